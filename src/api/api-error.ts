@@ -1,0 +1,68 @@
+// The one failure type of every service operation.
+
+export type ApiErrorKind = 'http' | 'timeout' | 'network' | 'bad-body' | 'storage';
+
+export const TRANSPORT_MESSAGES = {
+  timeout: 'Сервер не ответил вовремя. Попробуйте ещё раз.',
+  network: 'Нет соединения с сервером. Проверьте подключение к интернету.',
+  badBody: 'Сервер прислал ответ в неожиданном формате.',
+  storage: 'Не удалось прочитать данные входа на устройстве.',
+  http: (status: number) => `Ошибка сервера (${status})`,
+} as const;
+
+export class ApiError extends Error {
+  readonly kind: ApiErrorKind;
+  readonly status?: number;
+  readonly body?: unknown;
+  /** The server's reason, always a non-empty text when present. */
+  readonly detail?: string;
+
+  constructor(init: { kind: ApiErrorKind; message: string; status?: number; body?: unknown; cause?: unknown }) {
+    super(init.message);
+    this.name = 'ApiError';
+    this.kind = init.kind;
+    this.status = init.status;
+    this.body = init.body;
+    this.detail = readDetail(init.body);
+    if (init.cause !== undefined) (this as { cause?: unknown }).cause = init.cause;
+  }
+}
+
+export function isApiError(value: unknown): value is ApiError {
+  return value instanceof ApiError;
+}
+
+/**
+ * The server's `detail` as one readable text. Validation failures arrive as a list of
+ * `{loc, msg}` records; they are joined into one line.
+ */
+export function readDetail(body: unknown): string | undefined {
+  if (typeof body !== 'object' || body === null || !('detail' in body)) return undefined;
+  const detail = (body as { detail: unknown }).detail;
+  if (typeof detail === 'string') return detail.trim() === '' ? undefined : detail;
+  if (Array.isArray(detail)) {
+    const parts = detail.map(fieldErrorText).filter((part): part is string => !!part);
+    return parts.length > 0 ? parts.join('; ') : undefined;
+  }
+  return undefined;
+}
+
+function fieldErrorText(entry: unknown): string | undefined {
+  if (typeof entry === 'string') return entry.trim() || undefined;
+  if (typeof entry !== 'object' || entry === null) return undefined;
+  const msg = (entry as { msg?: unknown }).msg;
+  if (typeof msg !== 'string' || msg.trim() === '') return undefined;
+  const loc = (entry as { loc?: unknown }).loc;
+  const field = Array.isArray(loc) ? loc.filter((p) => p !== 'body').at(-1) : undefined;
+  return typeof field === 'string' || typeof field === 'number' ? `${field}: ${msg}` : msg;
+}
+
+/** The server's detail when it gave one, else the caller's own fallback. */
+export function detailOr(error: unknown, fallback: string): string {
+  return isApiError(error) && error.detail ? error.detail : fallback;
+}
+
+/** The failure's own message text, else the caller's fallback. */
+export function messageOr(error: unknown, fallback: string): string {
+  return error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
+}

@@ -1,0 +1,24 @@
+// Dates and times in the Russian form, in the device's time zone.
+
+export function parseDate(value: unknown): Date | undefined {
+  if (typeof value !== 'string' && typeof value !== 'number') return undefined;
+  if (typeof value === 'string' && value.trim() === '') return undefined;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** "07.04.2025"; undefined when the value is not a date. */
+export function formatDate(value: unknown): string | undefined {
+  const date = parseDate(value);
+  return date?.toLocaleDateString('ru-RU', { day: '2-digit', month: '2-digit', year: 'numeric' });
+}
+
+/** "07.04.2025, 14:05:09"; undefined when the value is not a date. */
+export function formatDateTime(value: unknown): string | undefined {
+  return parseDate(value)?.toLocaleString('ru-RU');
+}
+
+/** "14:05"; undefined when the value is not a date. */
+export function formatTime(value: unknown): string | undefined {
+  return parseDate(value)?.toLocaleTimeString('ru-RU', { hour: '2-digit', minute: '2-digit' });
+}

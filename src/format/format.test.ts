@@ -1,0 +1,65 @@
+import { dollars, fixed, formatDate, formatDateTime, fractionToPercent, rubles, signed } from '@/format';
+
+const NBSP = '\u00a0';
+
+describe('fixed decimals', () => {
+  it.each([
+    [0.125, 2, '0.13'],
+    [-0.125, 2, '-0.13'],
+    [1.005, 2, '1.00'], // stored just below the tie
+    [2.5, 0, '3'],
+    [-2.5, 0, '-3'],
+    [12, 1, '12.0'],
+    [1234567.891, 2, '1234567.89'],
+  ] satisfies [number, number, string][])('%p with %p decimals is %p', (value, decimals, text) => {
+    expect(fixed(value, decimals)).toBe(text);
+  });
+});
+
+describe('signed figures', () => {
+  it.each([
+    [1.234, 2, false, '+1.23'],
+    [0, 2, false, '0.00'],
+    [0, 2, true, '+0.00'],
+    [-0.5, 2, true, '-0.50'],
+    [-0.004, 2, true, '-0.00'],
+  ] satisfies [number, number, boolean, string][])('%p (%p decimals, plus at zero %p) is %p', (v, d, z, text) => {
+    expect(signed(v, d, z)).toBe(text);
+  });
+
+  it('multiplies fractions by 100', () => {
+    expect(fractionToPercent(0.0734, 1)).toBe('7.3');
+    expect(fractionToPercent(-0.05, 0)).toBe('-5');
+  });
+});
+
+describe('money', () => {
+  it.each([
+    [1234567.5, `1${NBSP}234${NBSP}567,5 ₽`],
+    [0, '0 ₽'],
+    [1000.12345, `1${NBSP}000,123 ₽`],
+    [undefined, ' ₽'],
+  ] satisfies [number | undefined, string][])('roubles of %p', (value, text) => {
+    expect(rubles(value)).toBe(text);
+  });
+
+  it('writes dollars with fixed decimals or in the device locale', () => {
+    expect(dollars(187.456, 2)).toBe('$187.46');
+    expect(dollars(1500)).toBe(`$${(1500).toLocaleString()}`);
+  });
+});
+
+describe('dates in the Moscow zone', () => {
+  it.each([
+    ['2025-04-07T11:05:09Z', '07.04.2025', '07.04.2025, 14:05:09'],
+    ['2025-12-31T22:30:00Z', '01.01.2026', '01.01.2026, 01:30:00'],
+  ])('%s', (iso, date, dateTime) => {
+    expect(formatDate(iso)).toBe(date);
+    expect(formatDateTime(iso)).toBe(dateTime);
+  });
+
+  it.each([undefined, null, '', 'вчера', {}])('gives nothing for %p', (value) => {
+    expect(formatDate(value)).toBeUndefined();
+    expect(formatDateTime(value)).toBeUndefined();
+  });
+});

@@ -1,0 +1,103 @@
+// Who is signed in, held in memory only; the token itself lives in secure storage.
+import { create } from 'zustand';
+
+import { api, detailOr } from '@/api';
+
+import { readUser, type User } from './types';
+
+export interface AuthState {
+  user: User | null;
+  token: string | null;
+  isLoading: boolean;
+  error: string | null;
+  login(email: string, password: string): Promise<void>;
+  register(email: string, password: string, fullName: string): Promise<void>;
+  logout(): Promise<void>;
+  checkAuth(): Promise<void>;
+  clearError(): void;
+}
+
+export const LOGIN_FALLBACK = 'Ошибка входа';
+export const REGISTER_FALLBACK = 'Ошибка регистрации';
+
+export type SessionEvent = { type: 'signed-in'; user: User | null } | { type: 'signed-out' };
+type Listener = (event: SessionEvent) => void;
+const listeners = new Set<Listener>();
+const emit = (event: SessionEvent) => listeners.forEach((listener) => listener(event));
+
+/** Lets the shell drop cached server data when a session ends or another account signs in. */
+export function onSessionEvent(listener: Listener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+export const useAuth = create<AuthState>()((set) => {
+  const signIn = async (email: string, password: string) => {
+    const { access_token } = await api.auth.login(email, password);
+    const summary = await api.dashboard.get();
+    return { user: readUser(summary), token: access_token };
+  };
+
+  return {
+    user: null,
+    token: null,
+    isLoading: false,
+    error: null,
+
+    login: async (email, password) => {
+      set({ isLoading: true, error: null });
+      try {
+        const signedIn = await signIn(email, password);
+        emit({ type: 'signed-in', user: signedIn.user });
+        set({ ...signedIn, isLoading: false });
+      } catch (error) {
+        set({ error: detailOr(error, LOGIN_FALLBACK), isLoading: false });
+        throw error;
+      }
+    },
+
+    register: async (email, password, fullName) => {
+      set({ isLoading: true, error: null });
+      try {
+        await api.auth.register(email, password, fullName);
+        const signedIn = await signIn(email, password);
+        emit({ type: 'signed-in', user: signedIn.user });
+        set({ ...signedIn, isLoading: false });
+      } catch (error) {
+        set({ error: detailOr(error, REGISTER_FALLBACK), isLoading: false });
+        throw error;
+      }
+    },
+
+    logout: async () => {
+      await api.auth.logout();
+      set({ user: null, token: null });
+      emit({ type: 'signed-out' });
+    },
+
+    checkAuth: async () => {
+      const token = await api.auth.getToken();
+      if (!token) {
+        set({ user: null, token: null });
+        return;
+      }
+      try {
+        const summary = await api.dashboard.get();
+        const user = readUser(summary);
+        emit({ type: 'signed-in', user });
+        set({ user, token });
+      } catch {
+        set({ user: null, token: null });
+      }
+    },
+
+    clearError: () => set({ error: null }),
+  };
+});
+
+// Single-field readers for screens.
+export const useUser = () => useAuth((s) => s.user);
+export const useAuthLoading = () => useAuth((s) => s.isLoading);
+export const useAuthError = () => useAuth((s) => s.error);

@@ -1,0 +1,40 @@
+// Renders with the app's real providers and a fresh server-state cache per call.
+import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
+import { render, type RenderOptions } from '@testing-library/react-native';
+import { renderRouter, type MockContextConfig, type RenderRouterOptions } from 'expo-router/testing-library';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { createQueryClient } from '@/shell/query-client';
+import { lightTheme } from '@/shell/theme';
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+
+export function createTestQueryClient(): QueryClient {
+  // The app's retry count, without the pause between attempts.
+  return createQueryClient({ retryDelay: 0, gcTime: Infinity });
+}
+
+export function Providers({ children, client }: { children: ReactNode; client: QueryClient }) {
+  return (
+    <SafeAreaProvider initialMetrics={metrics}>
+      <QueryClientProvider client={client}>
+        <PaperProvider theme={lightTheme}>{children}</PaperProvider>
+      </QueryClientProvider>
+    </SafeAreaProvider>
+  );
+}
+
+export function renderWithProviders(ui: ReactElement, options: RenderOptions & { client?: QueryClient } = {}) {
+  const client = options.client ?? createTestQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => <Providers client={client}>{children}</Providers>;
+  return { client, ...render(ui, { ...options, wrapper }) };
+}
+
+/** Routes of a screen under test, mounted in expo-router's in-memory router with the real providers. */
+export function renderScreens(routes: MockContextConfig, options: RenderRouterOptions & { client?: QueryClient } = {}) {
+  const client = options.client ?? createTestQueryClient();
+  const wrapper = ({ children }: { children: ReactNode }) => <Providers client={client}>{children}</Providers>;
+  return { client, ...renderRouter(routes, { ...options, wrapper }) };
+}

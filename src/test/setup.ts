@@ -1,0 +1,29 @@
+import { memoryStorage, resetMemoryStorage, storageFailures } from './memory-storage';
+
+jest.mock('expo-secure-store', () => {
+  const { memoryStorage: store, storageFailures: fail } = jest.requireActual('./memory-storage');
+  return {
+    getItemAsync: jest.fn(async (key: string) => {
+      if (fail.get) throw fail.get;
+      return store.has(key) ? store.get(key) : null;
+    }),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      store.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      if (fail.delete) throw fail.delete;
+      store.delete(key);
+    }),
+  };
+});
+
+beforeEach(() => {
+  resetMemoryStorage();
+});
+
+void memoryStorage;
+void storageFailures;
+
+// The app runs on React Native's FormData, which accepts {uri, name, type} file parts.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+global.FormData = require('react-native/Libraries/Network/FormData').default;
