@@ -27,3 +27,9 @@ void storageFailures;
 // The app runs on React Native's FormData, which accepts {uri, name, type} file parts.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 global.FormData = require('react-native/Libraries/Network/FormData').default;
+
+// Icon and text faces count as loaded, so icons don't update state after a test ends.
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual('expo-font');
+  return { ...actual, isLoaded: () => true, loadAsync: async () => undefined, useFonts: () => [true, null] };
+});

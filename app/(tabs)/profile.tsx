@@ -1,0 +1,1 @@
+export { EmptyTab as default } from '@/screens/tabs/empty-tab';

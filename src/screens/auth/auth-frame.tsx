@@ -1,0 +1,53 @@
+// The shared frame of the sign-in and registration forms.
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { HelperText, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+export function AuthFrame({ title, subtitle, children }: { title: string; subtitle: string; children: ReactNode }) {
+  return (
+    <SafeAreaView style={styles.page}>
+      <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.form}>
+            <Text variant="displaySmall" style={styles.title} accessibilityRole="header">
+              {title}
+            </Text>
+            <Text variant="bodyLarge" style={styles.subtitle}>
+              {subtitle}
+            </Text>
+            {children}
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+/** The store's error under the fields, only while there is one. */
+export function AuthError({ error }: { error: string | null }) {
+  if (!error) return null;
+  return (
+    <HelperText type="error" visible accessibilityLiveRegion="polite" style={styles.error}>
+      {error}
+    </HelperText>
+  );
+}
+
+export const authStyles = StyleSheet.create({
+  field: { marginBottom: 12 },
+  button: { marginTop: 8, borderRadius: 12 },
+  buttonContent: { paddingVertical: 6 },
+  footer: { flexDirection: 'row', justifyContent: 'center', marginTop: 24, flexWrap: 'wrap' },
+  footerText: { color: '#4B5563' },
+  link: { color: '#3B82F6', fontWeight: '600' },
+});
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#F9FAFB' },
+  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  form: { width: '100%', maxWidth: 480, alignSelf: 'center' },
+  title: { fontWeight: '700', textAlign: 'center', color: '#111827' },
+  subtitle: { textAlign: 'center', color: '#6B7280', marginTop: 8, marginBottom: 32 },
+  error: { marginBottom: 4, paddingHorizontal: 0 },
+});

@@ -1,0 +1,129 @@
+import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { useAuth } from '@/session';
+import { TabsLayout } from '@/shell/tabs-layout';
+import { stubFetch } from '@/test/fetch-stub';
+import { renderScreens } from '@/test/render';
+
+import { LoginScreen } from './login-screen';
+import { RegisterScreen } from './register-screen';
+
+const USER = { email: 'anna@morvanta.ru', full_name: 'Анна Иванова' };
+
+const routes = {
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/index': () => <Text>Лента главной</Text>,
+  '(tabs)/portfolio': () => null,
+  '(tabs)/reports': () => null,
+  '(tabs)/premium': () => null,
+  '(tabs)/profile': () => null,
+  'auth/login': LoginScreen,
+  'auth/register': RegisterScreen,
+};
+
+beforeEach(() => useAuth.setState({ user: null, token: null, isLoading: false, error: null }));
+
+const button = (name: string) => screen.getByRole('button', { name });
+const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+
+describe('sign-in', () => {
+  it('enables "Войти" only with both fields filled (spaces count)', () => {
+    renderScreens(routes, { initialUrl: '/auth/login' });
+    expect(button('Войти')).toBeDisabled();
+    type('Email', 'anna@morvanta.ru');
+    expect(button('Войти')).toBeDisabled();
+    type('Пароль', '   ');
+    expect(button('Войти')).toBeEnabled();
+  });
+
+  it('sends the fields as typed and lands on the tabs', async () => {
+    const net = stubFetch({
+      'POST /auth/login': { body: { access_token: 't' } },
+      'GET /me/dashboard': { body: { user: USER } },
+    });
+    const router = renderScreens(routes, { initialUrl: '/auth/login' });
+    type('Email', ' Anna@Morvanta.ru ');
+    type('Пароль', 'Пароль 1');
+    fireEvent.press(button('Войти'));
+    expect(await screen.findByText('Лента главной')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/');
+    expect(net.calls('POST', '/auth/login')[0].body).toEqual({ email: ' Anna@Morvanta.ru ', password: 'Пароль 1' });
+  });
+
+  it('shows the refusal, keeps the form, and clears the error on the next try', async () => {
+    const net = stubFetch({ 'POST /auth/login': { status: 401, body: { detail: 'Неверный email или пароль' } } });
+    renderScreens(routes, { initialUrl: '/auth/login' });
+    type('Email', 'anna@morvanta.ru');
+    type('Пароль', 'неверный');
+    fireEvent.press(button('Войти'));
+    expect(await screen.findByText('Неверный email или пароль')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Email').props.value).toBe('anna@morvanta.ru');
+
+    net.on('POST', '/auth/login', { status: 500, body: {}, delayMs: 50 });
+    fireEvent.press(button('Войти'));
+    expect(screen.queryByText('Неверный email или пароль')).toBeNull();
+    expect(button('Войти')).toBeDisabled();
+    expect(await screen.findByText('Ошибка входа')).toBeOnTheScreen();
+  });
+
+  it('toggles the password visibility with the eye icon', () => {
+    renderScreens(routes, { initialUrl: '/auth/login' });
+    expect(screen.getByLabelText('Пароль').props.secureTextEntry).toBe(true);
+    fireEvent.press(screen.getByRole('button', { name: 'Показать: Пароль' }));
+    expect(screen.getByLabelText('Пароль').props.secureTextEntry).toBe(false);
+    fireEvent.press(screen.getByRole('button', { name: 'Скрыть: Пароль' }));
+    expect(screen.getByLabelText('Пароль').props.secureTextEntry).toBe(true);
+  });
+
+  it('the tabs send a visitor without a user to the sign-in screen', () => {
+    const router = renderScreens(routes, { initialUrl: '/' });
+    expect(router.getPathname()).toBe('/auth/login');
+    expect(screen.getByText('Умные инвестиции с ИИ')).toBeOnTheScreen();
+  });
+});
+
+describe('registration', () => {
+  const fill = (fields: Partial<Record<'Полное имя' | 'Email' | 'Пароль' | 'Подтвердите пароль', string>>) =>
+    Object.entries(fields).forEach(([label, value]) => type(label, value));
+
+  it.each([
+    ['all empty', {}, false, false],
+    ['confirmation empty', { 'Полное имя': 'Анна', Email: 'a@b.ru', Пароль: 'secret12' }, false, false],
+    ['passwords differ', { 'Полное имя': 'Анна', Email: 'a@b.ru', Пароль: 'secret12', 'Подтвердите пароль': 'secret13' }, true, false],
+    ['name empty, passwords equal', { Email: 'a@b.ru', Пароль: 'secret12', 'Подтвердите пароль': 'secret12' }, false, false],
+    ['a seven-character password', { 'Полное имя': 'Анна', Email: 'a@b.ru', Пароль: 'short12', 'Подтвердите пароль': 'short12' }, false, true],
+  ] as const)('%s', (_name, fields, mismatchShown, enabled) => {
+    renderScreens(routes, { initialUrl: '/auth/register' });
+    fill(fields);
+    expect(screen.queryByText('Пароли не совпадают') !== null).toBe(mismatchShown);
+    expect(screen.getByText('Минимум 8 символов')).toBeOnTheScreen();
+    if (enabled) expect(button('Зарегистрироваться')).toBeEnabled();
+    else expect(button('Зарегистрироваться')).toBeDisabled();
+  });
+
+  it('registers with email, password and name, then lands on the tabs', async () => {
+    const net = stubFetch({
+      'POST /auth/register': { body: { id: 1 } },
+      'POST /auth/login': { body: { access_token: 't' } },
+      'GET /me/dashboard': { body: { user: USER } },
+    });
+    renderScreens(routes, { initialUrl: '/auth/register' });
+    fill({ 'Полное имя': 'Анна Иванова', Email: 'anna@morvanta.ru', Пароль: 'short12', 'Подтвердите пароль': 'short12' });
+    fireEvent.press(button('Зарегистрироваться'));
+    expect(await screen.findByText('Лента главной')).toBeOnTheScreen();
+    expect(net.calls('POST', '/auth/register')[0].body).toEqual({ email: 'anna@morvanta.ru', password: 'short12', full_name: 'Анна Иванова' });
+  });
+
+  it('shows the error a failed sign-in left until its own first submission', async () => {
+    stubFetch({ 'POST /auth/login': { status: 401, body: { detail: 'Неверный email или пароль' } } });
+    const router = renderScreens(routes, { initialUrl: '/auth/login' });
+    type('Email', 'a@b.ru');
+    type('Пароль', 'x');
+    fireEvent.press(button('Войти'));
+    await screen.findByText('Неверный email или пароль');
+    fireEvent.press(screen.getByText('Зарегистрироваться'));
+    await waitFor(() => expect(router.getPathname()).toBe('/auth/register'));
+    expect(screen.getByText('Неверный email или пароль')).toBeOnTheScreen();
+  });
+});

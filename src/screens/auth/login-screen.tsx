@@ -1,0 +1,67 @@
+import { Link, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+
+import { useAuth, useAuthError, useAuthLoading } from '@/session';
+import { routes } from '@/shell/routes';
+
+import { AuthError, AuthFrame, authStyles } from './auth-frame';
+import { PasswordField } from './password-field';
+
+export function LoginScreen() {
+  const router = useRouter();
+  const isLoading = useAuthLoading();
+  const error = useAuthError();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+
+  const submit = async () => {
+    const { clearError, login } = useAuth.getState();
+    clearError();
+    try {
+      await login(email, password);
+      router.replace(routes.tabs);
+    } catch {
+      // The store holds the reason; the error line shows it.
+    }
+  };
+
+  return (
+    <AuthFrame title="Morvanta" subtitle="Умные инвестиции с ИИ">
+      <TextInput
+        mode="outlined"
+        label="Email"
+        accessibilityLabel="Email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        style={authStyles.field}
+      />
+      <PasswordField label="Пароль" value={password} onChangeText={setPassword} autofill="password" />
+      <AuthError error={error} />
+      <Button
+        mode="contained"
+        onPress={submit}
+        loading={isLoading}
+        disabled={isLoading || email === '' || password === ''}
+        accessibilityRole="button"
+        accessibilityLabel="Войти"
+        style={authStyles.button}
+        contentStyle={authStyles.buttonContent}
+      >
+        Войти
+      </Button>
+      <View style={authStyles.footer}>
+        <Text style={authStyles.footerText}>Нет аккаунта? </Text>
+        <Link href={routes.register} accessibilityRole="link" accessibilityLabel="Зарегистрироваться">
+          <Text style={authStyles.link}>Зарегистрироваться</Text>
+        </Link>
+      </View>
+    </AuthFrame>
+  );
+}

@@ -1,0 +1,40 @@
+import { useState } from 'react';
+import { TextInput } from 'react-native-paper';
+
+import { authStyles } from './auth-frame';
+
+interface Props {
+  label: string;
+  value: string;
+  onChangeText(value: string): void;
+  /** Offered to the system's autofill as a password. */
+  autofill?: 'password' | 'new-password';
+}
+
+/** An outlined password field whose eye icon shows or hides the characters. */
+export function PasswordField({ label, value, onChangeText, autofill }: Props) {
+  const [visible, setVisible] = useState(false);
+  return (
+    <TextInput
+      mode="outlined"
+      label={label}
+      accessibilityLabel={label}
+      value={value}
+      onChangeText={onChangeText}
+      secureTextEntry={!visible}
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete={autofill ?? 'off'}
+      textContentType={autofill === 'password' ? 'password' : autofill === 'new-password' ? 'newPassword' : 'none'}
+      style={authStyles.field}
+      right={
+        <TextInput.Icon
+          icon={visible ? 'eye-off' : 'eye'}
+          onPress={() => setVisible((v) => !v)}
+          accessibilityRole="button"
+          accessibilityLabel={visible ? `Скрыть: ${label}` : `Показать: ${label}`}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,93 @@
+import { Link, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { View } from 'react-native';
+import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+
+import { useAuth, useAuthError, useAuthLoading } from '@/session';
+import { routes } from '@/shell/routes';
+
+import { AuthError, AuthFrame, authStyles } from './auth-frame';
+import { PasswordField } from './password-field';
+
+export function RegisterScreen() {
+  const router = useRouter();
+  const isLoading = useAuthLoading();
+  const error = useAuthError();
+  const [fullName, setFullName] = useState('');
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+
+  const passwordsMatch = password === confirmation;
+  const formValid = fullName !== '' && email !== '' && password !== '' && confirmation !== '' && passwordsMatch;
+
+  const submit = async () => {
+    const { clearError, register } = useAuth.getState();
+    clearError();
+    if (!formValid) return;
+    try {
+      await register(email, password, fullName);
+      router.replace(routes.tabs);
+    } catch {
+      // The store holds the reason; the error line shows it.
+    }
+  };
+
+  return (
+    <AuthFrame title="Регистрация" subtitle="Создайте аккаунт в Morvanta">
+      <TextInput
+        mode="outlined"
+        label="Полное имя"
+        accessibilityLabel="Полное имя"
+        value={fullName}
+        onChangeText={setFullName}
+        autoCapitalize="words"
+        autoComplete="name"
+        textContentType="name"
+        style={authStyles.field}
+      />
+      <TextInput
+        mode="outlined"
+        label="Email"
+        accessibilityLabel="Email"
+        value={email}
+        onChangeText={setEmail}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="email"
+        textContentType="emailAddress"
+        style={authStyles.field}
+      />
+      <PasswordField label="Пароль" value={password} onChangeText={setPassword} autofill="password" />
+      <HelperText type="info" visible style={{ marginTop: -8, marginBottom: 4, paddingHorizontal: 0 }}>
+        Минимум 8 символов
+      </HelperText>
+      <PasswordField label="Подтвердите пароль" value={confirmation} onChangeText={setConfirmation} />
+      {confirmation !== '' && !passwordsMatch ? (
+        <HelperText type="error" visible style={{ paddingHorizontal: 0 }}>
+          Пароли не совпадают
+        </HelperText>
+      ) : null}
+      <AuthError error={error} />
+      <Button
+        mode="contained"
+        onPress={submit}
+        loading={isLoading}
+        disabled={isLoading || !formValid}
+        accessibilityRole="button"
+        accessibilityLabel="Зарегистрироваться"
+        style={authStyles.button}
+        contentStyle={authStyles.buttonContent}
+      >
+        Зарегистрироваться
+      </Button>
+      <View style={authStyles.footer}>
+        <Text style={authStyles.footerText}>Уже есть аккаунт? </Text>
+        <Link href={routes.login} accessibilityRole="link" accessibilityLabel="Войти">
+          <Text style={authStyles.link}>Войти</Text>
+        </Link>
+      </View>
+    </AuthFrame>
+  );
+}

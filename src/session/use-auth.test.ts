@@ -1,0 +1,130 @@
+import { onSessionEvent, useAuth, type SessionEvent } from '@/session';
+import { stubFetch } from '@/test/fetch-stub';
+import { memoryStorage, storageFailures } from '@/test/memory-storage';
+
+const USER = { email: 'anna@morvanta.ru', full_name: 'Анна Иванова', id: 7 };
+const initial = useAuth.getState();
+
+beforeEach(() => useAuth.setState({ user: null, token: null, isLoading: false, error: null }));
+afterAll(() => useAuth.setState(initial));
+
+const signInRoutes = {
+  'POST /auth/login': { body: { access_token: 'tok-anna', token_type: 'bearer' } },
+  'GET /me/dashboard': { body: { user: USER, portfolio: {}, reports: [] } },
+};
+
+describe('login', () => {
+  it('stores the summary user and the token, busy only while it runs', async () => {
+    stubFetch(signInRoutes);
+    const pending = useAuth.getState().login('anna@morvanta.ru', 'секрет123');
+    expect(useAuth.getState()).toMatchObject({ isLoading: true, error: null });
+    await pending;
+    expect(useAuth.getState()).toMatchObject({ user: USER, token: 'tok-anna', isLoading: false, error: null });
+    expect(memoryStorage.get('auth_token')).toBe('tok-anna');
+  });
+
+  it.each([
+    ['a refusal with detail', { status: 401, body: { detail: 'Неверный email или пароль' } }, 'Неверный email или пароль'],
+    ['a refusal without detail', { status: 500, body: {} }, 'Ошибка входа'],
+    ['an empty detail', { status: 400, body: { detail: '' } }, 'Ошибка входа'],
+    ['a detail that is not a text', { status: 400, body: { detail: { reason: 1 } } }, 'Ошибка входа'],
+    ['a lost connection', { networkError: true }, 'Ошибка входа'],
+  ] as const)('%s sets the shown error and keeps the previous user', async (_name, answer, shown) => {
+    useAuth.setState({ user: USER, token: 'old' });
+    stubFetch({ 'POST /auth/login': answer });
+    await expect(useAuth.getState().login('a@b.ru', 'x')).rejects.toBeDefined();
+    expect(useAuth.getState()).toMatchObject({ error: shown, isLoading: false, user: USER, token: 'old' });
+  });
+
+  it('a summary without a user object leaves the session signed out', async () => {
+    for (const body of [{}, { user: 'anna' }, { user: null }, []]) {
+      stubFetch({ ...signInRoutes, 'GET /me/dashboard': { body } });
+      await useAuth.getState().login('anna@morvanta.ru', 'pw');
+      expect(useAuth.getState().user).toBeNull();
+    }
+  });
+});
+
+describe('register', () => {
+  it('creates the account, signs in and loads the user', async () => {
+    const net = stubFetch({ ...signInRoutes, 'POST /auth/register': { status: 201, body: { id: 7 } } });
+    await useAuth.getState().register('anna@morvanta.ru', 'short', 'Анна Иванова');
+    expect(net.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /auth/register', 'POST /auth/login', 'GET /me/dashboard']);
+    expect(useAuth.getState()).toMatchObject({ user: USER, token: 'tok-anna', isLoading: false });
+  });
+
+  it.each([
+    ['the account is refused', 'POST /auth/register', { status: 409, body: { detail: 'Пользователь уже существует' } }, 'Пользователь уже существует'],
+    ['the sign-in after it fails without detail', 'POST /auth/login', { status: 503, raw: '<html>' }, 'Ошибка регистрации'],
+    ['the summary fails with detail', 'GET /me/dashboard', { status: 500, body: { detail: 'Сервис недоступен' } }, 'Сервис недоступен'],
+  ] as const)('when %s, the error is shown and nobody is signed in', async (_n, route, answer, shown) => {
+    stubFetch({ ...signInRoutes, 'POST /auth/register': { body: {} }, [route]: answer });
+    await expect(useAuth.getState().register('a@b.ru', 'pw', 'Имя')).rejects.toBeDefined();
+    expect(useAuth.getState()).toMatchObject({ error: shown, isLoading: false, user: null });
+  });
+});
+
+describe('logout and checkAuth', () => {
+  it('logout forgets the user and the token without a request', async () => {
+    const net = stubFetch();
+    memoryStorage.set('auth_token', 't');
+    useAuth.setState({ user: USER, token: 't', error: 'старое' });
+    await useAuth.getState().logout();
+    expect(useAuth.getState()).toMatchObject({ user: null, token: null, error: 'старое' });
+    expect(memoryStorage.has('auth_token')).toBe(false);
+    expect(net.requests).toHaveLength(0);
+  });
+
+  it('logout keeps the session when secure storage fails', async () => {
+    useAuth.setState({ user: USER, token: 't' });
+    storageFailures.delete = new Error('locked');
+    await expect(useAuth.getState().logout()).rejects.toThrow('locked');
+    expect(useAuth.getState().user).toBe(USER);
+  });
+
+  it('checkAuth with a stored token loads a fresh user object', async () => {
+    memoryStorage.set('auth_token', 't');
+    stubFetch(signInRoutes);
+    useAuth.setState({ user: { ...USER } });
+    const before = useAuth.getState().user;
+    await useAuth.getState().checkAuth();
+    expect(useAuth.getState().user).toEqual(USER);
+    expect(useAuth.getState().user).not.toBe(before);
+    expect(useAuth.getState().token).toBe('t');
+  });
+
+  it('checkAuth without a token signs out without a request', async () => {
+    const net = stubFetch();
+    useAuth.setState({ user: USER, token: 't' });
+    await useAuth.getState().checkAuth();
+    expect(useAuth.getState()).toMatchObject({ user: null, token: null });
+    expect(net.requests).toHaveLength(0);
+  });
+
+  it('checkAuth offline signs out in memory, keeps the token and shows nothing', async () => {
+    memoryStorage.set('auth_token', 't');
+    stubFetch({ 'GET /me/dashboard': { networkError: true } });
+    useAuth.setState({ user: USER, token: 't', isLoading: false, error: null });
+    await expect(useAuth.getState().checkAuth()).resolves.toBeUndefined();
+    expect(useAuth.getState()).toMatchObject({ user: null, token: null, error: null, isLoading: false });
+    expect(memoryStorage.get('auth_token')).toBe('t');
+  });
+
+  it('clearError empties the error', () => {
+    useAuth.setState({ error: 'x' });
+    useAuth.getState().clearError();
+    expect(useAuth.getState().error).toBeNull();
+  });
+});
+
+describe('session events', () => {
+  it('announce sign-ins and sign-outs', async () => {
+    const events: SessionEvent[] = [];
+    const stop = onSessionEvent((e) => events.push(e));
+    stubFetch(signInRoutes);
+    await useAuth.getState().login('anna@morvanta.ru', 'pw');
+    await useAuth.getState().logout();
+    stop();
+    expect(events).toEqual([{ type: 'signed-in', user: USER }, { type: 'signed-out' }]);
+  });
+});

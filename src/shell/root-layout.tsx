@@ -1,0 +1,57 @@
+// The frame around every screen: error frame, server-state cache, theme, fonts and the root stack.
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { QueryClientProvider } from '@tanstack/react-query';
+import { useFonts } from 'expo-font';
+import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo, useState } from 'react';
+import { useColorScheme } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AlertHost } from '@/platform/alert-host';
+
+import { ErrorBoundary } from './error-boundary';
+import { createQueryClient } from './query-client';
+import { stackScreenOptions } from './routes';
+import { useCacheOwner } from './use-cache-owner';
+import { useStartupSession } from './use-startup-session';
+import { darkTheme, lightTheme, withInter } from './theme';
+
+export function RootLayout() {
+  const [queryClient] = useState(createQueryClient);
+  const dark = useColorScheme() === 'dark';
+  // Screens show at once with the default faces; Inter replaces them when it has loaded.
+  const [fontsLoaded] = useFonts({ Inter_400Regular, Inter_600SemiBold, Inter_700Bold });
+  const theme = useMemo(() => {
+    const base = dark ? darkTheme : lightTheme;
+    return fontsLoaded ? withInter(base) : base;
+  }, [dark, fontsLoaded]);
+  const navigationTheme = useMemo(() => {
+    const base = dark ? DarkTheme : DefaultTheme;
+    return { ...base, colors: { ...base.colors, primary: theme.colors.primary, background: theme.colors.background, card: theme.colors.surface } };
+  }, [dark, theme]);
+
+  useCacheOwner(queryClient);
+  useStartupSession();
+  // Push registration starts here.
+
+  return (
+    <ErrorBoundary>
+      <QueryClientProvider client={queryClient}>
+        <SafeAreaProvider>
+          <PaperProvider theme={theme}>
+            <ThemeProvider value={navigationTheme}>
+              <StatusBar style={dark ? 'light' : 'dark'} />
+              <Stack screenOptions={({ route }) => stackScreenOptions(route.name)} />
+              <AlertHost />
+            </ThemeProvider>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </QueryClientProvider>
+    </ErrorBoundary>
+  );
+}
+

@@ -1,0 +1,24 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { useEffect } from 'react';
+
+import { onSessionEvent, userText } from '@/session';
+
+/**
+ * Cache keys don't name the account, so cached data belongs to whoever signed in last:
+ * it is dropped at sign-out and when a different account signs in.
+ */
+export function useCacheOwner(queryClient: QueryClient) {
+  useEffect(() => {
+    let owner: string | undefined;
+    return onSessionEvent((event) => {
+      if (event.type === 'signed-out') {
+        queryClient.clear();
+        owner = undefined;
+        return;
+      }
+      const email = userText(event.user, 'email');
+      if (owner !== undefined && owner !== email) queryClient.clear();
+      owner = email;
+    });
+  }, [queryClient]);
+}

@@ -1,0 +1,13 @@
+import { useEffect } from 'react';
+
+import { useAuth } from '@/session';
+
+/** The one session check of a run; nothing waits for it and nothing navigates on its result. */
+export function useStartupSession() {
+  useEffect(() => {
+    useAuth
+      .getState()
+      .checkAuth()
+      .catch(() => console.warn('Session check failed: secure storage unavailable'));
+  }, []);
+}
