@@ -1,0 +1,141 @@
+// The outermost frame: a failure while building any screen replaces the app with an error page.
+import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+type Props = { children?: ReactNode };
+
+type State = {
+  hasError: boolean;
+  /** The caught failure; null while none is stored. */
+  error: unknown;
+  errorInfo: ErrorInfo | null;
+};
+
+const EMPTY: State = { hasError: false, error: null, errorInfo: null };
+
+// Any thrown value, even one whose toString fails, must not break the error page itself.
+function describe(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return 'Неизвестная ошибка';
+  }
+}
+
+export class ErrorBoundary extends Component<Props, State> {
+  state: State = EMPTY;
+
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    return { hasError: true, error };
+  }
+
+  componentDidCatch(error: unknown, errorInfo: ErrorInfo) {
+    console.error('ErrorBoundary caught an error:', error, errorInfo);
+    this.setState({ hasError: true, error, errorInfo });
+  }
+
+  reset = () => {
+    this.setState(EMPTY);
+  };
+
+  render() {
+    const { hasError, error, errorInfo } = this.state;
+    if (!hasError) return this.props.children;
+
+    // Plain React Native views only: the page sits outside the theme and must not depend on it.
+    const trace = errorInfo?.componentStack?.trim();
+    return (
+      <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          Произошла ошибка
+        </Text>
+        <Text style={styles.message}>Приложение столкнулось с неожиданной проблемой.</Text>
+        {error != null ? (
+          <View style={styles.details}>
+            <Text style={styles.caption}>Детали ошибки:</Text>
+            <Text style={styles.errorText}>{describe(error)}</Text>
+            {trace ? (
+              <Text style={styles.trace} testID="error-trace">
+                {trace}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Попробовать снова"
+          onPress={this.reset}
+          style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
+        >
+          <Text style={styles.buttonText}>Попробовать снова</Text>
+        </Pressable>
+      </ScrollView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: '#1F2937',
+  },
+  content: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  title: {
+    color: '#FFFFFF',
+    fontSize: 24,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  message: {
+    color: '#9CA3AF',
+    fontSize: 16,
+    textAlign: 'center',
+    marginBottom: 24,
+  },
+  details: {
+    alignSelf: 'stretch',
+    backgroundColor: '#374151',
+    borderRadius: 8,
+    padding: 16,
+    marginBottom: 24,
+  },
+  caption: {
+    color: '#EF4444',
+    fontSize: 14,
+    fontWeight: '600',
+    marginBottom: 8,
+  },
+  errorText: {
+    color: '#FFFFFF',
+    fontSize: 14,
+  },
+  trace: {
+    color: '#9CA3AF',
+    fontSize: 11,
+    fontFamily: 'monospace',
+    marginTop: 8,
+  },
+  button: {
+    backgroundColor: '#3B82F6',
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    paddingVertical: 10,
+    minHeight: 40,
+    justifyContent: 'center',
+  },
+  buttonPressed: {
+    opacity: 0.85,
+  },
+  buttonText: {
+    color: '#FFFFFF',
+    fontSize: 14,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+});

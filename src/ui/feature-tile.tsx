@@ -1,0 +1,95 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { palette, radii, spacing, type MaterialIconName } from './tokens';
+
+export type FeatureTileProps = {
+  title: string;
+  description?: string;
+  icon: MaterialIconName;
+  /** Colours of the diagonal gradient, top-left to bottom-right. */
+  gradient: readonly string[];
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+};
+
+const FALLBACK_GRADIENT = [palette.primary, palette.primaryDark] as const;
+
+// The gradient view needs at least two colours; one colour becomes a flat fill.
+function gradientColors(colors: readonly string[]): readonly [string, string, ...string[]] {
+  const [first, second, ...rest] = colors;
+  if (first === undefined) return FALLBACK_GRADIENT;
+  return [first, second ?? first, ...rest];
+}
+
+/** A half-width gradient tile that leads to one of the app's services. */
+export function FeatureTile({ title, description, icon, gradient, onPress, style }: FeatureTileProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={({ pressed }) => [styles.tile, style, pressed && styles.pressed]}
+    >
+      <LinearGradient colors={gradientColors(gradient)} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
+        <View style={styles.topRow}>
+          <View style={styles.badge}>
+            <MaterialIcons name={icon} size={22} color="#FFFFFF" />
+          </View>
+          <MaterialIcons name="chevron-right" size={20} color="#FFFFFFAA" />
+        </View>
+        <Text variant="titleMedium" style={styles.title}>
+          {title}
+        </Text>
+        {description ? (
+          <Text variant="bodySmall" style={styles.description}>
+            {description}
+          </Text>
+        ) : null}
+      </LinearGradient>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: '48%',
+    minHeight: 120,
+    borderRadius: radii.lg,
+    overflow: 'hidden',
+  },
+  pressed: {
+    transform: [{ scale: 0.98 }],
+  },
+  fill: {
+    flexGrow: 1,
+    minHeight: 120,
+    padding: spacing.lg,
+    borderRadius: radii.lg,
+    justifyContent: 'space-between',
+  },
+  topRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#FFFFFF22',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: {
+    color: palette.white,
+    fontWeight: '700',
+    marginTop: spacing.sm,
+  },
+  description: {
+    color: '#FFFFFFCC',
+    marginTop: spacing.xs,
+  },
+});

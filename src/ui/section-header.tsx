@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { palette, spacing } from './tokens';
+
+export type SectionHeaderProps = {
+  title: string;
+  /** Shown before the title, for example an icon. */
+  leading?: ReactNode;
+  style?: StyleProp<ViewStyle>;
+};
+
+export function SectionHeader({ title, leading, style }: SectionHeaderProps) {
+  return (
+    <View style={[styles.row, style]}>
+      {leading}
+      <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginBottom: spacing.md,
+  },
+  title: {
+    color: palette.slate800,
+    fontWeight: '700',
+    flexShrink: 1,
+  },
+});

@@ -1,0 +1,55 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { palette, radii, spacing, tint, type MaterialCommunityIconName } from './tokens';
+
+export type StatTileProps = {
+  icon: MaterialCommunityIconName;
+  label: string;
+  value: string;
+  /** "#RRGGBB"; purple by default. */
+  color?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** A figure with its label and icon; tiles in one row share it equally. */
+export function StatTile({ icon, label, value, color = palette.purple, style }: StatTileProps) {
+  return (
+    <View style={[styles.tile, style]}>
+      <View style={[styles.badge, { backgroundColor: tint(color) }]} testID="stat-tile-badge">
+        <MaterialCommunityIcons name={icon} size={22} color={color} />
+      </View>
+      <Text variant="bodySmall" style={styles.label}>
+        {label}
+      </Text>
+      <Text variant="titleLarge" style={styles.value}>
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flex: 1,
+    backgroundColor: palette.white,
+    borderRadius: radii.lg,
+    padding: spacing.lg,
+    gap: spacing.sm,
+  },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: {
+    color: palette.slate500,
+  },
+  value: {
+    color: palette.slate800,
+    fontWeight: '700',
+  },
+});

@@ -1,0 +1,43 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { radii, tint, type MaterialCommunityIconName } from './tokens';
+
+export type TintedBadgeProps = {
+  label?: string;
+  /** "#RRGGBB": the text and icon colour; the background is its tint. */
+  color: string;
+  icon?: MaterialCommunityIconName;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+};
+
+/** A small pill for statuses, tickers and similar labels. */
+export function TintedBadge({ label, color, icon, style, textStyle }: TintedBadgeProps) {
+  return (
+    <View style={[styles.badge, { backgroundColor: tint(color) }, style]}>
+      {icon ? <MaterialCommunityIcons name={icon} size={14} color={color} /> : null}
+      {label ? (
+        <Text variant="labelSmall" style={[styles.label, { color }, textStyle]}>
+          {label}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 4,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    borderRadius: radii.sm,
+  },
+  label: {
+    fontWeight: '600',
+  },
+});

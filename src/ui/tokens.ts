@@ -1,0 +1,56 @@
+// The app's design tokens: raw colours, corner radii, spacing, the card shadow and the tint rule.
+import type { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+
+export const palette = {
+  primary: '#3B82F6',
+  primaryDark: '#1E40AF',
+  emerald: '#10B981',
+  purple: '#8B5CF6',
+  slate900: '#0B1220',
+  slate800: '#111827',
+  slate600: '#4B5563',
+  slate500: '#6B7280',
+  slate300: '#D1D5DB',
+  slate200: '#E5E7EB',
+  // White on purpose: cards and tiles sit on it.
+  slate100: '#FFFFFF',
+  white: '#FFFFFF',
+  warning: '#F59E0B',
+  danger: '#EF4444',
+  success: '#10B981',
+} as const;
+
+export type Palette = typeof palette;
+export type PaletteColor = keyof Palette;
+
+export const radii = { xs: 8, sm: 12, md: 14, lg: 16, xl: 20 } as const;
+export type Radii = typeof radii;
+export type Radius = keyof Radii;
+
+export const spacing = { xs: 6, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24 } as const;
+export type Spacing = typeof spacing;
+export type SpacingStep = keyof Spacing;
+
+export const shadow = {
+  card: {
+    shadowColor: '#000',
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    elevation: 4,
+  },
+} as const;
+export type Shadow = typeof shadow;
+
+const HEX_COLOR = /^#[0-9A-Fa-f]{6}$/;
+
+/** The light background behind an icon or a badge: the colour at about 12.5 % opacity ("#8B5CF6" → "#8B5CF620"). */
+export function tint(color: string): string {
+  // Appending alpha to anything but "#RRGGBB" would give an unreadable colour, so such input passes through.
+  return HEX_COLOR.test(color) ? `${color}20` : color;
+}
+
+/** Glyph names of the two icon fonts the app uses. */
+export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+export type MaterialCommunityIconName = ComponentProps<typeof MaterialCommunityIcons>['name'];

@@ -1,0 +1,194 @@
+import { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Animated, Text as NativeText } from 'react-native';
+
+import { renderWithProviders } from '@/test/render';
+
+import { FadeIn, FeatureTile, PremiumCard, SectionHeader, Shimmer, StatTile, TimelineItem, TintedBadge, tint } from '.';
+
+/** Texts of every host text node, in order. */
+function shownTexts(): string[] {
+  return screen.UNSAFE_getAllByType(NativeText).flatMap((node) => {
+    const { children } = node.props as { children?: unknown };
+    return typeof children === 'string' ? [children] : [];
+  });
+}
+
+describe('tint', () => {
+  it.each([
+    ['#8B5CF6', '#8B5CF620'],
+    ['#abcdef', '#abcdef20'],
+    ['#FFF', '#FFF'],
+    ['#8B5CF620', '#8B5CF620'],
+    ['red', 'red'],
+    ['8B5CF6', '8B5CF6'],
+    ['', ''],
+  ] satisfies [string, string][])('%p becomes %p', (color, tinted) => {
+    expect(tint(color)).toBe(tinted);
+  });
+});
+
+describe('StatTile', () => {
+  it.each([
+    { color: undefined, icon: '#8B5CF6', badge: '#8B5CF620' },
+    { color: '#10B981', icon: '#10B981', badge: '#10B98120' },
+  ] satisfies { color: string | undefined; icon: string; badge: string }[])(
+    'colour $color draws the icon in $icon on $badge',
+    ({ color, icon, badge }) => {
+      renderWithProviders(<StatTile icon="briefcase" label="Позиций" value="12" color={color} />);
+      expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ name: 'briefcase', color: icon, size: 22 });
+      expect(screen.getByTestId('stat-tile-badge')).toHaveStyle({ backgroundColor: badge, width: 36, height: 36 });
+      expect(shownTexts()).toEqual(['Позиций', '12']);
+    },
+  );
+});
+
+describe('TimelineItem', () => {
+  const iso = '2025-04-07T11:05:09Z';
+
+  it.each([
+    { subtitle: undefined, timestamp: iso, texts: ['Отчёт', '07.04.2025, 14:05:09'] },
+    { subtitle: '', timestamp: iso, texts: ['Отчёт', '07.04.2025, 14:05:09'] },
+    { subtitle: 'Готов', timestamp: iso, texts: ['Отчёт', 'Готов', '07.04.2025, 14:05:09'] },
+    { subtitle: 'Готов', timestamp: new Date(iso), texts: ['Отчёт', 'Готов', '07.04.2025, 14:05:09'] },
+    { subtitle: undefined, timestamp: 'не дата', texts: ['Отчёт'] },
+    { subtitle: undefined, timestamp: undefined, texts: ['Отчёт'] },
+  ] satisfies { subtitle: string | undefined; timestamp: string | Date | undefined; texts: string[] }[])(
+    'subtitle $subtitle at $timestamp shows $texts',
+    ({ subtitle, timestamp, texts }) => {
+      renderWithProviders(<TimelineItem title="Отчёт" subtitle={subtitle} timestamp={timestamp} />);
+      expect(shownTexts()).toEqual(texts);
+    },
+  );
+
+  it.each([
+    [undefined, '#3B82F6'],
+    ['#EF4444', '#EF4444'],
+  ] satisfies [string | undefined, string][])('colour %p draws the ring in %p', (color, ring) => {
+    renderWithProviders(<TimelineItem title="Отчёт" timestamp="2025-04-07T11:05:09Z" color={color} />);
+    expect(screen.getByTestId('timeline-ring')).toHaveStyle({ borderColor: ring, borderWidth: 3, backgroundColor: '#FFFFFF' });
+  });
+});
+
+describe('FeatureTile', () => {
+  it.each([
+    { description: undefined, texts: ['Бриф'] },
+    { description: '', texts: ['Бриф'] },
+    { description: 'Неделя за минуту', texts: ['Бриф', 'Неделя за минуту'] },
+  ] satisfies { description: string | undefined; texts: string[] }[])(
+    'description $description shows $texts',
+    ({ description, texts }) => {
+      renderWithProviders(
+        <FeatureTile title="Бриф" description={description} icon="insights" gradient={['#10B981', '#059669']} onPress={() => {}} />,
+      );
+      expect(shownTexts()).toEqual(texts);
+    },
+  );
+
+  it('is a labelled button that runs its action on press', () => {
+    const onPress = jest.fn();
+    renderWithProviders(<FeatureTile title="Бриф" icon="insights" gradient={['#10B981', '#059669']} onPress={onPress} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Бриф' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    const icons = screen.UNSAFE_getAllByType(MaterialIcons).map((icon) => icon.props.name);
+    expect(icons).toEqual(['insights', 'chevron-right']);
+  });
+
+  it('shrinks to 98 % while pressed', () => {
+    renderWithProviders(<FeatureTile title="Бриф" icon="insights" gradient={['#10B981', '#059669']} onPress={() => {}} />);
+    const tile = screen.getByRole('button', { name: 'Бриф' });
+    expect(tile).toHaveStyle({ width: '48%', minHeight: 120 });
+    expect(tile).not.toHaveStyle({ transform: [{ scale: 0.98 }] });
+    fireEvent(tile, 'responderGrant', { nativeEvent: { timestamp: Date.now() }, persist: () => {} });
+    expect(tile).toHaveStyle({ transform: [{ scale: 0.98 }] });
+  });
+
+  it.each([
+    [['#10B981'], ['#10B981', '#10B981']],
+    [[], ['#3B82F6', '#1E40AF']],
+    [['#10B981', '#059669', '#047857'], ['#10B981', '#059669', '#047857']],
+  ] satisfies [string[], string[]][])('gradient %p is drawn with %p', (gradient, drawn) => {
+    renderWithProviders(<FeatureTile title="Бриф" icon="insights" gradient={gradient} onPress={() => {}} />);
+    const { LinearGradient } = jest.requireActual<typeof import('expo-linear-gradient')>('expo-linear-gradient');
+    expect(screen.UNSAFE_getByType(LinearGradient).props).toMatchObject({ colors: drawn, start: { x: 0, y: 0 }, end: { x: 1, y: 1 } });
+  });
+});
+
+describe('PremiumCard', () => {
+  it.each([
+    { style: undefined, background: '#FFFFFF' },
+    { style: { backgroundColor: '#0B1220' }, background: '#0B1220' },
+  ] satisfies { style: { backgroundColor: string } | undefined; background: string }[])(
+    'caller style $style gives background $background and keeps the rest',
+    ({ style, background }) => {
+      renderWithProviders(
+        <PremiumCard style={style} testID="card">
+          <NativeText>Содержимое</NativeText>
+        </PremiumCard>,
+      );
+      expect(screen.getByTestId('card')).toHaveStyle({ backgroundColor: background, borderRadius: 16, marginBottom: 14, elevation: 4 });
+      expect(screen.getByText('Содержимое')).toBeOnTheScreen();
+    },
+  );
+});
+
+describe('SectionHeader', () => {
+  it('shows the leading element before the title', () => {
+    renderWithProviders(<SectionHeader title="Позиции" leading={<NativeText>★</NativeText>} />);
+    expect(shownTexts()).toEqual(['★', 'Позиции']);
+    expect(screen.getByRole('header', { name: 'Позиции' })).toHaveStyle({ color: '#111827', fontWeight: '700' });
+  });
+});
+
+describe('TintedBadge', () => {
+  it('draws text and icon in the colour on its tint', () => {
+    renderWithProviders(<TintedBadge label="AAPL" color="#3B82F6" icon="trending-up" />);
+    expect(screen.getByText('AAPL')).toHaveStyle({ color: '#3B82F6' });
+    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ name: 'trending-up', color: '#3B82F6' });
+  });
+});
+
+describe('animations', () => {
+  let timing: jest.SpyInstance;
+  let loop: jest.SpyInstance;
+
+  beforeEach(() => {
+    timing = jest.spyOn(Animated, 'timing');
+    loop = jest.spyOn(Animated, 'loop');
+  });
+
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
+  it('sweeps the shimmer band on the native driver without end, and stops when removed', () => {
+    const { unmount } = renderWithProviders(<Shimmer style={{ height: 20 }} testID="bar" />);
+    expect(screen.getByTestId('bar')).toHaveStyle({ height: 20, backgroundColor: '#E5E7EB', borderRadius: 8, overflow: 'hidden' });
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 300, duration: 1200, useNativeDriver: true });
+    expect(loop).toHaveBeenCalledTimes(1);
+    const running = loop.mock.results[0].value as Animated.CompositeAnimation;
+    const stop = jest.spyOn(running, 'stop');
+    unmount();
+    expect(stop).toHaveBeenCalled();
+  });
+
+  it('fades in once on the native driver, from transparent', () => {
+    const { rerender } = renderWithProviders(
+      <FadeIn testID="fade">
+        <NativeText>Событие</NativeText>
+      </FadeIn>,
+    );
+    expect(screen.getByTestId('fade')).toHaveStyle({ opacity: 0 });
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 1, duration: 240, useNativeDriver: true });
+    rerender(
+      <FadeIn testID="fade">
+        <NativeText>Другое событие</NativeText>
+      </FadeIn>,
+    );
+    expect(screen.getByText('Другое событие')).toBeOnTheScreen();
+    expect(timing).toHaveBeenCalledTimes(1);
+    expect(loop).not.toHaveBeenCalled();
+  });
+});
