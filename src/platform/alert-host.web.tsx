@@ -16,7 +16,7 @@ export function AlertHost() {
 
   return (
     <Portal>
-      <Dialog visible onDismiss={() => close(cancel?.onPress)} accessibilityLabel={current.title}>
+      <Dialog visible onDismiss={() => close(cancel?.onPress)}>
         <Dialog.Title accessibilityRole="header">{current.title}</Dialog.Title>
         {current.message ? (
           <Dialog.Content>
