@@ -1,18 +1,17 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useRef } from 'react';
+import { useCallback } from 'react';
 
 type Refetch = (options?: { cancelRefetch?: boolean }) => unknown;
 
 /**
  * Reloads a query each time its screen becomes the visible one, the first showing included.
  * A fetch already under way (the first load on mount) is joined rather than started twice.
+ * The query's `refetch` is stable, so the effect runs on focus only.
  */
 export function useRefetchOnFocus(refetch: Refetch) {
-  const latest = useRef(refetch);
-  latest.current = refetch;
   useFocusEffect(
     useCallback(() => {
-      void latest.current({ cancelRefetch: false });
-    }, []),
+      void refetch({ cancelRefetch: false });
+    }, [refetch]),
   );
 }
