@@ -1,0 +1,149 @@
+import { QueryClient } from '@tanstack/react-query';
+import { act, fireEvent, renderHook, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+import { Button } from 'react-native-paper';
+import * as ReactNative from 'react-native';
+
+import { LoginScreen } from '@/screens/auth/login-screen';
+import { RegisterScreen } from '@/screens/auth/register-screen';
+import { useAuth } from '@/session';
+import { stubFetch } from '@/test/fetch-stub';
+import { memoryStorage } from '@/test/memory-storage';
+
+import { RootLayout } from './root-layout';
+import { stackScreenOptions } from './routes';
+import { TabsLayout } from './tabs-layout';
+import { useCacheOwner } from './use-cache-owner';
+
+const ANNA = { email: 'anna@morvanta.ru', full_name: 'Анна Иванова' };
+const BORIS = { email: 'boris@morvanta.ru', full_name: 'Борис' };
+
+const app = (home: () => React.ReactElement | null = () => <Text>Главная страница</Text>) => ({
+  _layout: RootLayout,
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/index': home,
+  '(tabs)/portfolio': () => null,
+  '(tabs)/reports': () => null,
+  '(tabs)/premium': () => null,
+  '(tabs)/profile': () => null,
+  'auth/login': LoginScreen,
+  'auth/register': RegisterScreen,
+  'premium/brief': () => <Button>Кнопка набора</Button>,
+});
+
+beforeEach(() => useAuth.setState({ user: null, token: null, isLoading: false, error: null }));
+
+describe('cold start', () => {
+  it('with a valid stored token lands on sign-in, fills the user, and signing in opens the first tab', async () => {
+    memoryStorage.set('auth_token', 'stored');
+    const net = stubFetch({
+      'GET /me/dashboard': { body: { user: ANNA } },
+      'POST /auth/login': { body: { access_token: 'fresh' } },
+    });
+    const router = renderRouter(app(), { initialUrl: '/' });
+    expect(router.getPathname()).toBe('/auth/login');
+    await waitFor(() => expect(useAuth.getState().user).toEqual(ANNA));
+    expect(router.getPathname()).toBe('/auth/login');
+    expect(net.requests.map((r) => `${r.method} ${r.path} ${r.headers.Authorization}`)).toEqual(['GET /me/dashboard Bearer stored']);
+
+    fireEvent.changeText(screen.getByLabelText('Email'), ANNA.email);
+    fireEvent.changeText(screen.getByLabelText('Пароль'), 'пароль123');
+    fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    expect(await screen.findByText('Главная страница')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/');
+  });
+
+  it('shows the five tabs with their titles while signed in', async () => {
+    useAuth.setState({ user: ANNA });
+    stubFetch({ 'GET /me/dashboard': { networkError: true } });
+    renderRouter(app(), { initialUrl: '/' });
+    for (const title of ['Главная', 'Портфель', 'Отчеты', 'Личный кабинет', 'Профиль']) {
+      expect(screen.getByRole('tab', { name: title })).toBeOnTheScreen();
+    }
+    // The start-up check failed offline: the gate now sends the user to sign in.
+    await waitFor(() => expect(screen.getByText('Умные инвестиции с ИИ')).toBeOnTheScreen());
+  });
+
+  it('a failure while building a screen shows the error page in place of everything', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    useAuth.setState({ user: ANNA });
+    memoryStorage.set('auth_token', 't');
+    stubFetch({ 'GET /me/dashboard': { body: { user: ANNA } } });
+    const Broken = () => {
+      throw new Error('экран сломался');
+    };
+    renderRouter(app(Broken), { initialUrl: '/' });
+    expect(await screen.findByText('Произошла ошибка')).toBeOnTheScreen();
+    expect(screen.getByText('Error: экран сломался')).toBeOnTheScreen();
+    expect(screen.queryByRole('tab', { name: 'Профиль' })).toBeNull();
+    jest.restoreAllMocks();
+  });
+});
+
+describe('theme', () => {
+  it.each([
+    ['light', '#3B82F6', '#60A5FA'],
+    ['dark', '#60A5FA', '#3B82F6'],
+  ] as const)('the %s scheme colours kit controls', async (scheme, primary, other) => {
+    jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue(scheme);
+    stubFetch({ 'GET /me/dashboard': { body: {} } });
+    renderRouter(app(), { initialUrl: '/premium/brief' });
+    const button = await screen.findByRole('button', { name: 'Кнопка набора' });
+    const colours = JSON.stringify(screen.toJSON());
+    expect(button).toBeOnTheScreen();
+    expect(colours).toContain(primary);
+    expect(colours).not.toContain(other);
+    jest.restoreAllMocks();
+  });
+});
+
+describe('root stack headers', () => {
+  it.each([
+    ['premium/brief', 'Еженедельный бриф'],
+    ['premium/sandbox', 'Песочница "Что-если?"'],
+    ['premium/market-pulse', 'Пульс рынка'],
+    ['notifications-center', 'Центр уведомлений'],
+  ])('%s has the dark header titled "%s"', (name, title) => {
+    expect(stackScreenOptions(name)).toMatchObject({
+      headerShown: true,
+      title,
+      headerStyle: { backgroundColor: '#1F2937' },
+      headerTintColor: '#FFFFFF',
+    });
+  });
+
+  it.each(['(tabs)', 'auth/login', 'auth/register', 'portfolio/edit', 'report/[id]'])('%s gets no header from the frame', (name) => {
+    expect(stackScreenOptions(name)).toEqual({ headerShown: false });
+  });
+});
+
+describe('cached data and the account', () => {
+  const seeded = () => {
+    const client = new QueryClient();
+    client.setQueryData(['portfolio'], { portfolio: { total_value: 1 } });
+    return client;
+  };
+  const signIn = async (email: string, user: object) => {
+    stubFetch({ 'POST /auth/login': { body: { access_token: email } }, 'GET /me/dashboard': { body: { user } } });
+    await act(() => useAuth.getState().login(email, 'x'));
+  };
+
+  it('is kept when the same account signs in again and dropped for another one', async () => {
+    const client = seeded();
+    renderHook(() => useCacheOwner(client));
+    await signIn(ANNA.email, ANNA);
+    await signIn(ANNA.email, ANNA);
+    expect(client.getQueryData(['portfolio'])).toBeDefined();
+    await signIn(BORIS.email, BORIS);
+    expect(client.getQueryData(['portfolio'])).toBeUndefined();
+  });
+
+  it('is dropped at sign-out', async () => {
+    const client = seeded();
+    renderHook(() => useCacheOwner(client));
+    await signIn(ANNA.email, ANNA);
+    await act(() => useAuth.getState().logout());
+    expect(client.getQueryData(['portfolio'])).toBeUndefined();
+  });
+});
+
