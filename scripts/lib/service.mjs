@@ -1,0 +1,83 @@
+// Starts the local stand-in service as a child process and waits until it answers.
+import { spawn } from 'node:child_process';
+import net from 'node:net';
+import path from 'node:path';
+
+import { ROOT } from './expo-export.mjs';
+
+/** Rejects when something already listens on the port, so a run never tests someone else's server. */
+export function assertPortFree(port, host = '127.0.0.1') {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', (error) => {
+      reject(
+        new Error(
+          error.code === 'EADDRINUSE'
+            ? `Port ${port} on ${host} is already in use; stop whatever runs there or choose another port.`
+            : `Port ${port} on ${host} cannot be used: ${error.message}`,
+        ),
+      );
+    });
+    probe.listen(port, host, () => probe.close(() => resolve()));
+  });
+}
+
+async function answers(url) {
+  try {
+    const response = await fetch(url, { signal: AbortSignal.timeout(1000) });
+    await response.arrayBuffer();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Runs `dev-service/main.ts` on 127.0.0.1:`port`, serving `staticDir` next to the API under /backend.
+ * `inherit` passes the service's own output through (the demo); otherwise it is kept and shown on failure.
+ */
+export async function startStandIn({ port, staticDir, test = false, env = {}, inherit = false, timeoutMs = 30000 }) {
+  await assertPortFree(port);
+  const args = ['--import', 'tsx', path.join(ROOT, 'dev-service', 'main.ts'), '--port', String(port)];
+  if (staticDir) args.push('--static', staticDir);
+  if (test) args.push('--test');
+  const child = spawn(process.execPath, args, {
+    cwd: ROOT,
+    env: { ...process.env, ...env },
+    stdio: inherit ? ['ignore', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  if (!inherit) {
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+  }
+  const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
+  let done = false;
+  exited.then(() => (done = true));
+
+  const origin = `http://127.0.0.1:${port}`;
+  const deadline = Date.now() + timeoutMs;
+  while (!(await answers(`${origin}/backend/`))) {
+    if (done || Date.now() > deadline) {
+      child.kill('SIGTERM');
+      const why = done ? 'exited before it answered' : `did not answer within ${timeoutMs} ms`;
+      throw Object.assign(new Error(`The stand-in service ${why}.${output ? `\n${output}` : ''}`), { output });
+    }
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+
+  return {
+    origin,
+    apiUrl: `${origin}/backend`,
+    child,
+    exited,
+    output: () => output,
+    async stop() {
+      if (done) return;
+      child.kill('SIGTERM');
+      const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+      await exited;
+      clearTimeout(timer);
+    },
+  };
+}
