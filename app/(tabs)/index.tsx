@@ -1,1 +1,1 @@
-export { EmptyTab as default } from '@/screens/tabs/empty-tab';
+export { DashboardScreen as default } from '@/screens/tabs/dashboard-screen';

@@ -1,0 +1,187 @@
+import type { QueryClient } from '@tanstack/react-query';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
+
+import type { User } from '@/session';
+import { stubFetch } from '@/test/fetch-stub';
+import { renderWithProviders } from '@/test/render';
+
+import { DashboardScreen } from './dashboard-screen';
+import { changeLine, greeting, type DashboardPortfolio } from './dashboard-summary';
+
+const NBSP = '\u00a0';
+const GREEN = '#10B981';
+const RED = '#EF4444';
+const AMBER = '#F59E0B';
+
+const SUMMARY = {
+  user: { email: 'alexey@morvanta.ru', full_name: 'Алексей Смирнов' },
+  portfolio: { total_value: 1234567.5, daily_change: 15234.2, daily_change_percent: 1.234 },
+  reports: [
+    { id: 1024, status: 'pending', created_at: '2025-04-07T11:05:09Z' },
+    { id: 1023, status: 'completed', created_at: '2025-12-31T22:30:00Z' },
+    { id: 1019, status: 'archived', created_at: '2025-03-01T09:00:00Z' },
+    { id: 1001, status: 'failed', created_at: '2025-01-01T09:00:00Z' },
+  ],
+};
+
+const allText = () =>
+  screen
+    .UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.type === 'Text')
+    .map((node) => node.props.children)
+    .flat(Infinity)
+    .filter((part) => typeof part === 'string' || typeof part === 'number')
+    .join('|');
+
+const refreshControl = () => screen.getByTestId('dashboard-page').props.refreshControl;
+
+describe('greeting', () => {
+  it.each([
+    [{ full_name: 'Алексей Смирнов' }, 'Привет, Алексей'],
+    [{ full_name: 'Алексей' }, 'Привет, Алексей'],
+    [{ full_name: 'Анна  Мария Иванова' }, 'Привет, Анна'],
+    [{ full_name: ' Алексей' }, 'Привет, инвестор'],
+    [{ full_name: '' }, 'Привет, инвестор'],
+    [{ full_name: null }, 'Привет, инвестор'],
+    [{ full_name: 42 }, 'Привет, инвестор'],
+    [{ email: 'a@b.ru' }, 'Привет, инвестор'],
+    [null, 'Привет, инвестор'],
+    // Only the plain space separates words.
+    [{ full_name: 'Анна\tИванова' }, 'Привет, Анна\tИванова'],
+  ] satisfies [User | null, string][])('%p gives %p', (user, text) => {
+    expect(greeting(user)).toBe(text);
+  });
+});
+
+describe('change line', () => {
+  it.each([
+    [{ daily_change: 12, daily_change_percent: 1.234 }, '+1.23%', GREEN],
+    [{ daily_change: -3, daily_change_percent: -0.5 }, '-0.50%', RED],
+    [{ daily_change_percent: 0 }, '+0.00%', GREEN],
+    [{ daily_change: 0, daily_change_percent: 2.005 }, '+2.00%', GREEN],
+    [{ daily_change: 5, daily_change_percent: 0.125 }, '+0.13%', GREEN],
+    [{ daily_change: 5 }, '+%', GREEN],
+    [{ daily_change: -5 }, '%', RED],
+    // The sign comes from the value's change; the percentage only brings its digits.
+    [{ daily_change: -1, daily_change_percent: 0.5 }, '0.50%', RED],
+    [{ daily_change: 1, daily_change_percent: -0.5 }, '-0.50%', GREEN],
+  ] satisfies [DashboardPortfolio, string, string][])('%p is %p', (portfolio, text, color) => {
+    expect(changeLine(portfolio)).toEqual({ text, color });
+  });
+});
+
+describe('DashboardScreen', () => {
+  it('shows the greeting, the value, the change and exactly the first three reports in order', async () => {
+    const net = stubFetch({ 'GET /me/dashboard': { body: SUMMARY } });
+    renderWithProviders(<DashboardScreen />);
+
+    expect(await screen.findByText('Привет, Алексей')).toBeOnTheScreen();
+    expect(screen.getByText('Morvanta')).toBeOnTheScreen();
+    expect(screen.getByText('Умные решения для вашего капитала')).toBeOnTheScreen();
+    expect(screen.getByText(`1${NBSP}234${NBSP}567,5 ₽`)).toBeOnTheScreen();
+    expect(screen.getByText('+1.23%')).toHaveStyle({ color: GREEN });
+    expect(screen.getByText(' сегодня')).toBeOnTheScreen();
+    expect(screen.getByText('Недавние отчёты')).toBeOnTheScreen();
+
+    const cards = screen.getAllByTestId('dashboard-report');
+    expect(cards.map((card) => within(card).getByText(/^Отчёт #/).props.children.join(''))).toEqual([
+      'Отчёт #1024',
+      'Отчёт #1023',
+      'Отчёт #1019',
+    ]);
+    expect(within(cards[0]).getByText('Ожидание')).toHaveStyle({ color: AMBER, fontWeight: '700' });
+    expect(within(cards[0]).getByText('07.04.2025')).toBeOnTheScreen();
+    expect(within(cards[1]).getByText('Готов')).toHaveStyle({ color: GREEN });
+    expect(within(cards[1]).getByText('01.01.2026')).toBeOnTheScreen();
+    // A code outside the four has no label on the dashboard.
+    expect(within(cards[2]).queryByTestId('dashboard-report-status')).toBeNull();
+    expect(screen.queryByText('Отчёт #1001')).toBeNull();
+    expect(net.calls('GET', '/me/dashboard')).toHaveLength(1);
+  });
+
+  it('shows the hero and two shimmering cards while loading, without pull-to-refresh', async () => {
+    stubFetch({ 'GET /me/dashboard': { body: SUMMARY, delayMs: 30 } });
+    renderWithProviders(<DashboardScreen />);
+
+    expect(screen.getByText('Загрузка...')).toBeOnTheScreen();
+    const placeholders = screen.getAllByTestId('dashboard-placeholder');
+    expect(placeholders).toHaveLength(2);
+    expect(refreshControl()).toBeUndefined();
+    expect(screen.queryByText('Портфель')).toBeNull();
+
+    expect(await screen.findByText('Привет, Алексей')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dashboard-placeholder')).toBeNull();
+    expect(refreshControl().props.refreshing).toBe(false);
+  });
+
+  it('after three failed attempts shows the banner alone with the fallback greeting', async () => {
+    const net = stubFetch({ 'GET /me/dashboard': { status: 500, body: { detail: 'Сбой' } } });
+    renderWithProviders(<DashboardScreen />);
+
+    expect(await screen.findByText('Привет, инвестор')).toBeOnTheScreen();
+    expect(net.calls('GET', '/me/dashboard')).toHaveLength(3);
+    expect(screen.queryByTestId('dashboard-portfolio')).toBeNull();
+    expect(screen.queryByText('Недавние отчёты')).toBeNull();
+    expect(screen.queryByText('Сбой')).toBeNull();
+    // Pulling tries again.
+    expect(refreshControl()).toBeDefined();
+  });
+
+  it.each([
+    ['the pull', (_client: QueryClient) => refreshControl().props.onRefresh()],
+    ['the cache', (client: QueryClient) => void client.invalidateQueries({ queryKey: ['dashboard'] })],
+  ])('a background refetch started by %s shows the indicator while it runs', async (_name, start) => {
+    const net = stubFetch({ 'GET /me/dashboard': { body: SUMMARY } });
+    const { client } = renderWithProviders(<DashboardScreen />);
+    await screen.findByText('Привет, Алексей');
+
+    net.on('GET', '/me/dashboard', { body: { ...SUMMARY, user: { full_name: 'Мария Петрова' } }, delayMs: 300 });
+    act(() => start(client));
+    await waitFor(() => expect(refreshControl().props.refreshing).toBe(true));
+    // The old figures stay while the refetch runs.
+    expect(screen.getByText('Привет, Алексей')).toBeOnTheScreen();
+
+    expect(await screen.findByText('Привет, Мария')).toBeOnTheScreen();
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(net.calls('GET', '/me/dashboard')).toHaveLength(2);
+  });
+
+  it('a summary without portfolio and with no reports shows only the banner', async () => {
+    stubFetch({ 'GET /me/dashboard': { body: { user: { full_name: 'Алексей' }, reports: [] } } });
+    renderWithProviders(<DashboardScreen />);
+    expect(await screen.findByText('Привет, Алексей')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dashboard-portfolio')).toBeNull();
+    expect(screen.queryByText('Недавние отчёты')).toBeNull();
+  });
+
+  it.each([
+    ['a list body', [SUMMARY], { portfolio: false, reports: 0 }],
+    ['a text body', 'ok', { portfolio: false, reports: 0 }],
+    ['an empty body', null, { portfolio: false, reports: 0 }],
+    ['members of the wrong type', { user: 'Алексей', portfolio: 'много', reports: { 0: SUMMARY.reports[0] } }, { portfolio: false, reports: 0 }],
+    [
+      'figures as text and nulls',
+      { user: { full_name: null }, portfolio: { total_value: '1000', daily_change: null, daily_change_percent: '1.5' }, reports: null },
+      { portfolio: true, reports: 0 },
+    ],
+    [
+      'broken report entries',
+      { portfolio: { total_value: null }, reports: [null, 'x', { id: 5, status: null, created_at: 'вчера' }, { id: { n: 1 } }] },
+      { portfolio: true, reports: 1 },
+    ],
+  ])('%s never crashes nor shows NaN or undefined', async (_name, body, expected) => {
+    stubFetch({ 'GET /me/dashboard': { body } });
+    renderWithProviders(<DashboardScreen />);
+    expect(await screen.findByText('Привет, инвестор')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dashboard-portfolio') !== null).toBe(expected.portfolio);
+    expect(screen.queryAllByTestId('dashboard-report')).toHaveLength(expected.reports);
+    expect(allText()).not.toMatch(/NaN|undefined|null|Invalid Date|\[object/);
+    if (expected.portfolio) {
+      expect(screen.getByText(' ₽')).toBeOnTheScreen();
+      expect(screen.getByText('+%')).toBeOnTheScreen();
+    }
+    if (expected.reports) {
+      expect(screen.getByText('—')).toBeOnTheScreen();
+      expect(screen.queryByTestId('dashboard-report-status')).toBeNull();
+    }
+  });
+});

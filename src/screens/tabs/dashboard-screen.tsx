@@ -1,0 +1,180 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { formatDate, rubles } from '@/format';
+import { palette, PremiumCard, radii, SectionHeader, Shimmer, spacing } from '@/ui';
+
+import { changeLine, greeting, RECENT_REPORTS, useDashboardQuery, type DashboardPortfolio } from './dashboard-summary';
+import { reportStatusLook, type ReportSummary } from './report-status';
+
+export function DashboardScreen() {
+  const { data, isPending, isFetching, refetch } = useDashboardQuery();
+  // A failed fetch leaves no data: the page then shows its fallbacks, as for an empty answer.
+  const recent = data?.reports?.slice(0, RECENT_REPORTS) ?? [];
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.page}
+      refreshControl={
+        isPending ? undefined : (
+          <RefreshControl refreshing={isFetching} onRefresh={() => void refetch()} colors={[palette.primary]} tintColor={palette.primary} />
+        )
+      }
+      testID="dashboard-page"
+    >
+      <Hero badge={isPending ? 'Загрузка...' : greeting(data?.user)} />
+
+      {isPending ? (
+        <>
+          <PremiumCard testID="dashboard-placeholder">
+            <Shimmer style={styles.barWide} />
+            <Shimmer style={[styles.barGap, { height: 28, width: '60%' }]} />
+          </PremiumCard>
+          <PremiumCard testID="dashboard-placeholder">
+            <Shimmer style={styles.barWide} />
+            <Shimmer style={[styles.barGap, { height: 18, width: '80%' }]} />
+          </PremiumCard>
+        </>
+      ) : (
+        <>
+          {data?.portfolio ? <PortfolioCard portfolio={data.portfolio} /> : null}
+          {recent.length > 0 ? (
+            <>
+              <SectionHeader title="Недавние отчёты" />
+              {recent.map((report, index) => (
+                <RecentReportCard key={`${index}-${report.id}`} report={report} />
+              ))}
+            </>
+          ) : null}
+        </>
+      )}
+    </ScrollView>
+  );
+}
+
+function Hero({ badge }: { badge: string }) {
+  return (
+    <LinearGradient colors={[palette.primary, palette.purple]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.hero}>
+      <Text variant="headlineMedium" style={styles.heroTitle} accessibilityRole="header">
+        Morvanta
+      </Text>
+      <Text variant="bodyMedium" style={styles.heroSubtitle}>
+        Умные решения для вашего капитала
+      </Text>
+      <View style={styles.heroBadge}>
+        <Text variant="labelLarge" style={styles.heroBadgeText}>
+          {badge}
+        </Text>
+      </View>
+    </LinearGradient>
+  );
+}
+
+function PortfolioCard({ portfolio }: { portfolio: DashboardPortfolio }) {
+  const change = changeLine(portfolio);
+  return (
+    <PremiumCard testID="dashboard-portfolio">
+      <SectionHeader title="Портфель" />
+      <Text variant="displaySmall" style={styles.value}>
+        {rubles(portfolio.total_value)}
+      </Text>
+      <Text variant="bodyMedium" style={styles.changeRow}>
+        <Text style={[styles.change, { color: change.color }]} testID="dashboard-change">
+          {change.text}
+        </Text>
+        <Text style={styles.muted}> сегодня</Text>
+      </Text>
+    </PremiumCard>
+  );
+}
+
+function RecentReportCard({ report }: { report: ReportSummary }) {
+  const look = reportStatusLook.dashboard(report.status);
+  return (
+    <PremiumCard testID="dashboard-report">
+      <View style={styles.reportRow}>
+        <Text variant="titleMedium" style={styles.reportTitle}>
+          Отчёт #{String(report.id)}
+        </Text>
+        {look.label ? (
+          <Text variant="labelLarge" style={[styles.reportStatus, { color: look.color }]} testID="dashboard-report-status">
+            {look.label}
+          </Text>
+        ) : null}
+      </View>
+      <Text variant="bodySmall" style={styles.reportDate}>
+        {formatDate(report.created_at) ?? '—'}
+      </Text>
+    </PremiumCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    padding: spacing.lg,
+    paddingBottom: spacing.xxl,
+  },
+  hero: {
+    borderRadius: radii.xl,
+    padding: spacing.xl,
+    marginBottom: spacing.xl,
+    gap: spacing.xs,
+  },
+  heroTitle: {
+    color: palette.white,
+    fontWeight: '700',
+  },
+  heroSubtitle: {
+    color: palette.slate200,
+  },
+  heroBadge: {
+    alignSelf: 'flex-start',
+    marginTop: spacing.sm,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: 999,
+    backgroundColor: 'rgba(255, 255, 255, 0.2)',
+  },
+  heroBadgeText: {
+    color: palette.white,
+    fontWeight: '700',
+  },
+  barWide: {
+    height: 18,
+    width: '100%',
+  },
+  barGap: {
+    marginTop: 10,
+  },
+  value: {
+    color: palette.slate800,
+    fontWeight: '700',
+  },
+  changeRow: {
+    marginTop: spacing.sm,
+  },
+  change: {
+    fontWeight: '700',
+  },
+  muted: {
+    color: palette.slate500,
+  },
+  reportRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+  },
+  reportTitle: {
+    color: palette.slate800,
+    flexShrink: 1,
+  },
+  reportStatus: {
+    fontWeight: '700',
+  },
+  reportDate: {
+    color: palette.slate500,
+    marginTop: spacing.xs,
+  },
+});
