@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import type { User } from '@/session';
 import { stubFetch } from '@/test/fetch-stub';
@@ -26,7 +27,7 @@ const SUMMARY = {
 
 const allText = () =>
   screen
-    .UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.type === 'Text')
+    .UNSAFE_getAllByType(Text)
     .map((node) => node.props.children)
     .flat(Infinity)
     .filter((part) => typeof part === 'string' || typeof part === 'number')
@@ -47,8 +48,8 @@ describe('greeting', () => {
     [null, 'Привет, инвестор'],
     // Only the plain space separates words.
     [{ full_name: 'Анна\tИванова' }, 'Привет, Анна\tИванова'],
-  ] satisfies [User | null, string][])('%p gives %p', (user, text) => {
-    expect(greeting(user)).toBe(text);
+  ] satisfies [unknown, string][])('%p gives %p', (user, text) => {
+    expect(greeting(user as User | null)).toBe(text);
   });
 });
 
@@ -174,7 +175,9 @@ describe('DashboardScreen', () => {
     expect(await screen.findByText('Привет, инвестор')).toBeOnTheScreen();
     expect(screen.queryByTestId('dashboard-portfolio') !== null).toBe(expected.portfolio);
     expect(screen.queryAllByTestId('dashboard-report')).toHaveLength(expected.reports);
-    expect(allText()).not.toMatch(/NaN|undefined|null|Invalid Date|\[object/);
+    const text = allText();
+    expect(text).toContain('Привет, инвестор');
+    expect(text).not.toMatch(/NaN|undefined|null|Invalid Date|\[object/);
     if (expected.portfolio) {
       expect(screen.getByText(' ₽')).toBeOnTheScreen();
       expect(screen.getByText('+%')).toBeOnTheScreen();
