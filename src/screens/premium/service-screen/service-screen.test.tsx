@@ -1,0 +1,189 @@
+import { router } from 'expo-router';
+import { act, screen, waitFor } from 'expo-router/testing-library';
+import { RefreshControl, Text } from 'react-native';
+
+import { useAuth } from '@/session';
+import { renderScreens } from '@/test/render';
+
+import { visibleHeader } from './header-probe';
+import { ServiceScreen } from './service-screen';
+import { TestStackLayout } from './test-layout';
+import { chooseView, useServiceQuery, type ServiceView, type ViewInputs } from './use-service-query';
+
+type Probe = { n: number };
+const KEY = ['probe'];
+const DARK = '#1F2937';
+const GREEN = '#10B981';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const queryFn = jest.fn<Promise<Probe | null>, []>();
+
+function probeScreen(requiresUser: boolean) {
+  return function ProbeScreen() {
+    const query = useServiceQuery({ queryKey: KEY, queryFn, requiresUser });
+    return (
+      <ServiceScreen query={query} header={{ title: 'Проба', dataColor: GREEN }} loading={{ color: GREEN, text: 'Грузим...' }}>
+        {(data) => <Text>{`Данные ${data.n}`}</Text>}
+      </ServiceScreen>
+    );
+  };
+}
+
+// 'premium/brief' so the stack gives the probe the dark header, as the real screen gets it.
+const open = (requiresUser = false) =>
+  renderScreens(
+    { _layout: TestStackLayout, index: () => <Text>Кабинет</Text>, other: () => <Text>Другой экран</Text>, 'premium/brief': probeScreen(requiresUser) },
+    { initialUrl: '/premium/brief' },
+  );
+
+const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+
+beforeEach(() => {
+  queryFn.mockReset();
+  useAuth.setState({ user: null, token: null, isLoading: false, error: null });
+});
+
+describe('chooseView', () => {
+  it.each([
+    ['first load, nothing cached', { data: undefined, fetching: true, failed: false }, 'loading'],
+    ['first load failed', { data: undefined, fetching: false, failed: true }, 'error'],
+    ['reload after a failure, nothing cached', { data: undefined, fetching: true, failed: true }, 'error'],
+    ['failed reload over cached data', { data: { n: 1 }, fetching: false, failed: true }, 'error'],
+    ['reload over cached data', { data: { n: 1 }, fetching: true, failed: false }, 'data'],
+    ['data', { data: { n: 1 }, fetching: false, failed: false }, 'data'],
+    ['empty body', { data: null, fetching: false, failed: false }, 'empty'],
+    ['reload after an empty body', { data: null, fetching: true, failed: false }, 'empty'],
+    ['disabled, nothing fetched yet', { data: undefined, fetching: false, failed: false }, 'empty'],
+  ] satisfies [string, ViewInputs, ServiceView][])('%s', (_name, inputs, view) => {
+    expect(chooseView(inputs)).toBe(view);
+  });
+});
+
+describe('a service screen', () => {
+  it('shows loading, then data, with the title in both and the colour only once data is shown', async () => {
+    const first = deferred<Probe>();
+    queryFn.mockReturnValueOnce(first.promise);
+    open();
+    expect(screen.getByText('Грузим...')).toBeOnTheScreen();
+    expect(visibleHeader()).toEqual({ title: 'Проба', background: DARK, tint: '#FFFFFF' });
+
+    act(() => first.resolve({ n: 1 }));
+    expect(await screen.findByText('Данные 1')).toBeOnTheScreen();
+    expect(visibleHeader()).toEqual({ title: 'Проба', background: GREEN, tint: '#fff' });
+    // The mount fetch and the first focus reload are one request.
+    expect(queryFn).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed reload replaces cached data with the error view, keeps the colour, and a good reload brings data back', async () => {
+    queryFn.mockResolvedValueOnce({ n: 1 });
+    open();
+    expect(await screen.findByText('Данные 1')).toBeOnTheScreen();
+
+    queryFn.mockRejectedValue(new Error('Сервер недоступен'));
+    pull();
+    expect(await screen.findByText('Сервер недоступен')).toBeOnTheScreen();
+    expect(queryFn).toHaveBeenCalledTimes(4); // the reload and its two retries
+    expect(screen.queryByText('Данные 1')).toBeNull();
+    expect(visibleHeader()).toEqual({ title: 'Проба', background: GREEN, tint: '#fff' });
+
+    queryFn.mockResolvedValue({ n: 2 });
+    await act(() => router.push('/other'));
+    await act(() => router.back());
+    expect(await screen.findByText('Данные 2')).toBeOnTheScreen();
+  });
+
+  it('keeps the error view and its message while a reload after a failed first load runs', async () => {
+    queryFn.mockRejectedValue(new Error('Нет соединения'));
+    const { client } = open();
+    expect(await screen.findByText('Нет соединения')).toBeOnTheScreen();
+    expect(visibleHeader()).toEqual({ title: 'Проба', background: DARK, tint: '#FFFFFF' });
+
+    const reload = deferred<Probe>();
+    queryFn.mockReset().mockReturnValueOnce(reload.promise);
+    act(() => void client.refetchQueries({ queryKey: KEY }));
+    await waitFor(() => expect(queryFn).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      jest.advanceTimersByTime(20);
+    });
+    expect(client.getQueryState(KEY)).toMatchObject({ status: 'pending', fetchStatus: 'fetching', error: null });
+    expect(screen.getByText('Нет соединения')).toBeOnTheScreen();
+    expect(screen.queryByText('Грузим...')).toBeNull();
+
+    act(() => reload.resolve({ n: 3 }));
+    expect(await screen.findByText('Данные 3')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an error without a message', new Error('')],
+    ['a thrown non-error', 'сбой'],
+  ])('%s shows the fixed fallback', async (_name, failure) => {
+    queryFn.mockRejectedValue(failure);
+    open();
+    expect(await screen.findByText('Ошибка загрузки данных')).toBeOnTheScreen();
+  });
+
+  it('shows "Данные недоступны" for an empty body', async () => {
+    queryFn.mockResolvedValue(null);
+    open();
+    expect(await screen.findByText('Данные недоступны')).toBeOnTheScreen();
+    expect(visibleHeader().background).toBe(DARK);
+  });
+
+  it('releases the pull indicator at once and changes the content when the reload ends', async () => {
+    queryFn.mockResolvedValueOnce({ n: 1 });
+    open();
+    expect(await screen.findByText('Данные 1')).toBeOnTheScreen();
+
+    const reload = deferred<Probe>();
+    queryFn.mockReturnValueOnce(reload.promise);
+    pull();
+    expect(queryFn).toHaveBeenCalledTimes(2);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(screen.getByText('Данные 1')).toBeOnTheScreen();
+
+    act(() => reload.resolve({ n: 2 }));
+    expect(await screen.findByText('Данные 2')).toBeOnTheScreen();
+  });
+
+  it('reloads each time it is shown again, even when the cached copy is fresh', async () => {
+    queryFn.mockResolvedValue({ n: 1 });
+    open();
+    expect(await screen.findByText('Данные 1')).toBeOnTheScreen();
+    await act(() => router.push('/other'));
+    await act(() => router.back());
+    await waitFor(() => expect(queryFn).toHaveBeenCalledTimes(2));
+  });
+});
+
+describe('the enabling condition', () => {
+  it('without a user the cache does not fetch on its own, but the focus reload does', async () => {
+    queryFn.mockResolvedValue({ n: 1 });
+    const { client } = open(true);
+    expect(await screen.findByText('Данные 1')).toBeOnTheScreen();
+    expect(queryFn).toHaveBeenCalledTimes(1);
+
+    await act(() => client.invalidateQueries({ queryKey: KEY }));
+    expect(queryFn).toHaveBeenCalledTimes(1);
+
+    // Signed in, the cache now fetches the outdated entry by itself.
+    act(() => useAuth.setState({ user: { email: 'anna@morvanta.ru' } }));
+    await waitFor(() => expect(queryFn).toHaveBeenCalledTimes(2));
+  });
+
+  it('a screen without the condition fetches on its own without a user', async () => {
+    queryFn.mockResolvedValue({ n: 1 });
+    const { client } = open(false);
+    expect(await screen.findByText('Данные 1')).toBeOnTheScreen();
+    await act(() => client.invalidateQueries({ queryKey: KEY }));
+    expect(queryFn).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,0 +1,30 @@
+import { useNavigation } from 'expo-router';
+import { useLayoutEffect } from 'react';
+
+import type { ServiceView } from './use-service-query';
+
+export type ServiceHeader = {
+  /** Title in every view. */
+  title: string;
+  /** Title in the data view, where it differs. */
+  dataTitle?: string;
+  /** "#RRGGBB" header background in the data view, under a white title and back arrow. */
+  dataColor: string;
+};
+
+/** Titles the stack header in every view and recolours it in the data view; the colour is never put back. */
+export function useServiceHeader(view: ServiceView, { title, dataTitle, dataColor }: ServiceHeader) {
+  const navigation = useNavigation();
+  useLayoutEffect(() => {
+    if (view === 'data') {
+      navigation.setOptions({
+        title: dataTitle ?? title,
+        headerStyle: { backgroundColor: dataColor },
+        headerTintColor: '#fff',
+        headerTitleStyle: { color: '#fff' },
+      });
+    } else {
+      navigation.setOptions({ title });
+    }
+  }, [navigation, view, title, dataTitle, dataColor]);
+}
