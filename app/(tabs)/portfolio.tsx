@@ -1,1 +1,1 @@
-export { EmptyTab as default } from '@/screens/tabs/empty-tab';
+export { PortfolioScreen as default } from '@/screens/tabs/portfolio-screen';

@@ -1,0 +1,26 @@
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+
+import { IMAGE_QUALITY, STATEMENT_TYPES, type Pickers } from './picker-types';
+
+export const pickers = {
+  pickDocument: async () => {
+    const result = await DocumentPicker.getDocumentAsync({
+      type: [...STATEMENT_TYPES],
+      multiple: false,
+      // The upload reads the file through a local address.
+      copyToCacheDirectory: true,
+    });
+    return result.canceled ? null : (result.assets?.[0] ?? null);
+  },
+  requestMediaLibrary: async () => {
+    const answer = await ImagePicker.requestMediaLibraryPermissionsAsync();
+    return answer.status === ImagePicker.PermissionStatus.GRANTED;
+  },
+  pickImage: async () => {
+    const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: IMAGE_QUALITY });
+    return result.canceled ? null : (result.assets?.[0] ?? null);
+  },
+} satisfies Pickers;
+
+export const { pickDocument, requestMediaLibrary, pickImage } = pickers;

@@ -1,0 +1,172 @@
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Stack } from 'expo-router';
+import { RefreshControl } from 'react-native';
+
+import { useAuth } from '@/session';
+import { stackScreenOptions } from '@/shell/routes';
+import { TabsLayout } from '@/shell/tabs-layout';
+import { stubFetch, type StubAnswer } from '@/test/fetch-stub';
+import { renderScreens } from '@/test/render';
+
+import { PortfolioScreen } from './portfolio-screen';
+
+const routes = {
+  _layout: () => <Stack screenOptions={({ route }) => stackScreenOptions(route.name)} />,
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/index': () => null,
+  '(tabs)/portfolio': PortfolioScreen,
+  '(tabs)/reports': () => null,
+  '(tabs)/premium': () => null,
+  '(tabs)/profile': () => null,
+  'portfolio/edit': () => null,
+};
+
+beforeEach(() => useAuth.setState({ user: { email: 'anna@morvanta.ru' }, token: 't', isLoading: false, error: null }));
+
+const showPortfolio = async (answer: StubAnswer) => {
+  const net = stubFetch({ 'GET /portfolio': answer });
+  const router = renderScreens(routes, { initialUrl: '/portfolio' });
+  await waitFor(() => expect(screen.queryByLabelText('Загрузка портфеля')).toBeNull());
+  return { net, router };
+};
+
+const withAsset = (asset: unknown) => ({ body: { portfolio: { total_value: 1000, assets: [asset] } } });
+
+describe('portfolio tab', () => {
+  it('shows a spinner until the first answer, then the positions', async () => {
+    stubFetch({ 'GET /portfolio': { body: { portfolio: { total_value: 1500, assets: [{ symbol: 'SBER', name: 'Сбербанк' }] } }, delayMs: 30 } });
+    renderScreens(routes, { initialUrl: '/portfolio' });
+    expect(screen.getByLabelText('Загрузка портфеля')).toBeOnTheScreen();
+    expect(await screen.findByText('SBER')).toBeOnTheScreen();
+    expect(screen.getByText('Сбербанк')).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Мой портфель' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Активы' })).toBeOnTheScreen();
+    expect(screen.getAllByText('Активы')).toHaveLength(2);
+  });
+
+  it.each([
+    ['no portfolio member', { body: {} }],
+    ['a null portfolio', { body: { portfolio: null } }],
+    ['no assets', { body: { portfolio: { total_value: 5000 } } }],
+    ['an empty list', { body: { portfolio: { total_value: 0, assets: [] } } }],
+    ['assets that are an object', { body: { portfolio: { assets: { symbol: 'SBER' } } } }],
+    ['a list for a body', { body: [{ symbol: 'SBER' }] }],
+    ['an HTML page', { raw: '<html>502</html>' }],
+    ['a failure after the retries', { status: 500, body: { detail: 'сбой' } }],
+  ] satisfies [string, StubAnswer][])('%s shows the empty state without tiles', async (_case, answer) => {
+    await showPortfolio(answer);
+    expect(await screen.findByText('Портфель пуст')).toBeOnTheScreen();
+    expect(screen.getByText('Добавьте активы, чтобы начать отслеживать свои инвестиции')).toBeOnTheScreen();
+    expect(screen.queryByText('Стоимость')).toBeNull();
+    expect(screen.queryByText('Активы')).toBeNull();
+  });
+
+  it('a failed fetch is tried three times before the empty state', async () => {
+    const { net } = await showPortfolio({ networkError: true });
+    await screen.findByText('Портфель пуст');
+    expect(net.calls('GET', '/portfolio')).toHaveLength(3);
+  });
+
+  it('the empty state button opens the import screen on top of the tabs', async () => {
+    const { router } = await showPortfolio({ body: { portfolio: { assets: [] } } });
+    fireEvent.press(screen.getByRole('button', { name: 'Добавить активы' }));
+    await waitFor(() => expect(router.getPathname()).toBe('/portfolio/edit'));
+  });
+
+  it('offers no way to the import while there are positions', async () => {
+    await showPortfolio(withAsset({ symbol: 'SBER' }));
+    expect(screen.queryByRole('button', { name: 'Добавить активы' })).toBeNull();
+  });
+
+  it.each([
+    ['a weight inside the range', 12.5, '12.5%', '12.5%'],
+    ['a weight rounded to one decimal', 33.333, '33.3%', '33.333%'],
+    ['a weight above 100', 150, '150.0%', '100%'],
+    ['exactly 100', 100, '100.0%', '100%'],
+    ['a negative weight', -5, '-5.0%', '0%'],
+    ['a null weight', null, '0.0%', '0%'],
+    ['a weight of text', 'много', '0.0%', '0%'],
+  ] satisfies [string, unknown, string, string][])('%s (%p): label %s, bar filled to %s', async (_case, weight, label, fill) => {
+    await showPortfolio(withAsset({ symbol: 'SBER', weight }));
+    expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(screen.getByTestId('weight-fill')).toHaveStyle({ width: fill });
+  });
+
+  it('a position without weight shows neither percentage nor bar', async () => {
+    await showPortfolio(withAsset({ symbol: 'SBER', shares: 10 }));
+    expect(screen.queryByText(/%$/)).toBeNull();
+    expect(screen.queryByTestId('weight-fill')).toBeNull();
+  });
+
+  it.each([
+    ['all three figures', { shares: 10, avg_price: 150.456, current_price: 175 }, ['Количество: 10', 'Средняя цена: $150.46', 'Текущая цена: $175.00']],
+    ['a fractional quantity', { shares: 0.5, current_price: 64000.125 }, ['Количество: 0.5', 'Текущая цена: $64000.13']],
+    ['an average price of 0', { shares: 3, avg_price: 0, current_price: 12.3 }, ['Количество: 3', 'Текущая цена: $12.30']],
+    ['no prices', { shares: 7 }, ['Количество: 7']],
+    ['shares of 0 hide the prices', { shares: 0, avg_price: 100, current_price: 110 }, []],
+    ['absent shares hide the prices', { avg_price: 100, current_price: 110 }, []],
+    ['shares of text count as absent', { shares: '10', avg_price: 100 }, []],
+    ['prices of text count as absent', { shares: 2, avg_price: 'NaN', current_price: null }, ['Количество: 2']],
+  ] satisfies [string, Record<string, unknown>, string[]][])('details with %s', async (_case, figures, lines) => {
+    await showPortfolio(withAsset({ symbol: 'SBER', ...figures }));
+    const card = screen.getByTestId('position-card');
+    const shown = within(card)
+      .queryAllByText(/^(Количество|Средняя цена|Текущая цена): /)
+      .map((node) => node.props.children);
+    expect(shown).toEqual(lines);
+  });
+
+  it.each([
+    ['a large value', { total_value: 1234567.891 }, '1\u00a0234\u00a0567,891 ₽'],
+    ['a value with more decimals', { total_value: 1500.12345 }, '1\u00a0500,123 ₽'],
+    ['zero', { total_value: 0 }, '0 ₽'],
+    ['absent', {}, '0 ₽'],
+    ['null', { total_value: null }, '0 ₽'],
+    ['text', { total_value: '1000' }, '0 ₽'],
+  ] satisfies [string, Record<string, unknown>, string][])('total value: %s', async (_case, total, text) => {
+    await showPortfolio({ body: { portfolio: { ...total, assets: [{ symbol: 'SBER' }] } } });
+    // Exact characters: the groups are split by no-break spaces.
+    expect(screen.getByText(text, { normalizer: (shown) => shown })).toBeOnTheScreen();
+  });
+
+  it('counts every entry of the list, whatever its content', async () => {
+    await showPortfolio({ body: { portfolio: { total_value: 10, assets: [{ symbol: 'SBER' }, null, 42, { name: 'Без тикера' }] } } });
+    expect(screen.getByText('Стоимость')).toBeOnTheScreen();
+    expect(screen.getByText('4')).toBeOnTheScreen();
+    expect(screen.getAllByTestId('position-card')).toHaveLength(4);
+    expect(screen.queryByText(/undefined|NaN/)).toBeNull();
+  });
+
+  it('keeps the order the service sends and shows names only when non-empty', async () => {
+    await showPortfolio({
+      body: { portfolio: { assets: [{ symbol: 'YNDX', name: '' }, { symbol: 'AAPL', name: 'Apple Inc.' }, { symbol: 'GAZP', name: 7 }] } },
+    });
+    const cards = screen.getAllByTestId('position-card');
+    expect(cards.map((card) => within(card).getAllByText(/.+/)[0].props.children)).toEqual(['YNDX', 'AAPL', 'GAZP']);
+    expect(within(cards[0]).getAllByText(/.+/)).toHaveLength(1);
+    expect(within(cards[1]).getByText('Apple Inc.')).toBeOnTheScreen();
+    expect(within(cards[2]).getAllByText(/.+/)).toHaveLength(1);
+  });
+
+  it('pull-to-refresh refetches and shows the indicator while it runs', async () => {
+    const { net } = await showPortfolio(withAsset({ symbol: 'SBER' }));
+    net.on('GET', '/portfolio', { ...withAsset({ symbol: 'LKOH' }), delayMs: 30 });
+    const before = net.calls('GET', '/portfolio').length;
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true));
+    expect(await screen.findByText('LKOH')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(net.calls('GET', '/portfolio')).toHaveLength(before + 1);
+  });
+
+  it('refetches each time the tab becomes visible again, keeping the old data meanwhile', async () => {
+    const { net } = await showPortfolio(withAsset({ symbol: 'SBER' }));
+    expect(net.calls('GET', '/portfolio')).toHaveLength(1);
+    fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
+    net.on('GET', '/portfolio', { ...withAsset({ symbol: 'LKOH' }), delayMs: 30 });
+    fireEvent.press(screen.getByRole('tab', { name: 'Портфель' }));
+    expect(screen.getByText('SBER')).toBeOnTheScreen();
+    expect(await screen.findByText('LKOH')).toBeOnTheScreen();
+    expect(net.calls('GET', '/portfolio')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,151 @@
+import { useRouter } from 'expo-router';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
+import { routes } from '@/shell/routes';
+import { palette, PremiumCard, SectionHeader, spacing, StatTile } from '@/ui';
+
+import {
+  detailLines,
+  totalValueText,
+  usePortfolioQuery,
+  weightFill,
+  weightText,
+  type Portfolio,
+  type PortfolioPosition,
+} from './portfolio';
+
+// A failed fetch shows the empty state, whose button still leads to the import.
+const NOTHING: Portfolio = { total_value: 0, assets: [] };
+
+export function PortfolioScreen() {
+  const query = usePortfolioQuery();
+  // The import screen sends the new portfolio; coming back shows it.
+  useRefetchOnFocus(query.refetch);
+
+  if (query.isPending) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color="#3B82F6" accessibilityLabel="Загрузка портфеля" />
+      </View>
+    );
+  }
+
+  const portfolio = query.data ?? NOTHING;
+  return (
+    <ScrollView
+      contentContainerStyle={styles.page}
+      refreshControl={<RefreshControl refreshing={query.isRefetching} onRefresh={() => void query.refetch()} />}
+    >
+      <SectionHeader title="Мой портфель" />
+      {portfolio.assets.length === 0 ? <EmptyPortfolio /> : <Positions portfolio={portfolio} />}
+    </ScrollView>
+  );
+}
+
+function EmptyPortfolio() {
+  const router = useRouter();
+  return (
+    <PremiumCard contentStyle={styles.empty}>
+      <Text variant="titleMedium" style={styles.emptyTitle}>
+        Портфель пуст
+      </Text>
+      <Text variant="bodyMedium" style={styles.emptyText}>
+        Добавьте активы, чтобы начать отслеживать свои инвестиции
+      </Text>
+      <Button
+        mode="contained"
+        onPress={() => router.push(routes.portfolioEdit)}
+        accessibilityRole="button"
+        accessibilityLabel="Добавить активы"
+        style={styles.emptyButton}
+      >
+        Добавить активы
+      </Button>
+    </PremiumCard>
+  );
+}
+
+function Positions({ portfolio }: { portfolio: Portfolio }) {
+  return (
+    <>
+      <View style={styles.tiles}>
+        <StatTile icon="wallet" label="Стоимость" value={totalValueText(portfolio)} color={palette.purple} />
+        <StatTile icon="format-list-bulleted" label="Активы" value={String(portfolio.assets.length)} color={palette.primary} />
+      </View>
+      <SectionHeader title="Активы" />
+      {portfolio.assets.map((position, index) => (
+        // Tickers may repeat or be missing in a bad body; the order is the service's.
+        <PositionCard key={`${index}-${position.symbol}`} position={position} />
+      ))}
+    </>
+  );
+}
+
+function PositionCard({ position }: { position: PortfolioPosition }) {
+  const details = detailLines(position);
+  return (
+    <PremiumCard testID="position-card">
+      <View style={styles.headRow}>
+        <View style={styles.names}>
+          <Text variant="titleMedium" style={styles.symbol}>
+            {position.symbol}
+          </Text>
+          {position.name ? (
+            <Text variant="bodySmall" style={styles.grey}>
+              {position.name}
+            </Text>
+          ) : null}
+        </View>
+        {position.weight !== undefined ? (
+          <Text variant="titleMedium" style={styles.weight}>
+            {weightText(position.weight)}
+          </Text>
+        ) : null}
+      </View>
+      {position.weight !== undefined ? <WeightBar weight={position.weight} /> : null}
+      {details.length > 0 ? (
+        <View style={styles.details}>
+          {details.map((line) => (
+            <Text key={line} variant="bodySmall" style={styles.grey}>
+              {line}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+    </PremiumCard>
+  );
+}
+
+function WeightBar({ weight }: { weight: number }) {
+  const fill = weightFill(weight);
+  return (
+    <View
+      style={styles.track}
+      accessibilityRole="progressbar"
+      accessibilityLabel="Доля в портфеле"
+      accessibilityValue={{ min: 0, max: 100, now: fill }}
+    >
+      <View style={[styles.fill, { width: `${fill}%` }]} testID="weight-fill" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { padding: spacing.lg },
+  empty: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingVertical: spacing.xxl },
+  emptyTitle: { color: palette.slate800, fontWeight: '700', textAlign: 'center' },
+  emptyText: { color: palette.slate500, textAlign: 'center', marginTop: spacing.sm },
+  emptyButton: { marginTop: spacing.lg },
+  tiles: { flexDirection: 'row', gap: spacing.lg, marginBottom: spacing.xl },
+  headRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: spacing.md },
+  names: { flexShrink: 1 },
+  symbol: { color: palette.slate800, fontWeight: '700' },
+  grey: { color: palette.slate500 },
+  weight: { color: palette.primary, fontWeight: '700' },
+  track: { height: 8, borderRadius: 4, backgroundColor: '#E5E7EB', overflow: 'hidden', marginTop: spacing.md },
+  fill: { height: 8, borderRadius: 4, backgroundColor: palette.primary },
+  details: { marginTop: spacing.md, gap: 2 },
+});
