@@ -1,5 +1,6 @@
-// Test helper: what the stack header of the visible screen shows.
+// Test helpers: what the stack header of the visible screen shows, and the texts on screen.
 import { screen } from 'expo-router/testing-library';
+import { Text } from 'react-native';
 
 export type HeaderLook = { title?: string; background?: string; tint?: string };
 
@@ -9,4 +10,14 @@ export function visibleHeader(): HeaderLook {
   const top = configs.at(-1);
   if (!top) return {};
   return { title: top.props.title, background: top.props.backgroundColor, tint: top.props.color };
+}
+
+/** Every text on screen, joined by "|", to check that nothing reads "NaN" or "undefined". */
+export function shownText(): string {
+  return screen
+    .UNSAFE_getAllByType(Text)
+    .map((node) => node.props.children)
+    .flat(Infinity)
+    .filter((part) => typeof part === 'string' || typeof part === 'number')
+    .join('|');
 }

@@ -1,0 +1,131 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { formatDate } from '@/format';
+import { ServiceScreen, useServiceQuery } from '@/screens/premium/service-screen';
+import { PremiumCard, SectionHeader, palette, spacing } from '@/ui';
+
+import { NewsCard } from './news-card';
+import { PerformerCard, changeText } from './performer-card';
+import { fetchWeeklyBrief, weeklyBriefKey, type WeeklyBrief } from './weekly-brief';
+
+const TITLE = 'Еженедельный бриф';
+
+export function BriefScreen() {
+  const brief = useServiceQuery({ queryKey: weeklyBriefKey, queryFn: fetchWeeklyBrief, requiresUser: true });
+  return (
+    <ServiceScreen query={brief} header={{ title: TITLE, dataColor: palette.emerald }} loading={{ color: palette.emerald, text: 'Формируем бриф...' }}>
+      {(data) => <BriefContent brief={data} />}
+    </ServiceScreen>
+  );
+}
+
+/** A rise (0 included) is green with the up arrow, a fall red with the down arrow. */
+export function changeLook(change: number | undefined) {
+  if (change === undefined) return { icon: 'minus', color: palette.slate500 } as const;
+  return change >= 0 ? ({ icon: 'arrow-up-bold', color: '#059669' } as const) : ({ icon: 'arrow-down-bold', color: '#DC2626' } as const);
+}
+
+function BriefContent({ brief }: { brief: WeeklyBrief }) {
+  const change = changeLook(brief.portfolio_change);
+  const best = brief.best_performer;
+  const worst = brief.worst_performer;
+  return (
+    <>
+      <SectionHeader title={TITLE} />
+
+      <PremiumCard>
+        <View style={styles.row}>
+          <MaterialCommunityIcons name="calendar-week" size={22} color={palette.emerald} />
+          <Text variant="bodyMedium" style={styles.body}>
+            {`Период: неделя • Обновлено ${formatDate(brief.generated_at) ?? '—'}`}
+          </Text>
+        </View>
+      </PremiumCard>
+
+      <PremiumCard testID="weekly-change">
+        <View style={styles.row}>
+          <MaterialCommunityIcons name={change.icon} size={48} color={change.color} testID="weekly-change-icon" />
+          <View style={styles.grow}>
+            <Text variant="bodyMedium" style={styles.muted}>
+              Изменение за неделю
+            </Text>
+            <Text variant="headlineMedium" style={[styles.bold, { color: change.color }]}>
+              {changeText(brief.portfolio_change)}
+            </Text>
+          </View>
+        </View>
+      </PremiumCard>
+
+      {brief.llm_summary.trim() !== '' ? (
+        <PremiumCard testID="brief-summary">
+          <View style={styles.summaryRow}>
+            <MaterialCommunityIcons name="comment-text" size={22} color={palette.primary} />
+            <Text variant="bodyMedium" style={[styles.body, styles.grow]}>
+              {brief.llm_summary}
+            </Text>
+          </View>
+        </PremiumCard>
+      ) : null}
+
+      {best || worst ? (
+        <View style={styles.performers}>
+          {best ? <PerformerCard kind="best" ticker={best[0]} change={best[1].price_change} /> : null}
+          {worst ? <PerformerCard kind="worst" ticker={worst[0]} change={worst[1].price_change} /> : null}
+        </View>
+      ) : null}
+
+      <SectionHeader title="Важные новости" />
+      {brief.news_summary.map((item, index) => (
+        <PremiumCard key={index}>
+          <NewsCard item={item} />
+        </PremiumCard>
+      ))}
+
+      <View style={styles.footer}>
+        <MaterialCommunityIcons name="information" size={18} color={palette.slate500} />
+        <Text variant="bodySmall" style={[styles.muted, styles.grow]}>
+          Брифинг автоматически обновляется каждый понедельник
+        </Text>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+  },
+  summaryRow: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.md,
+  },
+  grow: {
+    flex: 1,
+  },
+  body: {
+    color: palette.slate800,
+    flexShrink: 1,
+  },
+  muted: {
+    color: palette.slate500,
+  },
+  bold: {
+    fontWeight: '700',
+  },
+  performers: {
+    flexDirection: 'row',
+    gap: spacing.md,
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.xs,
+    marginTop: spacing.xs,
+  },
+});

@@ -1,0 +1,93 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { formatDate } from '@/format';
+import { lookup } from '@/screens/premium/service-screen';
+import { TintedBadge, palette, spacing, type MaterialCommunityIconName } from '@/ui';
+
+import type { BriefNewsItem } from './weekly-brief';
+
+type SentimentLook = { icon: MaterialCommunityIconName; color: string };
+
+export const sentimentLooks = {
+  positive: { icon: 'trending-up', color: '#10B981' },
+  negative: { icon: 'trending-down', color: '#EF4444' },
+  neutral: { icon: 'minus', color: '#6B7280' },
+} as const satisfies Record<string, SentimentLook>;
+
+/** Absent, empty and unknown tones all look neutral. */
+export function sentimentLook(sentiment: string): SentimentLook {
+  return lookup<SentimentLook>(sentimentLooks, sentiment) ?? sentimentLooks.neutral;
+}
+
+const DATE_ONLY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+// A bare date is a calendar day, not UTC midnight: read as UTC it would show the day before west of Greenwich.
+function readDay(value: string | undefined): number | string | undefined {
+  const day = value && DATE_ONLY.exec(value.trim());
+  return day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])).getTime() : value;
+}
+
+/** The news date: `date`, else `published_at`, else the current moment. */
+export function newsDateText(item: Pick<BriefNewsItem, 'date' | 'published_at'>, now: Date = new Date()): string {
+  return formatDate(readDay(item.date)) ?? formatDate(readDay(item.published_at)) ?? formatDate(now.getTime()) ?? '';
+}
+
+/** One news item: tone and date, headline, summary and the tickers it concerns. */
+export function NewsCard({ item }: { item: BriefNewsItem }) {
+  const look = sentimentLook(item.sentiment);
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        <MaterialCommunityIcons name={look.icon} size={22} color={look.color} testID="news-sentiment" />
+        <Text variant="bodySmall" style={styles.date}>
+          {newsDateText(item)}
+        </Text>
+      </View>
+      {item.title ? (
+        <Text variant="titleMedium" style={styles.title}>
+          {item.title}
+        </Text>
+      ) : null}
+      {item.summary ? (
+        <Text variant="bodyMedium" style={styles.summary}>
+          {item.summary}
+        </Text>
+      ) : null}
+      {item.symbols.length > 0 ? (
+        <View style={styles.badges}>
+          {item.symbols.map((symbol, index) => (
+            <TintedBadge key={`${symbol}-${index}`} label={symbol} color={palette.primary} />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    gap: spacing.sm,
+  },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  date: {
+    color: palette.slate500,
+  },
+  title: {
+    color: palette.slate800,
+    fontWeight: '700',
+  },
+  summary: {
+    color: palette.slate600,
+  },
+  badges: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.xs,
+  },
+});

@@ -1,0 +1,65 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { signed } from '@/format';
+import { PremiumCard, palette, spacing, type MaterialCommunityIconName } from '@/ui';
+
+/** "+2.35%", "0.00%", "-1.20%": "+" only above zero; a dash when the figure is missing. */
+export function changeText(value: number | undefined): string {
+  return value === undefined ? '—' : `${signed(value, 2)}%`;
+}
+
+type Kind = 'best' | 'worst';
+
+export const performerLooks: Record<Kind, { background: string; icon: MaterialCommunityIconName; color: string; caption: string }> = {
+  best: { background: '#D1FAE5', icon: 'trophy', color: '#059669', caption: 'Лучший актив' },
+  worst: { background: '#FEE2E2', icon: 'alert-circle', color: '#DC2626', caption: 'Худший актив' },
+};
+
+export type PerformerCardProps = { kind: Kind; ticker: string; change: number | undefined };
+
+/** The best or the worst holding of the week; the figure takes the card's colour, whatever its sign. */
+export function PerformerCard({ kind, ticker, change }: PerformerCardProps) {
+  const look = performerLooks[kind];
+  return (
+    <PremiumCard style={[styles.card, { backgroundColor: look.background }]} testID={`performer-${kind}`}>
+      <View style={styles.caption}>
+        <MaterialCommunityIcons name={look.icon} size={20} color={look.color} />
+        <Text variant="labelLarge" style={styles.captionText}>
+          {look.caption}
+        </Text>
+      </View>
+      <Text variant="headlineSmall" style={styles.ticker} numberOfLines={1}>
+        {ticker}
+      </Text>
+      <Text variant="titleMedium" style={[styles.figure, { color: look.color }]}>
+        {changeText(change)}
+      </Text>
+    </PremiumCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flex: 1,
+  },
+  caption: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    marginBottom: spacing.sm,
+  },
+  captionText: {
+    color: palette.slate600,
+    flexShrink: 1,
+  },
+  ticker: {
+    color: palette.slate800,
+    fontWeight: '700',
+  },
+  figure: {
+    fontWeight: '700',
+    marginTop: 2,
+  },
+});
