@@ -1,1 +1,1 @@
-export { EmptyTab as default } from '@/screens/tabs/empty-tab';
+export { ReportsScreen as default } from '@/screens/tabs/reports-screen';

@@ -1,0 +1,122 @@
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { router, useLocalSearchParams } from 'expo-router';
+import { Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+
+import { stubFetch } from '@/test/fetch-stub';
+import { renderScreens } from '@/test/render';
+
+import { ReportsScreen } from './reports-screen';
+
+const GREEN = '#10B981';
+const RED = '#EF4444';
+const AMBER = '#F59E0B';
+
+function DetailsStub() {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  return <Text>Детали {id}</Text>;
+}
+
+const routes = { reports: ReportsScreen, 'report/[id]': DetailsStub };
+const open = () => renderScreens(routes, { initialUrl: '/reports' });
+const hostParent = (node: ReactTestInstance) => {
+  let parent = node.parent;
+  while (parent && typeof parent.type !== 'string') parent = parent.parent;
+  return parent;
+};
+const refreshControl = () => screen.getByTestId('reports-page').props.refreshControl;
+
+const REPORTS = [
+  { id: 1024, status: 'pending', created_at: '2025-04-07T11:05:09Z' },
+  { id: 1023, status: 'processing', created_at: '2025-04-06T11:05:09Z' },
+  { id: 1022, status: 'completed', created_at: '2025-04-05T11:05:09Z' },
+  { id: 1021, status: 'failed', created_at: '2025-04-04T11:05:09Z' },
+  { id: 'r-7', status: 'archived', created_at: '2025-04-03T11:05:09Z' },
+];
+
+describe('ReportsScreen', () => {
+  it('asks for the first page and shows a spinner until it comes', async () => {
+    const net = stubFetch({ 'GET /reports': { body: REPORTS, delayMs: 30 } });
+    open();
+    expect(screen.getByLabelText('Загрузка отчётов')).toHaveProp('color', '#3B82F6');
+    expect(screen.queryByText('Отчёты')).toBeNull();
+
+    expect(await screen.findByText('Отчёты')).toBeOnTheScreen();
+    expect(net.calls('GET', '/reports').map((request) => request.query)).toEqual([{ limit: '20', offset: '0' }]);
+  });
+
+  it.each([
+    [0, 'Отчёт #1024', 'Ожидание', AMBER],
+    [1, 'Отчёт #1023', 'В обработке', AMBER],
+    [2, 'Отчёт #1022', 'Готов', GREEN],
+    [3, 'Отчёт #1021', 'Ошибка', RED],
+    [4, 'Отчёт #r-7', 'Ожидание', AMBER],
+  ] satisfies [number, string, string, string][])('card %p reads %p with the chip %p', async (index, title, label, color) => {
+    stubFetch({ 'GET /reports': { body: REPORTS } });
+    open();
+    const cards = await screen.findAllByTestId('report-card');
+    expect(cards).toHaveLength(REPORTS.length);
+
+    const card = within(cards[index]);
+    expect(card.getByText(title)).toHaveStyle({ fontWeight: '700' });
+    expect(card.getByText(label)).toHaveStyle({ color });
+    expect(hostParent(card.getByText(label))).toHaveStyle({ backgroundColor: `${color}20`, height: 26 });
+    expect(card.getByText('Создание')).toBeOnTheScreen();
+    expect(card.getByTestId('timeline-ring')).toHaveStyle({ borderColor: color });
+  });
+
+  it('shows the creation time in the Russian form', async () => {
+    stubFetch({ 'GET /reports': { body: [REPORTS[0]] } });
+    open();
+    expect(await screen.findByText('07.04.2025, 14:05:09')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Отчёт #1024, Ожидание' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['an empty list', { body: [] }],
+    ['an object', { body: { items: REPORTS } }],
+    ['a text', { body: 'reports' }],
+    ['an empty body', { raw: '' }],
+    ['a failure after the retries', { status: 500, body: { detail: 'Сбой' } }],
+    ['entries without ids', { body: [null, { status: 'completed' }, 'x'] }],
+  ])('%s shows the empty state', async (_name, answer) => {
+    stubFetch({ 'GET /reports': answer });
+    open();
+    expect(await screen.findByText('Нет отчётов')).toBeOnTheScreen();
+    expect(screen.getByText('Создайте свой первый инвестиционный отчёт')).toBeOnTheScreen();
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.queryByText('Сбой')).toBeNull();
+  });
+
+  it('opens a report on a press and refetches the list on return', async () => {
+    const net = stubFetch({ 'GET /reports': { body: REPORTS } });
+    const view = open();
+    fireEvent.press(await screen.findByRole('button', { name: 'Отчёт #r-7, Ожидание' }));
+    expect(await screen.findByText('Детали r-7')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/report/r-7');
+    expect(net.calls('GET', '/reports')).toHaveLength(1);
+
+    net.on('GET', '/reports', { body: [{ id: 1025, status: 'completed', created_at: '2025-04-08T11:05:09Z' }, ...REPORTS] });
+    act(() => router.back());
+    expect(await screen.findByText('Отчёт #1025')).toBeOnTheScreen();
+    expect(net.calls('GET', '/reports')).toHaveLength(2);
+  });
+
+  it('pull-to-refresh keeps the list and shows the indicator while the refetch runs', async () => {
+    const net = stubFetch({ 'GET /reports': { body: REPORTS } });
+    open();
+    await screen.findByText('Отчёт #1024');
+    expect(refreshControl().props.refreshing).toBe(false);
+
+    net.on('GET', '/reports', { body: REPORTS.slice(0, 2), delayMs: 300 });
+    act(() => refreshControl().props.onRefresh());
+    await waitFor(() => expect(refreshControl().props.refreshing).toBe(true));
+    expect(screen.getAllByTestId('report-card')).toHaveLength(5);
+
+    // The router's test harness runs on fake timers: let the slow answer arrive.
+    await act(() => jest.advanceTimersByTimeAsync(1000));
+    await waitFor(() => expect(screen.getAllByTestId('report-card')).toHaveLength(2));
+    expect(refreshControl().props.refreshing).toBe(false);
+    expect(net.calls('GET', '/reports')).toHaveLength(2);
+  });
+});

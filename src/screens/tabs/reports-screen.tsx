@@ -1,0 +1,120 @@
+import { queryOptions, useQuery } from '@tanstack/react-query';
+import { useRouter } from 'expo-router';
+import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { api } from '@/api';
+import { routes } from '@/shell/routes';
+import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
+import { palette, PremiumCard, SectionHeader, spacing, TimelineItem, TintedBadge } from '@/ui';
+
+import { parseReportList, reportStatusLook, type ReportSummary } from './report-status';
+
+export const reportsKey = ['reports'] as const;
+
+// Only the first page (the client's default paging) is ever listed.
+export const reportsQuery = queryOptions({
+  queryKey: reportsKey,
+  queryFn: async () => parseReportList(await api.reports.list()),
+});
+
+export function ReportsScreen() {
+  const { data, isPending, isFetching, refetch } = useQuery(reportsQuery);
+  const router = useRouter();
+  useRefetchOnFocus(refetch);
+
+  if (isPending) {
+    return (
+      <View style={styles.center}>
+        <ActivityIndicator size="large" color="#3B82F6" accessibilityLabel="Загрузка отчётов" />
+      </View>
+    );
+  }
+
+  // A failed fetch has no data and reads as an empty list.
+  const reports = data ?? [];
+  return (
+    <ScrollView
+      contentContainerStyle={styles.page}
+      refreshControl={<RefreshControl refreshing={isFetching} onRefresh={() => void refetch()} colors={[palette.primary]} tintColor={palette.primary} />}
+      testID="reports-page"
+    >
+      <SectionHeader title="Отчёты" />
+      {reports.length === 0 ? (
+        <PremiumCard testID="reports-empty">
+          <Text variant="titleMedium" style={styles.emptyTitle}>
+            Нет отчётов
+          </Text>
+          <Text variant="bodyMedium" style={styles.emptyText}>
+            Создайте свой первый инвестиционный отчёт
+          </Text>
+        </PremiumCard>
+      ) : (
+        reports.map((report, index) => (
+          <ReportCard key={`${index}-${report.id}`} report={report} onPress={() => router.push(routes.report(String(report.id)))} />
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+function ReportCard({ report, onPress }: { report: ReportSummary; onPress: () => void }) {
+  const look = reportStatusLook.reportsList(report.status);
+  const title = `Отчёт #${report.id}`;
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`${title}, ${look.label}`} testID="report-card">
+      <PremiumCard>
+        <View style={styles.row}>
+          <Text variant="titleMedium" style={styles.title}>
+            {title}
+          </Text>
+          <TintedBadge label={look.label} color={look.color} style={styles.chip} textStyle={styles.chipText} />
+        </View>
+        <TimelineItem title="Создание" timestamp={report.created_at} color={look.color} />
+      </PremiumCard>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  page: {
+    padding: spacing.lg,
+    paddingBottom: spacing.xxl,
+  },
+  emptyTitle: {
+    color: palette.slate800,
+    textAlign: 'center',
+  },
+  emptyText: {
+    color: palette.slate500,
+    textAlign: 'center',
+    marginTop: spacing.sm,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+    marginBottom: spacing.md,
+  },
+  title: {
+    color: palette.slate800,
+    fontWeight: '700',
+    flexShrink: 1,
+  },
+  chip: {
+    height: 26,
+    paddingVertical: 0,
+    paddingHorizontal: 10,
+    alignSelf: 'center',
+    borderRadius: 13,
+  },
+  chipText: {
+    fontWeight: '700',
+  },
+});
