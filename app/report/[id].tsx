@@ -1,0 +1,1 @@
+export { ReportDetailsScreen as default } from '@/screens/report/report-details-screen';

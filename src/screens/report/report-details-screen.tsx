@@ -1,0 +1,144 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useQuery } from '@tanstack/react-query';
+import { Stack, useLocalSearchParams } from 'expo-router';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { api, API_BASE_URL } from '@/api';
+import { links } from '@/platform/links';
+import { reportStatusLook } from '@/screens/tabs/report-status';
+import { palette, PremiumCard, spacing } from '@/ui';
+
+/** The status body of one report; other members are ignored. */
+export interface ReportStatusInfo {
+  status?: string;
+  download_url?: string;
+}
+
+export function parseReportStatusInfo(body: unknown): ReportStatusInfo {
+  const record = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return {
+    status: typeof record.status === 'string' ? record.status : undefined,
+    download_url: typeof record.download_url === 'string' && record.download_url !== '' ? record.download_url : undefined,
+  };
+}
+
+export const reportKey = (id: string) => ['report', id] as const;
+
+/** A full web address as sent, or a path on the service placed right after its base address. */
+export function pdfAddress(downloadUrl: string, baseUrl: string = API_BASE_URL): string {
+  return downloadUrl.startsWith('http') ? downloadUrl : `${baseUrl}${downloadUrl}`;
+}
+
+/** Opens the file outside the app; an address the system refuses, or any failure, is ignored. */
+export async function openPdf(downloadUrl: string | undefined): Promise<void> {
+  if (!downloadUrl) return;
+  const address = pdfAddress(downloadUrl);
+  try {
+    if (await links.canOpen(address)) await links.open(address);
+  } catch {
+    // Nothing to tell the user: the button simply does nothing.
+  }
+}
+
+function routeId(param: string | string[] | undefined): string {
+  const text = Array.isArray(param) ? (param[0] ?? '') : (param ?? '');
+  return text.trim();
+}
+
+export function ReportDetailsScreen() {
+  const id = routeId(useLocalSearchParams<{ id?: string | string[] }>().id);
+  const { data, isLoading } = useQuery({
+    queryKey: reportKey(id),
+    queryFn: async () => parseReportStatusInfo(await api.reports.getStatus(id)),
+    enabled: id !== '',
+  });
+  const header = <Stack.Screen options={{ headerShown: true, title: `Отчёт #${id}` }} />;
+
+  // A disabled query (empty id) is never loading: it shows the card with "unknown".
+  if (isLoading) {
+    return (
+      <View style={[styles.page, styles.center]}>
+        {header}
+        <ActivityIndicator size="large" color="#3B82F6" accessibilityLabel="Загрузка статуса отчёта" />
+      </View>
+    );
+  }
+
+  const look = reportStatusLook.details(data?.status);
+  const downloadUrl = data?.download_url;
+  return (
+    <View style={styles.page} testID="report-details-page">
+      {header}
+      <PremiumCard>
+        <View style={styles.headingRow}>
+          <Text variant="titleLarge" style={styles.heading} accessibilityRole="header">
+            Статус отчёта
+          </Text>
+          {look.mark ? (
+            <MaterialCommunityIcons
+              name={look.mark.icon}
+              size={24}
+              color={look.mark.color}
+              accessibilityLabel="Отчёт готов"
+              testID="report-completed-mark"
+            />
+          ) : null}
+        </View>
+        <Text variant="bodyLarge" style={styles.statusLine} testID="report-status-line">
+          {look.line}
+        </Text>
+        {downloadUrl ? (
+          <Button
+            mode="contained"
+            icon="file-pdf-box"
+            buttonColor="#DC2626"
+            textColor={palette.white}
+            labelStyle={styles.pdfLabel}
+            style={styles.pdfButton}
+            onPress={() => void openPdf(downloadUrl)}
+            accessibilityRole="button"
+            accessibilityLabel="Открыть PDF"
+          >
+            Открыть PDF
+          </Button>
+        ) : null}
+      </PremiumCard>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: '#F3F4F6',
+    padding: spacing.lg,
+  },
+  center: {
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+  },
+  heading: {
+    color: palette.slate800,
+    fontWeight: '700',
+    flexShrink: 1,
+  },
+  statusLine: {
+    color: palette.slate600,
+    marginTop: spacing.sm,
+  },
+  pdfButton: {
+    alignSelf: 'stretch',
+    marginTop: spacing.lg,
+  },
+  pdfLabel: {
+    color: palette.white,
+    fontWeight: '700',
+  },
+});
