@@ -1,7 +1,7 @@
 // `npm run bench`: what the app costs over a bare skeleton with the same providers (bench/skeleton).
 // Compares the Android Hermes bundle, the web JavaScript (raw and gzip) and the web cold start to an
 // interactive sign-in screen, then lists the requests a cold start with a stored token makes.
-//   BENCH_PORT  port of the stand-in while measuring (default 8770)
+//   BENCH_PORT  port of the stand-in serving the app (default 8770); the skeleton's is the next one
 //   BENCH_LOADS number of measured loads per build (default 7)
 import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
@@ -57,13 +57,13 @@ const SIGN_IN_READY = () => {
   return box.width > 0 && box.height > 0 ? performance.now() : false;
 };
 
-async function coldStartMs(browser) {
+async function coldStartMs(browser, origin) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, locale: 'ru-RU' });
   try {
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await page.goto(`${ORIGIN}/`, { waitUntil: 'commit' });
+    await page.goto(`${origin}/`, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(SIGN_IN_READY, undefined, { polling: 'raf', timeout: 30000 });
     const ms = await handle.jsonValue();
     if (errors.length) throw new Error(`The page threw during start-up: ${errors.join('; ')}`);
@@ -79,15 +79,26 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-async function measureColdStarts(browser, webDir) {
-  const service = await startStandIn({ port: PORT, staticDir: webDir, env: { MORVANTA_DEMO_PASSWORD: DEMO_PASSWORD } });
+/**
+ * Loads the builds in turn, each from its own stand-in, so that both see the same load on the machine;
+ * the first round warms the disk cache and the servers and is not counted.
+ */
+async function measureColdStarts(browser, webDirs) {
+  const services = [];
   try {
-    await coldStartMs(browser); // warms the disk cache and the server; not counted
-    const samples = [];
-    for (let i = 0; i < LOADS; i += 1) samples.push(await coldStartMs(browser));
+    for (const [i, dir] of webDirs.entries()) {
+      services.push(await startStandIn({ port: PORT + i, staticDir: dir, env: { MORVANTA_DEMO_PASSWORD: DEMO_PASSWORD } }));
+    }
+    const samples = webDirs.map(() => []);
+    for (let round = 0; round <= LOADS; round += 1) {
+      for (const [i, service] of services.entries()) {
+        const ms = await coldStartMs(browser, service.origin);
+        if (round > 0) samples[i].push(ms);
+      }
+    }
     return samples;
   } finally {
-    await service.stop();
+    await Promise.all(services.map((service) => service.stop()));
   }
 }
 
@@ -149,10 +160,8 @@ async function main() {
 
   const browser = await launchChromium(executablePath);
   try {
-    for (const [key, build] of Object.entries(BUILDS)) {
-      console.log(`Measuring ${LOADS} cold starts of the ${build.label} …`);
-      results[key].starts = await measureColdStarts(browser, results[key].webDir);
-    }
+    console.log(`Measuring ${LOADS} cold starts of each build …`);
+    [results.app.starts, results.skeleton.starts] = await measureColdStarts(browser, [results.app.webDir, results.skeleton.webDir]);
     results.requests = await startupRequests(browser, results.app.webDir);
   } finally {
     await browser.close();

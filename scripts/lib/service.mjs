@@ -22,14 +22,21 @@ export function assertPortFree(port, host = '127.0.0.1') {
   });
 }
 
-async function answers(url) {
-  try {
-    const response = await fetch(url, { signal: AbortSignal.timeout(1000) });
-    await response.arrayBuffer();
-    return true;
-  } catch {
-    return false;
-  }
+// The service listens only once it is fully set up, so an accepted connection means it is ready.
+function listening(port, host = '127.0.0.1') {
+  return new Promise((resolve) => {
+    const socket = net.connect({ port, host });
+    socket.setTimeout(1000);
+    socket.once('connect', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.once('timeout', () => {
+      socket.destroy();
+      resolve(false);
+    });
+    socket.once('error', () => resolve(false));
+  });
 }
 
 /**
@@ -57,7 +64,7 @@ export async function startStandIn({ port, staticDir, test = false, env = {}, in
 
   const origin = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + timeoutMs;
-  while (!(await answers(`${origin}/backend/`))) {
+  while (!(await listening(port))) {
     if (done || Date.now() > deadline) {
       child.kill('SIGTERM');
       const why = done ? 'exited before it answered' : `did not answer within ${timeoutMs} ms`;
