@@ -1,0 +1,1 @@
+export { PortfolioSignalsScreen as default } from '@/screens/premium/signals/portfolio-signals-screen';

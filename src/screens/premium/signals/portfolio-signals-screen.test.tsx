@@ -1,0 +1,247 @@
+import { router } from 'expo-router';
+import { act, screen, waitFor } from 'expo-router/testing-library';
+import { RefreshControl, Text } from 'react-native';
+
+import { shownText, visibleHeader } from '@/screens/premium/service-screen/header-probe';
+import { TestStackLayout } from '@/screens/premium/service-screen/test-layout';
+import { useAuth } from '@/session';
+import { stubFetch, type StubAnswer } from '@/test/fetch-stub';
+import { renderScreens, renderWithProviders } from '@/test/render';
+
+import type { PortfolioSignal } from './portfolio-signals';
+import { PortfolioSignalsScreen } from './portfolio-signals-screen';
+import { SignalCard, kindLook, signalLabel, signalTime, strengthColor, strengthPercent } from './signal-card';
+
+const PATH = '/tier-services/navigator/portfolio-signals';
+
+const signal = (over: Partial<Record<keyof PortfolioSignal, unknown>> = {}) => ({
+  type: 'price',
+  signal: 'bullish_breakout',
+  symbol: 'SBER',
+  message: 'Пробит уровень сопротивления',
+  strength: 0.5,
+  timestamp: '2025-04-05T11:05:00Z',
+  ...over,
+});
+
+const BODY = {
+  signals: [
+    signal({ strength: 0.85 }),
+    signal({ type: 'technical', signal: 'overbought', symbol: 'GAZP', strength: 0.7 }),
+    signal({ type: 'news', signal: 'news_negative', symbol: 'YNDX', strength: 0.71 }),
+    signal({ type: 'technical', signal: 'golden_cross', symbol: 'LKOH', strength: 0.3 }),
+  ],
+};
+
+const routes = { _layout: TestStackLayout, index: () => <Text>Кабинет</Text>, other: () => <Text>Другой экран</Text>, 'premium/signals': PortfolioSignalsScreen };
+
+const open = (answer: StubAnswer | (() => StubAnswer)) => {
+  const net = stubFetch({ [`GET ${PATH}`]: answer });
+  return { net, ...renderScreens(routes, { initialUrl: '/premium/signals' }) };
+};
+
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+beforeEach(() => useAuth.setState({ user: null, token: null, isLoading: false, error: null }));
+
+describe('PortfolioSignalsScreen', () => {
+  it('counts all and high-priority signals and draws one card each, under the stack header only', async () => {
+    open({ body: BODY });
+    expect(await screen.findByText('Всего сигналов')).toBeOnTheScreen();
+    expect(screen.getByTestId('signals-total')).toHaveTextContent('4');
+    expect(screen.getByTestId('signals-high')).toHaveTextContent('2');
+    expect(screen.getAllByTestId('signal-card')).toHaveLength(4);
+    expect(screen.getByText('golden_cross')).toBeOnTheScreen();
+    expect(visibleHeader()).toEqual({ title: 'Сигналы портфеля', background: '#1F2937', tint: '#FFFFFF' });
+  });
+
+  it('shows 0 high-priority signals when all are weak', async () => {
+    open({ body: { signals: [signal({ strength: 0.2 }), signal({ strength: 0.7 })] } });
+    expect(await screen.findByText('Высокий приоритет')).toBeOnTheScreen();
+    expect(screen.getByTestId('signals-high')).toHaveTextContent('0');
+  });
+
+  it.each([
+    ['no signals member', {}],
+    ['signals null', { signals: null }],
+    ['an empty list', { signals: [] }],
+    ['a list of junk', { signals: [null, 'x', 4] }],
+    ['a body that is not an object', 'текст'],
+  ])('%s shows the empty card and no count cards', async (_name, body) => {
+    open({ body });
+    expect(await screen.findByText('Нет активных сигналов')).toBeOnTheScreen();
+    expect(screen.getByText('Мы мониторим ваш портфель и уведомим вас при обнаружении важных событий')).toBeOnTheScreen();
+    expect(screen.queryByText('Всего сигналов')).toBeNull();
+  });
+
+  it('a failed first load shows the empty card, not an error', async () => {
+    const { net } = open({ status: 500, body: { detail: 'Сбой' } });
+    expect(await screen.findByText('Нет активных сигналов')).toBeOnTheScreen();
+    expect(net.calls('GET', PATH)).toHaveLength(3);
+    expect(screen.queryByText('Сбой')).toBeNull();
+    expect(screen.queryByText('Ошибка сервера (500)')).toBeNull();
+  });
+
+  it('a failed reload keeps the list', async () => {
+    const { net } = open({ body: BODY });
+    expect(await screen.findByText('Всего сигналов')).toBeOnTheScreen();
+    net.on('GET', PATH, { networkError: true });
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(net.calls('GET', PATH)).toHaveLength(4));
+    await advance(10);
+    expect(screen.getAllByTestId('signal-card')).toHaveLength(4);
+  });
+
+  it('holds the pull indicator until the reload ends', async () => {
+    const { net } = open({ body: BODY });
+    expect(await screen.findByText('Всего сигналов')).toBeOnTheScreen();
+    net.on('GET', PATH, { body: { signals: [signal()] }, delayMs: 1000 });
+    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await advance(500);
+    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await advance(600);
+    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    expect(screen.getAllByTestId('signal-card')).toHaveLength(1);
+  });
+
+  it('without a user still asks, polls every five minutes while shown, and stops when covered or closed', async () => {
+    const net = stubFetch({ [`GET ${PATH}`]: { body: BODY } });
+    renderScreens(routes, { initialUrl: '/' });
+    await act(() => router.push('/premium/signals'));
+    expect(await screen.findByText('Всего сигналов')).toBeOnTheScreen();
+    const calls = () => net.calls('GET', PATH).length;
+    expect(calls()).toBe(1);
+
+    await advance(299000);
+    expect(calls()).toBe(1);
+    await advance(1000);
+    expect(calls()).toBe(2);
+    await advance(300000);
+    expect(calls()).toBe(3);
+
+    // Covered by another screen: no polling.
+    await act(() => router.push('/other'));
+    await advance(900000);
+    expect(calls()).toBe(3);
+
+    // Shown again: a focus reload, and polling resumes.
+    await act(() => router.back());
+    await waitFor(() => expect(calls()).toBe(4));
+    await advance(300000);
+    expect(calls()).toBe(5);
+
+    // Closed: polling stops.
+    await act(() => router.back());
+    expect(screen.getByText('Кабинет')).toBeOnTheScreen();
+    await advance(900000);
+    expect(calls()).toBe(5);
+  });
+
+  it('keeps polling after a failed poll', async () => {
+    const net = stubFetch({ [`GET ${PATH}`]: { body: BODY } });
+    renderScreens(routes, { initialUrl: '/premium/signals' });
+    expect(await screen.findByText('Всего сигналов')).toBeOnTheScreen();
+    net.on('GET', PATH, { status: 503 });
+    await advance(300000);
+    for (let step = 0; step < 10; step++) await advance(10); // the two retries
+    expect(net.calls('GET', PATH)).toHaveLength(4);
+    expect(screen.getAllByTestId('signal-card')).toHaveLength(4);
+    net.on('GET', PATH, { body: { signals: [] } });
+    await advance(300000);
+    expect(await screen.findByText('Нет активных сигналов')).toBeOnTheScreen();
+  });
+});
+
+describe('SignalCard tables', () => {
+  it.each([
+    ['price', 'trending-up', '#3B82F6', 'Цена'],
+    ['technical', 'show-chart', '#8B5CF6', 'Технический'],
+    ['news', 'article', '#10B981', 'Новости'],
+    ['volume', 'info-outline', '#6B7280', 'volume'],
+    ['', 'info-outline', '#6B7280', 'Сигнал'],
+    ['toString', 'info-outline', '#6B7280', 'toString'],
+  ])('kind "%s" → %s, %s, "%s"', (type, icon, color, label) => {
+    expect(kindLook(type)).toEqual({ icon, color, label });
+  });
+
+  it.each([
+    ['bullish_breakout', '📈 Восходящий пробой'],
+    ['bearish_breakout', '📉 Нисходящий пробой'],
+    ['overbought', '\u26A0\uFE0F Перекупленность'],
+    ['oversold', '\u2705 Перепроданность'],
+    ['volume_spike', '📊 Скачок объема'],
+    ['news_positive', '📰 Позитивные новости'],
+    ['news_negative', '📰 Негативные новости'],
+    ['golden_cross', 'golden_cross'],
+    ['constructor', 'constructor'],
+  ])('code %s reads "%s"', (code, label) => {
+    expect(signalLabel(code)).toBe(label);
+  });
+
+  it.each([
+    [0.705, 71, '#EF4444'],
+    [0.285, 28, '#10B981'],
+    [0.7, 70, '#F59E0B'],
+    [0.71, 71, '#EF4444'],
+    [0.4, 40, '#10B981'],
+    [0.41, 41, '#F59E0B'],
+    [0.845, 85, '#EF4444'],
+    [0, 0, '#10B981'],
+    [1.5, 150, '#EF4444'],
+    [undefined, undefined, '#10B981'],
+  ] satisfies [number | undefined, number | undefined, string][])('strength %p → %p%, bar %s', (strength, percent, color) => {
+    expect(strengthPercent(strength)).toBe(percent);
+    expect(strengthColor(strength)).toBe(color);
+  });
+
+  it('writes the time as day, short month and hours:minutes', () => {
+    expect(signalTime('2025-04-05T11:05:00Z')).toBe('5 апр., 14:05');
+    expect(signalTime('когда-то')).toBeUndefined();
+  });
+});
+
+describe('SignalCard', () => {
+  const card = (over: Partial<Record<keyof PortfolioSignal, unknown>>) => {
+    const s = signal(over) as PortfolioSignal;
+    renderWithProviders(<SignalCard signal={s} />);
+  };
+
+  it.each([
+    [0.7, false, '70%'],
+    [0.71, true, '71%'],
+  ])('strength %p: priority mark and stripe %p, figure %s', (strength, high, text) => {
+    card({ strength });
+    expect(screen.getByText(text)).toBeOnTheScreen();
+    expect(screen.queryByTestId('signal-priority') !== null).toBe(high);
+    if (high) expect(screen.getByTestId('signal-card')).toHaveStyle({ borderLeftWidth: 4, borderLeftColor: '#EF4444' });
+    else expect(screen.getByTestId('signal-card')).not.toHaveStyle({ borderLeftWidth: 4 });
+  });
+
+  it('fills the bar by the percentage, in the strength colour', () => {
+    card({ strength: 0.85 });
+    expect(screen.getByTestId('signal-strength-fill')).toHaveStyle({ width: '85%', backgroundColor: '#EF4444' });
+  });
+
+  it('tints the kind badge and chip with the kind colour', () => {
+    card({ type: 'technical' });
+    expect(screen.UNSAFE_getByProps({ testID: 'signal-kind-icon' }).props).toMatchObject({ name: 'show-chart', color: '#8B5CF6' });
+    expect(screen.getByText('Технический')).toHaveStyle({ color: '#8B5CF6' });
+  });
+
+  it.each([
+    ['a strength that is text', { strength: '0.9' }],
+    ['nulls', { type: null, signal: null, symbol: null, message: null, strength: null, timestamp: null }],
+    ['a negative strength', { strength: -0.2 }],
+  ])('%s draws without "NaN" or "undefined"', async (_name, over) => {
+    const net = stubFetch({ [`GET ${PATH}`]: { body: { signals: [signal(over)] } } });
+    renderScreens(routes, { initialUrl: '/premium/signals' });
+    expect(await screen.findByText('Всего сигналов')).toBeOnTheScreen();
+    expect(net.requests).toHaveLength(1);
+    expect(shownText()).not.toMatch(/NaN|undefined|null/);
+    expect(screen.getByTestId('signals-high')).toHaveTextContent('0');
+  });
+});

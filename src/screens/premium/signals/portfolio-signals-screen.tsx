@@ -1,0 +1,94 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { RefreshControl, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { ServiceLoadingView, ServicePage, usePullToRefresh, useServiceQuery } from '@/screens/premium/service-screen';
+import { PremiumCard, SectionHeader, palette, spacing } from '@/ui';
+
+import { fetchPortfolioSignals, isHighPriority, portfolioSignalsKey } from './portfolio-signals';
+import { SignalCard } from './signal-card';
+
+const POLL_MS = 300000;
+
+export function PortfolioSignalsScreen() {
+  // No error view: a failed first load reads as no signals, a failed reload keeps the list.
+  const query = useServiceQuery({ queryKey: portfolioSignalsKey, queryFn: fetchPortfolioSignals, requiresUser: false, refetchInterval: POLL_MS });
+  const pull = usePullToRefresh(query.refetch, 'held');
+  if (query.view === 'loading') return <ServiceLoadingView color={palette.emerald} />;
+
+  const signals = query.data?.signals ?? [];
+  return (
+    <ServicePage refreshControl={<RefreshControl {...pull} colors={[palette.emerald]} tintColor={palette.emerald} />}>
+      <SectionHeader title="Сигналы портфеля" />
+      {signals.length === 0 ? (
+        <PremiumCard contentStyle={styles.empty} testID="signals-empty">
+          <MaterialIcons name="notifications-off" size={56} color="#9CA3AF" />
+          <Text variant="titleMedium" style={styles.emptyTitle}>
+            Нет активных сигналов
+          </Text>
+          <Text variant="bodyMedium" style={styles.emptyText}>
+            Мы мониторим ваш портфель и уведомим вас при обнаружении важных событий
+          </Text>
+        </PremiumCard>
+      ) : (
+        <>
+          <View style={styles.counts}>
+            <PremiumCard style={styles.count} contentStyle={styles.countContent}>
+              <Text variant="displaySmall" style={[styles.countValue, { color: '#10B981' }]} testID="signals-total">
+                {signals.length}
+              </Text>
+              <Text variant="bodySmall" style={styles.caption}>
+                Всего сигналов
+              </Text>
+            </PremiumCard>
+            <PremiumCard style={styles.count} contentStyle={styles.countContent}>
+              <Text variant="displaySmall" style={[styles.countValue, { color: '#EF4444' }]} testID="signals-high">
+                {signals.filter(isHighPriority).length}
+              </Text>
+              <Text variant="bodySmall" style={styles.caption}>
+                Высокий приоритет
+              </Text>
+            </PremiumCard>
+          </View>
+          {signals.map((signal, index) => (
+            <SignalCard key={index} signal={signal} />
+          ))}
+        </>
+      )}
+    </ServicePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: {
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.xxl,
+  },
+  emptyTitle: {
+    color: palette.slate800,
+    fontWeight: '600',
+    textAlign: 'center',
+  },
+  emptyText: {
+    color: palette.slate500,
+    textAlign: 'center',
+  },
+  counts: {
+    flexDirection: 'row',
+    gap: spacing.md,
+  },
+  count: {
+    flex: 1,
+  },
+  countContent: {
+    alignItems: 'center',
+  },
+  countValue: {
+    fontWeight: '700',
+  },
+  caption: {
+    color: palette.slate500,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,54 @@
+// The signals that the service's monitoring raised, read into a shape the screen can always draw.
+import { api } from '@/api';
+import { toNumber } from '@/format';
+
+export const portfolioSignalsKey = ['portfolio-signals'] as const;
+
+export interface PortfolioSignal {
+  /** "price", "technical", "news" or a kind this app does not know. */
+  type: string;
+  /** A code such as "bullish_breakout". */
+  signal: string;
+  symbol: string;
+  message: string;
+  /** 0 to 1 as sent; absent when the service sent no number. */
+  strength?: number;
+  timestamp?: string;
+}
+
+export interface PortfolioSignals {
+  signals: PortfolioSignal[];
+}
+
+/** Strength above this marks a signal as high priority. */
+export const HIGH_PRIORITY_ABOVE = 0.7;
+
+export function isHighPriority(signal: Pick<PortfolioSignal, 'strength'>): boolean {
+  return signal.strength !== undefined && signal.strength > HIGH_PRIORITY_ABOVE;
+}
+
+const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+function readSignal(value: unknown): PortfolioSignal | undefined {
+  if (!isObject(value)) return undefined;
+  return {
+    type: text(value.type),
+    signal: text(value.signal),
+    symbol: text(value.symbol),
+    message: text(value.message),
+    strength: toNumber(value.strength),
+    timestamp: text(value.timestamp) || undefined,
+  };
+}
+
+/** The signals in the order sent; absent, null, an empty list or a body that is no object all mean none. */
+export function parsePortfolioSignals(body: unknown): PortfolioSignals {
+  const list = isObject(body) && Array.isArray(body.signals) ? body.signals : [];
+  return { signals: list.map(readSignal).filter((s): s is PortfolioSignal => s !== undefined) };
+}
+
+/** The query function of `portfolioSignalsKey`. */
+export async function fetchPortfolioSignals(): Promise<PortfolioSignals> {
+  return parsePortfolioSignals(await api.navigator.portfolioSignals());
+}

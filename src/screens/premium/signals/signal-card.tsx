@@ -1,0 +1,183 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { parseDate } from '@/format';
+import { lookup } from '@/screens/premium/service-screen';
+import { PremiumCard, palette, radii, spacing, tint, type MaterialIconName } from '@/ui';
+
+import { isHighPriority, type PortfolioSignal } from './portfolio-signals';
+
+type KindLook = { icon: MaterialIconName; color: string; label: string };
+
+export const kindLooks = {
+  price: { icon: 'trending-up', color: '#3B82F6', label: 'Цена' },
+  technical: { icon: 'show-chart', color: '#8B5CF6', label: 'Технический' },
+  news: { icon: 'article', color: '#10B981', label: 'Новости' },
+} as const satisfies Record<string, KindLook>;
+
+/** A kind this app does not know is drawn in grey under its own name. */
+export function kindLook(type: string): KindLook {
+  return lookup<KindLook>(kindLooks, type) ?? { icon: 'info-outline', color: palette.slate500, label: type.trim() || 'Сигнал' };
+}
+
+export const signalLabels: Record<string, string> = {
+  bullish_breakout: '📈 Восходящий пробой',
+  bearish_breakout: '📉 Нисходящий пробой',
+  overbought: '\u26A0\uFE0F Перекупленность',
+  oversold: '✅ Перепроданность',
+  volume_spike: '📊 Скачок объема',
+  news_positive: '📰 Позитивные новости',
+  news_negative: '📰 Негативные новости',
+};
+
+/** The display label of a code, or the code itself. */
+export function signalLabel(code: string): string {
+  return lookup(signalLabels, code) ?? code;
+}
+
+/** Whole percent, halves up (0.705 → 71); undefined without a strength. */
+export function strengthPercent(strength: number | undefined): number | undefined {
+  return strength === undefined ? undefined : Math.round(strength * 100);
+}
+
+export function strengthColor(strength: number | undefined): string {
+  if (strength !== undefined && strength > 0.7) return '#EF4444';
+  if (strength !== undefined && strength > 0.4) return '#F59E0B';
+  return '#10B981';
+}
+
+/** "5 апр., 14:05" in the device's time zone. */
+export function signalTime(timestamp: string | undefined): string | undefined {
+  return parseDate(timestamp)?.toLocaleString('ru-RU', { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' });
+}
+
+/** One signal in its own card; a high-priority one gets the red stripe and mark. */
+export function SignalCard({ signal }: { signal: PortfolioSignal }) {
+  const kind = kindLook(signal.type);
+  const high = isHighPriority(signal);
+  const percent = strengthPercent(signal.strength);
+  const time = signalTime(signal.timestamp);
+  return (
+    <PremiumCard style={high ? styles.stripe : undefined} testID="signal-card">
+      <View style={styles.header}>
+        <View style={[styles.badge, { backgroundColor: tint(kind.color) }]}>
+          <MaterialIcons name={kind.icon} size={20} color={kind.color} testID="signal-kind-icon" />
+        </View>
+        <Text variant="titleMedium" style={styles.symbol} numberOfLines={1}>
+          {signal.symbol || '—'}
+        </Text>
+        <View style={[styles.chip, { backgroundColor: tint(kind.color) }]}>
+          <Text variant="labelSmall" style={[styles.chipText, { color: kind.color }]}>
+            {kind.label}
+          </Text>
+        </View>
+        <View style={styles.grow} />
+        {high ? <MaterialIcons name="priority-high" size={22} color="#EF4444" testID="signal-priority" accessibilityLabel="Высокий приоритет" /> : null}
+      </View>
+
+      <Text variant="titleSmall" style={styles.label}>
+        {signalLabel(signal.signal) || '—'}
+      </Text>
+      {signal.message ? (
+        <Text variant="bodyMedium" style={styles.message}>
+          {signal.message}
+        </Text>
+      ) : null}
+
+      <View style={styles.strength}>
+        <Text variant="bodySmall" style={styles.muted}>
+          Сила сигнала:
+        </Text>
+        <View style={styles.track}>
+          <View
+            testID="signal-strength-fill"
+            style={[styles.fill, { width: `${Math.max(0, percent ?? 0)}%`, backgroundColor: strengthColor(signal.strength) }]}
+          />
+        </View>
+        <Text variant="labelLarge" style={styles.percent}>
+          {percent === undefined ? '—' : `${percent}%`}
+        </Text>
+      </View>
+
+      {time ? (
+        <Text variant="bodySmall" style={styles.time}>
+          {time}
+        </Text>
+      ) : null}
+    </PremiumCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  stripe: {
+    borderLeftWidth: 4,
+    borderLeftColor: '#EF4444',
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  badge: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  symbol: {
+    color: palette.slate800,
+    fontWeight: '600',
+    flexShrink: 1,
+  },
+  chip: {
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 3,
+    borderRadius: radii.xs,
+  },
+  chipText: {
+    fontWeight: '600',
+  },
+  grow: {
+    flex: 1,
+  },
+  label: {
+    color: palette.slate800,
+    fontWeight: '600',
+    marginTop: spacing.md,
+  },
+  message: {
+    color: palette.slate500,
+    marginTop: spacing.xs,
+  },
+  strength: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.md,
+  },
+  muted: {
+    color: palette.slate500,
+  },
+  track: {
+    flex: 1,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: '#E5E7EB',
+    overflow: 'hidden',
+  },
+  fill: {
+    height: '100%',
+    borderRadius: 3,
+  },
+  percent: {
+    color: palette.slate800,
+    minWidth: 40,
+    textAlign: 'right',
+  },
+  time: {
+    color: palette.slate500,
+    marginTop: spacing.sm,
+  },
+});
