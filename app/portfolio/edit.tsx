@@ -1,0 +1,1 @@
+export { PortfolioEditScreen as default } from '@/screens/portfolio/portfolio-edit-screen';

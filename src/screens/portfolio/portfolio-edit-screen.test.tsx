@@ -1,0 +1,322 @@
+import * as DocumentPicker from 'expo-document-picker';
+import { Stack } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import * as ImagePicker from 'expo-image-picker';
+import { Alert } from 'react-native';
+
+import { PortfolioScreen } from '@/screens/tabs/portfolio-screen';
+import { useAuth } from '@/session';
+import { stackScreenOptions } from '@/shell/routes';
+import { TabsLayout } from '@/shell/tabs-layout';
+import { formFields, stubFetch, type StubAnswer } from '@/test/fetch-stub';
+import { renderScreens } from '@/test/render';
+
+import { PortfolioEditScreen } from './portfolio-edit-screen';
+
+jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
+jest.mock('expo-image-picker', () => ({
+  requestMediaLibraryPermissionsAsync: jest.fn(),
+  launchImageLibraryAsync: jest.fn(),
+  PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
+}));
+
+const getDocument = DocumentPicker.getDocumentAsync as jest.Mock;
+const requestPermission = ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock;
+const launchLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
+
+const routes = {
+  _layout: () => <Stack screenOptions={({ route }) => stackScreenOptions(route.name)} />,
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/index': () => null,
+  '(tabs)/portfolio': PortfolioScreen,
+  '(tabs)/reports': () => null,
+  '(tabs)/premium': () => null,
+  '(tabs)/profile': () => null,
+  'portfolio/edit': PortfolioEditScreen,
+};
+
+const CSV = { uri: 'file:///cache/DocumentPicker/statement.csv', name: 'statement.csv', mimeType: 'text/csv', size: 20, lastModified: 0 };
+const PHOTO = { uri: 'file:///cache/ImagePicker/IMG_0001.png', fileName: 'IMG_0001.png', mimeType: 'image/png', width: 10, height: 10 };
+
+let alert: jest.SpyInstance;
+
+beforeEach(() => {
+  useAuth.setState({ user: { email: 'anna@morvanta.ru' }, token: 't', isLoading: false, error: null });
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  getDocument.mockReset().mockResolvedValue({ canceled: false, assets: [CSV] });
+  requestPermission.mockReset().mockResolvedValue({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' });
+  launchLibrary.mockReset().mockResolvedValue({ canceled: false, assets: [PHOTO] });
+});
+
+afterEach(() => alert.mockRestore());
+
+const field = () => screen.getByLabelText('Вставьте список активов');
+const button = (name: string) => screen.getByRole('button', { name });
+const openEditor = (answers: Record<string, StubAnswer> = {}) => {
+  const net = stubFetch({ 'GET /portfolio': { body: { portfolio: { assets: [] } } }, ...answers });
+  const router = renderScreens(routes, { initialUrl: '/portfolio/edit' });
+  return { net, router };
+};
+/** Resolves once the alert has been shown; gives its title, message and buttons. */
+const shownAlert = async () => {
+  await waitFor(() => expect(alert).toHaveBeenCalledTimes(1));
+  const [title, message, buttons] = alert.mock.calls[0];
+  return { title, message, buttons: buttons as { text: string; onPress?: () => void }[] | undefined };
+};
+
+type Action = 'text' | 'document' | 'image';
+const ENDPOINT: Record<Action, string> = { text: 'POST /portfolio/text', document: 'POST /portfolio/upload', image: 'POST /portfolio/upload' };
+const BUTTON: Record<Action, string> = { text: 'Сохранить', document: 'Импорт из файла', image: 'Сканировать выписку' };
+
+describe('the form', () => {
+  it('starts with the example list, the caption and the three buttons', () => {
+    openEditor();
+    expect(field().props.value).toBe('AAPL 10\nGOOGL 5\nBTC 0.5');
+    expect(field().props.placeholder).toBe('AAPL 10\nTSLA 3\nUSDRUB 50000');
+    expect(field().props.multiline).toBe(true);
+    expect(screen.getByText('Вставьте список активов')).toBeOnTheScreen();
+    expect(screen.getByText('Формат: "ТИКЕР количество" по одному на строку')).toBeOnTheScreen();
+    for (const name of Object.values(BUTTON)) expect(button(name)).toBeEnabled();
+  });
+
+  it('turns on the stack header with its title', async () => {
+    openEditor();
+    const header = () =>
+      screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig').at(-1)?.props;
+    await waitFor(() => expect(header()).toMatchObject({ title: 'Редактировать портфель', hidden: false }));
+  });
+});
+
+describe('saving the pasted list', () => {
+  it.each([
+    ['empty', ''],
+    ['spaces and line breaks', '  \n\n \t \n'],
+  ])('%s text sends nothing and shows nothing', async (_case, text) => {
+    const { net } = openEditor();
+    fireEvent.changeText(field(), text);
+    fireEvent.press(button('Сохранить'));
+    await act(async () => undefined);
+    expect(net.calls('POST', '/portfolio/text')).toHaveLength(0);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('sends the text exactly as typed, blank lines and spaces included', async () => {
+    const { net } = openEditor({ 'POST /portfolio/text': { body: { ok: true } } });
+    const text = '\n\n  SBER 10\nLKOH 2,5  \n\n';
+    fireEvent.changeText(field(), text);
+    fireEvent.press(button('Сохранить'));
+    await shownAlert();
+    expect(net.calls('POST', '/portfolio/text')).toHaveLength(1);
+    expect(formFields(net.calls('POST', '/portfolio/text')[0].body)).toEqual({ text });
+  });
+
+  it('a failure keeps the screen and the text for another try', async () => {
+    const { router } = openEditor({ 'POST /portfolio/text': { status: 422, body: { detail: 'Строка 2: неизвестный тикер' } } });
+    fireEvent.changeText(field(), 'SBER 10\nXXXX 1');
+    fireEvent.press(button('Сохранить'));
+    await shownAlert();
+    expect(router.getPathname()).toBe('/portfolio/edit');
+    expect(field().props.value).toBe('SBER 10\nXXXX 1');
+    await waitFor(() => expect(button('Сохранить')).toBeEnabled());
+  });
+});
+
+describe('outcomes', () => {
+  it.each([
+    ['text', 'Портфель обновлён'],
+    ['document', 'Портфель импортирован из файла'],
+    ['image', 'Файл отправлен. Если распознавание не удалось, попробуйте CSV/XLSX/PDF.'],
+  ] satisfies [Action, string][])('%s: success says "%s" and "OK" goes back to the tab', async (action, message) => {
+    let sent = false;
+    const net = stubFetch({
+      'GET /portfolio': () => ({ body: { portfolio: { total_value: 100, assets: sent ? [{ symbol: 'SBER', weight: 100, shares: 10 }] : [] } } }),
+      [ENDPOINT[action]]: () => {
+        sent = true;
+        return { body: { message: 'принято' } };
+      },
+    });
+    const router = renderScreens(routes, { initialUrl: '/portfolio' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Добавить активы' }));
+    fireEvent.press(await screen.findByRole('button', { name: BUTTON[action] }));
+    const { title, message: text, buttons } = await shownAlert();
+    expect([title, text, buttons?.map((b) => b.text)]).toEqual(['Готово', message, ['OK']]);
+    // Busy is over before the alert is answered.
+    await waitFor(() => expect(button(BUTTON[action])).toBeEnabled());
+    expect(router.getPathname()).toBe('/portfolio/edit');
+
+    act(() => buttons?.[0].onPress?.());
+    await waitFor(() => expect(router.getPathname()).toBe('/portfolio'));
+    // The tab reloads on return and shows what was sent.
+    expect(await screen.findByText('SBER')).toBeOnTheScreen();
+    expect(net.calls('GET', '/portfolio').length).toBeGreaterThanOrEqual(2);
+  });
+
+  it.each([
+    ['text', { status: 422, body: { detail: 'Не найдено ни одной позиции' } }, 'Не найдено ни одной позиции'],
+    ['text', { status: 500, body: { error: 'internal' } }, 'Не удалось загрузить портфель'],
+    ['text', { networkError: true }, 'Не удалось загрузить портфель'],
+    ['document', { status: 415, body: { detail: 'Формат файла не поддерживается' } }, 'Формат файла не поддерживается'],
+    ['document', { status: 500, body: { detail: '   ' } }, 'Не удалось импортировать. Поддерживаются CSV/XLSX/PDF.'],
+    ['document', { raw: '<html>502 Bad Gateway</html>', status: 502 }, 'Не удалось импортировать. Поддерживаются CSV/XLSX/PDF.'],
+    ['image', { status: 422, body: { detail: 'Не удалось распознать текст на фото' } }, 'Не удалось распознать текст на фото'],
+    ['image', { status: 500 }, 'Не удалось распознать фото. Попробуйте CSV/XLSX/PDF.'],
+  ] satisfies [Action, StubAnswer, string][])('%s: failure %j shows "Ошибка" with "%s"', async (action, answer, message) => {
+    const { router } = openEditor({ [ENDPOINT[action]]: answer });
+    fireEvent.press(button(BUTTON[action]));
+    const shown = await shownAlert();
+    expect([shown.title, shown.message]).toEqual(['Ошибка', message]);
+    expect(router.getPathname()).toBe('/portfolio/edit');
+  });
+
+  it('nothing of the pasted text or the file reaches a log line', async () => {
+    const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => jest.spyOn(console, level));
+    openEditor({ 'POST /portfolio/text': { status: 500 }, 'POST /portfolio/upload': { status: 500 } });
+    fireEvent.changeText(field(), 'SECRET 42');
+    fireEvent.press(button('Сохранить'));
+    await shownAlert();
+    alert.mockClear();
+    await waitFor(() => expect(button('Импорт из файла')).toBeEnabled());
+    fireEvent.press(button('Импорт из файла'));
+    await shownAlert();
+    const lines = JSON.stringify(logged.flatMap((spy) => spy.mock.calls));
+    expect(lines).not.toMatch(/SECRET|statement\.csv/);
+    logged.forEach((spy) => spy.mockRestore());
+  });
+});
+
+describe('import from a file', () => {
+  it('opens the picker for one statement file, copied into the cache', async () => {
+    openEditor({ 'POST /portfolio/upload': { body: {} } });
+    fireEvent.press(button('Импорт из файла'));
+    await shownAlert();
+    expect(getDocument).toHaveBeenCalledWith({
+      type: ['text/csv', 'application/pdf', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'application/vnd.ms-excel'],
+      multiple: false,
+      copyToCacheDirectory: true,
+    });
+  });
+
+  it.each([
+    ['name and type given', { uri: CSV.uri, name: 'statement.csv', mimeType: 'text/csv' }, { name: 'statement.csv', type: 'text/csv' }],
+    ['no name', { uri: CSV.uri, mimeType: 'application/pdf' }, { name: 'portfolio', type: 'application/pdf' }],
+    ['an empty name and no type', { uri: CSV.uri, name: '' }, { name: 'portfolio', type: 'application/octet-stream' }],
+    ['an empty type', { uri: CSV.uri, name: 'broker.xlsx', mimeType: '' }, { name: 'broker.xlsx', type: 'application/octet-stream' }],
+  ])('sends the file part with %s', async (_case, asset, part) => {
+    getDocument.mockResolvedValue({ canceled: false, assets: [asset, { uri: 'file:///second', name: 'second.csv' }] });
+    const { net } = openEditor({ 'POST /portfolio/upload': { body: {} } });
+    fireEvent.press(button('Импорт из файла'));
+    await shownAlert();
+    expect(net.calls('POST', '/portfolio/upload')).toHaveLength(1);
+    expect(formFields(net.calls('POST', '/portfolio/upload')[0].body)).toEqual({ file: { uri: CSV.uri, ...part } });
+  });
+
+  it.each([
+    ['a cancelled pick', { canceled: true, assets: null }],
+    ['a pick without files', { canceled: false, assets: [] }],
+  ])('%s sends nothing and shows nothing', async (_case, result) => {
+    getDocument.mockResolvedValue(result);
+    const { net } = openEditor();
+    fireEvent.press(button('Импорт из файла'));
+    await act(async () => undefined);
+    expect(net.calls('POST', '/portfolio/upload')).toHaveLength(0);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
+  it('a picker failure shows the file fallback', async () => {
+    getDocument.mockRejectedValue(new Error('picker crashed'));
+    const { net } = openEditor();
+    fireEvent.press(button('Импорт из файла'));
+    const shown = await shownAlert();
+    expect([shown.title, shown.message]).toEqual(['Ошибка', 'Не удалось импортировать. Поддерживаются CSV/XLSX/PDF.']);
+    expect(net.calls('POST', '/portfolio/upload')).toHaveLength(0);
+  });
+});
+
+describe('scanning a statement', () => {
+  it('asks for the media library, then picks one still image at quality 0.8', async () => {
+    openEditor({ 'POST /portfolio/upload': { body: {} } });
+    fireEvent.press(button('Сканировать выписку'));
+    await shownAlert();
+    expect(requestPermission).toHaveBeenCalledTimes(1);
+    expect(launchLibrary).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.8 });
+  });
+
+  it.each([
+    ['file name and type given', { uri: PHOTO.uri, fileName: 'IMG_0001.png', mimeType: 'image/png' }, { name: 'IMG_0001.png', type: 'image/png' }],
+    ['a null file name', { uri: PHOTO.uri, fileName: null, mimeType: 'image/heic' }, { name: 'portfolio.jpg', type: 'image/heic' }],
+    ['neither', { uri: PHOTO.uri }, { name: 'portfolio.jpg', type: 'image/jpeg' }],
+  ])('sends the image part with %s', async (_case, asset, part) => {
+    launchLibrary.mockResolvedValue({ canceled: false, assets: [asset] });
+    const { net } = openEditor({ 'POST /portfolio/upload': { body: {} } });
+    fireEvent.press(button('Сканировать выписку'));
+    await shownAlert();
+    expect(formFields(net.calls('POST', '/portfolio/upload')[0].body)).toEqual({ file: { uri: PHOTO.uri, ...part } });
+  });
+
+  it.each(['denied', 'undetermined'])('a permission answer "%s" shows "Разрешение" and opens no picker', async (status) => {
+    requestPermission.mockResolvedValue({ status, granted: false, canAskAgain: false, expires: 'never' });
+    const { net } = openEditor();
+    fireEvent.press(button('Сканировать выписку'));
+    const shown = await shownAlert();
+    expect(shown).toEqual({ title: 'Разрешение', message: 'Дайте доступ к медиатеке', buttons: undefined });
+    expect(launchLibrary).not.toHaveBeenCalled();
+    expect(net.calls('POST', '/portfolio/upload')).toHaveLength(0);
+  });
+
+  it.each([
+    ['the permission request', () => requestPermission.mockRejectedValue(new Error('no activity'))],
+    ['the picker', () => launchLibrary.mockRejectedValue(new Error('out of memory'))],
+  ])('a failure of %s shows the photo fallback', async (_case, breakIt) => {
+    breakIt();
+    openEditor();
+    fireEvent.press(button('Сканировать выписку'));
+    const shown = await shownAlert();
+    expect([shown.title, shown.message]).toEqual(['Ошибка', 'Не удалось распознать фото. Попробуйте CSV/XLSX/PDF.']);
+  });
+
+  it('a cancelled pick sends nothing and shows nothing', async () => {
+    launchLibrary.mockResolvedValue({ canceled: true, assets: null });
+    const { net } = openEditor();
+    fireEvent.press(button('Сканировать выписку'));
+    await act(async () => undefined);
+    expect(net.calls('POST', '/portfolio/upload')).toHaveLength(0);
+    expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('while an upload runs', () => {
+  it.each(['text', 'document', 'image'] satisfies Action[])('%s: all three buttons are disabled and the save button spins', async (action) => {
+    const { net } = openEditor({ [ENDPOINT[action]]: { body: {}, delayMs: 50 } });
+    fireEvent.press(button(BUTTON[action]));
+    await waitFor(() => expect(button('Сохранить')).toBeDisabled());
+    expect(button('Импорт из файла')).toBeDisabled();
+    expect(button('Сканировать выписку')).toBeDisabled();
+    expect(screen.getByTestId('save-spinner')).toBeOnTheScreen();
+    expect(screen.queryByText('Сохранить')).toBeNull();
+
+    // Presses do nothing meanwhile.
+    getDocument.mockClear();
+    launchLibrary.mockClear();
+    for (const name of Object.values(BUTTON)) fireEvent.press(button(name));
+    expect(getDocument).not.toHaveBeenCalled();
+    expect(launchLibrary).not.toHaveBeenCalled();
+
+    await shownAlert();
+    await waitFor(() => expect(button('Сохранить')).toBeEnabled());
+    expect(screen.getByText('Сохранить')).toBeOnTheScreen();
+    expect(net.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
+  it('the buttons stay enabled while a picker is open', async () => {
+    let choose: (result: unknown) => void = () => undefined;
+    getDocument.mockReturnValue(new Promise((resolve) => (choose = resolve)));
+    const { net } = openEditor({ 'POST /portfolio/upload': { body: {}, delayMs: 50 } });
+    fireEvent.press(button('Импорт из файла'));
+    await act(async () => undefined);
+    expect(button('Сохранить')).toBeEnabled();
+    act(() => choose({ canceled: false, assets: [CSV] }));
+    await waitFor(() => expect(button('Сохранить')).toBeDisabled());
+    await shownAlert();
+    expect(net.calls('POST', '/portfolio/upload')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,152 @@
+import { Stack, useRouter } from 'expo-router';
+import { useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+
+import { detailOr } from '@/api';
+import { showAlert } from '@/platform/alert';
+import { pickDocument, pickImage, requestMediaLibrary } from '@/platform/pickers';
+import { routes } from '@/shell/routes';
+import { palette, radii, spacing } from '@/ui';
+
+import {
+  documentUpload,
+  imageUpload,
+  IMPORT_MESSAGES,
+  INITIAL_TEXT,
+  PLACEHOLDER,
+  usePortfolioImport,
+  type ImportKind,
+  type ImportRequest,
+} from './portfolio-import';
+
+const FIELD_LABEL = 'Вставьте список активов';
+
+export function PortfolioEditScreen() {
+  const router = useRouter();
+  const [text, setText] = useState(INITIAL_TEXT);
+  const upload = usePortfolioImport();
+  const busy = upload.isPending;
+
+  const leave = () => {
+    // Opened straight from an address (a reload in the browser) there is nothing to go back to.
+    if (router.canGoBack()) router.back();
+    else router.replace(routes.portfolio);
+  };
+
+  const failed = (kind: ImportKind, error: unknown) => showAlert('Ошибка', detailOr(error, IMPORT_MESSAGES[kind].failure));
+
+  const send = (kind: ImportKind, request: ImportRequest) =>
+    upload.mutate(request, {
+      onSuccess: () => showAlert('Готово', IMPORT_MESSAGES[kind].success, [{ text: 'OK', onPress: leave }]),
+      onError: (error) => failed(kind, error),
+    });
+
+  const save = () => {
+    if (busy || text.trim() === '') return;
+    // Sent exactly as typed: the service reads the lines itself.
+    send('text', { kind: 'text', text });
+  };
+
+  const importFile = async () => {
+    if (busy) return;
+    try {
+      const picked = await pickDocument();
+      if (picked) send('document', { kind: 'document', file: documentUpload(picked) });
+    } catch (error) {
+      failed('document', error);
+    }
+  };
+
+  const scanStatement = async () => {
+    if (busy) return;
+    try {
+      if (!(await requestMediaLibrary())) {
+        showAlert('Разрешение', 'Дайте доступ к медиатеке');
+        return;
+      }
+      const picked = await pickImage();
+      if (picked) send('image', { kind: 'image', file: imageUpload(picked) });
+    } catch (error) {
+      failed('image', error);
+    }
+  };
+
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <Stack.Screen options={{ headerShown: true, title: 'Редактировать портфель' }} />
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <View style={styles.card}>
+          <Text variant="titleLarge" style={styles.title}>
+            {FIELD_LABEL}
+          </Text>
+          <Text variant="bodySmall" style={styles.caption}>
+            Формат: &quot;ТИКЕР количество&quot; по одному на строку
+          </Text>
+          <TextInput
+            mode="outlined"
+            multiline
+            numberOfLines={10}
+            value={text}
+            onChangeText={setText}
+            placeholder={PLACEHOLDER}
+            accessibilityLabel={FIELD_LABEL}
+            autoCorrect={false}
+            style={styles.field}
+            contentStyle={styles.fieldContent}
+          />
+          <Button
+            mode="contained"
+            onPress={save}
+            disabled={busy}
+            accessibilityRole="button"
+            accessibilityLabel="Сохранить"
+            textColor={palette.white}
+            style={[styles.save, { backgroundColor: busy ? '#9CA3AF' : '#10B981' }]}
+            contentStyle={styles.saveContent}
+          >
+            {busy ? <ActivityIndicator size="small" color="#FFFFFF" testID="save-spinner" /> : 'Сохранить'}
+          </Button>
+          <View style={styles.row}>
+            <Button
+              mode="outlined"
+              icon="file-upload"
+              onPress={importFile}
+              disabled={busy}
+              accessibilityRole="button"
+              accessibilityLabel="Импорт из файла"
+              style={styles.half}
+            >
+              Импорт из файла
+            </Button>
+            <Button
+              mode="outlined"
+              icon="image"
+              onPress={scanStatement}
+              disabled={busy}
+              accessibilityRole="button"
+              accessibilityLabel="Сканировать выписку"
+              style={styles.half}
+            >
+              Сканировать выписку
+            </Button>
+          </View>
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F3F4F6' },
+  page: { padding: spacing.lg, flexGrow: 1 },
+  card: { backgroundColor: palette.white, borderRadius: radii.lg, padding: spacing.lg, gap: spacing.md },
+  title: { color: palette.slate800, fontWeight: '700' },
+  caption: { color: palette.slate500, marginTop: -spacing.xs },
+  field: { minHeight: 180 },
+  fieldContent: { minHeight: 180, textAlignVertical: 'top' },
+  save: { borderRadius: radii.sm },
+  saveContent: { height: 48 },
+  row: { flexDirection: 'row', gap: spacing.md },
+  half: { flex: 1 },
+});
