@@ -1,0 +1,1 @@
+export { StatusCardScreen as default } from '@/screens/premium/status-card/status-card-screen';

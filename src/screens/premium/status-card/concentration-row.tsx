@@ -1,0 +1,72 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { fractionToPercent } from '@/format';
+import { palette, spacing } from '@/ui';
+
+import type { WeightEntry } from './status-card';
+
+const ROWS = 5;
+
+/** The five largest weights, largest first; equal weights keep the order the service listed them in. */
+export function concentrationRows(weights: readonly WeightEntry[]): WeightEntry[] {
+  return weights
+    .map((entry, index) => ({ entry, index }))
+    .sort((a, b) => b.entry.weight - a.entry.weight || a.index - b.index)
+    .slice(0, ROWS)
+    .map(({ entry }) => entry);
+}
+
+/** Red above 30 %, amber above 20 %, green otherwise. */
+export function concentrationColor(weight: number): string {
+  if (weight > 0.3) return '#EF4444';
+  if (weight > 0.2) return '#F59E0B';
+  return '#10B981';
+}
+
+/** One holding's share of the portfolio as a bar and a figure ("34.6%"). */
+export function ConcentrationRow({ symbol, weight }: WeightEntry) {
+  const fill = Math.min(Math.max(weight * 100, 0), 100);
+  return (
+    <View style={styles.row} testID={`weight-${symbol}`}>
+      <Text variant="titleSmall" style={styles.symbol} numberOfLines={1}>
+        {symbol}
+      </Text>
+      <View style={styles.track}>
+        <View testID={`weight-fill-${symbol}`} style={[styles.fill, { width: `${fill}%`, backgroundColor: concentrationColor(weight) }]} />
+      </View>
+      <Text variant="bodyMedium" style={styles.figure}>
+        {`${fractionToPercent(weight, 1)}%`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+  },
+  symbol: {
+    width: 64,
+    color: palette.slate800,
+    fontWeight: '600',
+  },
+  track: {
+    flex: 1,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: '#E5E7EB',
+    overflow: 'hidden',
+  },
+  fill: {
+    height: '100%',
+    borderRadius: 5,
+  },
+  figure: {
+    width: 60,
+    textAlign: 'right',
+    color: palette.slate600,
+  },
+});

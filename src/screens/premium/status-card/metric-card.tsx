@@ -1,0 +1,54 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { fixed } from '@/format';
+import { palette, radii, spacing, type MaterialCommunityIconName } from '@/ui';
+
+export type MetricCardProps = {
+  icon: MaterialCommunityIconName;
+  label: string;
+  value: number | undefined;
+  suffix?: string;
+  color: string;
+};
+
+/** "12.50%", "-3.10%", "1.25": two decimals and the suffix, no "+"; a dash without a value. */
+export function metricText(value: number | undefined, suffix = ''): string {
+  return value === undefined ? '—' : `${fixed(value, 2)}${suffix}`;
+}
+
+/** One key figure on a light tile with a stripe in its colour. */
+export function MetricCard({ icon, label, value, suffix, color }: MetricCardProps) {
+  return (
+    <View style={[styles.tile, { borderLeftColor: color }]} testID={`metric-${label}`}>
+      <MaterialCommunityIcons name={icon} size={22} color={color} />
+      <Text variant="bodyMedium" style={styles.label}>
+        {label}
+      </Text>
+      <Text variant="titleMedium" style={[styles.value, { color }]}>
+        {metricText(value, suffix)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    backgroundColor: '#F9FAFB',
+    borderLeftWidth: 4,
+    borderRadius: radii.xs,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
+  },
+  label: {
+    flex: 1,
+    color: palette.slate500,
+  },
+  value: {
+    fontWeight: '700',
+  },
+});

@@ -1,0 +1,140 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { formatDateTime } from '@/format';
+import { ServiceScreen, useServiceQuery } from '@/screens/premium/service-screen';
+import { PremiumCard, SectionHeader, palette, spacing } from '@/ui';
+
+import { ConcentrationRow, concentrationRows } from './concentration-row';
+import { DriftIndicator } from './drift-indicator';
+import { MetricCard } from './metric-card';
+import { fetchStatusCard, statusCardKey, type StatusCard } from './status-card';
+
+export function StatusCardScreen() {
+  const card = useServiceQuery({ queryKey: statusCardKey, queryFn: fetchStatusCard, requiresUser: true });
+  return (
+    <ServiceScreen
+      query={card}
+      header={{ title: 'Статус-карта портфеля', dataColor: palette.emerald }}
+      loading={{ color: palette.emerald, text: 'Анализируем портфель...' }}
+    >
+      {(data) => <StatusCardContent card={data} />}
+    </ServiceScreen>
+  );
+}
+
+function StatusCardContent({ card }: { card: StatusCard }) {
+  const metrics = card.portfolio_metrics;
+  const { rebalance_needed, drift, actual_weights } = card.weight_analysis;
+  return (
+    <>
+      {rebalance_needed ? (
+        <View style={styles.alert} testID="rebalance-alert">
+          <View style={styles.alertHeading}>
+            <MaterialCommunityIcons name="bell-alert" size={22} color="#EF4444" />
+            <Text variant="titleMedium" style={styles.alertTitle}>
+              Важные уведомления
+            </Text>
+          </View>
+          <View style={styles.alertBox}>
+            <Text variant="bodyMedium" style={styles.alertText}>
+              Рекомендуется ребалансировка портфеля (дрейф весов выше 5 п.п.)
+            </Text>
+          </View>
+        </View>
+      ) : null}
+
+      <SectionHeader title="Ключевые метрики" />
+      <PremiumCard contentStyle={styles.rows}>
+        <MetricCard icon="trending-up" label="Доходность" value={metrics.total_return} suffix="%" color="#10B981" />
+        <MetricCard icon="wave" label="Волатильность" value={metrics.volatility} suffix="%" color="#3B82F6" />
+        <MetricCard icon="speedometer" label="Sharpe Ratio" value={metrics.sharpe_ratio} color="#8B5CF6" />
+        <MetricCard icon="arrow-down-bold" label="Max Drawdown" value={metrics.max_drawdown} suffix="%" color="#EF4444" />
+        <MetricCard icon="shield-alert" label="VaR (95%)" value={card.risk_metrics.var_95} suffix="%" color="#F59E0B" />
+      </PremiumCard>
+
+      <SectionHeader title="Дрейф весов активов" />
+      <PremiumCard contentStyle={styles.rows}>
+        {rebalance_needed ? (
+          <View style={styles.warning} testID="rebalance-warning">
+            <Text variant="bodyMedium" style={styles.warningText}>
+              {'\u26A0\uFE0F Рекомендуется ребалансировка портфеля'}
+            </Text>
+          </View>
+        ) : null}
+        {drift.map((entry, index) => (
+          <DriftIndicator key={`${entry.symbol}-${index}`} symbol={entry.symbol} drift={entry.drift} />
+        ))}
+      </PremiumCard>
+
+      <SectionHeader title="Концентрационные риски" />
+      <PremiumCard contentStyle={styles.rows} testID="concentration">
+        {concentrationRows(actual_weights).map((entry, index) => (
+          <ConcentrationRow key={`${entry.symbol}-${index}`} {...entry} />
+        ))}
+      </PremiumCard>
+
+      <View style={styles.footer}>
+        <MaterialCommunityIcons name="clock-outline" size={16} color={palette.slate500} />
+        <Text variant="bodySmall" style={styles.muted}>
+          {`Обновлено: ${formatDateTime(card.generated_at) ?? '—'}`}
+        </Text>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  alert: {
+    // Across the page's full width, over its padding.
+    marginHorizontal: -spacing.lg,
+    marginTop: -spacing.lg,
+    marginBottom: spacing.lg,
+    padding: spacing.lg,
+    gap: spacing.md,
+    backgroundColor: '#FEF2F2',
+    borderBottomWidth: 1,
+    borderBottomColor: '#FCA5A5',
+  },
+  alertHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  alertTitle: {
+    color: palette.slate800,
+    fontWeight: '700',
+  },
+  alertBox: {
+    backgroundColor: '#FFFFFF',
+    borderLeftWidth: 4,
+    borderLeftColor: '#EF4444',
+    borderRadius: 6,
+    padding: spacing.md,
+  },
+  alertText: {
+    color: '#991B1B',
+  },
+  rows: {
+    gap: spacing.sm,
+  },
+  warning: {
+    backgroundColor: '#FEF3C7',
+    borderRadius: 8,
+    padding: spacing.md,
+  },
+  warningText: {
+    color: '#92400E',
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    marginTop: spacing.xs,
+  },
+  muted: {
+    color: palette.slate500,
+  },
+});
