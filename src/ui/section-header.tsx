@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { palette, spacing } from './tokens';
@@ -9,13 +9,15 @@ export type SectionHeaderProps = {
   /** Shown before the title, for example an icon. */
   leading?: ReactNode;
   style?: StyleProp<ViewStyle>;
+  /** For a header on the page itself rather than on a white card, e.g. to follow the dark scheme. */
+  titleStyle?: StyleProp<TextStyle>;
 };
 
-export function SectionHeader({ title, leading, style }: SectionHeaderProps) {
+export function SectionHeader({ title, leading, style, titleStyle }: SectionHeaderProps) {
   return (
     <View style={[styles.row, style]}>
       {leading}
-      <Text variant="titleLarge" style={styles.title} accessibilityRole="header">
+      <Text variant="titleLarge" style={[styles.title, titleStyle]} accessibilityRole="header">
         {title}
       </Text>
     </View>

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { formatDate, rubles } from '@/format';
 import { palette, PremiumCard, radii, SectionHeader, Shimmer, spacing } from '@/ui';
@@ -10,6 +10,8 @@ import { reportStatusLook, type ReportSummary } from './report-status';
 
 export function DashboardScreen() {
   const { data, isPending, isFetching, refetch } = useDashboardQuery();
+  // Headings on the page follow the scheme; everything on the white cards keeps its own colours.
+  const { colors } = useTheme();
   // A failed fetch leaves no data: the page then shows its fallbacks, as for an empty answer.
   const recent = data?.reports?.slice(0, RECENT_REPORTS) ?? [];
 
@@ -41,7 +43,7 @@ export function DashboardScreen() {
           {data?.portfolio ? <PortfolioCard portfolio={data.portfolio} /> : null}
           {recent.length > 0 ? (
             <>
-              <SectionHeader title="Недавние отчёты" />
+              <SectionHeader title="Недавние отчёты" titleStyle={{ color: colors.onBackground }} />
               {recent.map((report, index) => (
                 <RecentReportCard key={`${index}-${report.id}`} report={report} />
               ))}

@@ -1,7 +1,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
 
 import { api } from '@/api';
 import { routes } from '@/shell/routes';
@@ -21,6 +21,8 @@ export const reportsQuery = queryOptions({
 export function ReportsScreen() {
   const { data, isPending, isFetching, refetch } = useQuery(reportsQuery);
   const router = useRouter();
+  // The heading sits on the page, which follows the scheme; the cards keep their own colours.
+  const { colors } = useTheme();
   useRefetchOnFocus(refetch);
 
   if (isPending) {
@@ -39,7 +41,7 @@ export function ReportsScreen() {
       refreshControl={<RefreshControl refreshing={isFetching} onRefresh={() => void refetch()} colors={[palette.primary]} tintColor={palette.primary} />}
       testID="reports-page"
     >
-      <SectionHeader title="Отчёты" />
+      <SectionHeader title="Отчёты" titleStyle={{ color: colors.onBackground }} />
       {reports.length === 0 ? (
         <PremiumCard testID="reports-empty">
           <Text variant="titleMedium" style={styles.emptyTitle}>
