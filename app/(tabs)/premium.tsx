@@ -1,1 +1,1 @@
-export { EmptyTab as default } from '@/screens/tabs/empty-tab';
+export { PremiumScreen as default } from '@/screens/tabs/premium-screen';

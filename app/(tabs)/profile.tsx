@@ -1,1 +1,1 @@
-export { EmptyTab as default } from '@/screens/tabs/empty-tab';
+export { ProfileScreen as default } from '@/screens/tabs/profile-screen';

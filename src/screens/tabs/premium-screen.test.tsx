@@ -1,0 +1,136 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Stack } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { useAuth } from '@/session';
+import { stackScreenOptions } from '@/shell/routes';
+import { TabsLayout } from '@/shell/tabs-layout';
+import { stubFetch } from '@/test/fetch-stub';
+import { memoryStorage } from '@/test/memory-storage';
+import { renderScreens } from '@/test/render';
+
+import { PremiumScreen } from './premium-screen';
+
+const routes = {
+  _layout: () => <Stack screenOptions={({ route }) => stackScreenOptions(route.name)} />,
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/index': () => <Text>Лента главной</Text>,
+  '(tabs)/portfolio': () => null,
+  '(tabs)/reports': () => null,
+  '(tabs)/premium': PremiumScreen,
+  '(tabs)/profile': () => null,
+  'auth/login': () => <Text>Экран входа</Text>,
+  // The services' own screens are not part of this test.
+  '+not-found': () => <Text>Экран сервиса</Text>,
+};
+
+const ANNA = { email: 'anna@morvanta.ru', full_name: 'Анна Иванова' };
+
+const { checkAuth: realCheckAuth } = useAuth.getState();
+afterEach(() => useAuth.setState({ checkAuth: realCheckAuth }));
+
+const openHub = (initialUrl = '/premium') => {
+  useAuth.setState({ user: ANNA, token: 'stored', isLoading: false, error: null });
+  memoryStorage.set('auth_token', 'stored');
+  const net = stubFetch({ 'GET /me/dashboard': { body: { user: ANNA } } });
+  const router = renderScreens(routes, { initialUrl });
+  return { net, router };
+};
+
+const GROUPS = [
+  ['navigator', '🧭 Навигатор', 'Базовые аналитические инструменты для начинающих инвесторов', ['#10B981', '#059669'], ['Сигналы портфеля', 'Еженедельный бриф', 'Статус-карта']],
+  ['strategist', '🎯 Стратег', 'Продвинутые инструменты моделирования и стратегического планирования', ['#3B82F6', '#1D4ED8'], ['Песочница "Что-если?"', 'Навигатор ребалансировки', 'Полные обновления']],
+  ['concierge', '👑 Консьерж', 'Персональный сервис, ИИ-консультант и эксклюзивная аналитика', ['#8B5CF6', '#6D28D9'], ['AI-ассистент 24/7', 'Пульс рынка', 'Исследования на заказ', 'Налоговая оптимизация']],
+] satisfies [string, string, string, string[], string[]][];
+
+const TILES = [
+  ['Сигналы портфеля', 'Ценовые, новостные и технические триггеры', '/premium/signals'],
+  ['Еженедельный бриф', 'Короткие обновления метрик и новостей', '/premium/brief'],
+  ['Статус-карта', 'Сводка изменения долей и рисков', '/premium/status-card'],
+  ['Песочница "Что-если?"', 'Моделирование сценариев аллокации', '/premium/sandbox'],
+  ['Навигатор ребалансировки', 'Пошаговый план ребалансировки', '/premium/rebalance'],
+  ['Полные обновления', 'Еженедельный полный анализ', '/premium/full-update'],
+  ['AI-ассистент 24/7', 'Персональный ИИ-консультант', '/premium/assistant'],
+  ['Пульс рынка', 'События, влияющие на ваш портфель', '/premium/market-pulse'],
+  ['Исследования на заказ', 'До 5 досье в месяц по любым темам', '/premium/dosier'],
+  ['Налоговая оптимизация', 'Стратегии снижения налогов', '/premium/tax'],
+] satisfies [string, string, string][];
+
+describe('services hub', () => {
+  it('shows the headline and all ten tiles', () => {
+    openHub();
+    expect(screen.getByRole('header', { name: 'Личный кабинет 💼' })).toBeOnTheScreen();
+    expect(screen.getAllByRole('button').filter((b) => TILES.some(([title]) => b.props.accessibilityLabel === title))).toHaveLength(10);
+    for (const [title, description] of TILES) {
+      expect(screen.getByRole('button', { name: title })).toBeOnTheScreen();
+      expect(screen.getByText(description)).toBeOnTheScreen();
+    }
+  });
+
+  it.each(GROUPS)('group %s: heading, subtitle, its tiles in order and their gradient', (key, heading, subtitle, gradient, titles) => {
+    openHub();
+    const group = within(screen.getByTestId(`service-group-${key}`));
+    expect(group.getByRole('header', { name: heading })).toBeOnTheScreen();
+    expect(group.getByText(subtitle)).toBeOnTheScreen();
+    const tiles = group.getAllByRole('button');
+    expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual(titles);
+    for (const fill of group.UNSAFE_getAllByType(LinearGradient)) expect(fill.props.colors).toEqual(gradient);
+  });
+
+  it('the groups come in the order navigator, strategist, concierge', () => {
+    openHub();
+    const headings = screen.getAllByRole('header').map((node) => node.props.children);
+    expect(headings.filter((text) => /Навигатор|Стратег|Консьерж/.test(String(text)))).toEqual(['🧭 Навигатор', '🎯 Стратег', '👑 Консьерж']);
+  });
+
+  it.each(TILES)('"%s" pushes its route', async (title, _description, path) => {
+    const { router } = openHub();
+    fireEvent.press(screen.getByRole('button', { name: title }));
+    await waitFor(() => expect(router.getPathname()).toBe(path));
+    expect(screen.getByText('Экран сервиса')).toBeOnTheScreen();
+  });
+});
+
+describe('session check on focus', () => {
+  it('calls checkAuth each time the tab becomes visible, without waiting for it', async () => {
+    const checkAuth = jest.fn(() => new Promise<void>(() => undefined));
+    openHub('/');
+    useAuth.setState({ checkAuth });
+    expect(checkAuth).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Личный кабинет' }));
+    // The tiles are there while the check is still running.
+    expect(await screen.findByRole('button', { name: 'Пульс рынка' })).toBeOnTheScreen();
+    expect(checkAuth).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Личный кабинет' }));
+    await waitFor(() => expect(checkAuth).toHaveBeenCalledTimes(2));
+  });
+
+  it('a valid token keeps the user, who is replaced by the one the service sends', async () => {
+    const { net } = openHub();
+    net.on('GET', '/me/dashboard', { body: { user: { ...ANNA, full_name: 'Анна Петрова' } } });
+    await waitFor(() => expect(useAuth.getState().user?.full_name).toBe('Анна Петрова'));
+    expect(net.calls('GET', '/me/dashboard')[0].headers.Authorization).toBe('Bearer stored');
+    expect(screen.getByRole('button', { name: 'Пульс рынка' })).toBeOnTheScreen();
+  });
+
+  it('switching to the tab after the token was deleted ends on the sign-in screen', async () => {
+    const { router } = openHub('/');
+    act(() => {
+      memoryStorage.delete('auth_token');
+    });
+    fireEvent.press(screen.getByRole('tab', { name: 'Личный кабинет' }));
+    expect(await screen.findByText('Экран входа')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/auth/login');
+  });
+
+  it('a failed check (service refuses) ends on the sign-in screen', async () => {
+    const { net, router } = openHub('/');
+    net.on('GET', '/me/dashboard', { status: 401, body: { detail: 'Not authenticated' } });
+    fireEvent.press(screen.getByRole('tab', { name: 'Личный кабинет' }));
+    await waitFor(() => expect(router.getPathname()).toBe('/auth/login'));
+  });
+});

@@ -1,0 +1,69 @@
+import { useFocusEffect, useRouter } from 'expo-router';
+import { Fragment, useCallback } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Divider, Text } from 'react-native-paper';
+
+import { useAuth } from '@/session';
+import { FeatureTile, palette, spacing } from '@/ui';
+
+import { groupHeading, SERVICE_GROUPS, tilesOf } from './service-catalog';
+
+export function PremiumScreen() {
+  const router = useRouter();
+
+  // Re-validates the stored token: a session lost elsewhere (a 401) ends here on the sign-in screen.
+  useFocusEffect(
+    useCallback(() => {
+      // The store turns signed out on any failure of the check itself; a storage failure changes nothing.
+      useAuth
+        .getState()
+        .checkAuth()
+        .catch(() => undefined);
+    }, []),
+  );
+
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <View style={styles.header}>
+        <Text variant="headlineMedium" style={styles.headline} accessibilityRole="header">
+          Личный кабинет 💼
+        </Text>
+      </View>
+      {SERVICE_GROUPS.map((group, index) => (
+        <Fragment key={group.key}>
+          {index > 0 ? <Divider style={styles.divider} /> : null}
+          <View testID={`service-group-${group.key}`}>
+            <Text variant="titleLarge" style={styles.groupHeading} accessibilityRole="header">
+              {groupHeading(group)}
+            </Text>
+            <Text variant="bodySmall" style={styles.subtitle}>
+              {group.subtitle}
+            </Text>
+            <View style={styles.grid}>
+              {tilesOf(group.key).map((tile) => (
+                <FeatureTile
+                  key={tile.id}
+                  title={tile.title}
+                  description={tile.description}
+                  icon={tile.icon}
+                  gradient={group.gradient}
+                  onPress={() => router.push(tile.route)}
+                />
+              ))}
+            </View>
+          </View>
+        </Fragment>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  header: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xl },
+  headline: { fontWeight: '700' },
+  groupHeading: { fontWeight: '700' },
+  subtitle: { color: palette.slate500, marginTop: 4, marginBottom: spacing.md },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: spacing.lg },
+  divider: { marginVertical: 28 },
+});

@@ -1,0 +1,140 @@
+import { router as appRouter, Stack } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { useAuth, type User } from '@/session';
+import { stackScreenOptions } from '@/shell/routes';
+import { TabsLayout } from '@/shell/tabs-layout';
+import { stubFetch } from '@/test/fetch-stub';
+import { memoryStorage, storageFailures } from '@/test/memory-storage';
+import { renderScreens } from '@/test/render';
+
+import { ProfileScreen } from './profile-screen';
+
+const routes = {
+  _layout: () => <Stack screenOptions={({ route }) => stackScreenOptions(route.name)} />,
+  '(tabs)/_layout': TabsLayout,
+  '(tabs)/index': () => <Text>Лента главной</Text>,
+  '(tabs)/portfolio': () => null,
+  '(tabs)/reports': () => null,
+  '(tabs)/premium': () => null,
+  '(tabs)/profile': ProfileScreen,
+  'auth/login': () => <Text>Экран входа</Text>,
+  'notifications-center': () => <Text>Центр</Text>,
+  notifications: () => <Text>Настройки</Text>,
+};
+
+const ANNA: User = { email: 'anna@morvanta.ru', full_name: 'Анна Иванова' };
+
+const openProfile = (user: User | null = ANNA) => {
+  useAuth.setState({ user, token: 'stored', isLoading: false, error: null });
+  memoryStorage.set('auth_token', 'stored');
+  const net = stubFetch();
+  const router = renderScreens(routes, { initialUrl: '/profile' });
+  return { net, router };
+};
+
+const button = (name: string) => screen.getByRole('button', { name });
+
+describe('who is signed in', () => {
+  it.each([
+    ['name and e-mail', ANNA, 'Анна Иванова', 'anna@morvanta.ru'],
+    ['no full name', { email: 'boris@morvanta.ru' }, 'Пользователь', 'boris@morvanta.ru'],
+    ['an empty full name', { email: 'b@m.ru', full_name: '' }, 'Пользователь', 'b@m.ru'],
+    ['a null full name', { email: 'b@m.ru', full_name: null }, 'Пользователь', 'b@m.ru'],
+    ['a full name that is not text', { email: 'b@m.ru', full_name: 42 as unknown as string }, 'Пользователь', 'b@m.ru'],
+    ['no e-mail', { full_name: 'Вера' }, 'Вера', undefined],
+    ['an e-mail that is not text', { full_name: 'Вера', email: { at: 'x' } as unknown as string }, 'Вера', undefined],
+  ] satisfies [string, User, string, string | undefined][])('%s', (_case, user, name, email) => {
+    openProfile(user);
+    expect(screen.getByText(name)).toBeOnTheScreen();
+    if (email) expect(screen.getByText(email)).toBeOnTheScreen();
+    expect(screen.queryByText(/undefined|null|\[object/)).toBeNull();
+  });
+
+  it('shows the new name when the session store changes', () => {
+    openProfile();
+    act(() => useAuth.setState({ user: { email: 'anna@morvanta.ru', full_name: 'Анна Петрова' } }));
+    expect(screen.getByText('Анна Петрова')).toBeOnTheScreen();
+  });
+
+  it('shows the settings card and the version line', () => {
+    openProfile();
+    expect(screen.getByText('Настройки')).toBeOnTheScreen();
+    expect(screen.getByText('Morvanta Mobile v1.0.0')).toBeOnTheScreen();
+  });
+});
+
+describe('menu', () => {
+  it.each([
+    ['Центр уведомлений', '/notifications-center'],
+    ['Настройки уведомлений', '/notifications'],
+  ])('"%s" opens %s', async (name, path) => {
+    const { router } = openProfile();
+    fireEvent.press(button(name));
+    await waitFor(() => expect(router.getPathname()).toBe(path));
+    expect(appRouter.canGoBack()).toBe(true);
+  });
+
+  it('"Настройки аккаунта" does nothing', async () => {
+    const { router, net } = openProfile();
+    fireEvent.press(button('Настройки аккаунта'));
+    await act(async () => undefined);
+    expect(router.getPathname()).toBe('/profile');
+    expect(net.requests).toHaveLength(0);
+  });
+
+  it('a failed navigation is only logged', () => {
+    openProfile();
+    const failure = new Error('no navigator');
+    jest.spyOn(appRouter, 'push').mockImplementation(() => {
+      throw failure;
+    });
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    fireEvent.press(button('Центр уведомлений'));
+    expect(log).toHaveBeenCalledWith('Navigation error:', failure);
+    expect(screen.getByText('Анна Иванова')).toBeOnTheScreen();
+    jest.restoreAllMocks();
+  });
+});
+
+describe('sign-out', () => {
+  it('deletes the token, empties the session and replaces the tabs by sign-in, offline too', async () => {
+    const { router, net } = openProfile();
+    net.on('GET', '/me/dashboard', { networkError: true });
+    fireEvent.press(button('Выйти'));
+    expect(await screen.findByText('Экран входа')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/auth/login');
+    expect(memoryStorage.has('auth_token')).toBe(false);
+    expect(useAuth.getState()).toMatchObject({ user: null, token: null });
+    expect(net.requests).toHaveLength(0);
+  });
+
+  it('going back does not return to the profile', async () => {
+    useAuth.setState({ user: ANNA, token: 'stored' });
+    memoryStorage.set('auth_token', 'stored');
+    stubFetch();
+    const router = renderScreens(routes, { initialUrl: '/' });
+    // Some history first: the dashboard tab, then the profile tab.
+    fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Выйти' }));
+    await screen.findByText('Экран входа');
+    expect(appRouter.canGoBack()).toBe(false);
+    expect(router.getPathname()).toBe('/auth/login');
+    expect(screen.queryByText('Лента главной')).toBeNull();
+  });
+
+  it('a failure keeps the user signed in on the profile and is only logged', async () => {
+    const failure = new Error('keystore locked');
+    storageFailures.delete = failure;
+    const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { router } = openProfile();
+    fireEvent.press(button('Выйти'));
+    await waitFor(() => expect(log).toHaveBeenCalledWith('Logout error:', expect.anything()));
+    expect(router.getPathname()).toBe('/profile');
+    expect(useAuth.getState().user).toEqual(ANNA);
+    expect(screen.getByText('Анна Иванова')).toBeOnTheScreen();
+    expect(JSON.stringify(log.mock.calls)).not.toContain('stored');
+    log.mockRestore();
+  });
+});

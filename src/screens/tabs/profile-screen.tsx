@@ -1,0 +1,104 @@
+import { useRouter, type Href } from 'expo-router';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Divider, Text } from 'react-native-paper';
+
+import { useAuth, userText, useUser } from '@/session';
+import { routes } from '@/shell/routes';
+import { palette, PremiumCard, spacing } from '@/ui';
+
+export const VERSION_LINE = 'Morvanta Mobile v1.0.0';
+
+export function ProfileScreen() {
+  const router = useRouter();
+  const user = useUser();
+  const name = userText(user, 'full_name') || 'Пользователь';
+  const email = userText(user, 'email');
+
+  const open = (href: Href) => {
+    try {
+      router.push(href);
+    } catch (error) {
+      console.error('Navigation error:', error);
+    }
+  };
+
+  const signOut = async () => {
+    try {
+      await useAuth.getState().logout();
+    } catch (error) {
+      console.error('Logout error:', error);
+      return;
+    }
+    // Replace, so that going back does not return to the tabs.
+    router.replace(routes.login);
+  };
+
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      <PremiumCard>
+        <Text variant="titleLarge" style={styles.name}>
+          {name}
+        </Text>
+        {email ? (
+          <Text variant="bodyMedium" style={styles.grey}>
+            {email}
+          </Text>
+        ) : null}
+      </PremiumCard>
+
+      <PremiumCard>
+        <Text variant="titleMedium" style={styles.cardTitle}>
+          Настройки
+        </Text>
+        <Divider style={styles.divider} />
+        <MenuButton label="Настройки аккаунта" onPress={() => undefined} />
+        <MenuButton label="Центр уведомлений" onPress={() => open(routes.notificationsCenter)} />
+        <MenuButton label="Настройки уведомлений" onPress={() => open(routes.notificationSettings)} />
+      </PremiumCard>
+
+      <Button
+        mode="contained"
+        buttonColor={palette.danger}
+        textColor={palette.white}
+        onPress={signOut}
+        accessibilityRole="button"
+        accessibilityLabel="Выйти"
+        style={styles.signOut}
+        contentStyle={styles.buttonContent}
+      >
+        Выйти
+      </Button>
+
+      <Text variant="bodySmall" style={styles.version}>
+        {VERSION_LINE}
+      </Text>
+    </ScrollView>
+  );
+}
+
+function MenuButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Button
+      mode="outlined"
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.menuButton}
+      contentStyle={styles.buttonContent}
+    >
+      {label}
+    </Button>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: spacing.lg },
+  name: { color: palette.slate800, fontWeight: '700' },
+  grey: { color: palette.slate500, marginTop: 4 },
+  cardTitle: { color: palette.slate800, fontWeight: '600' },
+  divider: { marginVertical: spacing.md },
+  menuButton: { marginBottom: spacing.sm },
+  buttonContent: { height: 44 },
+  signOut: { marginTop: spacing.sm },
+  version: { color: palette.slate500, textAlign: 'center', marginTop: spacing.xl },
+});
