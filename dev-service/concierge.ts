@@ -133,12 +133,13 @@ const PULSE: PulseTemplate[] = [
 export function marketPulse(account: Account, now: number) {
   const weights = weightFractions(account.holdings);
   const held = [...weights.keys()];
+  // The headline figure counts what the high-impact events touch.
   const touched = new Set<string>();
   const offsets = [35 * MINUTE, 2 * HOUR, 5 * HOUR, 9 * HOUR, DAY, 2 * DAY];
   const events = PULSE.map((template) => ({ template, symbols: held.filter(template.touches) }))
     .filter(({ template, symbols }) => symbols.length > 0 || template.macro)
     .map(({ template, symbols }, index) => {
-      symbols.forEach((s) => touched.add(s));
+      if (template.impact_level === 'high') symbols.forEach((s) => touched.add(s));
       return {
         timestamp: iso(now - offsets[index]),
         impact_level: template.impact_level,

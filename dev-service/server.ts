@@ -58,18 +58,10 @@ function scriptedBody(body: unknown, contentType: string | undefined): { data: B
   return { data: Buffer.from(JSON.stringify(body), 'utf8'), type: contentType ?? 'application/json; charset=utf-8' };
 }
 
-export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
-  const host = options.host ?? '127.0.0.1';
-  if (!LOOPBACK.has(host)) {
-    throw new Error(`Сервис разработки слушает только локальный адрес (127.0.0.1), а не ${host}. Для телефона используйте «adb reverse tcp:<порт> tcp:<порт>».`);
-  }
-  const log = options.log ?? (() => undefined);
-  const testMode = options.testMode ?? false;
+/** The seeded state with its clock and link secret; reseed() brings back the start state. */
+export async function createServiceContext(testMode: boolean, demoPassword: string): Promise<{ ctx: ServiceContext; reseed(): void }> {
   const clock = new ServiceClock(testMode);
-  const [demoHash, decoyHash] = await Promise.all([
-    hashPassword(options.demoPassword ?? DEFAULT_DEMO_PASSWORD),
-    hashPassword(randomBytes(16).toString('hex')),
-  ]);
+  const [demoHash, decoyHash] = await Promise.all([hashPassword(demoPassword), hashPassword(randomBytes(16).toString('hex'))]);
   const ctx: ServiceContext = {
     state: seedState(clock.now(), demoHash),
     clock,
@@ -77,6 +69,24 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     testMode,
     decoyHash,
   };
+  return {
+    ctx,
+    reseed: () => {
+      clock.restart();
+      ctx.state = seedState(clock.now(), demoHash);
+    },
+  };
+}
+
+export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
+  const host = options.host ?? '127.0.0.1';
+  if (!LOOPBACK.has(host)) {
+    throw new Error(`Сервис разработки слушает только локальный адрес (127.0.0.1), а не ${host}. Для телефона используйте «adb reverse tcp:<порт> tcp:<порт>».`);
+  }
+  const log = options.log ?? (() => undefined);
+  const testMode = options.testMode ?? false;
+  const { ctx, reseed } = await createServiceContext(testMode, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
+  const { clock } = ctx;
   const control = new TestControl();
   const routes = buildRoutes();
   const serveStatic = options.staticDir ? createStaticHandler(options.staticDir) : undefined;
@@ -160,8 +170,7 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       sendJson(res, 201, { status: 'scheduled', pending: control.pendingScripts() });
     } else if (route === 'POST /reset') {
       req.resume();
-      clock.restart();
-      ctx.state = seedState(clock.now(), demoHash);
+      reseed();
       control.clearScripts();
       control.clearRequests();
       sendJson(res, 200, { status: 'reset', now: iso(clock.now()) });
