@@ -147,6 +147,7 @@ const styles = StyleSheet.create({
   fieldContent: { minHeight: 180, textAlignVertical: 'top' },
   save: { borderRadius: radii.sm },
   saveContent: { height: 48 },
-  row: { flexDirection: 'row', gap: spacing.md },
-  half: { flex: 1 },
+  // Side by side where both labels fit, one under the other on narrow phones.
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
+  half: { flexGrow: 1 },
 });

@@ -86,7 +86,7 @@ describe('portfolio tab', () => {
     ['a negative weight', -5, '-5.0%', '0%'],
     ['a null weight', null, '0.0%', '0%'],
     ['a weight of text', 'много', '0.0%', '0%'],
-  ] satisfies [string, unknown, string, string][])('%s (%p): label %s, bar filled to %s', async (_case, weight, label, fill) => {
+  ] satisfies [string, unknown, string, `${number}%`][])('%s (%p): label %s, bar filled to %s', async (_case, weight, label, fill) => {
     await showPortfolio(withAsset({ symbol: 'SBER', weight }));
     expect(screen.getByText(label)).toBeOnTheScreen();
     expect(screen.getByTestId('weight-fill')).toHaveStyle({ width: fill });

@@ -1,6 +1,6 @@
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
 import { routes } from '@/shell/routes';
@@ -21,6 +21,8 @@ const NOTHING: Portfolio = { total_value: 0, assets: [] };
 
 export function PortfolioScreen() {
   const query = usePortfolioQuery();
+  // Headings sit on the page, which follows the scheme; the white cards keep their own colours.
+  const heading = { color: useTheme().colors.onBackground };
   // The import screen sends the new portfolio; coming back shows it.
   useRefetchOnFocus(query.refetch);
 
@@ -36,10 +38,17 @@ export function PortfolioScreen() {
   return (
     <ScrollView
       contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={query.isRefetching} onRefresh={() => void query.refetch()} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={query.isRefetching}
+          onRefresh={() => void query.refetch()}
+          colors={[palette.primary]}
+          tintColor={palette.primary}
+        />
+      }
     >
-      <SectionHeader title="Мой портфель" />
-      {portfolio.assets.length === 0 ? <EmptyPortfolio /> : <Positions portfolio={portfolio} />}
+      <SectionHeader title="Мой портфель" titleStyle={heading} />
+      {portfolio.assets.length === 0 ? <EmptyPortfolio /> : <Positions portfolio={portfolio} headingStyle={heading} />}
     </ScrollView>
   );
 }
@@ -67,14 +76,14 @@ function EmptyPortfolio() {
   );
 }
 
-function Positions({ portfolio }: { portfolio: Portfolio }) {
+function Positions({ portfolio, headingStyle }: { portfolio: Portfolio; headingStyle: TextStyle }) {
   return (
     <>
       <View style={styles.tiles}>
         <StatTile icon="wallet" label="Стоимость" value={totalValueText(portfolio)} color={palette.purple} />
         <StatTile icon="format-list-bulleted" label="Активы" value={String(portfolio.assets.length)} color={palette.primary} />
       </View>
-      <SectionHeader title="Активы" />
+      <SectionHeader title="Активы" titleStyle={headingStyle} />
       {portfolio.assets.map((position, index) => (
         // Tickers may repeat or be missing in a bad body; the order is the service's.
         <PositionCard key={`${index}-${position.symbol}`} position={position} />
