@@ -2,6 +2,7 @@
 import { screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
+/** Title, background and tint of a stack header. */
 export type HeaderLook = { title?: string; background?: string; tint?: string };
 
 /** The native header config of the topmost stack screen. */

@@ -7,6 +7,7 @@ import { renderScreens } from '@/test/render';
 
 import { visibleHeader } from './header-probe';
 import { ServiceScreen } from './service-screen';
+import type { ServiceHeader } from './use-service-header';
 import { TestStackLayout } from './test-layout';
 import { chooseView, useServiceQuery, type ServiceView, type ViewInputs } from './use-service-query';
 
@@ -27,11 +28,11 @@ function deferred<T>() {
 
 const queryFn = jest.fn<Promise<Probe | null>, []>();
 
-function probeScreen(requiresUser: boolean) {
+function probeScreen(requiresUser: boolean, header: ServiceHeader = { title: 'Проба', dataColor: GREEN }) {
   return function ProbeScreen() {
     const query = useServiceQuery({ queryKey: KEY, queryFn, requiresUser });
     return (
-      <ServiceScreen query={query} header={{ title: 'Проба', dataColor: GREEN }} loading={{ color: GREEN, text: 'Грузим...' }}>
+      <ServiceScreen query={query} header={header} loading={{ color: GREEN, text: 'Грузим...' }}>
         {(data) => <Text>{`Данные ${data.n}`}</Text>}
       </ServiceScreen>
     );
@@ -39,9 +40,9 @@ function probeScreen(requiresUser: boolean) {
 }
 
 // 'premium/brief' so the stack gives the probe the dark header, as the real screen gets it.
-const open = (requiresUser = false) =>
+const open = (requiresUser = false, header?: ServiceHeader) =>
   renderScreens(
-    { _layout: TestStackLayout, index: () => <Text>Кабинет</Text>, other: () => <Text>Другой экран</Text>, 'premium/brief': probeScreen(requiresUser) },
+    { _layout: TestStackLayout, index: () => <Text>Кабинет</Text>, other: () => <Text>Другой экран</Text>, 'premium/brief': probeScreen(requiresUser, header) },
     { initialUrl: '/premium/brief' },
   );
 
@@ -81,6 +82,19 @@ describe('a service screen', () => {
     expect(visibleHeader()).toEqual({ title: 'Проба', background: GREEN, tint: '#fff' });
     // The mount fetch and the first focus reload are one request.
     expect(queryFn).toHaveBeenCalledTimes(1);
+  });
+
+  it('uses a separate data title where one is given, and the plain title in the other views', async () => {
+    queryFn.mockResolvedValueOnce({ n: 1 });
+    open(false, { title: 'Ребалансировка', dataTitle: 'Навигатор ребалансировки', dataColor: '#3B82F6' });
+    expect(visibleHeader().title).toBe('Ребалансировка');
+    expect(await screen.findByText('Данные 1')).toBeOnTheScreen();
+    expect(visibleHeader()).toEqual({ title: 'Навигатор ребалансировки', background: '#3B82F6', tint: '#fff' });
+
+    queryFn.mockRejectedValue(new Error('Сбой'));
+    pull();
+    expect(await screen.findByText('Сбой')).toBeOnTheScreen();
+    expect(visibleHeader()).toEqual({ title: 'Ребалансировка', background: '#3B82F6', tint: '#fff' });
   });
 
   it('a failed reload replaces cached data with the error view, keeps the colour, and a good reload brings data back', async () => {

@@ -11,12 +11,15 @@ import { usePullToRefresh } from './use-pull-to-refresh';
 import { useServiceHeader, type ServiceHeader } from './use-service-header';
 import type { ServiceQuery } from './use-service-query';
 
+/** The error view's text when the failure carries no message. */
 export const LOAD_ERROR_FALLBACK = 'Ошибка загрузки данных';
+/** The empty view's text. */
 export const NO_DATA_TEXT = 'Данные недоступны';
 
 /** The light page under a screen's cards; it stays light in the dark scheme, like the cards on it. */
 export const pageColor = '#F3F4F6';
 
+/** What `ServiceScreen` needs: the query, the header, the loading look and the data view's content. */
 export type ServiceScreenProps<T> = {
   query: ServiceQuery<T>;
   header: ServiceHeader;

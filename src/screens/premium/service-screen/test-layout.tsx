@@ -3,6 +3,7 @@ import { Stack } from 'expo-router';
 
 import { stackScreenOptions } from '@/shell/routes';
 
+/** A bare root stack whose screens get the headers the app's root frame gives them. */
 export function TestStackLayout() {
   return <Stack screenOptions={({ route }) => stackScreenOptions(route.name)} />;
 }

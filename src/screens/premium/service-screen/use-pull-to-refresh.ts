@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 type Refetch = () => Promise<unknown>;
 
+/** The `refreshing` and `onRefresh` props of a RefreshControl. */
 export type PullToRefresh = { refreshing: boolean; onRefresh: () => void };
 
 /**

@@ -3,6 +3,7 @@ import { useLayoutEffect } from 'react';
 
 import type { ServiceView } from './use-service-query';
 
+/** The header a service screen sets: its titles and the data view's colour. */
 export type ServiceHeader = {
   /** Title in every view. */
   title: string;

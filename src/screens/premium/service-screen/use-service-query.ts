@@ -9,6 +9,7 @@ import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
 /** The four views a service screen chooses between, in the order they win. */
 export type ServiceView = 'loading' | 'error' | 'data' | 'empty';
 
+/** The key, the fetch, the enabling condition and the optional polling of a service screen's entry. */
 export type ServiceQueryOptions<T> = {
   queryKey: QueryKey;
   /** Fetches and parses the body; resolve null for a body with nothing to show. */
@@ -19,6 +20,7 @@ export type ServiceQueryOptions<T> = {
   refetchInterval?: number;
 };
 
+/** The cache's result with the view to show and the failure to tell. */
 export type ServiceQuery<T> = UseQueryResult<T | null> & {
   /** Which view to show now. */
   view: ServiceView;
@@ -26,6 +28,7 @@ export type ServiceQuery<T> = UseQueryResult<T | null> & {
   failure: unknown;
 };
 
+/** What the view depends on: the cached data, whether a fetch runs, whether the last one failed. */
 export type ViewInputs = { data: unknown; fetching: boolean; failed: boolean };
 
 /** Loading (first load, nothing cached) → error (last fetch failed, even over cached data) → data → empty. */

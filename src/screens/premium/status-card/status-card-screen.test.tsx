@@ -190,7 +190,7 @@ describe('figures and thresholds', () => {
     [0.3456, '34.6%', '34.56%'],
     [1.2, '120.0%', '100%'],
     [-0.1, '-10.0%', '0%'],
-  ])('weight %p reads %s and fills %s of the bar', (weight, text, width) => {
+  ] satisfies [number, string, `${number}%`][])('weight %p reads %s and fills %s of the bar', (weight, text, width) => {
     renderWithProviders(<ConcentrationRow symbol="SBER" weight={weight} />);
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByTestId('weight-fill-SBER')).toHaveStyle({ width });
