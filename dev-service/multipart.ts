@@ -38,7 +38,8 @@ export function parseHeaderParams(value: string): { value: string; params: Map<s
     if (value[i] === '"') {
       i += 1;
       while (i < value.length && value[i] !== '"') {
-        if (value[i] === '\\' && i + 1 < value.length) i += 1;
+        // Browsers leave backslashes alone (Windows paths); older clients write \" for a quote.
+        if (value[i] === '\\' && value[i + 1] === '"') i += 1;
         text += value[i];
         i += 1;
       }
@@ -48,7 +49,8 @@ export function parseHeaderParams(value: string): { value: string; params: Map<s
       text = (end < 0 ? value.slice(i) : value.slice(i, end)).trim();
       i = end;
     }
-    params.set(key, text);
+    // HTML form encoding writes these three characters percent-encoded.
+    params.set(key, text.replace(/%22/g, '"').replace(/%0D/gi, '\r').replace(/%0A/gi, '\n'));
   }
   return { value: head, params };
 }

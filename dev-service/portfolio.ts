@@ -234,11 +234,20 @@ function looksLikeText(data: Buffer): boolean {
   return sample.length > 0 && !sample.includes(0);
 }
 
+// Windows-1251 bytes 0x80–0xBF; 0xC0–0xFF are А–я in order.
+const CP1251_HIGH =
+  'ЂЃ‚ѓ„…†‡€‰Љ‹ЊЌЋЏђ‘’“”•–—\u0098™љ›њќћџ\u00a0ЎўЈ¤Ґ¦§Ё©Є«¬\u00ad®Ї°±Ііґµ¶·ё№є»јЅѕї';
+
 /** UTF-8, or Windows-1251 as Russian brokers still export it. */
 export function decodeText(data: Buffer): string {
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(data);
-  } catch {
-    return new TextDecoder('windows-1251').decode(data);
+  const utf8 = data.toString('utf8');
+  // Invalid UTF-8 does not survive the round trip.
+  if (Buffer.from(utf8, 'utf8').equals(data)) return utf8;
+  let text = '';
+  for (const byte of data) {
+    if (byte < 0x80) text += String.fromCharCode(byte);
+    else if (byte < 0xc0) text += CP1251_HIGH[byte - 0x80];
+    else text += String.fromCharCode(0x410 + byte - 0xc0);
   }
+  return text;
 }
