@@ -1,0 +1,149 @@
+import { Buffer } from 'node:buffer';
+
+import { assert, button, describe, eventually, field, openApp, registerUser, test, waitForText } from './harness.mjs';
+
+const isApi = (method, path) => (request) => request.method() === method && new URL(request.url()).pathname === `/backend${path}`;
+const answerTo = (method, path) => (response) => isApi(method, path)(response.request());
+const pathname = (page) => new URL(page.url()).pathname;
+
+/** A newcomer (empty portfolio) on the import screen, reached through the empty state's button. */
+async function openImportAsNewcomer(page) {
+  await registerUser(page);
+  await page.getByRole('tab', { name: 'Портфель', exact: true }).click();
+  await waitForText(page, 'Портфель пуст');
+  await waitForText(page, 'Добавьте активы, чтобы начать отслеживать свои инвестиции');
+  await button(page, 'Добавить активы').click();
+  await page.waitForURL('**/portfolio/edit');
+  await waitForText(page, 'Вставьте список активов');
+}
+
+/** Confirms the success alert and waits for the portfolio tab to show the positions. */
+async function confirmAndSeePositions(page, message, symbols) {
+  await waitForText(page, 'Готово');
+  await waitForText(page, message);
+  await button(page, 'OK').click();
+  await eventually(() => pathname(page) === '/portfolio', { message: 'back on the portfolio tab' });
+  for (const symbol of symbols) await waitForText(page, symbol);
+  await waitForText(page, 'Стоимость');
+  await waitForText(page, String(symbols.length));
+  assert.equal(await page.getByText('Портфель пуст', { exact: true }).count(), 0);
+}
+
+describe('portfolio import', () => {
+  test('a newcomer pastes a list, saves it and sees the positions on return', async ({ page }) => {
+    await openImportAsNewcomer(page);
+    const list = field(page, 'Вставьте список активов');
+    assert.equal(await list.inputValue(), 'AAPL 10\nGOOGL 5\nBTC 0.5');
+
+    // Blank lines around the list go to the service as typed.
+    const text = '\nSBER 100\nLKOH 2\n\n';
+    await list.fill(text);
+    const [response] = await Promise.all([page.waitForResponse(answerTo('POST', '/portfolio/text')), button(page, 'Сохранить').click()]);
+    assert.equal(response.status(), 200);
+
+    await confirmAndSeePositions(page, 'Портфель обновлён', ['SBER', 'LKOH']);
+    await waitForText(page, 'Количество: 100');
+  });
+
+  test('blank text sends nothing', async ({ page }) => {
+    await openImportAsNewcomer(page);
+    let posted = false;
+    page.on('request', (request) => {
+      if (isApi('POST', '/portfolio/text')(request)) posted = true;
+    });
+    await field(page, 'Вставьте список активов').fill('   \n  \n');
+    await button(page, 'Сохранить').click();
+    await page.waitForTimeout(500);
+    assert.equal(posted, false);
+    assert.equal(await page.getByText('Готово', { exact: true }).count(), 0);
+    assert.equal(pathname(page), '/portfolio/edit');
+  });
+
+  test('a CSV chosen in the file chooser is uploaded with its bytes and replaces the positions', async ({ page }) => {
+    await openImportAsNewcomer(page);
+    const csv = 'ticker;quantity\nGAZP;150\nYNDX;4\n';
+    const [picker] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Импорт из файла').click()]);
+    assert.equal(picker.isMultiple(), false);
+    const accepts = await picker.element().getAttribute('accept');
+    assert.deepEqual(accepts?.split(','), [
+      'text/csv',
+      'application/pdf',
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      'application/vnd.ms-excel',
+    ]);
+    // The browser does not expose a request body holding a File; the positions below can only come from its bytes.
+    const [response] = await Promise.all([
+      page.waitForResponse(answerTo('POST', '/portfolio/upload')),
+      picker.setFiles({ name: 'statement.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) }),
+    ]);
+    assert.equal(response.status(), 200, await response.text());
+
+    await confirmAndSeePositions(page, 'Портфель импортирован из файла', ['GAZP', 'YNDX']);
+  });
+
+  test("a file the service refuses shows the service's reason and keeps the screen", async ({ page }) => {
+    await openImportAsNewcomer(page);
+    const [picker] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Импорт из файла').click()]);
+    const [response] = await Promise.all([
+      page.waitForResponse(answerTo('POST', '/portfolio/upload')),
+      picker.setFiles({ name: 'выписка.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') }),
+    ]);
+    const { detail } = await response.json();
+    assert.ok(response.status() >= 400 && typeof detail === 'string' && detail !== '');
+
+    await waitForText(page, 'Ошибка');
+    await waitForText(page, detail);
+    await button(page, 'OK').click();
+    assert.equal(pathname(page), '/portfolio/edit');
+    assert.ok(await button(page, 'Импорт из файла').isEnabled());
+  });
+
+  test('a photo is sent and the portfolio stays as it was', async ({ page }) => {
+    await openImportAsNewcomer(page);
+    // The smallest PNG: a 1×1 transparent pixel.
+    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+    const [picker] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Сканировать выписку').click()]);
+    const accepts = (await picker.element().getAttribute('accept'))?.split(',').filter(Boolean);
+    assert.deepEqual(accepts, ['image/*']);
+    const [response] = await Promise.all([
+      page.waitForResponse(answerTo('POST', '/portfolio/upload')),
+      picker.setFiles({ name: 'scan.png', mimeType: 'image/png', buffer: png }),
+    ]);
+    // The stand-in tells images apart by their bytes and accepts them without changing the portfolio.
+    assert.equal(response.status(), 202, await response.text());
+
+    await waitForText(page, 'Файл отправлен. Если распознавание не удалось, попробуйте CSV/XLSX/PDF.');
+    await button(page, 'OK').click();
+    await eventually(() => pathname(page) === '/portfolio', { message: 'back on the portfolio tab' });
+    await waitForText(page, 'Портфель пуст');
+  });
+
+  test('while the list is being sent all three buttons are disabled', async ({ page }) => {
+    await openImportAsNewcomer(page);
+    // Hold the answer until the buttons have been looked at.
+    let release;
+    const held = new Promise((resolve) => (release = resolve));
+    await page.route('**/backend/portfolio/text', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await button(page, 'Импорт из файла').waitFor();
+    await page.getByRole('button', { name: 'Сохранить', exact: true }).click();
+    for (const name of ['Сохранить', 'Импорт из файла', 'Сканировать выписку']) {
+      await eventually(() => button(page, name).isDisabled(), { message: `"${name}" is disabled while busy` });
+    }
+    assert.equal(await page.getByText('Сохранить', { exact: true }).count(), 0, 'the spinner replaces the text');
+    release();
+    await waitForText(page, 'Портфель обновлён');
+    await eventually(() => button(page, 'Сохранить').isEnabled(), { message: 'busy clears before the alert is answered' });
+  });
+
+  test('opened straight from its address, "OK" lands on the portfolio tab', async ({ page }) => {
+    await registerUser(page);
+    // A reload keeps the token; the start-up check fills the session again.
+    await Promise.all([page.waitForResponse(answerTo('GET', '/me/dashboard')), openApp(page, '/portfolio/edit')]);
+    assert.equal(pathname(page), '/portfolio/edit');
+    await button(page, 'Сохранить').click();
+    await confirmAndSeePositions(page, 'Портфель обновлён', ['AAPL', 'GOOGL', 'BTC']);
+  });
+});
