@@ -135,7 +135,7 @@ describe('sign-in token', () => {
     stubFetch({ 'POST /auth/login': { status: 401, body: { detail: 'Неверный email или пароль' } } });
     const error = await client().auth.login('a@b.ru', 'bad').catch((e) => e);
     expect(error).toBeInstanceOf(ApiError);
-    expect(error).toMatchObject({ status: 401, detail: 'Неверный email или пароль', message: 'Неверный email или пароль' });
+    expect(error).toMatchObject({ status: 401, detail: 'Неверный email или пароль', message: 'Ошибка сервера (401)' });
     expect(memoryStorage.has('auth_token')).toBe(false);
   });
 

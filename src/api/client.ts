@@ -85,7 +85,7 @@ export class ApiClient {
           // The refusal is what the caller needs to hear about.
         }
       }
-      throw withDetailMessage(error);
+      throw error;
     }
     if (!parsed.ok) {
       throw new ApiError({ kind: 'bad-body', status: response.status, message: TRANSPORT_MESSAGES.badBody });
@@ -196,11 +196,6 @@ function parseBody(text: string): Parsed {
   } catch {
     return { ok: false };
   }
-}
-
-function withDetailMessage(error: ApiError): ApiError {
-  if (!error.detail) return error;
-  return new ApiError({ kind: error.kind, status: error.status, body: error.body, message: error.detail });
 }
 
 export const api = new ApiClient(API_BASE_URL, secureStorage);

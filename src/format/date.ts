@@ -1,9 +1,13 @@
 // Dates and times in the Russian form, in the device's time zone.
 
+const CALENDAR_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
 export function parseDate(value: unknown): Date | undefined {
   if (typeof value !== 'string' && typeof value !== 'number') return undefined;
   if (typeof value === 'string' && value.trim() === '') return undefined;
-  const date = new Date(value);
+  // A bare "2025-04-07" is that calendar day here, not UTC midnight (the day before west of Greenwich).
+  const day = typeof value === 'string' ? CALENDAR_DAY.exec(value.trim()) : null;
+  const date = day ? new Date(Number(day[1]), Number(day[2]) - 1, Number(day[3])) : new Date(value);
   return Number.isNaN(date.getTime()) ? undefined : date;
 }
 

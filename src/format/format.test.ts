@@ -58,6 +58,10 @@ describe('dates in the Moscow zone', () => {
     expect(formatDateTime(iso)).toBe(dateTime);
   });
 
+  it('reads a bare date as that calendar day in the device zone', () => {
+    expect(formatDateTime('2025-04-07')).toBe('07.04.2025, 00:00:00');
+  });
+
   it.each([undefined, null, '', 'вчера', {}])('gives nothing for %p', (value) => {
     expect(formatDate(value)).toBeUndefined();
     expect(formatDateTime(value)).toBeUndefined();
