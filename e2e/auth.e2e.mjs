@@ -89,6 +89,8 @@ describe('cold start', () => {
     const token = await readToken(page);
     assert.ok(token);
 
+    // Let the dashboard's own requests settle so that none of them lands after the clear.
+    await page.waitForLoadState('networkidle');
     await clearRequests();
     await page.reload({ waitUntil: 'load' });
     await page.waitForURL('**/auth/login');

@@ -27,6 +27,15 @@ const TEST_TIMEOUT = 60000;
 
 const counts = { passed: 0, failed: 0 };
 
+// A promise a test started but did not await (a waitForResponse, say) may reject later. While its test
+// runs that fails the test; once the test is over (its pages closed) it is only noted.
+let strayRejections;
+process.on('unhandledRejection', (reason) => {
+  const text = reason?.stack ?? String(reason);
+  if (strayRejections) strayRejections.push(text);
+  else console.log(`    (a promise of a finished test was rejected: ${text.split('\n')[0]})`);
+});
+
 async function finish(code) {
   console.log(`\n${counts.passed} passed, ${counts.failed} failed`);
   if (process.env.E2E_SUMMARY_FILE) await writeFile(process.env.E2E_SUMMARY_FILE, JSON.stringify(counts));
@@ -63,19 +72,25 @@ async function runTest(browser, entry) {
   const session = createTestSession(browser, entry.options.context);
   const started = Date.now();
   let failure;
+  strayRejections = [];
   try {
     await resetService();
     const context = await session.newContext();
     const page = await context.newPage();
     await withTimeout(entry.body({ page, context, newPage: session.newPage }), entry.options.timeout ?? TEST_TIMEOUT, 'The test');
+    // Lets a rejection of a promise the test forgot reach the handler above.
+    await new Promise((resolve) => setTimeout(resolve, 0));
     if (session.pageErrors.length) {
       failure = new Error(`The page threw:\n${session.pageErrors.map((error) => `    ${error}`).join('\n')}`);
+    } else if (strayRejections.length) {
+      failure = new Error(`A promise the test did not await was rejected:\n    ${strayRejections.join('\n    ')}`);
     }
   } catch (error) {
     failure = error;
     if (session.pageErrors.length) failure.message += `\n  Page errors:\n${session.pageErrors.map((e) => `    ${e}`).join('\n')}`;
   }
   const shots = failure ? await screenshotPages(session, entry.name) : [];
+  strayRejections = undefined;
   await session.close();
   const ms = Date.now() - started;
   if (!failure) {

@@ -53,6 +53,9 @@ export async function startStandIn({ port, staticDir, test = false, env = {}, in
     env: { ...process.env, ...env },
     stdio: inherit ? ['ignore', 'inherit', 'inherit'] : ['ignore', 'pipe', 'pipe'],
   });
+  // Never leave the service behind, whatever ends this process.
+  const killOnExit = () => child.kill('SIGTERM');
+  process.once('exit', killOnExit);
   let output = '';
   if (!inherit) {
     child.stdout.on('data', (chunk) => (output += chunk));
@@ -60,7 +63,10 @@ export async function startStandIn({ port, staticDir, test = false, env = {}, in
   }
   const exited = new Promise((resolve) => child.once('exit', (code, signal) => resolve({ code, signal })));
   let done = false;
-  exited.then(() => (done = true));
+  exited.then(() => {
+    done = true;
+    process.off('exit', killOnExit);
+  });
 
   const origin = `http://127.0.0.1:${port}`;
   const deadline = Date.now() + timeoutMs;
