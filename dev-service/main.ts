@@ -11,7 +11,7 @@ interface Cli {
 }
 
 function parseArgs(argv: string[]): Cli {
-  const cli: Cli = { port: Number(process.env.PORT ?? 8080), host: '127.0.0.1', testMode: false };
+  const cli: Cli = { port: process.env.PORT ? Number(process.env.PORT) : 8080, host: '127.0.0.1', testMode: false };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     const [name, inline] = arg.startsWith('--') && arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];

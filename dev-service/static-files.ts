@@ -78,6 +78,12 @@ export function createStaticHandler(dir: string) {
       }
     }
     if (!file || !stats) {
+      // The web export has no icon; an empty answer keeps the browser console free of 404s.
+      if (decoded === '/favicon.ico') {
+        res.writeHead(204, { 'Cache-Control': 'public, max-age=86400' });
+        res.end();
+        return;
+      }
       if (path.extname(decoded) !== '') {
         res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
         res.end('Not Found');
@@ -88,7 +94,8 @@ export function createStaticHandler(dir: string) {
     }
 
     const relative = path.relative(root, file).split(path.sep).join('/');
-    const hashed = relative.startsWith('_expo/static/');
+    // Bundles and assets carry a content hash in their names, so they never change in place.
+    const hashed = relative.startsWith('_expo/static/') || /\.[0-9a-f]{32}(?:@\dx)?\.\w+$/.test(relative);
     const etag = `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
     const headers: Record<string, string> = {
       'Content-Type': contentTypeOf(file),
