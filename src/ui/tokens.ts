@@ -1,5 +1,6 @@
 // The app's design tokens: raw colours, corner radii, spacing, the card shadow and the tint rule.
-import type { MaterialCommunityIcons, MaterialIcons } from '@expo/vector-icons';
+import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 export const palette = {
