@@ -1,12 +1,13 @@
 import { Link, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { useAuth, useAuthError, useAuthLoading } from '@/session';
 import { routes } from '@/shell/routes';
 
 import { AuthError, AuthFrame, authStyles } from './auth-frame';
+import { EmailField } from './email-field';
 import { PasswordField } from './password-field';
 
 export function LoginScreen() {
@@ -29,19 +30,7 @@ export function LoginScreen() {
 
   return (
     <AuthFrame title="Morvanta" subtitle="Умные инвестиции с ИИ">
-      <TextInput
-        mode="outlined"
-        label="Email"
-        accessibilityLabel="Email"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
-        style={authStyles.field}
-      />
+      <EmailField value={email} onChangeText={setEmail} />
       <PasswordField label="Пароль" value={password} onChangeText={setPassword} autofill="password" />
       <AuthError error={error} />
       <Button

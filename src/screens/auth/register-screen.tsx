@@ -7,6 +7,7 @@ import { useAuth, useAuthError, useAuthLoading } from '@/session';
 import { routes } from '@/shell/routes';
 
 import { AuthError, AuthFrame, authStyles } from './auth-frame';
+import { EmailField } from './email-field';
 import { PasswordField } from './password-field';
 
 export function RegisterScreen() {
@@ -46,19 +47,7 @@ export function RegisterScreen() {
         textContentType="name"
         style={authStyles.field}
       />
-      <TextInput
-        mode="outlined"
-        label="Email"
-        accessibilityLabel="Email"
-        value={email}
-        onChangeText={setEmail}
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
-        textContentType="emailAddress"
-        style={authStyles.field}
-      />
+      <EmailField value={email} onChangeText={setEmail} />
       <PasswordField label="Пароль" value={password} onChangeText={setPassword} autofill="password" />
       <HelperText type="info" visible style={{ marginTop: -8, marginBottom: 4, paddingHorizontal: 0 }}>
         Минимум 8 символов
