@@ -9,10 +9,10 @@ import { RegisterScreen } from '@/screens/auth/register-screen';
 import { useAuth } from '@/session';
 import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage } from '@/test/memory-storage';
+import { tabRoutes } from '@/test/tab-routes';
 
 import { RootLayout } from './root-layout';
 import { stackScreenOptions } from './routes';
-import { TabsLayout } from './tabs-layout';
 import { useCacheOwner } from './use-cache-owner';
 
 const ANNA = { email: 'anna@morvanta.ru', full_name: 'Анна Иванова' };
@@ -20,12 +20,7 @@ const BORIS = { email: 'boris@morvanta.ru', full_name: 'Борис' };
 
 const app = (home: () => React.ReactElement | null = () => <Text>Главная страница</Text>) => ({
   _layout: RootLayout,
-  '(tabs)/_layout': TabsLayout,
-  '(tabs)/index': home,
-  '(tabs)/portfolio': () => null,
-  '(tabs)/reports': () => null,
-  '(tabs)/premium': () => null,
-  '(tabs)/profile': () => null,
+  ...tabRoutes({ index: home }),
   'auth/login': LoginScreen,
   'auth/register': RegisterScreen,
   'premium/brief': () => <Button>Кнопка набора</Button>,

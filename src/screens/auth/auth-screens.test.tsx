@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { useAuth } from '@/session';
-import { TabsLayout } from '@/shell/tabs-layout';
 import { stubFetch } from '@/test/fetch-stub';
 import { renderScreens } from '@/test/render';
+import { tabRoutes } from '@/test/tab-routes';
 
 import { LoginScreen } from './login-screen';
 import { RegisterScreen } from './register-screen';
@@ -12,12 +12,7 @@ import { RegisterScreen } from './register-screen';
 const USER = { email: 'anna@morvanta.ru', full_name: 'Анна Иванова' };
 
 const routes = {
-  '(tabs)/_layout': TabsLayout,
-  '(tabs)/index': () => <Text>Лента главной</Text>,
-  '(tabs)/portfolio': () => null,
-  '(tabs)/reports': () => null,
-  '(tabs)/premium': () => null,
-  '(tabs)/profile': () => null,
+  ...tabRoutes({ index: () => <Text>Лента главной</Text> }),
   'auth/login': LoginScreen,
   'auth/register': RegisterScreen,
 };

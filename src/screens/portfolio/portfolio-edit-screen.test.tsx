@@ -7,9 +7,9 @@ import { Alert } from 'react-native';
 import { PortfolioScreen } from '@/screens/tabs/portfolio-screen';
 import { useAuth } from '@/session';
 import { stackScreenOptions } from '@/shell/routes';
-import { TabsLayout } from '@/shell/tabs-layout';
 import { formFields, stubFetch, type StubAnswer } from '@/test/fetch-stub';
 import { renderScreens } from '@/test/render';
+import { tabRoutes } from '@/test/tab-routes';
 
 import { PortfolioEditScreen } from './portfolio-edit-screen';
 
@@ -26,12 +26,7 @@ const launchLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
 
 const routes = {
   _layout: () => <Stack screenOptions={({ route }) => stackScreenOptions(route.name)} />,
-  '(tabs)/_layout': TabsLayout,
-  '(tabs)/index': () => null,
-  '(tabs)/portfolio': PortfolioScreen,
-  '(tabs)/reports': () => null,
-  '(tabs)/premium': () => null,
-  '(tabs)/profile': () => null,
+  ...tabRoutes({ portfolio: PortfolioScreen }),
   'portfolio/edit': PortfolioEditScreen,
 };
 

@@ -4,20 +4,15 @@ import { RefreshControl } from 'react-native';
 
 import { useAuth } from '@/session';
 import { stackScreenOptions } from '@/shell/routes';
-import { TabsLayout } from '@/shell/tabs-layout';
 import { stubFetch, type StubAnswer } from '@/test/fetch-stub';
 import { renderScreens } from '@/test/render';
+import { tabRoutes } from '@/test/tab-routes';
 
 import { PortfolioScreen } from './portfolio-screen';
 
 const routes = {
   _layout: () => <Stack screenOptions={({ route }) => stackScreenOptions(route.name)} />,
-  '(tabs)/_layout': TabsLayout,
-  '(tabs)/index': () => null,
-  '(tabs)/portfolio': PortfolioScreen,
-  '(tabs)/reports': () => null,
-  '(tabs)/premium': () => null,
-  '(tabs)/profile': () => null,
+  ...tabRoutes({ portfolio: PortfolioScreen }),
   'portfolio/edit': () => null,
 };
 

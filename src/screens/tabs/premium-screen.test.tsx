@@ -5,21 +5,16 @@ import { Text } from 'react-native';
 
 import { useAuth } from '@/session';
 import { stackScreenOptions } from '@/shell/routes';
-import { TabsLayout } from '@/shell/tabs-layout';
 import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage } from '@/test/memory-storage';
 import { renderScreens } from '@/test/render';
+import { tabRoutes } from '@/test/tab-routes';
 
 import { PremiumScreen } from './premium-screen';
 
 const routes = {
   _layout: () => <Stack screenOptions={({ route }) => stackScreenOptions(route.name)} />,
-  '(tabs)/_layout': TabsLayout,
-  '(tabs)/index': () => <Text>Лента главной</Text>,
-  '(tabs)/portfolio': () => null,
-  '(tabs)/reports': () => null,
-  '(tabs)/premium': PremiumScreen,
-  '(tabs)/profile': () => null,
+  ...tabRoutes({ index: () => <Text>Лента главной</Text>, premium: PremiumScreen }),
   'auth/login': () => <Text>Экран входа</Text>,
   // The services' own screens are not part of this test.
   '+not-found': () => <Text>Экран сервиса</Text>,

@@ -4,21 +4,16 @@ import { Text } from 'react-native';
 
 import { useAuth, type User } from '@/session';
 import { stackScreenOptions } from '@/shell/routes';
-import { TabsLayout } from '@/shell/tabs-layout';
 import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage, storageFailures } from '@/test/memory-storage';
 import { renderScreens } from '@/test/render';
+import { tabRoutes } from '@/test/tab-routes';
 
 import { ProfileScreen } from './profile-screen';
 
 const routes = {
   _layout: () => <Stack screenOptions={({ route }) => stackScreenOptions(route.name)} />,
-  '(tabs)/_layout': TabsLayout,
-  '(tabs)/index': () => <Text>Лента главной</Text>,
-  '(tabs)/portfolio': () => null,
-  '(tabs)/reports': () => null,
-  '(tabs)/premium': () => null,
-  '(tabs)/profile': ProfileScreen,
+  ...tabRoutes({ index: () => <Text>Лента главной</Text>, profile: ProfileScreen }),
   'auth/login': () => <Text>Экран входа</Text>,
   'notifications-center': () => <Text>Центр</Text>,
   notifications: () => <Text>Настройки</Text>,
