@@ -8,7 +8,13 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = createHash('sha256')
   .update(readFileSync(path.join(__dirname, 'app.config.ts')))
-  .update(JSON.stringify([process.env.MORVANTA_API_URL, process.env.MORVANTA_PUSH_PROJECT_ID, process.env.MORVANTA_ROUTER_ROOT]))
+  .update(
+    JSON.stringify([
+      process.env.MORVANTA_API_URL,
+      process.env.MORVANTA_PUSH_PROJECT_ID,
+      process.env.MORVANTA_ROUTER_ROOT,
+    ]),
+  )
   .digest('hex');
 
 module.exports = config;

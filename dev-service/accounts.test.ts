@@ -15,7 +15,13 @@ function jsonRequest(body: unknown): IncomingMessage {
 async function registerDirectly(email: string, password: string) {
   const { ctx } = await createServiceContext(true, 'demo-password-1');
   const route = buildRoutes().find((r) => r.method === 'POST' && r.pattern === '/auth/register');
-  const call: Call = { req: jsonRequest({ email, password, full_name: 'Пётр' }), url: new URL('http://x/auth/register'), params: {}, account: undefined, ctx };
+  const call: Call = {
+    req: jsonRequest({ email, password, full_name: 'Пётр' }),
+    url: new URL('http://x/auth/register'),
+    params: {},
+    account: undefined,
+    ctx,
+  };
   const reply = await route!.handle(call);
   return { reply, ctx };
 }

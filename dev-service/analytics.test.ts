@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { startService, type RunningService } from './server';
+import { type RunningService, startService } from './server';
 import { multipart, send } from './test-http';
 
 let service: RunningService;
@@ -17,7 +17,10 @@ beforeAll(async () => {
 afterAll(() => service.close());
 beforeEach(async () => {
   await send(`${service.url}/__test__/reset`, { method: 'POST' });
-  const login = await send(api('/auth/login'), { method: 'POST', json: { email: 'demo@morvanta.ru', password: 'analytics-demo' } });
+  const login = await send(api('/auth/login'), {
+    method: 'POST',
+    json: { email: 'demo@morvanta.ru', password: 'analytics-demo' },
+  });
   token = login.json().access_token;
 });
 
@@ -28,8 +31,12 @@ describe('navigator analyses follow the portfolio', () => {
     const brief = await get('/tier-services/navigator/weekly-brief');
     expect(held.has(brief.best_performer[0]) && held.has(brief.worst_performer[0])).toBe(true);
     expect(brief.best_performer[1].price_change).toBeGreaterThan(brief.worst_performer[1].price_change);
-    expect(new Set(brief.news_summary.map((n: { sentiment: string }) => n.sentiment))).toEqual(new Set(['positive', 'negative', 'neutral']));
-    brief.news_summary.flatMap((n: { symbols: string[] }) => n.symbols).forEach((s: string) => expect(held.has(s)).toBe(true));
+    expect(new Set(brief.news_summary.map((n: { sentiment: string }) => n.sentiment))).toEqual(
+      new Set(['positive', 'negative', 'neutral']),
+    );
+    brief.news_summary
+      .flatMap((n: { symbols: string[] }) => n.symbols)
+      .forEach((s: string) => expect(held.has(s)).toBe(true));
 
     const { signals, total, high_priority } = await get('/tier-services/navigator/portfolio-signals');
     expect(total).toBe(signals.length);
@@ -51,7 +58,10 @@ describe('navigator analyses follow the portfolio', () => {
     const brief = await get('/tier-services/navigator/weekly-brief');
     expect(brief).toMatchObject({ portfolio_change: 0, best_performer: null, worst_performer: null });
     expect((await get('/tier-services/navigator/portfolio-signals')).signals).toEqual([]);
-    expect((await get('/tier-services/navigator/status-card')).weight_analysis).toMatchObject({ rebalance_needed: false, drift: {} });
+    expect((await get('/tier-services/navigator/status-card')).weight_analysis).toMatchObject({
+      rebalance_needed: false,
+      drift: {},
+    });
     expect((await get('/tier-services/strategist/rebalance-navigator')).step_by_step_plan).toEqual([]);
     expect((await get('/me/dashboard')).portfolio).toMatchObject({ total_value: 0, daily_change: 0 });
   });
@@ -62,7 +72,13 @@ describe('strategist and concierge', () => {
     const reply = await send(api('/tier-services/strategist/what-if-sandbox'), {
       method: 'POST',
       token,
-      json: { scenarios: [{ name: 'Текущий портфель', changes: {} }, { name: 'Сценарий 2', changes: { AAPL: 60, BTC: 40 } }, { name: 'Сценарий 3', changes: { MSFT: 100 } }] },
+      json: {
+        scenarios: [
+          { name: 'Текущий портфель', changes: {} },
+          { name: 'Сценарий 2', changes: { AAPL: 60, BTC: 40 } },
+          { name: 'Сценарий 3', changes: { MSFT: 100 } },
+        ],
+      },
     });
     expect(reply.status).toBe(200);
     const { scenarios } = reply.json();
@@ -71,8 +87,17 @@ describe('strategist and concierge', () => {
     expect(scenarios['Сценарий 2'].metrics.volatility).toBeGreaterThan(scenarios['Сценарий 3'].metrics.volatility);
     expect(scenarios['Сценарий 3'].metrics).toMatchObject({ annual_return: 14, volatility: 23 });
 
-    for (const body of [{}, { scenarios: [] }, { scenarios: [{ name: '', changes: {} }] }, { scenarios: [{ name: 'A', changes: { AAPL: 150 } }] }]) {
-      const refused = await send(api('/tier-services/strategist/what-if-sandbox'), { method: 'POST', token, json: body });
+    for (const body of [
+      {},
+      { scenarios: [] },
+      { scenarios: [{ name: '', changes: {} }] },
+      { scenarios: [{ name: 'A', changes: { AAPL: 150 } }] },
+    ]) {
+      const refused = await send(api('/tier-services/strategist/what-if-sandbox'), {
+        method: 'POST',
+        token,
+        json: body,
+      });
       expect(refused.status).toBe(422);
       expect(refused.json().detail).toMatch(/[а-я]/);
     }
@@ -102,7 +127,9 @@ describe('strategist and concierge', () => {
     expect(await get('/me/notifications')).toEqual({ push_enabled: true, email_enabled: true });
     const reply = await send(api('/me/notifications'), { method: 'POST', token, json: { push_enabled: false } });
     expect(reply.json()).toEqual({ push_enabled: false, email_enabled: true });
-    expect((await send(api('/me/notifications'), { method: 'POST', token, json: { email_enabled: 'no' } })).status).toBe(422);
+    expect(
+      (await send(api('/me/notifications'), { method: 'POST', token, json: { email_enabled: 'no' } })).status,
+    ).toBe(422);
     expect(await get('/me/notifications')).toEqual({ push_enabled: false, email_enabled: true });
   });
 });

@@ -1,6 +1,6 @@
-import { DAY, HOUR, MINUTE, iso } from './clock';
+import { DAY, HOUR, iso, MINUTE } from './clock';
 import { HttpError } from './http-utils';
-import { USD_RUB, instrument, isKnownSymbol, round, toRub } from './market-data';
+import { instrument, isKnownSymbol, round, toRub, USD_RUB } from './market-data';
 import { drifts, riskProfile, weeklyChange } from './navigator';
 import { valuePortfolio, weightFractions } from './portfolio';
 import type { Account, DossierRecord } from './state';
@@ -55,7 +55,13 @@ const fmtRub = (value: number) => `${Math.round(value).toLocaleString('ru-RU')} 
 function answer(account: Account, query: string): string {
   const q = query.toLowerCase();
   const view = valuePortfolio(account.holdings);
-  const mentioned = [...new Set((query.toUpperCase().match(/\b[A-Z]{2,6}\b/g) ?? []).filter((t) => isKnownSymbol(t) || view.assets.some((a) => a.symbol === t)))];
+  const mentioned = [
+    ...new Set(
+      (query.toUpperCase().match(/\b[A-Z]{2,6}\b/g) ?? []).filter(
+        (t) => isKnownSymbol(t) || view.assets.some((a) => a.symbol === t),
+      ),
+    ),
+  ];
 
   if (mentioned.length > 0) {
     return mentioned
@@ -65,13 +71,19 @@ function answer(account: Account, query: string): string {
         const held = view.assets.find((a) => a.symbol === symbol);
         const price = quote.currency === 'USD' ? `$${quote.price}` : fmtRub(quote.price);
         const line = `${symbol} (${quote.name}): цена ${price}, за неделю ${quote.weekly > 0 ? '+' : ''}${quote.weekly.toFixed(2)}%.`;
-        return held ? `${line} В вашем портфеле: ${held.shares} шт., ${held.weight.toFixed(1)}% стоимости.` : `${line} В вашем портфеле этой бумаги нет.`;
+        return held
+          ? `${line} В вашем портфеле: ${held.shares} шт., ${held.weight.toFixed(1)}% стоимости.`
+          : `${line} В вашем портфеле этой бумаги нет.`;
       })
       .join('\n');
   }
   if (/портф|актив|позици|состав/.test(q)) {
-    if (view.assets.length === 0) return 'Ваш портфель пока пуст. Импортируйте позиции списком или файлом CSV, и я разберу его структуру.';
-    const top = view.assets.slice(0, 3).map((a) => `• ${a.symbol} — ${a.weight.toFixed(1)}%`).join('\n');
+    if (view.assets.length === 0)
+      return 'Ваш портфель пока пуст. Импортируйте позиции списком или файлом CSV, и я разберу его структуру.';
+    const top = view.assets
+      .slice(0, 3)
+      .map((a) => `• ${a.symbol} — ${a.weight.toFixed(1)}%`)
+      .join('\n');
     return `Стоимость портфеля — ${fmtRub(view.total_value)}, позиций: ${view.assets.length}.\nКрупнейшие доли:\n${top}\nЗа неделю портфель изменился на ${weeklyChange(account.holdings).toFixed(2)}%.`;
   }
   if (/риск|волатил|просадк|var/.test(q)) {
@@ -99,8 +111,10 @@ function answer(account: Account, query: string): string {
 export function askAssistant(account: Account, query: string | undefined, now: number) {
   const text = (query ?? '').trim();
   if (text === '') throw new HttpError(422, 'Введите вопрос');
-  if (text.length > MAX_QUERY_LENGTH) throw new HttpError(422, `Вопрос слишком длинный: не более ${MAX_QUERY_LENGTH} символов`);
-  if (assistantRemaining(account, now) <= 0) throw new HttpError(429, 'Вы исчерпали лимит запросов к ассистенту на сегодня. Попробуйте завтра.');
+  if (text.length > MAX_QUERY_LENGTH)
+    throw new HttpError(422, `Вопрос слишком длинный: не более ${MAX_QUERY_LENGTH} символов`);
+  if (assistantRemaining(account, now) <= 0)
+    throw new HttpError(429, 'Вы исчерпали лимит запросов к ассистенту на сегодня. Попробуйте завтра.');
   const day = moscowDay(now);
   account.assistantUse = { day, used: (account.assistantUse.day === day ? account.assistantUse.used : 0) + 1 };
   return {
@@ -122,12 +136,44 @@ interface PulseTemplate {
 }
 
 const PULSE: PulseTemplate[] = [
-  { impact_level: 'high', title: 'Банк России сохранил ключевую ставку', summary: 'Ставка оставлена без изменений; регулятор допускает её повышение при ускорении инфляции.', touches: (s) => instrument(s).sector === 'Финансы', macro: true },
-  { impact_level: 'high', title: 'Отток из биржевых фондов на криптовалюты', summary: 'За неделю из спотовых ETF выведено более $500 млн, волатильность криптовалют выросла.', touches: (s) => instrument(s).sector === 'Криптовалюты' },
-  { impact_level: 'medium', title: 'Нефть Brent опустилась ниже $75 за баррель', summary: 'Рост запасов в США и слабые данные из Китая давят на котировки нефти.', touches: (s) => instrument(s).sector === 'Нефть и газ' },
-  { impact_level: 'medium', title: 'Сезон отчётности техкомпаний США', summary: 'Крупнейшие технологические компании отчитываются на этой неделе; рынок ждёт роста выручки от ИИ.', touches: (s) => instrument(s).sector === 'Технологии' && instrument(s).currency === 'USD' },
-  { impact_level: 'low', title: 'Рубль укрепился к доллару', summary: 'Курс опустился ниже 93 ₽ за доллар на фоне налоговых выплат экспортёров.', touches: (s) => instrument(s).currency === 'USD', macro: true },
-  { impact_level: 'low', title: 'Яндекс объявил программу обратного выкупа', summary: 'Компания направит на выкуп акций до 10 млрд ₽ в течение года.', touches: (s) => s === 'YNDX' },
+  {
+    impact_level: 'high',
+    title: 'Банк России сохранил ключевую ставку',
+    summary: 'Ставка оставлена без изменений; регулятор допускает её повышение при ускорении инфляции.',
+    touches: (s) => instrument(s).sector === 'Финансы',
+    macro: true,
+  },
+  {
+    impact_level: 'high',
+    title: 'Отток из биржевых фондов на криптовалюты',
+    summary: 'За неделю из спотовых ETF выведено более $500 млн, волатильность криптовалют выросла.',
+    touches: (s) => instrument(s).sector === 'Криптовалюты',
+  },
+  {
+    impact_level: 'medium',
+    title: 'Нефть Brent опустилась ниже $75 за баррель',
+    summary: 'Рост запасов в США и слабые данные из Китая давят на котировки нефти.',
+    touches: (s) => instrument(s).sector === 'Нефть и газ',
+  },
+  {
+    impact_level: 'medium',
+    title: 'Сезон отчётности техкомпаний США',
+    summary: 'Крупнейшие технологические компании отчитываются на этой неделе; рынок ждёт роста выручки от ИИ.',
+    touches: (s) => instrument(s).sector === 'Технологии' && instrument(s).currency === 'USD',
+  },
+  {
+    impact_level: 'low',
+    title: 'Рубль укрепился к доллару',
+    summary: 'Курс опустился ниже 93 ₽ за доллар на фоне налоговых выплат экспортёров.',
+    touches: (s) => instrument(s).currency === 'USD',
+    macro: true,
+  },
+  {
+    impact_level: 'low',
+    title: 'Яндекс объявил программу обратного выкупа',
+    summary: 'Компания направит на выкуп акций до 10 млрд ₽ в течение года.',
+    touches: (s) => s === 'YNDX',
+  },
 ];
 
 export function marketPulse(account: Account, now: number) {
@@ -149,7 +195,9 @@ export function marketPulse(account: Account, now: number) {
         portfolio_exposure: round(symbols.reduce((sum, s) => sum + (weights.get(s) ?? 0), 0) * 100, 1),
       };
     });
-  const crypto = held.filter((s) => instrument(s).sector === 'Криптовалюты').reduce((sum, s) => sum + (weights.get(s) ?? 0), 0);
+  const crypto = held
+    .filter((s) => instrument(s).sector === 'Криптовалюты')
+    .reduce((sum, s) => sum + (weights.get(s) ?? 0), 0);
   const change = weeklyChange(account.holdings);
   return {
     market_sentiment: crypto > 0.1 ? 'volatile' : change > 1 ? 'positive' : change < -1 ? 'negative' : 'neutral',
@@ -159,11 +207,19 @@ export function marketPulse(account: Account, now: number) {
   };
 }
 
-export function orderDossier(account: Account, topic: string | undefined, details: string | undefined, now: number, nextId: () => number) {
+export function orderDossier(
+  account: Account,
+  topic: string | undefined,
+  details: string | undefined,
+  now: number,
+  nextId: () => number,
+) {
   const text = topic ?? '';
   if (text.trim() === '') throw new HttpError(422, 'Укажите тему исследования');
-  if (text.length > MAX_TOPIC_LENGTH) throw new HttpError(422, `Тема слишком длинная: не более ${MAX_TOPIC_LENGTH} символов`);
-  if (dossiersUsed(account, now) >= DOSSIER_MONTHLY_LIMIT) throw new HttpError(429, 'Достигнут лимит досье на этот месяц');
+  if (text.length > MAX_TOPIC_LENGTH)
+    throw new HttpError(422, `Тема слишком длинная: не более ${MAX_TOPIC_LENGTH} символов`);
+  if (dossiersUsed(account, now) >= DOSSIER_MONTHLY_LIMIT)
+    throw new HttpError(429, 'Достигнут лимит досье на этот месяц');
   const record: DossierRecord = {
     id: nextId(),
     topic: text.trim(),
@@ -207,8 +263,14 @@ export function taxOptimization(account: Account) {
     const pnlNative = (a.current_price - (holding?.avg_price ?? a.current_price)) * a.shares;
     return { symbol: a.symbol, pnl: round(toRub(pnlNative, instrument(a.symbol).currency) / USD_RUB, 2) };
   });
-  const gains = round(rows.filter((r) => r.pnl > 0).reduce((s, r) => s + r.pnl, 0), 2);
-  const losses = round(rows.filter((r) => r.pnl < 0).reduce((s, r) => s + r.pnl, 0), 2);
+  const gains = round(
+    rows.filter((r) => r.pnl > 0).reduce((s, r) => s + r.pnl, 0),
+    2,
+  );
+  const losses = round(
+    rows.filter((r) => r.pnl < 0).reduce((s, r) => s + r.pnl, 0),
+    2,
+  );
   const RATE = 0.13;
   const analysis = Object.fromEntries(
     rows.map((r) => [

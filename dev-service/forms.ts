@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 
-import { HttpError, JSON_LIMIT, UPLOAD_LIMIT, isRecord, mediaType, readBody } from './http-utils';
-import { MultipartError, boundaryOf, parseMultipart, type FormPart } from './multipart';
+import { HttpError, isRecord, JSON_LIMIT, mediaType, readBody, UPLOAD_LIMIT } from './http-utils';
+import { boundaryOf, type FormPart, MultipartError, parseMultipart } from './multipart';
 
 export interface UploadedFile {
   filename: string;

@@ -22,7 +22,12 @@ export const CORS_HEADERS: Record<string, string> = {
 export const JSON_LIMIT = 1024 * 1024;
 export const UPLOAD_LIMIT = 10 * 1024 * 1024;
 
-export function sendJson(res: ServerResponse, status: number, body: unknown, headers: Record<string, string> = {}): void {
+export function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
@@ -58,7 +63,10 @@ export function sendError(res: ServerResponse, error: HttpError, headers: Record
  * rather than cut off, so the client still receives the 413 instead of a reset connection.
  */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
-  const tooLarge = () => new HttpError(413, `Слишком большой запрос: не более ${Math.floor(limit / (1024 * 1024))} МБ`, { Connection: 'close' });
+  const tooLarge = () =>
+    new HttpError(413, `Слишком большой запрос: не более ${Math.floor(limit / (1024 * 1024))} МБ`, {
+      Connection: 'close',
+    });
   const declared = Number(req.headers['content-length']);
   return new Promise((resolve, reject) => {
     if (Number.isFinite(declared) && declared > limit) {

@@ -1,7 +1,8 @@
-import { startService } from './server';
 import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './seed';
+import { startService } from './server';
 
-const USAGE = 'Использование: npx tsx dev-service/main.ts [--port 8080] [--host 127.0.0.1] [--static <каталог>] [--test]';
+const USAGE =
+  'Использование: npx tsx dev-service/main.ts [--port 8080] [--host 127.0.0.1] [--static <каталог>] [--test]';
 
 interface Cli {
   port: number;
@@ -14,7 +15,10 @@ function parseArgs(argv: string[]): Cli {
   const cli: Cli = { port: process.env.PORT ? Number(process.env.PORT) : 8080, host: '127.0.0.1', testMode: false };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
-    const [name, inline] = arg.startsWith('--') && arg.includes('=') ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)] : [arg, undefined];
+    const [name, inline] =
+      arg.startsWith('--') && arg.includes('=')
+        ? [arg.slice(0, arg.indexOf('=')), arg.slice(arg.indexOf('=') + 1)]
+        : [arg, undefined];
     const value = () => {
       const next = inline ?? argv[++i];
       if (next === undefined) throw new Error(`Не указано значение для ${name}`);
@@ -29,7 +33,8 @@ function parseArgs(argv: string[]): Cli {
       process.exit(0);
     } else throw new Error(`Неизвестный параметр: ${arg}`);
   }
-  if (!Number.isInteger(cli.port) || cli.port < 0 || cli.port > 65535) throw new Error('Порт должен быть целым числом от 0 до 65535');
+  if (!Number.isInteger(cli.port) || cli.port < 0 || cli.port > 65535)
+    throw new Error('Порт должен быть целым числом от 0 до 65535');
   return cli;
 }
 
@@ -57,7 +62,11 @@ async function main(): Promise<void> {
   if (cli.testMode) console.log(`Тестовый режим: ${service.url}/__test__/… (script, reset, advance, requests)`);
   console.log(`Демо-аккаунт: ${DEMO_EMAIL}`);
   // A password the user set in the environment is theirs; only the built-in default is shown.
-  console.log(fromEnv ? 'Пароль демо-аккаунта: из переменной MORVANTA_DEMO_PASSWORD' : `Пароль демо-аккаунта: ${DEFAULT_DEMO_PASSWORD}`);
+  console.log(
+    fromEnv
+      ? 'Пароль демо-аккаунта: из переменной MORVANTA_DEMO_PASSWORD'
+      : `Пароль демо-аккаунта: ${DEFAULT_DEMO_PASSWORD}`,
+  );
 
   const stop = () => {
     service.close().then(

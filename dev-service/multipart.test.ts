@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { MultipartError, boundaryOf, parseMultipart } from './multipart';
+import { boundaryOf, MultipartError, parseMultipart } from './multipart';
 
 const CRLF = '\r\n';
 
@@ -23,9 +23,13 @@ describe('parseMultipart', () => {
     const body = Buffer.concat([
       Buffer.from(`preamble to ignore${CRLF}--b${CRLF}`),
       Buffer.from(`Content-Disposition: form-data; name="text"${CRLF}${CRLF}SBER 10${CRLF}GAZP 5${CRLF}`),
-      Buffer.from(`--b${CRLF}content-disposition: form-data; name="file"; filename="C:\\Users\\me\\выписка.csv"${CRLF}Content-Type: Text/CSV${CRLF}${CRLF}`),
+      Buffer.from(
+        `--b${CRLF}content-disposition: form-data; name="file"; filename="C:\\Users\\me\\выписка.csv"${CRLF}Content-Type: Text/CSV${CRLF}${CRLF}`,
+      ),
       file,
-      Buffer.from(`${CRLF}--b${CRLF}Content-Disposition: form-data; name="photo"; filename*=UTF-8''%D1%84%D0%BE%D1%82%D0%BE.jpg; filename="foto.jpg"${CRLF}${CRLF}x${CRLF}`),
+      Buffer.from(
+        `${CRLF}--b${CRLF}Content-Disposition: form-data; name="photo"; filename*=UTF-8''%D1%84%D0%BE%D1%82%D0%BE.jpg; filename="foto.jpg"${CRLF}${CRLF}x${CRLF}`,
+      ),
       Buffer.from(`--b${CRLF}Content-Disposition: form-data; name="empty"; filename=""${CRLF}${CRLF}${CRLF}`),
       Buffer.from(`--b--${CRLF}epilogue`),
     ]);
@@ -42,7 +46,9 @@ describe('parseMultipart', () => {
   });
 
   it('takes a quoted name with an escaped quote', () => {
-    const body = Buffer.from(`--x${CRLF}Content-Disposition: form-data; name="a\\"b"; filename="c;d.txt"${CRLF}${CRLF}v${CRLF}--x--`);
+    const body = Buffer.from(
+      `--x${CRLF}Content-Disposition: form-data; name="a\\"b"; filename="c;d.txt"${CRLF}${CRLF}v${CRLF}--x--`,
+    );
     expect(parseMultipart(body, 'x').map((p) => [p.name, p.filename])).toEqual([['a"b', 'c;d.txt']]);
   });
 

@@ -125,7 +125,7 @@ export function parseMultipart(body: Buffer, boundary: string): FormPart[] {
       const filename = (extended ? decodeExtended(extended) : undefined) ?? disposition.params.get('filename');
       parts.push({
         name,
-        filename: filename === undefined ? undefined : filename.split(/[\\/]/).pop() ?? '',
+        filename: filename === undefined ? undefined : (filename.split(/[\\/]/).pop() ?? ''),
         contentType: headers.get('content-type')?.toLowerCase(),
         data: body.subarray(contentStart, next),
       });

@@ -1,4 +1,4 @@
-import { DAY, HOUR, MINUTE, iso } from './clock';
+import { DAY, HOUR, iso, MINUTE } from './clock';
 import { instrument, round, toRub } from './market-data';
 import { valuePortfolio, weightFractions } from './portfolio';
 import type { Account, Holding } from './state';
@@ -67,15 +67,62 @@ interface NewsTemplate {
 }
 
 const NEWS: NewsTemplate[] = [
-  { symbol: 'SBER', sentiment: 'positive', title: 'Сбербанк отчитался о рекордной квартальной прибыли', summary: 'Чистая прибыль по МСФО выросла на 11% год к году; набсовет подтвердил ориентир по дивидендам в 50% прибыли.' },
-  { symbol: 'GAZP', sentiment: 'negative', title: 'Газпром снизил прогноз экспорта газа', summary: 'Компания ожидает сокращения поставок в дальнее зарубежье; аналитики пересматривают оценки дивидендов вниз.' },
-  { symbol: 'YNDX', sentiment: 'neutral', title: 'Яндекс провёл день инвестора', summary: 'Менеджмент подтвердил прогноз роста выручки на 30%, новых ориентиров по марже не раскрыто.' },
-  { symbol: 'AAPL', sentiment: 'positive', title: 'Apple представила устройства с функциями ИИ', summary: 'Рынок позитивно оценил презентацию; аналитики ждут роста продаж в праздничный сезон.' },
-  { symbol: 'MSFT', sentiment: 'positive', title: 'Выручка облачного сегмента Microsoft выросла на 29%', summary: 'Azure снова опередил ожидания, компания увеличила план капитальных затрат на дата-центры.' },
-  { symbol: 'BTC', sentiment: 'negative', title: 'Bitcoin снизился на фоне оттока из биржевых фондов', summary: 'Чистый отток из спотовых ETF превысил $500 млн за неделю, волатильность выросла.' },
-  { symbol: 'LKOH', sentiment: 'positive', title: 'Лукойл объявил промежуточные дивиденды', summary: 'Совет директоров рекомендовал выплату выше ожиданий рынка.' },
-  { symbol: 'TSLA', sentiment: 'negative', title: 'Tesla сократила поставки за квартал', summary: 'Поставки оказались ниже консенсус-прогноза, компания снижает цены в Китае.' },
-  { symbol: 'NVDA', sentiment: 'positive', title: 'NVIDIA увеличила прогноз выручки', summary: 'Спрос на ускорители для дата-центров остаётся выше предложения.' },
+  {
+    symbol: 'SBER',
+    sentiment: 'positive',
+    title: 'Сбербанк отчитался о рекордной квартальной прибыли',
+    summary:
+      'Чистая прибыль по МСФО выросла на 11% год к году; набсовет подтвердил ориентир по дивидендам в 50% прибыли.',
+  },
+  {
+    symbol: 'GAZP',
+    sentiment: 'negative',
+    title: 'Газпром снизил прогноз экспорта газа',
+    summary:
+      'Компания ожидает сокращения поставок в дальнее зарубежье; аналитики пересматривают оценки дивидендов вниз.',
+  },
+  {
+    symbol: 'YNDX',
+    sentiment: 'neutral',
+    title: 'Яндекс провёл день инвестора',
+    summary: 'Менеджмент подтвердил прогноз роста выручки на 30%, новых ориентиров по марже не раскрыто.',
+  },
+  {
+    symbol: 'AAPL',
+    sentiment: 'positive',
+    title: 'Apple представила устройства с функциями ИИ',
+    summary: 'Рынок позитивно оценил презентацию; аналитики ждут роста продаж в праздничный сезон.',
+  },
+  {
+    symbol: 'MSFT',
+    sentiment: 'positive',
+    title: 'Выручка облачного сегмента Microsoft выросла на 29%',
+    summary: 'Azure снова опередил ожидания, компания увеличила план капитальных затрат на дата-центры.',
+  },
+  {
+    symbol: 'BTC',
+    sentiment: 'negative',
+    title: 'Bitcoin снизился на фоне оттока из биржевых фондов',
+    summary: 'Чистый отток из спотовых ETF превысил $500 млн за неделю, волатильность выросла.',
+  },
+  {
+    symbol: 'LKOH',
+    sentiment: 'positive',
+    title: 'Лукойл объявил промежуточные дивиденды',
+    summary: 'Совет директоров рекомендовал выплату выше ожиданий рынка.',
+  },
+  {
+    symbol: 'TSLA',
+    sentiment: 'negative',
+    title: 'Tesla сократила поставки за квартал',
+    summary: 'Поставки оказались ниже консенсус-прогноза, компания снижает цены в Китае.',
+  },
+  {
+    symbol: 'NVDA',
+    sentiment: 'positive',
+    title: 'NVIDIA увеличила прогноз выручки',
+    summary: 'Спрос на ускорители для дата-центров остаётся выше предложения.',
+  },
 ];
 
 const MACRO: NewsTemplate = {
@@ -91,7 +138,10 @@ export function weeklyBrief(account: Account, now: number) {
   const performer = (h: Holding | undefined) => {
     if (!h) return null;
     const quote = instrument(h.symbol);
-    return [h.symbol, { price_change: quote.weekly, name: quote.name, current_price: quote.price, currency: quote.currency }] as const;
+    return [
+      h.symbol,
+      { price_change: quote.weekly, name: quote.name, current_price: quote.price, currency: quote.currency },
+    ] as const;
   };
   const change = round(weeklyChange(holdings), 2);
   const best = performer(ranked[0]);
@@ -127,8 +177,10 @@ export function weeklyBrief(account: Account, now: number) {
   } else {
     const direction = change >= 0 ? 'вырос' : 'снизился';
     summary = `За неделю портфель ${direction} на ${Math.abs(change).toFixed(2)}%.`;
-    if (best) summary += ` Лучше всех — ${best[0]} (${best[1].price_change > 0 ? '+' : ''}${best[1].price_change.toFixed(2)}%).`;
-    if (worst) summary += ` Слабее всех — ${worst[0]} (${worst[1].price_change > 0 ? '+' : ''}${worst[1].price_change.toFixed(2)}%).`;
+    if (best)
+      summary += ` Лучше всех — ${best[0]} (${best[1].price_change > 0 ? '+' : ''}${best[1].price_change.toFixed(2)}%).`;
+    if (worst)
+      summary += ` Слабее всех — ${worst[0]} (${worst[1].price_change > 0 ? '+' : ''}${worst[1].price_change.toFixed(2)}%).`;
     summary += ' Ключевая ставка сохранена, рынок ждёт сезона дивидендных отсечек.';
   }
 
@@ -158,19 +210,67 @@ export function portfolioSignals(account: Account, now: number) {
   const clamp = (v: number) => round(Math.min(0.95, Math.max(0.2, v)), 2);
   for (const h of valuePortfolio(account.holdings).assets) {
     const q = instrument(h.symbol);
-    if (q.weekly >= 3) drafts.push({ type: 'price', signal: 'bullish_breakout', symbol: h.symbol, strength: clamp(0.45 + q.weekly / 10), message: `${q.name} пробил уровень сопротивления: +${q.weekly.toFixed(2)}% за неделю.` });
-    if (q.weekly <= -3) drafts.push({ type: 'price', signal: 'bearish_breakout', symbol: h.symbol, strength: clamp(0.45 - q.weekly / 10), message: `${q.name} ушёл ниже поддержки: ${q.weekly.toFixed(2)}% за неделю.` });
-    if (q.daily >= 1) drafts.push({ type: 'technical', signal: 'overbought', symbol: h.symbol, strength: clamp(0.4 + q.daily / 5), message: `RSI ${q.name} выше 70 — возможна коррекция.` });
-    if (q.daily <= -1.5) drafts.push({ type: 'technical', signal: 'oversold', symbol: h.symbol, strength: clamp(0.3 - q.daily / 8), message: `RSI ${q.name} ниже 30 — бумага перепродана.` });
+    if (q.weekly >= 3)
+      drafts.push({
+        type: 'price',
+        signal: 'bullish_breakout',
+        symbol: h.symbol,
+        strength: clamp(0.45 + q.weekly / 10),
+        message: `${q.name} пробил уровень сопротивления: +${q.weekly.toFixed(2)}% за неделю.`,
+      });
+    if (q.weekly <= -3)
+      drafts.push({
+        type: 'price',
+        signal: 'bearish_breakout',
+        symbol: h.symbol,
+        strength: clamp(0.45 - q.weekly / 10),
+        message: `${q.name} ушёл ниже поддержки: ${q.weekly.toFixed(2)}% за неделю.`,
+      });
+    if (q.daily >= 1)
+      drafts.push({
+        type: 'technical',
+        signal: 'overbought',
+        symbol: h.symbol,
+        strength: clamp(0.4 + q.daily / 5),
+        message: `RSI ${q.name} выше 70 — возможна коррекция.`,
+      });
+    if (q.daily <= -1.5)
+      drafts.push({
+        type: 'technical',
+        signal: 'oversold',
+        symbol: h.symbol,
+        strength: clamp(0.3 - q.daily / 8),
+        message: `RSI ${q.name} ниже 30 — бумага перепродана.`,
+      });
     const news = NEWS.find((n) => n.symbol === h.symbol);
     if (news && news.sentiment !== 'neutral') {
-      drafts.push({ type: 'news', signal: news.sentiment === 'positive' ? 'news_positive' : 'news_negative', symbol: h.symbol, strength: clamp(0.5 + (weights.get(h.symbol) ?? 0)), message: news.title });
+      drafts.push({
+        type: 'news',
+        signal: news.sentiment === 'positive' ? 'news_positive' : 'news_negative',
+        symbol: h.symbol,
+        strength: clamp(0.5 + (weights.get(h.symbol) ?? 0)),
+        message: news.title,
+      });
     }
   }
   const largest = valuePortfolio(account.holdings).assets[0];
-  if (largest) drafts.push({ type: 'technical', signal: 'volume_spike', symbol: largest.symbol, strength: 0.42, message: `Объём торгов ${largest.symbol} вдвое выше среднего за месяц.` });
+  if (largest)
+    drafts.push({
+      type: 'technical',
+      signal: 'volume_spike',
+      symbol: largest.symbol,
+      strength: 0.42,
+      message: `Объём торгов ${largest.symbol} вдвое выше среднего за месяц.`,
+    });
   const third = valuePortfolio(account.holdings).assets[2];
-  if (third) drafts.push({ type: 'technical', signal: 'golden_cross', symbol: third.symbol, strength: 0.35, message: `50-дневная средняя ${third.symbol} пересекла 200-дневную снизу вверх.` });
+  if (third)
+    drafts.push({
+      type: 'technical',
+      signal: 'golden_cross',
+      symbol: third.symbol,
+      strength: 0.35,
+      message: `50-дневная средняя ${third.symbol} пересекла 200-дневную снизу вверх.`,
+    });
 
   const signals = drafts.map((d, i) => ({ ...d, timestamp: iso(now - (i * 47 + 12) * MINUTE) }));
   return {
@@ -185,7 +285,10 @@ export function statusCard(account: Account, now: number, varAsText: boolean) {
   const view = valuePortfolio(account.holdings);
   const weights = weightFractions(account.holdings);
   const { expected, volatility } = riskProfile(weights);
-  const cost = account.holdings.reduce((sum, h) => sum + toRub(h.shares * h.avg_price, instrument(h.symbol).currency), 0);
+  const cost = account.holdings.reduce(
+    (sum, h) => sum + toRub(h.shares * h.avg_price, instrument(h.symbol).currency),
+    0,
+  );
   const rows = drifts(account);
   const var95 = round((1.645 * volatility) / Math.sqrt(252), 2);
   return {
@@ -222,7 +325,14 @@ export function monthlyProfileUpdate(account: Account, now: number) {
     message: 'Профиль инвестора обновлён',
     updated_at: iso(now),
     profile: {
-      risk_profile: volatility === 0 ? 'Не определён' : volatility < 15 ? 'Консервативный' : volatility < 25 ? 'Умеренный' : 'Агрессивный',
+      risk_profile:
+        volatility === 0
+          ? 'Не определён'
+          : volatility < 15
+            ? 'Консервативный'
+            : volatility < 25
+              ? 'Умеренный'
+              : 'Агрессивный',
       portfolio_value: view.total_value,
       positions_count: view.assets.length,
       top_sector: top ? { name: top[0], weight: round(top[1], 2) } : null,

@@ -1,6 +1,14 @@
 /** @jest-environment node */
-import { classifyUpload, dailyChange, decodeText, parsePositionsCsv, parsePositionsText, toHoldings, valuePortfolio } from './portfolio';
 import { HttpError } from './http-utils';
+import {
+  classifyUpload,
+  dailyChange,
+  decodeText,
+  parsePositionsCsv,
+  parsePositionsText,
+  toHoldings,
+  valuePortfolio,
+} from './portfolio';
 
 describe('parsePositionsText', () => {
   it.each([
@@ -18,9 +26,12 @@ describe('parsePositionsText', () => {
     expect(parsePositionsText(line)).toEqual({ lines: [position], skipped: [] });
   });
 
-  it.each(['AAPL', 'AAPL ten', 'AAPL -5', 'AAPL 0', 'AAPL 1,2,3', 'AAPL 10 5', '10 AAPL', 'Сбер 10'])('skips %j', (line) => {
-    expect(parsePositionsText(line)).toEqual({ lines: [], skipped: [line] });
-  });
+  it.each(['AAPL', 'AAPL ten', 'AAPL -5', 'AAPL 0', 'AAPL 1,2,3', 'AAPL 10 5', '10 AAPL', 'Сбер 10'])(
+    'skips %j',
+    (line) => {
+      expect(parsePositionsText(line)).toEqual({ lines: [], skipped: [line] });
+    },
+  );
 
   it('ignores blank lines and comments, whatever the line breaks', () => {
     expect(parsePositionsText('# мой портфель\r\n\r\nSBER 1\rGAZP 2\n\n')).toEqual({
@@ -52,7 +63,9 @@ describe('parsePositionsCsv', () => {
   });
 
   it('reads Windows-1251 exports as well as UTF-8', () => {
-    const cp1251 = Buffer.from([0xd2, 0xe8, 0xea, 0xe5, 0xf0, 0x3b, 0xca, 0xee, 0xeb, 0xe8, 0xf7, 0xe5, 0xf1, 0xf2, 0xe2, 0xee]);
+    const cp1251 = Buffer.from([
+      0xd2, 0xe8, 0xea, 0xe5, 0xf0, 0x3b, 0xca, 0xee, 0xeb, 0xe8, 0xf7, 0xe5, 0xf1, 0xf2, 0xe2, 0xee,
+    ]);
     expect(decodeText(cp1251)).toBe('Тикер;Количество');
     expect(decodeText(Buffer.from('Тикер', 'utf8'))).toBe('Тикер');
   });
@@ -60,11 +73,13 @@ describe('parsePositionsCsv', () => {
 
 describe('valuePortfolio', () => {
   it('values positions in roubles, converts dollars, and weights them to 100 %', () => {
-    const view = valuePortfolio(toHoldings([
-      { symbol: 'SBER', shares: 100 },
-      { symbol: 'AAPL', shares: 10 },
-      { symbol: 'SBER', shares: 50 },
-    ]));
+    const view = valuePortfolio(
+      toHoldings([
+        { symbol: 'SBER', shares: 100 },
+        { symbol: 'AAPL', shares: 10 },
+        { symbol: 'SBER', shares: 50 },
+      ]),
+    );
     expect(view.assets.map((a) => [a.symbol, a.shares, a.total_value])).toEqual([
       ['AAPL', 10, 211362.5],
       ['SBER', 150, 42810],

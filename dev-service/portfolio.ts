@@ -218,14 +218,22 @@ export function classifyUpload(file: { filename: string; contentType: string; da
   const starts = (...bytes: number[]) => bytes.every((b, i) => data[i] === b);
   if (starts(0x25, 0x50, 0x44, 0x46, 0x2d)) return 'pdf';
   if (starts(0x50, 0x4b, 0x03, 0x04) || starts(0xd0, 0xcf, 0x11, 0xe0)) return 'excel';
-  if (starts(0xff, 0xd8, 0xff) || starts(0x89, 0x50, 0x4e, 0x47) || data.subarray(4, 8).toString('latin1') === 'ftyp') return 'image';
+  if (starts(0xff, 0xd8, 0xff) || starts(0x89, 0x50, 0x4e, 0x47) || data.subarray(4, 8).toString('latin1') === 'ftyp')
+    return 'image';
   if (type.startsWith('image/')) return 'image';
   if (type === 'application/pdf' || name.endsWith('.pdf')) return 'pdf';
   if (type.includes('spreadsheet') || type === 'application/vnd.ms-excel' || /\.xlsx?$/.test(name)) {
     // Some systems label CSV files as Excel; plain text is read as CSV.
     return looksLikeText(data) ? 'csv' : 'excel';
   }
-  if (type === 'text/csv' || type === 'text/plain' || type === 'application/csv' || name.endsWith('.csv') || name.endsWith('.txt')) return 'csv';
+  if (
+    type === 'text/csv' ||
+    type === 'text/plain' ||
+    type === 'application/csv' ||
+    name.endsWith('.csv') ||
+    name.endsWith('.txt')
+  )
+    return 'csv';
   return looksLikeText(data) && name === '' ? 'csv' : 'unknown';
 }
 
@@ -235,8 +243,7 @@ function looksLikeText(data: Buffer): boolean {
 }
 
 // Windows-1251 bytes 0x80–0xBF; 0xC0–0xFF are А–я in order.
-const CP1251_HIGH =
-  'ЂЃ‚ѓ„…†‡€‰Љ‹ЊЌЋЏђ‘’“”•–—\u0098™љ›њќћџ\u00a0ЎўЈ¤Ґ¦§Ё©Є«¬\u00ad®Ї°±Ііґµ¶·ё№є»јЅѕї';
+const CP1251_HIGH = 'ЂЃ‚ѓ„…†‡€‰Љ‹ЊЌЋЏђ‘’“”•–—\u0098™љ›њќћџ\u00a0ЎўЈ¤Ґ¦§Ё©Є«¬\u00ad®Ї°±Ііґµ¶·ё№є»јЅѕї';
 
 /** UTF-8, or Windows-1251 as Russian brokers still export it. */
 export function decodeText(data: Buffer): string {

@@ -1,6 +1,6 @@
 import { createHmac, timingSafeEqual } from 'node:crypto';
 
-import { MINUTE, SECOND, iso } from './clock';
+import { iso, MINUTE, SECOND } from './clock';
 import type { ReportRecord, ReportStatus } from './state';
 
 /** How long after creation a new report starts processing and is ready. */
@@ -52,7 +52,12 @@ export class LinkSigner {
   }
 
   /** 'ok', or why the link is refused. */
-  check(report: ReportRecord, expiresText: string | null, sigText: string | null, now: number): 'ok' | 'invalid' | 'expired' {
+  check(
+    report: ReportRecord,
+    expiresText: string | null,
+    sigText: string | null,
+    now: number,
+  ): 'ok' | 'invalid' | 'expired' {
     if (!expiresText || !sigText || !/^\d{1,12}$/.test(expiresText)) return 'invalid';
     const expires = Number(expiresText);
     const expected = this.mac(report.id, expires, report.ownerId);

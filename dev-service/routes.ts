@@ -6,24 +6,24 @@ import { askAssistant, dossierBody, marketPulse, orderDossier, taxOptimization, 
 import { readForm } from './forms';
 import { HttpError, isRecord, readJson } from './http-utils';
 import { monthlyProfileUpdate, portfolioSignals, statusCard, weeklyBrief } from './navigator';
-import { hashPassword, newToken, tokenKey, verifyPassword, type PasswordHash } from './passwords';
+import { hashPassword, newToken, type PasswordHash, tokenKey, verifyPassword } from './passwords';
 import { buildPdf } from './pdf';
 import {
   classifyUpload,
   dailyChange,
   decodeText,
+  type ImportedLine,
   normaliseTicker,
   parsePositionsCsv,
   parsePositionsText,
   parseQuantity,
   toHoldings,
   valuePortfolio,
-  type ImportedLine,
 } from './portfolio';
 import { LinkSigner, reportBody, statusAt } from './reports';
-import { DEMO_ACCOUNT_ID, addAccount, createReadyReport, createReport } from './seed';
+import { addAccount, createReadyReport, createReport, DEMO_ACCOUNT_ID } from './seed';
 import type { Account, ReportRecord, ServiceState } from './state';
-import { rebalancePlan, readScenarios, simulate, weeklyFullUpdate } from './strategist';
+import { readScenarios, rebalancePlan, simulate, weeklyFullUpdate } from './strategist';
 
 export interface ServiceContext {
   state: ServiceState;
@@ -78,7 +78,11 @@ async function readCredentials(req: IncomingMessage): Promise<Record<string, unk
   const type = (req.headers['content-type'] ?? '').toLowerCase();
   if (type.startsWith('application/x-www-form-urlencoded') || type.startsWith('multipart/form-data')) {
     const form = await readForm(req);
-    return { email: form.fields.get('email') ?? form.fields.get('username'), password: form.fields.get('password'), full_name: form.fields.get('full_name') };
+    return {
+      email: form.fields.get('email') ?? form.fields.get('username'),
+      password: form.fields.get('password'),
+      full_name: form.fields.get('full_name'),
+    };
   }
   const body = await readJson(req);
   if (!isRecord(body)) throw new HttpError(422, 'Ожидается JSON-объект');
@@ -86,7 +90,14 @@ async function readCredentials(req: IncomingMessage): Promise<Record<string, unk
 }
 
 function userBody(account: Account) {
-  return { id: account.id, email: account.email, full_name: account.full_name, created_at: iso(account.created_at), is_active: true, tier: 'premium' };
+  return {
+    id: account.id,
+    email: account.email,
+    full_name: account.full_name,
+    created_at: iso(account.created_at),
+    is_active: true,
+    tier: 'premium',
+  };
 }
 
 function ownReports(ctx: ServiceContext, account: Account): ReportRecord[] {
@@ -148,14 +159,18 @@ export function buildRoutes(): Route[] {
         const password = text(body.password) ?? '';
         const fullName = (text(body.full_name) ?? '').trim().replace(/\s+/g, ' ');
         if (!EMAIL.test(email) || email.length > 254) throw new HttpError(422, 'Некорректный адрес электронной почты');
-        if (password.length < MIN_PASSWORD) throw new HttpError(422, `Пароль должен содержать не менее ${MIN_PASSWORD} символов`);
-        if (password.length > MAX_PASSWORD) throw new HttpError(422, `Пароль должен содержать не более ${MAX_PASSWORD} символов`);
+        if (password.length < MIN_PASSWORD)
+          throw new HttpError(422, `Пароль должен содержать не менее ${MIN_PASSWORD} символов`);
+        if (password.length > MAX_PASSWORD)
+          throw new HttpError(422, `Пароль должен содержать не более ${MAX_PASSWORD} символов`);
         if (fullName === '') throw new HttpError(422, 'Укажите имя');
         if (fullName.length > 100) throw new HttpError(422, 'Имя слишком длинное: не более 100 символов');
-        if (ctx.state.accountByEmail.has(email)) throw new HttpError(409, 'Пользователь с таким email уже зарегистрирован');
+        if (ctx.state.accountByEmail.has(email))
+          throw new HttpError(409, 'Пользователь с таким email уже зарегистрирован');
         const hash = await hashPassword(password);
         // The check is repeated: another registration may have finished while hashing.
-        if (ctx.state.accountByEmail.has(email)) throw new HttpError(409, 'Пользователь с таким email уже зарегистрирован');
+        if (ctx.state.accountByEmail.has(email))
+          throw new HttpError(409, 'Пользователь с таким email уже зарегистрирован');
         const account = addAccount(ctx.state, email, fullName, hash, ctx.clock.now());
         return { status: 201, json: userBody(account) };
       },
@@ -189,7 +204,12 @@ export function buildRoutes(): Route[] {
         return {
           json: {
             user: userBody(account),
-            portfolio: { total_value: view.total_value, currency: 'RUB', positions_count: view.assets.length, ...dailyChange(account.holdings) },
+            portfolio: {
+              total_value: view.total_value,
+              currency: 'RUB',
+              positions_count: view.assets.length,
+              ...dailyChange(account.holdings),
+            },
             reports: ownReports(call.ctx, account)
               .slice(0, 5)
               .map((r) => reportBody(r, now)),
@@ -205,7 +225,11 @@ export function buildRoutes(): Route[] {
         const limit = queryInt(call.url, 'limit', 20, 1, 100);
         const offset = queryInt(call.url, 'offset', 0, 0, 1_000_000);
         const now = call.ctx.clock.now();
-        return { json: ownReports(call.ctx, me(call)).slice(offset, offset + limit).map((r) => reportBody(r, now)) };
+        return {
+          json: ownReports(call.ctx, me(call))
+            .slice(offset, offset + limit)
+            .map((r) => reportBody(r, now)),
+        };
       },
     },
     {
@@ -230,7 +254,14 @@ export function buildRoutes(): Route[] {
       handle: (call) => {
         const report = ownReport(call, me(call));
         const now = call.ctx.clock.now();
-        return { json: { ...reportBody(report, now), ...(statusAt(report, now) === 'completed' ? { download_url: call.ctx.signer.downloadPath(report, now) } : {}) } };
+        return {
+          json: {
+            ...reportBody(report, now),
+            ...(statusAt(report, now) === 'completed'
+              ? { download_url: call.ctx.signer.downloadPath(report, now) }
+              : {}),
+          },
+        };
       },
     },
     {
@@ -266,8 +297,11 @@ export function buildRoutes(): Route[] {
           if (!hasLink) throw new HttpError(401, 'Не авторизован', { 'WWW-Authenticate': 'Bearer' });
           // Unknown ids are refused like bad signatures, so links cannot be used to probe ids.
           const found = /^\d{1,9}$/.test(call.params.id) ? ctx.state.reports.get(Number(call.params.id)) : undefined;
-          const verdict = found ? ctx.signer.check(found, url.searchParams.get('expires'), url.searchParams.get('sig'), now) : 'invalid';
-          if (verdict === 'expired') throw new HttpError(403, 'Срок действия ссылки истёк. Откройте отчёт в приложении ещё раз.');
+          const verdict = found
+            ? ctx.signer.check(found, url.searchParams.get('expires'), url.searchParams.get('sig'), now)
+            : 'invalid';
+          if (verdict === 'expired')
+            throw new HttpError(403, 'Срок действия ссылки истёк. Откройте отчёт в приложении ещё раз.');
           if (verdict !== 'ok' || !found) throw new HttpError(403, 'Недействительная ссылка на отчёт');
           report = found;
         }
@@ -288,7 +322,10 @@ export function buildRoutes(): Route[] {
           raw: {
             data: pdf,
             contentType: 'application/pdf',
-            headers: { 'Content-Disposition': `inline; filename="morvanta-report-${report.id}.pdf"`, 'Cache-Control': 'private, no-store' },
+            headers: {
+              'Content-Disposition': `inline; filename="morvanta-report-${report.id}.pdf"`,
+              'Cache-Control': 'private, no-store',
+            },
           },
         };
       },
@@ -306,14 +343,16 @@ export function buildRoutes(): Route[] {
       handle: async (call) => {
         const account = me(call);
         const body = await readJson(call.req);
-        if (!isRecord(body) || !Array.isArray(body.assets)) throw new HttpError(422, 'Ожидается поле assets со списком позиций');
+        if (!isRecord(body) || !Array.isArray(body.assets))
+          throw new HttpError(422, 'Ожидается поле assets со списком позиций');
         if (body.assets.length > 200) throw new HttpError(422, 'Не более 200 позиций');
         const lines = body.assets.map((raw, index): ImportedLine => {
           const item = isRecord(raw) ? raw : {};
           const symbol = normaliseTicker(text(item.symbol) ?? '');
           if (!symbol) throw new HttpError(422, `Позиция ${index + 1}: некорректный тикер`);
           const shares = typeof item.shares === 'number' ? item.shares : parseQuantity(text(item.shares) ?? '');
-          if (shares === undefined || !Number.isFinite(shares) || shares <= 0) throw new HttpError(422, `Позиция ${symbol}: количество должно быть больше 0`);
+          if (shares === undefined || !Number.isFinite(shares) || shares <= 0)
+            throw new HttpError(422, `Позиция ${symbol}: количество должно быть больше 0`);
           const avg = typeof item.avg_price === 'number' && item.avg_price > 0 ? item.avg_price : undefined;
           return avg === undefined ? { symbol, shares } : { symbol, shares, avg_price: avg };
         });
@@ -330,11 +369,15 @@ export function buildRoutes(): Route[] {
         const account = me(call);
         const form = await readForm(call.req);
         const value = form.fields.get('text');
-        if (value === undefined || value.trim() === '') throw new HttpError(422, 'Вставьте список активов: по одной позиции «ТИКЕР количество» на строку');
+        if (value === undefined || value.trim() === '')
+          throw new HttpError(422, 'Вставьте список активов: по одной позиции «ТИКЕР количество» на строку');
         if (value.length > 100_000) throw new HttpError(413, 'Слишком длинный список');
         const { lines, skipped } = parsePositionsText(value);
         if (lines.length === 0) {
-          throw new HttpError(422, 'Не удалось распознать ни одной позиции. Формат: «ТИКЕР количество» по одной на строку, например «SBER 100».');
+          throw new HttpError(
+            422,
+            'Не удалось распознать ни одной позиции. Формат: «ТИКЕР количество» по одной на строку, например «SBER 100».',
+          );
         }
         return { json: replaceHoldings(account, lines, call.ctx.clock.now(), 'text', skipped) };
       },
@@ -353,7 +396,11 @@ export function buildRoutes(): Route[] {
         if (kind === 'image') {
           return {
             status: 202,
-            json: { status: 'accepted', message: 'Изображение получено. Распознавание выписок по фото займёт некоторое время; портфель пока не изменён.' },
+            json: {
+              status: 'accepted',
+              message:
+                'Изображение получено. Распознавание выписок по фото займёт некоторое время; портфель пока не изменён.',
+            },
           };
         }
         if (kind === 'excel' || kind === 'pdf') {
@@ -362,10 +409,14 @@ export function buildRoutes(): Route[] {
             `Не удалось распознать формат выписки ${kind === 'pdf' ? 'PDF' : 'Excel'}: этот сервер разработки читает только CSV. Сохраните выписку в CSV или вставьте список позиций текстом.`,
           );
         }
-        if (kind !== 'csv') throw new HttpError(422, 'Формат файла не поддерживается. Загрузите выписку в CSV, XLSX или PDF.');
+        if (kind !== 'csv')
+          throw new HttpError(422, 'Формат файла не поддерживается. Загрузите выписку в CSV, XLSX или PDF.');
         const { lines, skipped } = parsePositionsCsv(decodeText(file.data));
         if (lines.length === 0) {
-          throw new HttpError(422, 'В CSV не найдено ни одной позиции: нужны столбцы тикера и количества (ticker;quantity)');
+          throw new HttpError(
+            422,
+            'В CSV не найдено ни одной позиции: нужны столбцы тикера и количества (ticker;quantity)',
+          );
         }
         return { json: replaceHoldings(account, lines, call.ctx.clock.now(), 'csv', skipped) };
       },
@@ -381,7 +432,8 @@ export function buildRoutes(): Route[] {
         const token = text(body.token)?.trim() ?? '';
         const platform = text(body.platform) ?? '';
         if (token === '' || token.length > 4096) throw new HttpError(422, 'Не указан токен устройства');
-        if (!['android', 'ios', 'web'].includes(platform)) throw new HttpError(422, 'platform должен быть android, ios или web');
+        if (!['android', 'ios', 'web'].includes(platform))
+          throw new HttpError(422, 'platform должен быть android, ios или web');
         const now = call.ctx.clock.now();
         const existing = account.pushTokens.find((t) => t.token === token);
         if (existing) existing.registered_at = now;
@@ -449,7 +501,13 @@ export function buildRoutes(): Route[] {
         const now = call.ctx.clock.now();
         let pdfPath: string | undefined;
         if (account.holdings.length > 0) {
-          const report = createReadyReport(call.ctx.state, account.id, 'Еженедельное полное обновление', 'weekly_full_update', now);
+          const report = createReadyReport(
+            call.ctx.state,
+            account.id,
+            'Еженедельное полное обновление',
+            'weekly_full_update',
+            now,
+          );
           pdfPath = call.ctx.signer.downloadPath(report, now);
         }
         return { json: weeklyFullUpdate(account, now, pdfPath) };
@@ -480,7 +538,13 @@ export function buildRoutes(): Route[] {
         const account = me(call);
         const form = await readForm(call.req);
         const state = call.ctx.state;
-        const body = orderDossier(account, form.fields.get('topic'), form.fields.get('details'), call.ctx.clock.now(), () => state.nextDossierId++);
+        const body = orderDossier(
+          account,
+          form.fields.get('topic'),
+          form.fields.get('details'),
+          call.ctx.clock.now(),
+          () => state.nextDossierId++,
+        );
         return { status: 201, json: body };
       },
     },

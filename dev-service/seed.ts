@@ -1,4 +1,4 @@
-import { DAY, HOUR, MINUTE, SECOND, iso } from './clock';
+import { DAY, HOUR, iso, MINUTE, SECOND } from './clock';
 import { moscowDay } from './concierge';
 import type { PasswordHash } from './passwords';
 import { freshSteps } from './reports';
@@ -60,8 +60,20 @@ export function seedState(now: number, demoPassword: PasswordHash): ServiceState
   const monthStart = Date.UTC(new Date(now).getUTCFullYear(), new Date(now).getUTCMonth(), 1);
   const readyAt = Math.max(now - 3 * DAY, monthStart + HOUR);
   demo.dossiers = [
-    { id: 502, topic: 'Перспективы электрогенерации в России', created_at: now - 2 * MINUTE, processingAt: now - MINUTE, completedAt: now + 5 * MINUTE },
-    { id: 501, topic: 'Анализ полупроводниковой отрасли', created_at: readyAt, processingAt: readyAt + MINUTE, completedAt: readyAt + HOUR },
+    {
+      id: 502,
+      topic: 'Перспективы электрогенерации в России',
+      created_at: now - 2 * MINUTE,
+      processingAt: now - MINUTE,
+      completedAt: now + 5 * MINUTE,
+    },
+    {
+      id: 501,
+      topic: 'Анализ полупроводниковой отрасли',
+      created_at: readyAt,
+      processingAt: readyAt + MINUTE,
+      completedAt: readyAt + HOUR,
+    },
   ];
   state.nextDossierId = 503;
   state.accounts.set(demo.id, demo);
@@ -82,7 +94,12 @@ export function seedState(now: number, demoPassword: PasswordHash): ServiceState
     error: 'Не удалось получить котировки за выбранный период',
   });
   const yesterday = now - DAY;
-  addReport(state, { ...WEEKLY, ownerId: demo.id, created_at: yesterday, steps: [{ at: yesterday, status: 'completed' }] });
+  addReport(state, {
+    ...WEEKLY,
+    ownerId: demo.id,
+    created_at: yesterday,
+    steps: [{ at: yesterday, status: 'completed' }],
+  });
   // These two finish a few minutes after start, so a demo shows statuses moving.
   const processingSince = now - 12 * MINUTE;
   addReport(state, {
@@ -111,7 +128,13 @@ export function seedState(now: number, demoPassword: PasswordHash): ServiceState
 }
 
 /** A registered account: no positions yet, a welcome report and one in preparation. */
-export function addAccount(state: ServiceState, email: string, fullName: string, password: PasswordHash, now: number): Account {
+export function addAccount(
+  state: ServiceState,
+  email: string,
+  fullName: string,
+  password: PasswordHash,
+  now: number,
+): Account {
   const account = newAccount(state.nextAccountId, email, fullName, password, now);
   state.nextAccountId += 1;
   state.accounts.set(account.id, account);
@@ -123,14 +146,38 @@ export function addAccount(state: ServiceState, email: string, fullName: string,
     created_at: now,
     steps: [{ at: now, status: 'completed' }],
   });
-  addReport(state, { title: 'Первичный анализ профиля', report_type: 'onboarding', ownerId: account.id, created_at: now, steps: freshSteps(now) });
+  addReport(state, {
+    title: 'Первичный анализ профиля',
+    report_type: 'onboarding',
+    ownerId: account.id,
+    created_at: now,
+    steps: freshSteps(now),
+  });
   return account;
 }
 
-export function createReport(state: ServiceState, ownerId: number, title: string, reportType: string, now: number): ReportRecord {
+export function createReport(
+  state: ServiceState,
+  ownerId: number,
+  title: string,
+  reportType: string,
+  now: number,
+): ReportRecord {
   return addReport(state, { title, report_type: reportType, ownerId, created_at: now, steps: freshSteps(now) });
 }
 
-export function createReadyReport(state: ServiceState, ownerId: number, title: string, reportType: string, now: number): ReportRecord {
-  return addReport(state, { title, report_type: reportType, ownerId, created_at: now, steps: [{ at: now, status: 'completed' }] });
+export function createReadyReport(
+  state: ServiceState,
+  ownerId: number,
+  title: string,
+  reportType: string,
+  now: number,
+): ReportRecord {
+  return addReport(state, {
+    title,
+    report_type: reportType,
+    ownerId,
+    created_at: now,
+    steps: [{ at: now, status: 'completed' }],
+  });
 }

@@ -2,15 +2,15 @@ import { randomBytes } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ServiceClock, iso } from './clock';
-import { CORS_HEADERS, HttpError, readJson, sendError, sendJson, sendRaw, isRecord } from './http-utils';
+import { iso, ServiceClock } from './clock';
+import { CORS_HEADERS, HttpError, isRecord, readJson, sendError, sendJson, sendRaw } from './http-utils';
 import { hashPassword, tokenKey } from './passwords';
 import { LinkSigner } from './reports';
-import { buildRoutes, matchPattern, type Call, type Reply, type ServiceContext } from './routes';
+import { buildRoutes, type Call, matchPattern, type Reply, type ServiceContext } from './routes';
 import { DEFAULT_DEMO_PASSWORD, seedState } from './seed';
 import type { Account } from './state';
 import { createStaticHandler } from './static-files';
-import { TestControl, readScript } from './test-control';
+import { readScript, TestControl } from './test-control';
 
 export interface ServiceOptions {
   /** 0 picks a free port. */
@@ -50,18 +50,26 @@ function respond(res: ServerResponse, reply: Reply): void {
 }
 
 function scriptedBody(body: unknown, contentType: string | undefined): { data: Buffer; type: string } {
-  if (body === undefined || body === null) return { data: Buffer.alloc(0), type: contentType ?? 'text/plain; charset=utf-8' };
+  if (body === undefined || body === null)
+    return { data: Buffer.alloc(0), type: contentType ?? 'text/plain; charset=utf-8' };
   if (typeof body === 'string') {
-    const type = contentType ?? (body.trimStart().startsWith('<') ? 'text/html; charset=utf-8' : 'text/plain; charset=utf-8');
+    const type =
+      contentType ?? (body.trimStart().startsWith('<') ? 'text/html; charset=utf-8' : 'text/plain; charset=utf-8');
     return { data: Buffer.from(body, 'utf8'), type };
   }
   return { data: Buffer.from(JSON.stringify(body), 'utf8'), type: contentType ?? 'application/json; charset=utf-8' };
 }
 
 /** The seeded state with its clock and link secret; reseed() brings back the start state. */
-export async function createServiceContext(testMode: boolean, demoPassword: string): Promise<{ ctx: ServiceContext; reseed(): void }> {
+export async function createServiceContext(
+  testMode: boolean,
+  demoPassword: string,
+): Promise<{ ctx: ServiceContext; reseed(): void }> {
   const clock = new ServiceClock(testMode);
-  const [demoHash, decoyHash] = await Promise.all([hashPassword(demoPassword), hashPassword(randomBytes(16).toString('hex'))]);
+  const [demoHash, decoyHash] = await Promise.all([
+    hashPassword(demoPassword),
+    hashPassword(randomBytes(16).toString('hex')),
+  ]);
   const ctx: ServiceContext = {
     state: seedState(clock.now(), demoHash),
     clock,
@@ -81,7 +89,9 @@ export async function createServiceContext(testMode: boolean, demoPassword: stri
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
   const host = options.host ?? '127.0.0.1';
   if (!LOOPBACK.has(host)) {
-    throw new Error(`Сервис разработки слушает только локальный адрес (127.0.0.1), а не ${host}. Для телефона используйте «adb reverse tcp:<порт> tcp:<порт>».`);
+    throw new Error(
+      `Сервис разработки слушает только локальный адрес (127.0.0.1), а не ${host}. Для телефона используйте «adb reverse tcp:<порт> tcp:<порт>».`,
+    );
   }
   const log = options.log ?? (() => undefined);
   const testMode = options.testMode ?? false;
@@ -177,7 +187,8 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     } else if (route === 'POST /advance') {
       const body = await readJson(req);
       const ms = isRecord(body) ? body.ms : undefined;
-      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0) throw new HttpError(422, 'ms должен быть неотрицательным числом');
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)
+        throw new HttpError(422, 'ms должен быть неотрицательным числом');
       sendJson(res, 200, { now: iso(clock.advance(ms)) });
     } else if (route === 'GET /requests') {
       sendJson(res, 200, control.requests());
@@ -203,7 +214,11 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
     // The query may carry a download signature: only the path is logged.
     res.on('finish', () => log(`${req.method} ${pathname} ${res.statusCode} ${Date.now() - started}ms`));
     try {
-      const testPath = pathname.startsWith('/__test__/') ? pathname.slice(9) : pathname.startsWith(`${API_PREFIX}/__test__/`) ? pathname.slice(API_PREFIX.length + 9) : undefined;
+      const testPath = pathname.startsWith('/__test__/')
+        ? pathname.slice(9)
+        : pathname.startsWith(`${API_PREFIX}/__test__/`)
+          ? pathname.slice(API_PREFIX.length + 9)
+          : undefined;
       if (testPath !== undefined) {
         if (!testMode) {
           req.resume();

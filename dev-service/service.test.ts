@@ -1,6 +1,6 @@
 /** @jest-environment node */
-import { startService, type RunningService } from './server';
-import { multipart, send, type HttpReply } from './test-http';
+import { type RunningService, startService } from './server';
+import { type HttpReply, multipart, send } from './test-http';
 
 const DEMO = { email: 'demo@morvanta.ru', password: 'test-demo-secret' };
 
@@ -92,7 +92,12 @@ describe('sign-in', () => {
     { email: 'new@example.ru', password: 'short', status: 422, detail: 'Пароль должен содержать не менее 8 символов' },
     { email: 'not-an-email', password: 'long-enough-1', status: 422, detail: 'Некорректный адрес электронной почты' },
     { email: 'user@localhost', password: 'long-enough-1', status: 422, detail: 'Некорректный адрес электронной почты' },
-    { email: 'DEMO@morvanta.ru', password: 'long-enough-1', status: 409, detail: 'Пользователь с таким email уже зарегистрирован' },
+    {
+      email: 'DEMO@morvanta.ru',
+      password: 'long-enough-1',
+      status: 409,
+      detail: 'Пользователь с таким email уже зарегистрирован',
+    },
   ] satisfies { email: string; password: string; status: number; detail: string }[])(
     'refuses registering $email with $status',
     async ({ email, password, status, detail }) => {
@@ -128,9 +133,15 @@ describe('report download links', () => {
   });
 
   it.each([
-    { name: 'a changed signature', tamper: (link: string) => link.replace(/sig=(.)/, (_, c: string) => `sig=${c === 'A' ? 'B' : 'A'}`) },
+    {
+      name: 'a changed signature',
+      tamper: (link: string) => link.replace(/sig=(.)/, (_, c: string) => `sig=${c === 'A' ? 'B' : 'A'}`),
+    },
     { name: 'a signature with a stray character', tamper: (link: string) => `${link}!` },
-    { name: 'a later expiry', tamper: (link: string) => link.replace(/expires=(\d+)/, (_, e: string) => `expires=${Number(e) + 3600}`) },
+    {
+      name: 'a later expiry',
+      tamper: (link: string) => link.replace(/expires=(\d+)/, (_, e: string) => `expires=${Number(e) + 3600}`),
+    },
     { name: 'another report id', tamper: (link: string) => link.replace('/reports/1022/', '/reports/1020/') },
     { name: 'no signature', tamper: (link: string) => link.replace(/&sig=.*$/, '') },
   ] satisfies { name: string; tamper: (link: string) => string }[])('refuses $name with 403', async ({ tamper }) => {
@@ -195,7 +206,9 @@ describe('report download links', () => {
 describe('portfolio import', () => {
   it('replaces the positions with a pasted list and the dashboard follows', async () => {
     const token = await login();
-    const reply = await upload(token, '/portfolio/text', { text: '  sber 10\nAAPL\t2,5\n\nno quantity here\nBTC 0.01\nSBER 5' });
+    const reply = await upload(token, '/portfolio/text', {
+      text: '  sber 10\nAAPL\t2,5\n\nno quantity here\nBTC 0.01\nSBER 5',
+    });
     expect(reply.status).toBe(200);
     expect(reply.json().skipped_lines).toEqual(['no quantity here']);
 
@@ -228,7 +241,9 @@ describe('portfolio import', () => {
   it('reads a CSV statement with a Russian header, semicolons and decimal commas', async () => {
     const token = await login();
     const csv = '\uFEFFТикер;Количество;Цена\r\nGAZP;1 000;150,25\r\nLKOH;3;\r\nитого;;\r\n';
-    const reply = await upload(token, '/portfolio/upload', { file: { filename: 'statement.csv', contentType: 'text/csv', data: csv } });
+    const reply = await upload(token, '/portfolio/upload', {
+      file: { filename: 'statement.csv', contentType: 'text/csv', data: csv },
+    });
     expect(reply.status).toBe(200);
     const { portfolio } = (await send(api('/portfolio'), { token })).json();
     expect(portfolio.assets.map((a: { symbol: string; shares: number }) => [a.symbol, a.shares])).toEqual([
@@ -239,28 +254,62 @@ describe('portfolio import', () => {
   });
 
   it.each([
-    { name: 'a PDF statement', file: { filename: 'statement.pdf', contentType: 'application/pdf', data: '%PDF-1.7 binary' }, status: 422, detail: /PDF.*CSV/ },
-    { name: 'an Excel workbook', file: { filename: 'b.xlsx', contentType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', data: Buffer.from([0x50, 0x4b, 0x03, 0x04, 0, 0]) }, status: 422, detail: /Excel.*CSV/ },
-    { name: 'a photo', file: { filename: 'photo.jpg', contentType: 'image/jpeg', data: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2]) }, status: 202, detail: undefined },
-  ] satisfies { name: string; file: { filename: string; contentType: string; data: string | Buffer }; status: number; detail: RegExp | undefined }[])(
-    'answers $name with $status and leaves the positions as they were',
-    async ({ file, status, detail }) => {
-      const token = await login();
-      const before = await symbols(token);
-      const reply = await upload(token, '/portfolio/upload', { file });
-      expect(reply.status).toBe(status);
-      if (detail) expect(reply.json().detail).toMatch(detail);
-      else expect(reply.json().status).toBe('accepted');
-      expect(await symbols(token)).toEqual(before);
+    {
+      name: 'a PDF statement',
+      file: { filename: 'statement.pdf', contentType: 'application/pdf', data: '%PDF-1.7 binary' },
+      status: 422,
+      detail: /PDF.*CSV/,
     },
-  );
+    {
+      name: 'an Excel workbook',
+      file: {
+        filename: 'b.xlsx',
+        contentType: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+        data: Buffer.from([0x50, 0x4b, 0x03, 0x04, 0, 0]),
+      },
+      status: 422,
+      detail: /Excel.*CSV/,
+    },
+    {
+      name: 'a photo',
+      file: { filename: 'photo.jpg', contentType: 'image/jpeg', data: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2]) },
+      status: 202,
+      detail: undefined,
+    },
+  ] satisfies {
+    name: string;
+    file: { filename: string; contentType: string; data: string | Buffer };
+    status: number;
+    detail: RegExp | undefined;
+  }[])('answers $name with $status and leaves the positions as they were', async ({ file, status, detail }) => {
+    const token = await login();
+    const before = await symbols(token);
+    const reply = await upload(token, '/portfolio/upload', { file });
+    expect(reply.status).toBe(status);
+    if (detail) expect(reply.json().detail).toMatch(detail);
+    else expect(reply.json().status).toBe('accepted');
+    expect(await symbols(token)).toEqual(before);
+  });
 });
 
 describe('test mode', () => {
   it('answers scripted requests as told, then as usual', async () => {
     const token = await login();
-    await control('/script', { method: 'GET', path: '/me/dashboard', status: 502, body: '<html><body>Bad Gateway</body></html>', times: 1 });
-    await control('/script', { method: 'POST', path: '/backend/portfolio/text', status: 500, body: { detail: 'Сбой' }, delayMs: 150, times: 1 });
+    await control('/script', {
+      method: 'GET',
+      path: '/me/dashboard',
+      status: 502,
+      body: '<html><body>Bad Gateway</body></html>',
+      times: 1,
+    });
+    await control('/script', {
+      method: 'POST',
+      path: '/backend/portfolio/text',
+      status: 500,
+      body: { detail: 'Сбой' },
+      delayMs: 150,
+      times: 1,
+    });
 
     const scripted = await send(api('/me/dashboard?x=1'), { token });
     expect(scripted.status).toBe(502);
@@ -284,7 +333,13 @@ describe('test mode', () => {
 
     const recorded = await send(`${service.url}/__test__/requests`);
     expect(recorded.json()).toEqual([
-      expect.objectContaining({ method: 'GET', path: '/reports', query: { limit: '10', offset: '0' }, authorization: true, status: 200 }),
+      expect.objectContaining({
+        method: 'GET',
+        path: '/reports',
+        query: { limit: '10', offset: '0' },
+        authorization: true,
+        status: 200,
+      }),
       expect.objectContaining({ method: 'GET', path: '/me/dashboard', query: {}, authorization: false, status: 401 }),
     ]);
     expect(recorded.text()).not.toContain(token);
@@ -300,7 +355,10 @@ describe('test mode', () => {
   });
 
   it('answers CORS preflight for the API', async () => {
-    const reply = await send(api('/portfolio/text'), { method: 'OPTIONS', headers: { Origin: 'http://phone.local', 'Access-Control-Request-Method': 'POST' } });
+    const reply = await send(api('/portfolio/text'), {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://phone.local', 'Access-Control-Request-Method': 'POST' },
+    });
     expect(reply.status).toBe(204);
     expect(reply.headers['access-control-allow-origin']).toBe('*');
     expect(reply.headers['access-control-allow-headers']).toMatch(/Authorization.*Content-Type/);
@@ -309,8 +367,16 @@ describe('test mode', () => {
   it('has no test paths outside test mode', async () => {
     const plain = await startService({ port: 0, log: () => undefined });
     try {
-      for (const [method, path] of [['POST', '/script'], ['POST', '/reset'], ['POST', '/advance'], ['GET', '/requests']]) {
-        const reply = await send(`${plain.url}/__test__${path}`, { method, json: method === 'POST' ? { method: 'GET', path: '/portfolio', status: 500, ms: 1 } : undefined });
+      for (const [method, path] of [
+        ['POST', '/script'],
+        ['POST', '/reset'],
+        ['POST', '/advance'],
+        ['GET', '/requests'],
+      ]) {
+        const reply = await send(`${plain.url}/__test__${path}`, {
+          method,
+          json: method === 'POST' ? { method: 'GET', path: '/portfolio', status: 500, ms: 1 } : undefined,
+        });
         expect(reply.status).toBe(404);
       }
       expect((await send(`${plain.apiUrl}/health`)).status).toBe(200);

@@ -1,9 +1,9 @@
 /** @jest-environment node */
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { startService, type RunningService } from './server';
+import { type RunningService, startService } from './server';
 import { send } from './test-http';
 
 let dir: string;
@@ -31,8 +31,18 @@ describe('serving the web export', () => {
     ['/', 200, 'text/html; charset=utf-8', 'no-cache'],
     ['/report/42', 200, 'text/html; charset=utf-8', 'no-cache'],
     ['/premium/market-pulse', 200, 'text/html; charset=utf-8', 'no-cache'],
-    ['/_expo/static/js/web/entry-0123abcd.js', 200, 'application/javascript; charset=utf-8', 'public, max-age=31536000, immutable'],
-    ['/assets/fonts/Inter.0123456789abcdef0123456789abcdef.ttf', 200, 'font/ttf', 'public, max-age=31536000, immutable'],
+    [
+      '/_expo/static/js/web/entry-0123abcd.js',
+      200,
+      'application/javascript; charset=utf-8',
+      'public, max-age=31536000, immutable',
+    ],
+    [
+      '/assets/fonts/Inter.0123456789abcdef0123456789abcdef.ttf',
+      200,
+      'font/ttf',
+      'public, max-age=31536000, immutable',
+    ],
     ['/assets/logo.png', 200, 'image/png', 'public, max-age=3600'],
   ] satisfies [string, number, string, string][])('%s answers %i as %s', async (address, status, type, cache) => {
     const reply = await send(`${service.url}${address}`);
@@ -41,14 +51,16 @@ describe('serving the web export', () => {
     expect(reply.headers['cache-control']).toBe(cache);
   });
 
-  it.each(['/_expo/static/js/web/missing.js', '/../outside-secret.txt', '/%2e%2e/outside-secret.txt', '/assets/..%2f..%2foutside-secret.txt'])(
-    '%s is not served',
-    async (address) => {
-      const reply = await send(`${service.url}${address}`);
-      expect(reply.status).toBe(404);
-      expect(reply.text()).not.toContain('secret');
-    },
-  );
+  it.each([
+    '/_expo/static/js/web/missing.js',
+    '/../outside-secret.txt',
+    '/%2e%2e/outside-secret.txt',
+    '/assets/..%2f..%2foutside-secret.txt',
+  ])('%s is not served', async (address) => {
+    const reply = await send(`${service.url}${address}`);
+    expect(reply.status).toBe(404);
+    expect(reply.text()).not.toContain('secret');
+  });
 
   it('keeps the API under /backend next to the pages', async () => {
     const reply = await send(`${service.apiUrl}/portfolio`);

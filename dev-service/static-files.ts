@@ -1,4 +1,4 @@
-import { createReadStream, existsSync, statSync, type Stats } from 'node:fs';
+import { createReadStream, existsSync, type Stats, statSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import path from 'node:path';
 
@@ -46,7 +46,8 @@ function fileAt(candidate: string): Stats | undefined {
 export function createStaticHandler(dir: string) {
   const root = path.resolve(dir);
   const index = path.join(root, 'index.html');
-  if (!existsSync(index)) throw new Error(`В каталоге ${root} нет index.html — сначала соберите веб-версию (npm run build:web)`);
+  if (!existsSync(index))
+    throw new Error(`В каталоге ${root} нет index.html — сначала соберите веб-версию (npm run build:web)`);
 
   return function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string): void {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -99,7 +100,11 @@ export function createStaticHandler(dir: string) {
     const etag = `"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
     const headers: Record<string, string> = {
       'Content-Type': contentTypeOf(file),
-      'Cache-Control': hashed ? 'public, max-age=31536000, immutable' : file.endsWith('.html') ? 'no-cache' : 'public, max-age=3600',
+      'Cache-Control': hashed
+        ? 'public, max-age=31536000, immutable'
+        : file.endsWith('.html')
+          ? 'no-cache'
+          : 'public, max-age=3600',
       ETag: etag,
       'X-Content-Type-Options': 'nosniff',
     };

@@ -1,7 +1,7 @@
 import { iso } from './clock';
 import { HttpError, isRecord } from './http-utils';
-import { USD_RUB, instrument, round } from './market-data';
-import { REBALANCE_THRESHOLD, RISK_FREE, drifts, riskProfile, weeklyChange } from './navigator';
+import { instrument, round, USD_RUB } from './market-data';
+import { drifts, REBALANCE_THRESHOLD, RISK_FREE, riskProfile, weeklyChange } from './navigator';
 import { normaliseTicker, valuePortfolio, weightFractions } from './portfolio';
 import type { Account } from './state';
 
@@ -26,15 +26,35 @@ export function weeklyFullUpdate(account: Account, now: number, pdfPath: string 
     .map((r) => {
       const q = instrument(r.symbol);
       if (r.drift > REBALANCE_THRESHOLD) {
-        return { type: 'sell', priority: 'high', symbol: r.symbol, reasoning: `Доля ${q.name} (${(r.actual * 100).toFixed(1)}%) превышает целевую на ${(r.drift * 100).toFixed(1)} п.п. — зафиксируйте часть прибыли.` };
+        return {
+          type: 'sell',
+          priority: 'high',
+          symbol: r.symbol,
+          reasoning: `Доля ${q.name} (${(r.actual * 100).toFixed(1)}%) превышает целевую на ${(r.drift * 100).toFixed(1)} п.п. — зафиксируйте часть прибыли.`,
+        };
       }
       if (r.drift < -REBALANCE_THRESHOLD) {
-        return { type: 'buy', priority: 'high', symbol: r.symbol, reasoning: `Доля ${q.name} ниже целевой на ${(-r.drift * 100).toFixed(1)} п.п. — докупите до целевого веса.` };
+        return {
+          type: 'buy',
+          priority: 'high',
+          symbol: r.symbol,
+          reasoning: `Доля ${q.name} ниже целевой на ${(-r.drift * 100).toFixed(1)} п.п. — докупите до целевого веса.`,
+        };
       }
       if (q.weekly >= 1.5) {
-        return { type: 'buy', priority: 'medium', symbol: r.symbol, reasoning: `${q.name} в восходящем тренде (+${q.weekly.toFixed(2)}% за неделю), вес в пределах цели.` };
+        return {
+          type: 'buy',
+          priority: 'medium',
+          symbol: r.symbol,
+          reasoning: `${q.name} в восходящем тренде (+${q.weekly.toFixed(2)}% за неделю), вес в пределах цели.`,
+        };
       }
-      return { type: 'hold', priority: 'low', symbol: r.symbol, reasoning: `${q.name}: вес близок к целевому, существенных сигналов нет.` };
+      return {
+        type: 'hold',
+        priority: 'low',
+        symbol: r.symbol,
+        reasoning: `${q.name}: вес близок к целевому, существенных сигналов нет.`,
+      };
     })
     .slice(0, 6);
 
@@ -49,9 +69,12 @@ export function weeklyFullUpdate(account: Account, now: number, pdfPath: string 
 
   const suggestions: string[] = [];
   if (view.assets.length === 0) suggestions.push('Импортируйте портфель, чтобы получить персональные рекомендации');
-  if (view.assets.length > 0 && view.assets.length < 8) suggestions.push('Добавьте 2–3 бумаги из других секторов для диверсификации');
-  if (rows.some((r) => Math.abs(r.drift) > REBALANCE_THRESHOLD)) suggestions.push('Проведите ребалансировку: дрейф весов выше 5 п.п.');
-  if (view.assets.some((a) => a.sector === 'Криптовалюты')) suggestions.push('Ограничьте долю криптовалют 10% из-за высокой волатильности');
+  if (view.assets.length > 0 && view.assets.length < 8)
+    suggestions.push('Добавьте 2–3 бумаги из других секторов для диверсификации');
+  if (rows.some((r) => Math.abs(r.drift) > REBALANCE_THRESHOLD))
+    suggestions.push('Проведите ребалансировку: дрейф весов выше 5 п.п.');
+  if (view.assets.some((a) => a.sector === 'Криптовалюты'))
+    suggestions.push('Ограничьте долю криптовалют 10% из-за высокой волатильности');
 
   return {
     status: 'completed',
@@ -119,14 +142,16 @@ export function readScenarios(body: unknown): Scenario[] {
     throw new HttpError(422, 'Ожидается поле scenarios со списком сценариев');
   }
   if (body.scenarios.length === 0) throw new HttpError(422, 'Добавьте хотя бы один сценарий');
-  if (body.scenarios.length > MAX_SCENARIOS) throw new HttpError(422, `Не более ${MAX_SCENARIOS} сценариев за один запуск`);
+  if (body.scenarios.length > MAX_SCENARIOS)
+    throw new HttpError(422, `Не более ${MAX_SCENARIOS} сценариев за один запуск`);
   return body.scenarios.map((raw, index) => {
     const label = `Сценарий ${index + 1}`;
     if (!isRecord(raw)) throw new HttpError(422, `${label}: ожидается объект с полями name и changes`);
     const name = typeof raw.name === 'string' ? raw.name.trim() : '';
     if (name === '') throw new HttpError(422, `${label}: не указано название`);
     const rawChanges = raw.changes ?? {};
-    if (!isRecord(rawChanges)) throw new HttpError(422, `Сценарий «${name}»: changes должен быть объектом «тикер → вес»`);
+    if (!isRecord(rawChanges))
+      throw new HttpError(422, `Сценарий «${name}»: changes должен быть объектом «тикер → вес»`);
     const changes = new Map<string, number>();
     for (const [key, weight] of Object.entries(rawChanges)) {
       const symbol = normaliseTicker(key);
@@ -174,7 +199,8 @@ export function simulate(account: Account, scenarios: Scenario[]) {
       if (weights.size === 0) warnings.push(`«${name}»: портфель пуст, сценарий рассчитан как денежные средства`);
     } else {
       const total = [...scenario.changes.values()].reduce((a, b) => a + b, 0);
-      if (Math.abs(total - 100) > 0.01) warnings.push(`«${name}»: сумма весов ${round(total, 2)}%, веса приведены к 100%`);
+      if (Math.abs(total - 100) > 0.01)
+        warnings.push(`«${name}»: сумма весов ${round(total, 2)}%, веса приведены к 100%`);
       weights = new Map([...scenario.changes].map(([s, w]) => [s, w / total]));
     }
     result[name] = outcome(weights);

@@ -34,9 +34,13 @@ export function readScript(body: unknown): ScriptedReply {
   if (!isRecord(body)) throw new HttpError(422, 'Ожидается объект {method, path, status, body, delayMs, times}');
   const method = typeof body.method === 'string' ? body.method.toUpperCase() : '';
   if (!METHODS.includes(method)) throw new HttpError(422, `method должен быть одним из: ${METHODS.join(', ')}`);
-  if (typeof body.path !== 'string' || !body.path.startsWith('/')) throw new HttpError(422, 'path должен начинаться с «/»');
+  if (typeof body.path !== 'string' || !body.path.startsWith('/'))
+    throw new HttpError(422, 'path должен начинаться с «/»');
   const status = body.status;
-  if (status !== undefined && (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)) {
+  if (
+    status !== undefined &&
+    (typeof status !== 'number' || !Number.isInteger(status) || status < 100 || status > 599)
+  ) {
     throw new HttpError(422, 'status должен быть кодом HTTP от 100 до 599');
   }
   const delayMs = body.delayMs ?? 0;
@@ -48,7 +52,8 @@ export function readScript(body: unknown): ScriptedReply {
     throw new HttpError(422, 'times должен быть целым числом больше 0');
   }
   if (status === undefined && delayMs === 0) throw new HttpError(422, 'Укажите status или delayMs');
-  if (body.contentType !== undefined && typeof body.contentType !== 'string') throw new HttpError(422, 'contentType должен быть строкой');
+  if (body.contentType !== undefined && typeof body.contentType !== 'string')
+    throw new HttpError(422, 'contentType должен быть строкой');
   return {
     method,
     path: apiPath(body.path),

@@ -59,7 +59,10 @@ export interface FilePart {
 }
 
 /** A multipart/form-data body as browsers encode it. */
-export function multipart(fields: Record<string, string | FilePart>, boundary = '----MorvantaTestBoundary7MA4YWxkTrZu0gW'): { body: Buffer; contentType: string } {
+export function multipart(
+  fields: Record<string, string | FilePart>,
+  boundary = '----MorvantaTestBoundary7MA4YWxkTrZu0gW',
+): { body: Buffer; contentType: string } {
   const chunks: Buffer[] = [];
   for (const [name, value] of Object.entries(fields)) {
     chunks.push(Buffer.from(`--${boundary}\r\n`));
@@ -67,7 +70,9 @@ export function multipart(fields: Record<string, string | FilePart>, boundary = 
       chunks.push(Buffer.from(`Content-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`));
     } else {
       chunks.push(
-        Buffer.from(`Content-Disposition: form-data; name="${name}"; filename="${value.filename}"\r\nContent-Type: ${value.contentType}\r\n\r\n`),
+        Buffer.from(
+          `Content-Disposition: form-data; name="${name}"; filename="${value.filename}"\r\nContent-Type: ${value.contentType}\r\n\r\n`,
+        ),
         Buffer.isBuffer(value.data) ? value.data : Buffer.from(value.data),
         Buffer.from('\r\n'),
       );

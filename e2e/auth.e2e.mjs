@@ -30,7 +30,10 @@ describe('sign-in', () => {
     const response = await refusal;
     const { detail } = await response.json();
     assert.equal(response.status(), 401);
-    assert.ok(typeof detail === 'string' && detail.trim() !== '', `the service should explain the refusal, got ${JSON.stringify(detail)}`);
+    assert.ok(
+      typeof detail === 'string' && detail.trim() !== '',
+      `the service should explain the refusal, got ${JSON.stringify(detail)}`,
+    );
 
     await waitForText(page, detail);
     assert.match(page.url(), /\/auth\/login$/);
@@ -58,7 +61,10 @@ describe('registration', () => {
   test('a new user lands on the five tabs', async ({ page }) => {
     await registerUser(page);
     for (const title of TAB_TITLES) {
-      assert.ok(await page.getByRole('tab', { name: title, exact: true }).isVisible(), `tab "${title}" should be visible`);
+      assert.ok(
+        await page.getByRole('tab', { name: title, exact: true }).isVisible(),
+        `tab "${title}" should be visible`,
+      );
     }
     assert.equal(new URL(page.url()).pathname, '/');
     assert.ok(await readToken(page));
@@ -97,11 +103,15 @@ describe('cold start', () => {
     await button(page, 'Войти').waitFor({ state: 'visible' });
 
     const isSessionCheck = (request) => request.method === 'GET' && request.path === '/me/dashboard';
-    await eventually(async () => (await recordedRequests()).some(isSessionCheck), { message: 'the session check GET /me/dashboard' });
+    await eventually(async () => (await recordedRequests()).some(isSessionCheck), {
+      message: 'the session check GET /me/dashboard',
+    });
     // Give any stray start-up request time to arrive before counting.
     await page.waitForTimeout(1500);
     assert.deepEqual(
-      (await recordedRequests()).map((request) => `${request.method} ${request.path} ${request.hasAuthorization ? 'with' : 'without'} token`),
+      (await recordedRequests()).map(
+        (request) => `${request.method} ${request.path} ${request.hasAuthorization ? 'with' : 'without'} token`,
+      ),
       ['GET /me/dashboard with token'],
     );
 

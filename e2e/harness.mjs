@@ -113,7 +113,11 @@ export function createTestSession(browser, contextOptions = {}) {
 /** Saves a screenshot of every open page of the failed test into test-results/. */
 export async function screenshotPages(session, testName) {
   await mkdir(RESULTS_DIR, { recursive: true });
-  const slug = testName.replace(/[^\p{L}\p{N}]+/gu, '-').replace(/^-|-$/g, '').slice(0, 100) || 'test';
+  const slug =
+    testName
+      .replace(/[^\p{L}\p{N}]+/gu, '-')
+      .replace(/^-|-$/g, '')
+      .slice(0, 100) || 'test';
   const saved = [];
   for (const [index, page] of session.pages().entries()) {
     const file = path.join(RESULTS_DIR, `${slug}${index ? `-${index + 1}` : ''}.png`);
@@ -177,7 +181,10 @@ export const button = (page, name) => page.getByRole('button', { name, exact: tr
 
 /** Waits until a text is visible on the page. */
 export async function waitForText(page, text, options = {}) {
-  await page.getByText(text, { exact: options.exact ?? true }).first().waitFor({ state: 'visible', timeout: options.timeout });
+  await page
+    .getByText(text, { exact: options.exact ?? true })
+    .first()
+    .waitFor({ state: 'visible', timeout: options.timeout });
 }
 
 export const TAB_TITLES = ['Главная', 'Портфель', 'Отчеты', 'Личный кабинет', 'Профиль'];

@@ -1,4 +1,15 @@
-import { assert, button, describe, eventually, openApp, registerUser, signInAsDemo, test, waitForTabs, waitForText } from './harness.mjs';
+import {
+  assert,
+  button,
+  describe,
+  eventually,
+  openApp,
+  registerUser,
+  signInAsDemo,
+  test,
+  waitForTabs,
+  waitForText,
+} from './harness.mjs';
 
 const pathname = (page) => new URL(page.url()).pathname;
 const readToken = (page) => page.evaluate(() => window.sessionStorage.getItem('auth_token'));
@@ -45,7 +56,9 @@ describe('services hub', () => {
 });
 
 describe('profile', () => {
-  test('shows who is signed in, signs out to the sign-in screen, and back does not return to the tabs', async ({ page }) => {
+  test('shows who is signed in, signs out to the sign-in screen, and back does not return to the tabs', async ({
+    page,
+  }) => {
     const user = await registerUser(page);
     await tab(page, 'Профиль').click();
     await waitForText(page, user.fullName);

@@ -20,12 +20,14 @@ const BRIEF = '/tier-services/navigator/weekly-brief';
 const SIGNALS = '/tier-services/navigator/portfolio-signals';
 const STATUS = '/tier-services/navigator/status-card';
 
-const isApi = (path) => (response) => new URL(response.url()).pathname === `/backend${path}` && response.request().method() === 'GET';
+const isApi = (path) => (response) =>
+  new URL(response.url()).pathname === `/backend${path}` && response.request().method() === 'GET';
 
 const exactly = (text) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
 /** The stack header's title: it carries aria-level 1, the screens' own section headings carry none. */
-const headerTitle = (page, title) => page.locator('[role="heading"][aria-level="1"]').filter({ hasText: exactly(title) });
+const headerTitle = (page, title) =>
+  page.locator('[role="heading"][aria-level="1"]').filter({ hasText: exactly(title) });
 
 /** The colour painted behind the header title (the header's background is a sibling layer, not an ancestor). */
 function headerBackground(page, title) {
@@ -77,7 +79,7 @@ const refusals = (path, count) =>
 const signedPercent = (value) => `${value > 0 ? '+' : ''}${value.toFixed(2)}%`;
 
 describe('weekly brief', () => {
-  test('opens from the hub with the service\'s brief under an emerald header', async ({ page }) => {
+  test("opens from the hub with the service's brief under an emerald header", async ({ page }) => {
     const brief = await openFromHub(page, 'Еженедельный бриф', BRIEF);
     assert.ok(brief && Array.isArray(brief.news_summary), 'the stand-in sends a brief');
     assert.equal(new URL(page.url()).pathname, '/premium/brief');
@@ -110,14 +112,22 @@ describe('weekly brief', () => {
     await waitForHeader(page, 'Еженедельный бриф', EMERALD);
   });
 
-  test('in the dark scheme the page, cards and header keep their own colours', { context: { colorScheme: 'dark' } }, async ({ page }) => {
-    await openFromHub(page, 'Еженедельный бриф', BRIEF);
-    await waitForText(page, 'Изменение за неделю');
-    await waitForHeader(page, 'Еженедельный бриф', EMERALD);
-    const heading = page.getByRole('heading', { name: 'Важные новости', exact: true });
-    assert.equal(await heading.evaluate((element) => getComputedStyle(element).color), rgb('#111827'), 'section headings stay dark');
-    assert.equal(await paintedBackground(heading), rgb('#F3F4F6'), 'on the light page');
-  });
+  test(
+    'in the dark scheme the page, cards and header keep their own colours',
+    { context: { colorScheme: 'dark' } },
+    async ({ page }) => {
+      await openFromHub(page, 'Еженедельный бриф', BRIEF);
+      await waitForText(page, 'Изменение за неделю');
+      await waitForHeader(page, 'Еженедельный бриф', EMERALD);
+      const heading = page.getByRole('heading', { name: 'Важные новости', exact: true });
+      assert.equal(
+        await heading.evaluate((element) => getComputedStyle(element).color),
+        rgb('#111827'),
+        'section headings stay dark',
+      );
+      assert.equal(await paintedBackground(heading), rgb('#F3F4F6'), 'on the light page');
+    },
+  );
 });
 
 describe('portfolio signals', () => {
@@ -160,7 +170,7 @@ describe('portfolio signals', () => {
 describe('status card', () => {
   test('opens from the hub with its figures under an emerald header with its own title', async ({ page }) => {
     const card = await openFromHub(page, 'Статус-карта', STATUS);
-    assert.equal(typeof card?.risk_metrics?.var_95, 'string', 'the demo account\'s VaR comes as text');
+    assert.equal(typeof card?.risk_metrics?.var_95, 'string', "the demo account's VaR comes as text");
 
     await waitForText(page, 'Ключевые метрики');
     await waitForText(page, `${Number(card.risk_metrics.var_95).toFixed(2)}%`);

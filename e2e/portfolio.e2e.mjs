@@ -2,7 +2,8 @@ import { Buffer } from 'node:buffer';
 
 import { assert, button, describe, eventually, field, openApp, registerUser, test, waitForText } from './harness.mjs';
 
-const isApi = (method, path) => (request) => request.method() === method && new URL(request.url()).pathname === `/backend${path}`;
+const isApi = (method, path) => (request) =>
+  request.method() === method && new URL(request.url()).pathname === `/backend${path}`;
 const answerTo = (method, path) => (response) => isApi(method, path)(response.request());
 const pathname = (page) => new URL(page.url()).pathname;
 
@@ -38,7 +39,10 @@ describe('portfolio import', () => {
     // Blank lines around the list go to the service as typed.
     const text = '\nSBER 100\nLKOH 2\n\n';
     await list.fill(text);
-    const [response] = await Promise.all([page.waitForResponse(answerTo('POST', '/portfolio/text')), button(page, 'Сохранить').click()]);
+    const [response] = await Promise.all([
+      page.waitForResponse(answerTo('POST', '/portfolio/text')),
+      button(page, 'Сохранить').click(),
+    ]);
     assert.equal(response.status(), 200);
 
     await confirmAndSeePositions(page, 'Портфель обновлён', ['SBER', 'LKOH']);
@@ -101,7 +105,10 @@ describe('portfolio import', () => {
   test('a photo is sent and the portfolio stays as it was', async ({ page }) => {
     await openImportAsNewcomer(page);
     // The smallest PNG: a 1×1 transparent pixel.
-    const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+    const png = Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+      'base64',
+    );
     const [picker] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Сканировать выписку').click()]);
     const accepts = (await picker.element().getAttribute('accept'))?.split(',').filter(Boolean);
     assert.deepEqual(accepts, ['image/*']);
@@ -135,7 +142,9 @@ describe('portfolio import', () => {
     assert.equal(await page.getByText('Сохранить', { exact: true }).count(), 0, 'the spinner replaces the text');
     release();
     await waitForText(page, 'Портфель обновлён');
-    await eventually(() => button(page, 'Сохранить').isEnabled(), { message: 'busy clears before the alert is answered' });
+    await eventually(() => button(page, 'Сохранить').isEnabled(), {
+      message: 'busy clears before the alert is answered',
+    });
   });
 
   test('opened straight from its address, "OK" lands on the portfolio tab', async ({ page }) => {

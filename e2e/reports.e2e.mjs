@@ -44,7 +44,11 @@ describe('reports', () => {
     await waitForText(page, 'Недавние отчёты');
     for (const report of summary.reports.slice(0, 3)) await waitForText(page, `Отчёт #${report.id}`);
     if (summary.reports[3]) {
-      assert.equal(await page.getByText(`Отчёт #${summary.reports[3].id}`, { exact: true }).count(), 0, 'only three recent reports');
+      assert.equal(
+        await page.getByText(`Отчёт #${summary.reports[3].id}`, { exact: true }).count(),
+        0,
+        'only three recent reports',
+      );
     }
   });
 
@@ -64,14 +68,19 @@ describe('reports', () => {
     await button(page, `Отчёт #${completed.id}, Готов`).click();
     const status = await (await statusAnswer).json();
     assert.equal(status.status, 'completed');
-    assert.ok(typeof status.download_url === 'string' && status.download_url !== '', 'a completed report offers a file');
+    assert.ok(
+      typeof status.download_url === 'string' && status.download_url !== '',
+      'a completed report offers a file',
+    );
     await page.waitForURL(`**/report/${completed.id}`);
     // The list stays mounted (hidden) under the details, so look only at what is visible.
     await page.getByText(`Отчёт #${completed.id}`, { exact: true }).filter({ visible: true }).first().waitFor();
     await waitForText(page, 'Статус отчёта');
     await waitForText(page, 'completed');
 
-    const expectedUrl = status.download_url.startsWith('http') ? status.download_url : `${appOrigin()}/backend${status.download_url}`;
+    const expectedUrl = status.download_url.startsWith('http')
+      ? status.download_url
+      : `${appOrigin()}/backend${status.download_url}`;
     const opened = context.waitForEvent('page');
     await button(page, 'Открыть PDF').click();
     const pdfPage = await opened;
@@ -94,7 +103,10 @@ describe('reports', () => {
       (request) => request.path.replace(/^\/backend/, '') === `/reports/${completed.id}/download`,
     );
     assert.ok(downloads.length > 0, 'the service saw the download');
-    assert.ok(downloads.every((request) => !request.hasAuthorization), 'the download never carries the bearer token');
+    assert.ok(
+      downloads.every((request) => !request.hasAuthorization),
+      'the download never carries the bearer token',
+    );
 
     // The same link with its signature altered is refused.
     const sig = link.searchParams.get('sig');

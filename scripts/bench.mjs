@@ -25,11 +25,15 @@ const BUILDS = {
 
 async function filesUnder(dir) {
   const entries = await readdir(dir, { withFileTypes: true, recursive: true }).catch(() => []);
-  return entries.filter((entry) => entry.isFile()).map((entry) => path.join(entry.parentPath ?? entry.path, entry.name));
+  return entries
+    .filter((entry) => entry.isFile())
+    .map((entry) => path.join(entry.parentPath ?? entry.path, entry.name));
 }
 
 async function hermesBytes(outDir) {
-  const bundles = (await filesUnder(path.join(outDir, '_expo', 'static', 'js', 'android'))).filter((file) => file.endsWith('.hbc'));
+  const bundles = (await filesUnder(path.join(outDir, '_expo', 'static', 'js', 'android'))).filter((file) =>
+    file.endsWith('.hbc'),
+  );
   if (!bundles.length) throw new Error(`No Hermes bundle (.hbc) in ${outDir}`);
   let total = 0;
   for (const file of bundles) total += (await stat(file)).size;
@@ -87,7 +91,9 @@ async function measureColdStarts(browser, webDirs) {
   const services = [];
   try {
     for (const [i, dir] of webDirs.entries()) {
-      services.push(await startStandIn({ port: PORT + i, staticDir: dir, env: { MORVANTA_DEMO_PASSWORD: DEMO_PASSWORD } }));
+      services.push(
+        await startStandIn({ port: PORT + i, staticDir: dir, env: { MORVANTA_DEMO_PASSWORD: DEMO_PASSWORD } }),
+      );
     }
     const samples = webDirs.map(() => []);
     for (let round = 0; round <= LOADS; round += 1) {
@@ -104,7 +110,12 @@ async function measureColdStarts(browser, webDirs) {
 
 /** The requests a cold start with a valid stored token makes, as the stand-in recorded them. */
 async function startupRequests(browser, webDir) {
-  const service = await startStandIn({ port: PORT, staticDir: webDir, test: true, env: { MORVANTA_DEMO_PASSWORD: DEMO_PASSWORD } });
+  const service = await startStandIn({
+    port: PORT,
+    staticDir: webDir,
+    test: true,
+    env: { MORVANTA_DEMO_PASSWORD: DEMO_PASSWORD },
+  });
   try {
     const login = await fetch(`${service.apiUrl}/auth/login`, {
       method: 'POST',
@@ -153,15 +164,28 @@ async function main() {
   const results = {};
   for (const [key, build] of Object.entries(BUILDS)) {
     console.log(`Building the ${build.label} for Android and web …`);
-    const androidDir = await exportApp({ platform: 'android', outputDir: `${OUT}/${key}-android`, apiUrl: `${ORIGIN}/backend`, routerRoot: build.routerRoot });
-    const webDir = await exportApp({ platform: 'web', outputDir: `${OUT}/${key}-web`, apiUrl: `${ORIGIN}/backend`, routerRoot: build.routerRoot });
+    const androidDir = await exportApp({
+      platform: 'android',
+      outputDir: `${OUT}/${key}-android`,
+      apiUrl: `${ORIGIN}/backend`,
+      routerRoot: build.routerRoot,
+    });
+    const webDir = await exportApp({
+      platform: 'web',
+      outputDir: `${OUT}/${key}-web`,
+      apiUrl: `${ORIGIN}/backend`,
+      routerRoot: build.routerRoot,
+    });
     results[key] = { webDir, hermes: await hermesBytes(androidDir), web: await webJsBytes(webDir) };
   }
 
   const browser = await launchChromium(executablePath);
   try {
     console.log(`Measuring ${LOADS} cold starts of each build …`);
-    [results.app.starts, results.skeleton.starts] = await measureColdStarts(browser, [results.app.webDir, results.skeleton.webDir]);
+    [results.app.starts, results.skeleton.starts] = await measureColdStarts(browser, [
+      results.app.webDir,
+      results.skeleton.webDir,
+    ]);
     results.requests = await startupRequests(browser, results.app.webDir);
   } finally {
     await browser.close();
@@ -174,7 +198,12 @@ async function main() {
     { name: 'Android Hermes bundle', app: app.hermes, skeleton: skeleton.hermes, format: bytes },
     { name: 'Web JavaScript, raw', app: app.web.raw, skeleton: skeleton.web.raw, format: bytes },
     { name: 'Web JavaScript, gzip', app: app.web.gzip, skeleton: skeleton.web.gzip, format: bytes },
-    { name: `Web cold start, median of ${LOADS}`, app: median(app.starts), skeleton: median(skeleton.starts), format: ms },
+    {
+      name: `Web cold start, median of ${LOADS}`,
+      app: median(app.starts),
+      skeleton: median(skeleton.starts),
+      format: ms,
+    },
   ]);
   console.log(`\nCold start samples (to a visible "Войти" button in Chromium):`);
   console.log(`  app:      ${app.starts.map(ms).join(', ')}`);
@@ -185,10 +214,12 @@ async function main() {
   if (!results.requests.length) console.log('  (none)');
   for (const request of results.requests) {
     const query = request.query && Object.keys(request.query).length ? `?${new URLSearchParams(request.query)}` : '';
-    const auth = request.hasAuthorization ?? request.authorization ? 'with Authorization' : 'without Authorization';
+    const auth = (request.hasAuthorization ?? request.authorization) ? 'with Authorization' : 'without Authorization';
     console.log(`  ${request.method} ${request.path}${query}  (${auth})`);
   }
-  const extra = results.requests.filter((request) => !(request.method === 'GET' && request.path.replace(/^\/backend/, '') === '/me/dashboard'));
+  const extra = results.requests.filter(
+    (request) => !(request.method === 'GET' && request.path.replace(/^\/backend/, '') === '/me/dashboard'),
+  );
   console.log(extra.length ? `  ${extra.length} request(s) beyond the session check.` : '  Only the session check.');
 }
 

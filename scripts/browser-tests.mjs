@@ -77,7 +77,11 @@ async function runTest(browser, entry) {
     await resetService();
     const context = await session.newContext();
     const page = await context.newPage();
-    await withTimeout(entry.body({ page, context, newPage: session.newPage }), entry.options.timeout ?? TEST_TIMEOUT, 'The test');
+    await withTimeout(
+      entry.body({ page, context, newPage: session.newPage }),
+      entry.options.timeout ?? TEST_TIMEOUT,
+      'The test',
+    );
     // Lets a rejection of a promise the test forgot reach the handler above.
     await new Promise((resolve) => setTimeout(resolve, 0));
     if (session.pageErrors.length) {
@@ -87,7 +91,8 @@ async function runTest(browser, entry) {
     }
   } catch (error) {
     failure = error;
-    if (session.pageErrors.length) failure.message += `\n  Page errors:\n${session.pageErrors.map((e) => `    ${e}`).join('\n')}`;
+    if (session.pageErrors.length)
+      failure.message += `\n  Page errors:\n${session.pageErrors.map((e) => `    ${e}`).join('\n')}`;
   }
   const shots = failure ? await screenshotPages(session, entry.name) : [];
   strayRejections = undefined;
@@ -100,7 +105,11 @@ async function runTest(browser, entry) {
   }
   counts.failed += 1;
   console.log(`  ✗ ${entry.name} (${ms} ms)`);
-  console.log(`    ${String(failure.stack ?? failure).split('\n').join('\n    ')}`);
+  console.log(
+    `    ${String(failure.stack ?? failure)
+      .split('\n')
+      .join('\n    ')}`,
+  );
   if (session.consoleErrors.length) console.log(`    Console errors:\n      ${session.consoleErrors.join('\n      ')}`);
   for (const shot of shots) console.log(`    Screenshot: ${path.relative(ROOT, shot)}`);
 }
@@ -109,7 +118,9 @@ async function main() {
   const executablePath = findChromium();
   if (!executablePath) {
     await abort(
-      process.env.CHROMIUM_PATH ? `CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", which is not an executable file.\n${INSTALL_HINT}` : INSTALL_HINT,
+      process.env.CHROMIUM_PATH
+        ? `CHROMIUM_PATH is set to "${process.env.CHROMIUM_PATH}", which is not an executable file.\n${INSTALL_HINT}`
+        : INSTALL_HINT,
     );
   }
 

@@ -24,7 +24,12 @@ export function run(command, args, { env = {}, echo = false } = {}) {
     child.on('error', reject);
     child.on('close', (code, signal) => {
       if (code === 0) resolve(output);
-      else reject(Object.assign(new Error(`${path.basename(command)} ${args.join(' ')} failed (${signal ?? `exit ${code}`})`), { output }));
+      else
+        reject(
+          Object.assign(new Error(`${path.basename(command)} ${args.join(' ')} failed (${signal ?? `exit ${code}`})`), {
+            output,
+          }),
+        );
     });
   });
 }

@@ -1,9 +1,9 @@
-import { ApiClient } from '@/api/client';
 import { ApiError, readDetail } from '@/api/api-error';
-import { secureStorage } from '@/platform/secure-storage';
-import { stubFetch, formFields } from '@/test/fetch-stub';
-import { memoryStorage, storageFailures } from '@/test/memory-storage';
+import { ApiClient } from '@/api/client';
 import { resolveApiUrl } from '@/api/config';
+import { secureStorage } from '@/platform/secure-storage';
+import { formFields, stubFetch } from '@/test/fetch-stub';
+import { memoryStorage, storageFailures } from '@/test/memory-storage';
 
 const BASE = 'https://service.test/backend';
 const client = () => new ApiClient(BASE, secureStorage);
@@ -46,12 +46,48 @@ describe('requests', () => {
     ['reports.list(10, 0)', (a: ApiClient) => a.reports.list(10, 0), 'GET', '/reports', { limit: '10', offset: '0' }],
     ['reports.create', (a: ApiClient) => a.reports.create({ kind: 'x' }), 'POST', '/reports/', {}],
     ['reports.getStatus', (a: ApiClient) => a.reports.getStatus('42'), 'GET', '/reports/42/status', {}],
-    ['navigator.weeklyBrief', (a: ApiClient) => a.navigator.weeklyBrief(), 'GET', '/tier-services/navigator/weekly-brief', {}],
-    ['navigator.monthlyProfileUpdate', (a: ApiClient) => a.navigator.monthlyProfileUpdate(), 'POST', '/tier-services/navigator/monthly-profile-update', {}],
-    ['strategist.weeklyFullUpdate', (a: ApiClient) => a.strategist.weeklyFullUpdate(), 'POST', '/tier-services/strategist/weekly-full-update', {}],
-    ['strategist.rebalanceNavigator', (a: ApiClient) => a.strategist.rebalanceNavigator(), 'GET', '/tier-services/strategist/rebalance-navigator', {}],
-    ['concierge.taxOptimization', (a: ApiClient) => a.concierge.taxOptimization(), 'GET', '/tier-services/concierge/tax-optimization', {}],
-    ['tierServices.getUserQuota', (a: ApiClient) => a.tierServices.getUserQuota(), 'GET', '/tier-services/user-quota', {}],
+    [
+      'navigator.weeklyBrief',
+      (a: ApiClient) => a.navigator.weeklyBrief(),
+      'GET',
+      '/tier-services/navigator/weekly-brief',
+      {},
+    ],
+    [
+      'navigator.monthlyProfileUpdate',
+      (a: ApiClient) => a.navigator.monthlyProfileUpdate(),
+      'POST',
+      '/tier-services/navigator/monthly-profile-update',
+      {},
+    ],
+    [
+      'strategist.weeklyFullUpdate',
+      (a: ApiClient) => a.strategist.weeklyFullUpdate(),
+      'POST',
+      '/tier-services/strategist/weekly-full-update',
+      {},
+    ],
+    [
+      'strategist.rebalanceNavigator',
+      (a: ApiClient) => a.strategist.rebalanceNavigator(),
+      'GET',
+      '/tier-services/strategist/rebalance-navigator',
+      {},
+    ],
+    [
+      'concierge.taxOptimization',
+      (a: ApiClient) => a.concierge.taxOptimization(),
+      'GET',
+      '/tier-services/concierge/tax-optimization',
+      {},
+    ],
+    [
+      'tierServices.getUserQuota',
+      (a: ApiClient) => a.tierServices.getUserQuota(),
+      'GET',
+      '/tier-services/user-quota',
+      {},
+    ],
     ['notifications.getSettings', (a: ApiClient) => a.notifications.getSettings(), 'GET', '/me/notifications', {}],
   ] as const)('%s', async (_name, call, method, path, query) => {
     const net = stubFetch();
@@ -133,7 +169,9 @@ describe('sign-in token', () => {
   it('a 401 deletes a token left by an earlier session and carries the detail', async () => {
     memoryStorage.set('auth_token', 'old');
     stubFetch({ 'POST /auth/login': { status: 401, body: { detail: 'Неверный email или пароль' } } });
-    const error = await client().auth.login('a@b.ru', 'bad').catch((e) => e);
+    const error = await client()
+      .auth.login('a@b.ru', 'bad')
+      .catch((e) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject({ status: 401, detail: 'Неверный email или пароль', message: 'Ошибка сервера (401)' });
     expect(memoryStorage.has('auth_token')).toBe(false);
@@ -161,17 +199,46 @@ describe('failures', () => {
   });
 
   it.each([
-    ['status without detail', { status: 500, raw: '' }, { kind: 'http', status: 500, message: 'Ошибка сервера (500)', detail: undefined }],
-    ['an HTML error page', { status: 502, raw: '<html><body>Bad gateway</body></html>' }, { kind: 'http', status: 502, message: 'Ошибка сервера (502)' }],
-    ['a success body that is not JSON', { status: 200, raw: '<html>' }, { kind: 'bad-body', message: 'Сервер прислал ответ в неожиданном формате.' }],
-    ['a detail that is not a text', { status: 400, body: { detail: { code: 7 } } }, { kind: 'http', detail: undefined, message: 'Ошибка сервера (400)' }],
+    [
+      'status without detail',
+      { status: 500, raw: '' },
+      { kind: 'http', status: 500, message: 'Ошибка сервера (500)', detail: undefined },
+    ],
+    [
+      'an HTML error page',
+      { status: 502, raw: '<html><body>Bad gateway</body></html>' },
+      { kind: 'http', status: 502, message: 'Ошибка сервера (502)' },
+    ],
+    [
+      'a success body that is not JSON',
+      { status: 200, raw: '<html>' },
+      { kind: 'bad-body', message: 'Сервер прислал ответ в неожиданном формате.' },
+    ],
+    [
+      'a detail that is not a text',
+      { status: 400, body: { detail: { code: 7 } } },
+      { kind: 'http', detail: undefined, message: 'Ошибка сервера (400)' },
+    ],
     ['an empty detail', { status: 400, body: { detail: '  ' } }, { detail: undefined }],
-    ['field errors', { status: 422, body: { detail: [{ loc: ['body', 'email'], msg: 'value is not a valid email' }, { msg: 'too short' }] } }, { detail: 'email: value is not a valid email; too short' }],
-    ['no connection', { networkError: true }, { kind: 'network', status: undefined, message: 'Нет соединения с сервером. Проверьте подключение к интернету.' }],
+    [
+      'field errors',
+      {
+        status: 422,
+        body: { detail: [{ loc: ['body', 'email'], msg: 'value is not a valid email' }, { msg: 'too short' }] },
+      },
+      { detail: 'email: value is not a valid email; too short' },
+    ],
+    [
+      'no connection',
+      { networkError: true },
+      { kind: 'network', status: undefined, message: 'Нет соединения с сервером. Проверьте подключение к интернету.' },
+    ],
   ] as const)('%s', async (_name, answer, expected) => {
     memoryStorage.set('auth_token', 't');
     stubFetch({ 'GET /portfolio': answer });
-    const error = await client().portfolio.get().catch((e) => e);
+    const error = await client()
+      .portfolio.get()
+      .catch((e) => e);
     expect(error).toBeInstanceOf(ApiError);
     expect(error).toMatchObject(expected);
     expect(memoryStorage.get('auth_token')).toBe('t');
@@ -181,7 +248,9 @@ describe('failures', () => {
     jest.useFakeTimers();
     memoryStorage.set('auth_token', 't');
     stubFetch({ 'GET /portfolio': { delayMs: 60000, body: {} } });
-    const pending = client().portfolio.get().catch((e) => e);
+    const pending = client()
+      .portfolio.get()
+      .catch((e) => e);
     await jest.advanceTimersByTimeAsync(29999);
     let settled = false;
     void pending.then(() => (settled = true));

@@ -95,7 +95,10 @@ export class ApiClient {
 
   private url(path: string, query?: Query): string {
     const search = query
-      ? '?' + Object.entries(query).map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`).join('&')
+      ? '?' +
+        Object.entries(query)
+          .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+          .join('&')
       : '';
     return `${this.baseUrl}${path}${search}`;
   }
@@ -139,7 +142,8 @@ export class ApiClient {
   readonly portfolio = {
     get: () => this.request('/portfolio'),
     update: (body: unknown) => this.request('/portfolio', { method: 'PUT', json: body }),
-    uploadText: (text: string) => this.request('/portfolio/text', { method: 'POST', form: this.textForm('text', text) }),
+    uploadText: (text: string) =>
+      this.request('/portfolio/text', { method: 'POST', form: this.textForm('text', text) }),
     uploadFile: (file: UploadFile) =>
       this.request('/portfolio/upload', {
         method: 'POST',
@@ -175,7 +179,10 @@ export class ApiClient {
 
   readonly concierge = {
     customResearchDosier: (topic: string) =>
-      this.request('/tier-services/concierge/custom-research-dosier', { method: 'POST', form: this.textForm('topic', topic) }),
+      this.request('/tier-services/concierge/custom-research-dosier', {
+        method: 'POST',
+        form: this.textForm('topic', topic),
+      }),
     marketPulse: () => this.request('/tier-services/concierge/market-pulse'),
     aiAssistant: (query: string) =>
       this.request('/tier-services/concierge/ai-assistant', { method: 'POST', form: this.textForm('query', query) }),

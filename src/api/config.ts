@@ -3,7 +3,9 @@ import Constants from 'expo-constants';
 const DEFAULT_API_URL = 'https://api.morvanta.ru/backend';
 
 export function resolveApiUrl(configured: unknown): string {
-  return typeof configured === 'string' && configured.trim() !== '' ? configured.trim().replace(/\/+$/, '') : DEFAULT_API_URL;
+  return typeof configured === 'string' && configured.trim() !== ''
+    ? configured.trim().replace(/\/+$/, '')
+    : DEFAULT_API_URL;
 }
 
 /** The effective service address, fixed for the whole run. */

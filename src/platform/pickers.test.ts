@@ -1,8 +1,8 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import { appendFile } from '@/api/form-data.web';
 import type { UploadFile } from '@/api';
+import { appendFile } from '@/api/form-data.web';
 import { documentUpload, imageUpload } from '@/screens/portfolio/portfolio-import';
 
 import { pickers as webPickers } from './pickers.web';
@@ -26,7 +26,12 @@ describe('pickers in the browser', () => {
     expect(await webPickers.pickDocument()).toBeNull();
     expect(getDocument).toHaveBeenCalledWith(
       expect.objectContaining({
-        type: ['text/csv', 'application/pdf', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'application/vnd.ms-excel'],
+        type: [
+          'text/csv',
+          'application/pdf',
+          'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+          'application/vnd.ms-excel',
+        ],
         multiple: false,
         base64: false,
       }),
@@ -39,32 +44,47 @@ describe('pickers in the browser', () => {
   });
 
   it.each([
-    ['a statement', getDocument, { uri: 'blob:http://app/1', name: 'broker.csv', mimeType: 'text/csv' }, 'broker.csv', async () => {
-      const picked = await webPickers.pickDocument();
-      return picked && documentUpload(picked);
-    }],
-    ['a photo', launchLibrary, { uri: 'blob:http://app/2', fileName: 'scan.png', mimeType: 'image/png' }, 'scan.png', async () => {
-      const picked = await webPickers.pickImage();
-      return picked && imageUpload(picked);
-    }],
-  ] satisfies [string, jest.Mock, { uri: string; mimeType: string; name?: string; fileName?: string }, string, () => Promise<UploadFile | null>][])(
-    '%s: the upload appends the chosen file itself',
-    async (_case, picker, asset, name, pickUpload) => {
-      const file = chosenFile(asset.mimeType);
-      picker.mockResolvedValue({ canceled: false, assets: [{ ...asset, file }] });
-      const fetchSpy = jest.fn();
-      global.fetch = fetchSpy;
-      const form = { append: jest.fn() } as unknown as FormData;
+    [
+      'a statement',
+      getDocument,
+      { uri: 'blob:http://app/1', name: 'broker.csv', mimeType: 'text/csv' },
+      'broker.csv',
+      async () => {
+        const picked = await webPickers.pickDocument();
+        return picked && documentUpload(picked);
+      },
+    ],
+    [
+      'a photo',
+      launchLibrary,
+      { uri: 'blob:http://app/2', fileName: 'scan.png', mimeType: 'image/png' },
+      'scan.png',
+      async () => {
+        const picked = await webPickers.pickImage();
+        return picked && imageUpload(picked);
+      },
+    ],
+  ] satisfies [
+    string,
+    jest.Mock,
+    { uri: string; mimeType: string; name?: string; fileName?: string },
+    string,
+    () => Promise<UploadFile | null>,
+  ][])('%s: the upload appends the chosen file itself', async (_case, picker, asset, name, pickUpload) => {
+    const file = chosenFile(asset.mimeType);
+    picker.mockResolvedValue({ canceled: false, assets: [{ ...asset, file }] });
+    const fetchSpy = jest.fn();
+    global.fetch = fetchSpy;
+    const form = { append: jest.fn() } as unknown as FormData;
 
-      const upload = await pickUpload();
-      expect(upload).toMatchObject({ uri: asset.uri, name, type: asset.mimeType, blob: file });
-      if (upload) await appendFile(form, 'file', upload);
+    const upload = await pickUpload();
+    expect(upload).toMatchObject({ uri: asset.uri, name, type: asset.mimeType, blob: file });
+    if (upload) await appendFile(form, 'file', upload);
 
-      expect(form.append).toHaveBeenCalledWith('file', file, name);
-      // The bytes come from the File, not from fetching its blob: address.
-      expect(fetchSpy).not.toHaveBeenCalled();
-    },
-  );
+    expect(form.append).toHaveBeenCalledWith('file', file, name);
+    // The bytes come from the File, not from fetching its blob: address.
+    expect(fetchSpy).not.toHaveBeenCalled();
+  });
 
   it('a picked file without a File object is fetched from its address', async () => {
     const blob = chosenFile('text/csv');

@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import { IMAGE_QUALITY, STATEMENT_TYPES, type Pickers } from './picker-types';
+import { IMAGE_QUALITY, type Pickers, STATEMENT_TYPES } from './picker-types';
 
 // Both pickers open the browser's file chooser; the asset carries the chosen File, which the
 // upload sends as it is.

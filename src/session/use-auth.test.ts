@@ -1,4 +1,4 @@
-import { onSessionEvent, useAuth, type SessionEvent } from '@/session';
+import { onSessionEvent, type SessionEvent, useAuth } from '@/session';
 import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage, storageFailures } from '@/test/memory-storage';
 
@@ -24,7 +24,11 @@ describe('login', () => {
   });
 
   it.each([
-    ['a refusal with detail', { status: 401, body: { detail: 'Неверный email или пароль' } }, 'Неверный email или пароль'],
+    [
+      'a refusal with detail',
+      { status: 401, body: { detail: 'Неверный email или пароль' } },
+      'Неверный email или пароль',
+    ],
     ['a refusal without detail', { status: 500, body: {} }, 'Ошибка входа'],
     ['an empty detail', { status: 400, body: { detail: '' } }, 'Ошибка входа'],
     ['a detail that is not a text', { status: 400, body: { detail: { reason: 1 } } }, 'Ошибка входа'],
@@ -49,14 +53,33 @@ describe('register', () => {
   it('creates the account, signs in and loads the user', async () => {
     const net = stubFetch({ ...signInRoutes, 'POST /auth/register': { status: 201, body: { id: 7 } } });
     await useAuth.getState().register('anna@morvanta.ru', 'short', 'Анна Иванова');
-    expect(net.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /auth/register', 'POST /auth/login', 'GET /me/dashboard']);
+    expect(net.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /auth/register',
+      'POST /auth/login',
+      'GET /me/dashboard',
+    ]);
     expect(useAuth.getState()).toMatchObject({ user: USER, token: 'tok-anna', isLoading: false });
   });
 
   it.each([
-    ['the account is refused', 'POST /auth/register', { status: 409, body: { detail: 'Пользователь уже существует' } }, 'Пользователь уже существует'],
-    ['the sign-in after it fails without detail', 'POST /auth/login', { status: 503, raw: '<html>' }, 'Ошибка регистрации'],
-    ['the summary fails with detail', 'GET /me/dashboard', { status: 500, body: { detail: 'Сервис недоступен' } }, 'Сервис недоступен'],
+    [
+      'the account is refused',
+      'POST /auth/register',
+      { status: 409, body: { detail: 'Пользователь уже существует' } },
+      'Пользователь уже существует',
+    ],
+    [
+      'the sign-in after it fails without detail',
+      'POST /auth/login',
+      { status: 503, raw: '<html>' },
+      'Ошибка регистрации',
+    ],
+    [
+      'the summary fails with detail',
+      'GET /me/dashboard',
+      { status: 500, body: { detail: 'Сервис недоступен' } },
+      'Сервис недоступен',
+    ],
   ] as const)('when %s, the error is shown and nobody is signed in', async (_n, route, answer, shown) => {
     stubFetch({ ...signInRoutes, 'POST /auth/register': { body: {} }, [route]: answer });
     await expect(useAuth.getState().register('a@b.ru', 'pw', 'Имя')).rejects.toBeDefined();

@@ -68,17 +68,20 @@ describe('ErrorBoundary', () => {
   it.each([
     { fixed: false, page: true },
     { fixed: true, page: false },
-  ] satisfies { fixed: boolean; page: boolean }[])('retry with the cause fixed=$fixed shows the error page=$page', ({ fixed, page }) => {
-    render(
-      <ErrorBoundary>
-        <Screen />
-      </ErrorBoundary>,
-    );
-    cause.failing = !fixed;
-    retry();
-    expect(screen.queryByText('Произошла ошибка') !== null).toBe(page);
-    expect(screen.queryByText('Главная') !== null).toBe(!page);
-  });
+  ] satisfies { fixed: boolean; page: boolean }[])(
+    'retry with the cause fixed=$fixed shows the error page=$page',
+    ({ fixed, page }) => {
+      render(
+        <ErrorBoundary>
+          <Screen />
+        </ErrorBoundary>,
+      );
+      cause.failing = !fixed;
+      retry();
+      expect(screen.queryByText('Произошла ошибка') !== null).toBe(page);
+      expect(screen.queryByText('Главная') !== null).toBe(!page);
+    },
+  );
 
   it('can fail again after a successful retry', () => {
     render(
@@ -101,19 +104,22 @@ describe('ErrorBoundary', () => {
     { name: 'no trace', info: {} },
     { name: 'an empty trace', info: { componentStack: '' } },
     { name: 'a null trace', info: { componentStack: null } },
-  ] satisfies { name: string; info: ErrorInfo }[])('a failure with $name shows its text and no trace line', ({ info }) => {
-    const frame = createRef<ErrorBoundary>();
-    render(
-      <ErrorBoundary ref={frame}>
-        <Text>Главная</Text>
-      </ErrorBoundary>,
-    );
-    act(() => frame.current?.componentDidCatch(new TypeError('нет данных'), info));
-    expect(screen.getByText('TypeError: нет данных')).toBeOnTheScreen();
-    expect(screen.getByText('Детали ошибки:')).toBeOnTheScreen();
-    expect(screen.queryByTestId('error-trace')).toBeNull();
-    expect(consoleError).toHaveBeenCalledWith('ErrorBoundary caught an error:', expect.any(TypeError), info);
-  });
+  ] satisfies { name: string; info: ErrorInfo }[])(
+    'a failure with $name shows its text and no trace line',
+    ({ info }) => {
+      const frame = createRef<ErrorBoundary>();
+      render(
+        <ErrorBoundary ref={frame}>
+          <Text>Главная</Text>
+        </ErrorBoundary>,
+      );
+      act(() => frame.current?.componentDidCatch(new TypeError('нет данных'), info));
+      expect(screen.getByText('TypeError: нет данных')).toBeOnTheScreen();
+      expect(screen.getByText('Детали ошибки:')).toBeOnTheScreen();
+      expect(screen.queryByTestId('error-trace')).toBeNull();
+      expect(consoleError).toHaveBeenCalledWith('ErrorBoundary caught an error:', expect.any(TypeError), info);
+    },
+  );
 
   it('survives a thrown value that cannot be turned into text', () => {
     const odd = Object.create(null) as object;

@@ -16,9 +16,9 @@ import { AlertHost } from '@/platform/alert-host';
 import { ErrorBoundary } from './error-boundary';
 import { createQueryClient } from './query-client';
 import { stackScreenOptions } from './routes';
+import { darkTheme, lightTheme, withInter } from './theme';
 import { useCacheOwner } from './use-cache-owner';
 import { useStartupSession } from './use-startup-session';
-import { darkTheme, lightTheme, withInter } from './theme';
 
 export function RootLayout() {
   const [queryClient] = useState(createQueryClient);
@@ -31,7 +31,15 @@ export function RootLayout() {
   }, [dark, fontsLoaded]);
   const navigationTheme = useMemo(() => {
     const base = dark ? DarkTheme : DefaultTheme;
-    return { ...base, colors: { ...base.colors, primary: theme.colors.primary, background: theme.colors.background, card: theme.colors.surface } };
+    return {
+      ...base,
+      colors: {
+        ...base.colors,
+        primary: theme.colors.primary,
+        background: theme.colors.background,
+        card: theme.colors.surface,
+      },
+    };
   }, [dark, theme]);
 
   useCacheOwner(queryClient);
@@ -54,4 +62,3 @@ export function RootLayout() {
     </ErrorBoundary>
   );
 }
-

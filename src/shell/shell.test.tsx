@@ -1,8 +1,8 @@
 import { QueryClient } from '@tanstack/react-query';
 import { act, fireEvent, renderHook, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import * as ReactNative from 'react-native';
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
-import * as ReactNative from 'react-native';
 
 import { LoginScreen } from '@/screens/auth/login-screen';
 import { RegisterScreen } from '@/screens/auth/register-screen';
@@ -39,7 +39,9 @@ describe('cold start', () => {
     expect(router.getPathname()).toBe('/auth/login');
     await waitFor(() => expect(useAuth.getState().user).toEqual(ANNA));
     expect(router.getPathname()).toBe('/auth/login');
-    expect(net.requests.map((r) => `${r.method} ${r.path} ${r.headers.Authorization}`)).toEqual(['GET /me/dashboard Bearer stored']);
+    expect(net.requests.map((r) => `${r.method} ${r.path} ${r.headers.Authorization}`)).toEqual([
+      'GET /me/dashboard Bearer stored',
+    ]);
 
     fireEvent.changeText(screen.getByLabelText('Email'), ANNA.email);
     fireEvent.changeText(screen.getByLabelText('Пароль'), 'пароль123');
@@ -107,9 +109,12 @@ describe('root stack headers', () => {
     });
   });
 
-  it.each(['(tabs)', 'auth/login', 'auth/register', 'portfolio/edit', 'report/[id]'])('%s gets no header from the frame', (name) => {
-    expect(stackScreenOptions(name)).toEqual({ headerShown: false });
-  });
+  it.each(['(tabs)', 'auth/login', 'auth/register', 'portfolio/edit', 'report/[id]'])(
+    '%s gets no header from the frame',
+    (name) => {
+      expect(stackScreenOptions(name)).toEqual({ headerShown: false });
+    },
+  );
 });
 
 describe('cached data and the account', () => {
@@ -141,4 +146,3 @@ describe('cached data and the account', () => {
     expect(client.getQueryData(['portfolio'])).toBeUndefined();
   });
 });
-

@@ -48,7 +48,9 @@ export function TabsLayout() {
           options={{
             title: tab.title,
             tabBarAccessibilityLabel: tab.title,
-            tabBarIcon: ({ color, size }) => <MaterialIcons name={tab.icon} size={tab.fixedSize ?? size} color={color} />,
+            tabBarIcon: ({ color, size }) => (
+              <MaterialIcons name={tab.icon} size={tab.fixedSize ?? size} color={color} />
+            ),
           }}
         />
       ))}

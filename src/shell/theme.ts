@@ -39,7 +39,10 @@ const FACES = {
 /** The theme with Inter in the type-scale roles that use it; the other roles keep their face. */
 export function withInter(theme: MD3Theme): MD3Theme {
   const config = Object.fromEntries(
-    Object.entries(FACES).map(([role, fontFamily]) => [role, { ...theme.fonts[role as keyof typeof FACES], fontFamily }]),
+    Object.entries(FACES).map(([role, fontFamily]) => [
+      role,
+      { ...theme.fonts[role as keyof typeof FACES], fontFamily },
+    ]),
   );
   return { ...theme, fonts: configureFonts({ config, isV3: true }) };
 }

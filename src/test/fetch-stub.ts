@@ -45,11 +45,21 @@ export function stubFetch(routes: Record<string, Responder> = {}): FetchStub {
         body = init.body;
       }
     }
-    const request: RecordedRequest = { method, url: url.toString(), path, query: Object.fromEntries(url.searchParams), headers, body };
+    const request: RecordedRequest = {
+      method,
+      url: url.toString(),
+      path,
+      query: Object.fromEntries(url.searchParams),
+      headers,
+      body,
+    };
     requests.push(request);
 
     const responder = table.get(`${method} ${path}`);
-    const answer: StubAnswer = typeof responder === 'function' ? responder(request) : (responder ?? { status: 404, body: { detail: 'Not Found' } });
+    const answer: StubAnswer =
+      typeof responder === 'function'
+        ? responder(request)
+        : (responder ?? { status: 404, body: { detail: 'Not Found' } });
     if (answer.delayMs) {
       await new Promise<void>((resolve, reject) => {
         const timer = setTimeout(resolve, answer.delayMs);

@@ -1,7 +1,7 @@
 // Renders with the app's real providers and a fresh server-state cache per call.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
-import { renderRouter, type MockContextConfig, type RenderRouterOptions } from 'expo-router/testing-library';
+import { type MockContextConfig, renderRouter, type RenderRouterOptions } from 'expo-router/testing-library';
 import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
 
 export type FadeInProps = {
@@ -24,5 +24,9 @@ export function FadeIn({ children, style, testID }: FadeInProps) {
     return () => fade.stop();
   }, [opacity]);
 
-  return <Animated.View style={[style, { opacity }]} testID={testID}>{children}</Animated.View>;
+  return (
+    <Animated.View style={[style, { opacity }]} testID={testID}>
+      {children}
+    </Animated.View>
+  );
 }

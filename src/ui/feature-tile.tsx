@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette, radii, spacing, type MaterialIconName } from './tokens';
+import { type MaterialIconName, palette, radii, spacing } from './tokens';
 
 export type FeatureTileProps = {
   title: string;

@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette, radii, spacing, tint, type MaterialCommunityIconName } from './tokens';
+import { type MaterialCommunityIconName, palette, radii, spacing, tint } from './tokens';
 
 export type StatTileProps = {
   icon: MaterialCommunityIconName;

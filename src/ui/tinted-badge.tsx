@@ -1,8 +1,8 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { radii, tint, type MaterialCommunityIconName } from './tokens';
+import { type MaterialCommunityIconName, radii, tint } from './tokens';
 
 export type TintedBadgeProps = {
   label?: string;

@@ -5,7 +5,7 @@ import { Animated, Text as NativeText } from 'react-native';
 
 import { renderWithProviders } from '@/test/render';
 
-import { FadeIn, FeatureTile, PremiumCard, SectionHeader, Shimmer, StatTile, TimelineItem, TintedBadge, tint } from '.';
+import { FadeIn, FeatureTile, PremiumCard, SectionHeader, Shimmer, StatTile, TimelineItem, tint, TintedBadge } from '.';
 
 /** Texts of every host text node, in order. */
 function shownTexts(): string[] {
@@ -37,7 +37,11 @@ describe('StatTile', () => {
     'colour $color draws the icon in $icon on $badge',
     ({ color, icon, badge }) => {
       renderWithProviders(<StatTile icon="briefcase" label="Позиций" value="12" color={color} />);
-      expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ name: 'briefcase', color: icon, size: 22 });
+      expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
+        name: 'briefcase',
+        color: icon,
+        size: 22,
+      });
       expect(screen.getByTestId('stat-tile-badge')).toHaveStyle({ backgroundColor: badge, width: 36, height: 36 });
       expect(shownTexts()).toEqual(['Позиций', '12']);
     },
@@ -67,7 +71,11 @@ describe('TimelineItem', () => {
     ['#EF4444', '#EF4444'],
   ] satisfies [string | undefined, string][])('colour %p draws the ring in %p', (color, ring) => {
     renderWithProviders(<TimelineItem title="Отчёт" timestamp="2025-04-07T11:05:09Z" color={color} />);
-    expect(screen.getByTestId('timeline-ring')).toHaveStyle({ borderColor: ring, borderWidth: 3, backgroundColor: '#FFFFFF' });
+    expect(screen.getByTestId('timeline-ring')).toHaveStyle({
+      borderColor: ring,
+      borderWidth: 3,
+      backgroundColor: '#FFFFFF',
+    });
   });
 });
 
@@ -80,7 +88,13 @@ describe('FeatureTile', () => {
     'description $description shows $texts',
     ({ description, texts }) => {
       renderWithProviders(
-        <FeatureTile title="Бриф" description={description} icon="insights" gradient={['#10B981', '#059669']} onPress={() => {}} />,
+        <FeatureTile
+          title="Бриф"
+          description={description}
+          icon="insights"
+          gradient={['#10B981', '#059669']}
+          onPress={() => {}}
+        />,
       );
       expect(shownTexts()).toEqual(texts);
     },
@@ -88,7 +102,9 @@ describe('FeatureTile', () => {
 
   it('is a labelled button that runs its action on press', () => {
     const onPress = jest.fn();
-    renderWithProviders(<FeatureTile title="Бриф" icon="insights" gradient={['#10B981', '#059669']} onPress={onPress} />);
+    renderWithProviders(
+      <FeatureTile title="Бриф" icon="insights" gradient={['#10B981', '#059669']} onPress={onPress} />,
+    );
     fireEvent.press(screen.getByRole('button', { name: 'Бриф' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     const icons = screen.UNSAFE_getAllByType(MaterialIcons).map((icon) => icon.props.name);
@@ -96,7 +112,9 @@ describe('FeatureTile', () => {
   });
 
   it('shrinks to 98 % while pressed', () => {
-    renderWithProviders(<FeatureTile title="Бриф" icon="insights" gradient={['#10B981', '#059669']} onPress={() => {}} />);
+    renderWithProviders(
+      <FeatureTile title="Бриф" icon="insights" gradient={['#10B981', '#059669']} onPress={() => {}} />,
+    );
     const tile = screen.getByRole('button', { name: 'Бриф' });
     expect(tile).toHaveStyle({ width: '48%', minHeight: 120 });
     expect(tile).not.toHaveStyle({ transform: [{ scale: 0.98 }] });
@@ -107,11 +125,18 @@ describe('FeatureTile', () => {
   it.each([
     [['#10B981'], ['#10B981', '#10B981']],
     [[], ['#3B82F6', '#1E40AF']],
-    [['#10B981', '#059669', '#047857'], ['#10B981', '#059669', '#047857']],
+    [
+      ['#10B981', '#059669', '#047857'],
+      ['#10B981', '#059669', '#047857'],
+    ],
   ] satisfies [string[], string[]][])('gradient %p is drawn with %p', (gradient, drawn) => {
     renderWithProviders(<FeatureTile title="Бриф" icon="insights" gradient={gradient} onPress={() => {}} />);
     const { LinearGradient } = jest.requireActual<typeof import('expo-linear-gradient')>('expo-linear-gradient');
-    expect(screen.UNSAFE_getByType(LinearGradient).props).toMatchObject({ colors: drawn, start: { x: 0, y: 0 }, end: { x: 1, y: 1 } });
+    expect(screen.UNSAFE_getByType(LinearGradient).props).toMatchObject({
+      colors: drawn,
+      start: { x: 0, y: 0 },
+      end: { x: 1, y: 1 },
+    });
   });
 });
 
@@ -127,7 +152,12 @@ describe('PremiumCard', () => {
           <NativeText>Содержимое</NativeText>
         </PremiumCard>,
       );
-      expect(screen.getByTestId('card')).toHaveStyle({ backgroundColor: background, borderRadius: 16, marginBottom: 14, elevation: 4 });
+      expect(screen.getByTestId('card')).toHaveStyle({
+        backgroundColor: background,
+        borderRadius: 16,
+        marginBottom: 14,
+        elevation: 4,
+      });
       expect(screen.getByText('Содержимое')).toBeOnTheScreen();
     },
   );
@@ -145,7 +175,10 @@ describe('TintedBadge', () => {
   it('draws text and icon in the colour on its tint', () => {
     renderWithProviders(<TintedBadge label="AAPL" color="#3B82F6" icon="trending-up" />);
     expect(screen.getByText('AAPL')).toHaveStyle({ color: '#3B82F6' });
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({ name: 'trending-up', color: '#3B82F6' });
+    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
+      name: 'trending-up',
+      color: '#3B82F6',
+    });
   });
 });
 
@@ -164,7 +197,12 @@ describe('animations', () => {
 
   it('sweeps the shimmer band on the native driver without end, and stops when removed', () => {
     const { unmount } = renderWithProviders(<Shimmer style={{ height: 20 }} testID="bar" />);
-    expect(screen.getByTestId('bar')).toHaveStyle({ height: 20, backgroundColor: '#E5E7EB', borderRadius: 8, overflow: 'hidden' });
+    expect(screen.getByTestId('bar')).toHaveStyle({
+      height: 20,
+      backgroundColor: '#E5E7EB',
+      borderRadius: 8,
+      overflow: 'hidden',
+    });
     expect(timing).toHaveBeenCalledTimes(1);
     expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 300, duration: 1200, useNativeDriver: true });
     expect(loop).toHaveBeenCalledTimes(1);

@@ -85,9 +85,24 @@ describe('registration', () => {
   it.each([
     ['all empty', {}, false, false],
     ['confirmation empty', { 'Полное имя': 'Анна', Email: 'a@b.ru', Пароль: 'secret12' }, false, false],
-    ['passwords differ', { 'Полное имя': 'Анна', Email: 'a@b.ru', Пароль: 'secret12', 'Подтвердите пароль': 'secret13' }, true, false],
-    ['name empty, passwords equal', { Email: 'a@b.ru', Пароль: 'secret12', 'Подтвердите пароль': 'secret12' }, false, false],
-    ['a seven-character password', { 'Полное имя': 'Анна', Email: 'a@b.ru', Пароль: 'short12', 'Подтвердите пароль': 'short12' }, false, true],
+    [
+      'passwords differ',
+      { 'Полное имя': 'Анна', Email: 'a@b.ru', Пароль: 'secret12', 'Подтвердите пароль': 'secret13' },
+      true,
+      false,
+    ],
+    [
+      'name empty, passwords equal',
+      { Email: 'a@b.ru', Пароль: 'secret12', 'Подтвердите пароль': 'secret12' },
+      false,
+      false,
+    ],
+    [
+      'a seven-character password',
+      { 'Полное имя': 'Анна', Email: 'a@b.ru', Пароль: 'short12', 'Подтвердите пароль': 'short12' },
+      false,
+      true,
+    ],
   ] as const)('%s', (_name, fields, mismatchShown, enabled) => {
     renderScreens(routes, { initialUrl: '/auth/register' });
     fill(fields);
@@ -104,10 +119,19 @@ describe('registration', () => {
       'GET /me/dashboard': { body: { user: USER } },
     });
     renderScreens(routes, { initialUrl: '/auth/register' });
-    fill({ 'Полное имя': 'Анна Иванова', Email: 'anna@morvanta.ru', Пароль: 'short12', 'Подтвердите пароль': 'short12' });
+    fill({
+      'Полное имя': 'Анна Иванова',
+      Email: 'anna@morvanta.ru',
+      Пароль: 'short12',
+      'Подтвердите пароль': 'short12',
+    });
     fireEvent.press(button('Зарегистрироваться'));
     expect(await screen.findByText('Лента главной')).toBeOnTheScreen();
-    expect(net.calls('POST', '/auth/register')[0].body).toEqual({ email: 'anna@morvanta.ru', password: 'short12', full_name: 'Анна Иванова' });
+    expect(net.calls('POST', '/auth/register')[0].body).toEqual({
+      email: 'anna@morvanta.ru',
+      password: 'short12',
+      full_name: 'Анна Иванова',
+    });
   });
 
   it('shows the error a failed sign-in left until its own first submission', async () => {

@@ -1,13 +1,13 @@
 import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
 import { Stack } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import * as ImagePicker from 'expo-image-picker';
 import { Alert } from 'react-native';
 
 import { PortfolioScreen } from '@/screens/tabs/portfolio-screen';
 import { useAuth } from '@/session';
 import { stackScreenOptions } from '@/shell/routes';
-import { formFields, stubFetch, type StubAnswer } from '@/test/fetch-stub';
+import { formFields, type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { renderScreens } from '@/test/render';
 import { tabRoutes } from '@/test/tab-routes';
 
@@ -30,8 +30,20 @@ const routes = {
   'portfolio/edit': PortfolioEditScreen,
 };
 
-const CSV = { uri: 'file:///cache/DocumentPicker/statement.csv', name: 'statement.csv', mimeType: 'text/csv', size: 20, lastModified: 0 };
-const PHOTO = { uri: 'file:///cache/ImagePicker/IMG_0001.png', fileName: 'IMG_0001.png', mimeType: 'image/png', width: 10, height: 10 };
+const CSV = {
+  uri: 'file:///cache/DocumentPicker/statement.csv',
+  name: 'statement.csv',
+  mimeType: 'text/csv',
+  size: 20,
+  lastModified: 0,
+};
+const PHOTO = {
+  uri: 'file:///cache/ImagePicker/IMG_0001.png',
+  fileName: 'IMG_0001.png',
+  mimeType: 'image/png',
+  width: 10,
+  height: 10,
+};
 
 let alert: jest.SpyInstance;
 
@@ -39,7 +51,9 @@ beforeEach(() => {
   useAuth.setState({ user: { email: 'anna@morvanta.ru' }, token: 't', isLoading: false, error: null });
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   getDocument.mockReset().mockResolvedValue({ canceled: false, assets: [CSV] });
-  requestPermission.mockReset().mockResolvedValue({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' });
+  requestPermission
+    .mockReset()
+    .mockResolvedValue({ status: 'granted', granted: true, canAskAgain: true, expires: 'never' });
   launchLibrary.mockReset().mockResolvedValue({ canceled: false, assets: [PHOTO] });
 });
 
@@ -60,7 +74,11 @@ const shownAlert = async () => {
 };
 
 type Action = 'text' | 'document' | 'image';
-const ENDPOINT: Record<Action, string> = { text: 'POST /portfolio/text', document: 'POST /portfolio/upload', image: 'POST /portfolio/upload' };
+const ENDPOINT: Record<Action, string> = {
+  text: 'POST /portfolio/text',
+  document: 'POST /portfolio/upload',
+  image: 'POST /portfolio/upload',
+};
 const BUTTON: Record<Action, string> = { text: 'Сохранить', document: 'Импорт из файла', image: 'Сканировать выписку' };
 
 describe('the form', () => {
@@ -106,7 +124,9 @@ describe('saving the pasted list', () => {
   });
 
   it('a failure keeps the screen and the text for another try', async () => {
-    const { router } = openEditor({ 'POST /portfolio/text': { status: 422, body: { detail: 'Строка 2: неизвестный тикер' } } });
+    const { router } = openEditor({
+      'POST /portfolio/text': { status: 422, body: { detail: 'Строка 2: неизвестный тикер' } },
+    });
     fireEvent.changeText(field(), 'SBER 10\nXXXX 1');
     fireEvent.press(button('Сохранить'));
     await shownAlert();
@@ -124,7 +144,9 @@ describe('outcomes', () => {
   ] satisfies [Action, string][])('%s: success says "%s" and "OK" goes back to the tab', async (action, message) => {
     let sent = false;
     const net = stubFetch({
-      'GET /portfolio': () => ({ body: { portfolio: { total_value: 100, assets: sent ? [{ symbol: 'SBER', weight: 100, shares: 10 }] : [] } } }),
+      'GET /portfolio': () => ({
+        body: { portfolio: { total_value: 100, assets: sent ? [{ symbol: 'SBER', weight: 100, shares: 10 }] : [] } },
+      }),
       [ENDPOINT[action]]: () => {
         sent = true;
         return { body: { message: 'принято' } };
@@ -152,16 +174,27 @@ describe('outcomes', () => {
     ['text', { networkError: true }, 'Не удалось загрузить портфель'],
     ['document', { status: 415, body: { detail: 'Формат файла не поддерживается' } }, 'Формат файла не поддерживается'],
     ['document', { status: 500, body: { detail: '   ' } }, 'Не удалось импортировать. Поддерживаются CSV/XLSX/PDF.'],
-    ['document', { raw: '<html>502 Bad Gateway</html>', status: 502 }, 'Не удалось импортировать. Поддерживаются CSV/XLSX/PDF.'],
-    ['image', { status: 422, body: { detail: 'Не удалось распознать текст на фото' } }, 'Не удалось распознать текст на фото'],
+    [
+      'document',
+      { raw: '<html>502 Bad Gateway</html>', status: 502 },
+      'Не удалось импортировать. Поддерживаются CSV/XLSX/PDF.',
+    ],
+    [
+      'image',
+      { status: 422, body: { detail: 'Не удалось распознать текст на фото' } },
+      'Не удалось распознать текст на фото',
+    ],
     ['image', { status: 500 }, 'Не удалось распознать фото. Попробуйте CSV/XLSX/PDF.'],
-  ] satisfies [Action, StubAnswer, string][])('%s: failure %j shows "Ошибка" with "%s"', async (action, answer, message) => {
-    const { router } = openEditor({ [ENDPOINT[action]]: answer });
-    fireEvent.press(button(BUTTON[action]));
-    const shown = await shownAlert();
-    expect([shown.title, shown.message]).toEqual(['Ошибка', message]);
-    expect(router.getPathname()).toBe('/portfolio/edit');
-  });
+  ] satisfies [Action, StubAnswer, string][])(
+    '%s: failure %j shows "Ошибка" with "%s"',
+    async (action, answer, message) => {
+      const { router } = openEditor({ [ENDPOINT[action]]: answer });
+      fireEvent.press(button(BUTTON[action]));
+      const shown = await shownAlert();
+      expect([shown.title, shown.message]).toEqual(['Ошибка', message]);
+      expect(router.getPathname()).toBe('/portfolio/edit');
+    },
+  );
 
   it('nothing of the pasted text or the file reaches a log line', async () => {
     const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => jest.spyOn(console, level));
@@ -185,17 +218,30 @@ describe('import from a file', () => {
     fireEvent.press(button('Импорт из файла'));
     await shownAlert();
     expect(getDocument).toHaveBeenCalledWith({
-      type: ['text/csv', 'application/pdf', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', 'application/vnd.ms-excel'],
+      type: [
+        'text/csv',
+        'application/pdf',
+        'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+        'application/vnd.ms-excel',
+      ],
       multiple: false,
       copyToCacheDirectory: true,
     });
   });
 
   it.each([
-    ['name and type given', { uri: CSV.uri, name: 'statement.csv', mimeType: 'text/csv' }, { name: 'statement.csv', type: 'text/csv' }],
+    [
+      'name and type given',
+      { uri: CSV.uri, name: 'statement.csv', mimeType: 'text/csv' },
+      { name: 'statement.csv', type: 'text/csv' },
+    ],
     ['no name', { uri: CSV.uri, mimeType: 'application/pdf' }, { name: 'portfolio', type: 'application/pdf' }],
     ['an empty name and no type', { uri: CSV.uri, name: '' }, { name: 'portfolio', type: 'application/octet-stream' }],
-    ['an empty type', { uri: CSV.uri, name: 'broker.xlsx', mimeType: '' }, { name: 'broker.xlsx', type: 'application/octet-stream' }],
+    [
+      'an empty type',
+      { uri: CSV.uri, name: 'broker.xlsx', mimeType: '' },
+      { name: 'broker.xlsx', type: 'application/octet-stream' },
+    ],
   ])('sends the file part with %s', async (_case, asset, part) => {
     getDocument.mockResolvedValue({ canceled: false, assets: [asset, { uri: 'file:///second', name: 'second.csv' }] });
     const { net } = openEditor({ 'POST /portfolio/upload': { body: {} } });
@@ -237,8 +283,16 @@ describe('scanning a statement', () => {
   });
 
   it.each([
-    ['file name and type given', { uri: PHOTO.uri, fileName: 'IMG_0001.png', mimeType: 'image/png' }, { name: 'IMG_0001.png', type: 'image/png' }],
-    ['a null file name', { uri: PHOTO.uri, fileName: null, mimeType: 'image/heic' }, { name: 'portfolio.jpg', type: 'image/heic' }],
+    [
+      'file name and type given',
+      { uri: PHOTO.uri, fileName: 'IMG_0001.png', mimeType: 'image/png' },
+      { name: 'IMG_0001.png', type: 'image/png' },
+    ],
+    [
+      'a null file name',
+      { uri: PHOTO.uri, fileName: null, mimeType: 'image/heic' },
+      { name: 'portfolio.jpg', type: 'image/heic' },
+    ],
     ['neither', { uri: PHOTO.uri }, { name: 'portfolio.jpg', type: 'image/jpeg' }],
   ])('sends the image part with %s', async (_case, asset, part) => {
     launchLibrary.mockResolvedValue({ canceled: false, assets: [asset] });
@@ -248,15 +302,18 @@ describe('scanning a statement', () => {
     expect(formFields(net.calls('POST', '/portfolio/upload')[0].body)).toEqual({ file: { uri: PHOTO.uri, ...part } });
   });
 
-  it.each(['denied', 'undetermined'])('a permission answer "%s" shows "Разрешение" and opens no picker', async (status) => {
-    requestPermission.mockResolvedValue({ status, granted: false, canAskAgain: false, expires: 'never' });
-    const { net } = openEditor();
-    fireEvent.press(button('Сканировать выписку'));
-    const shown = await shownAlert();
-    expect(shown).toEqual({ title: 'Разрешение', message: 'Дайте доступ к медиатеке', buttons: undefined });
-    expect(launchLibrary).not.toHaveBeenCalled();
-    expect(net.calls('POST', '/portfolio/upload')).toHaveLength(0);
-  });
+  it.each(['denied', 'undetermined'])(
+    'a permission answer "%s" shows "Разрешение" and opens no picker',
+    async (status) => {
+      requestPermission.mockResolvedValue({ status, granted: false, canAskAgain: false, expires: 'never' });
+      const { net } = openEditor();
+      fireEvent.press(button('Сканировать выписку'));
+      const shown = await shownAlert();
+      expect(shown).toEqual({ title: 'Разрешение', message: 'Дайте доступ к медиатеке', buttons: undefined });
+      expect(launchLibrary).not.toHaveBeenCalled();
+      expect(net.calls('POST', '/portfolio/upload')).toHaveLength(0);
+    },
+  );
 
   it.each([
     ['the permission request', () => requestPermission.mockRejectedValue(new Error('no activity'))],
@@ -280,27 +337,30 @@ describe('scanning a statement', () => {
 });
 
 describe('while an upload runs', () => {
-  it.each(['text', 'document', 'image'] satisfies Action[])('%s: all three buttons are disabled and the save button spins', async (action) => {
-    const { net } = openEditor({ [ENDPOINT[action]]: { body: {}, delayMs: 50 } });
-    fireEvent.press(button(BUTTON[action]));
-    await waitFor(() => expect(button('Сохранить')).toBeDisabled());
-    expect(button('Импорт из файла')).toBeDisabled();
-    expect(button('Сканировать выписку')).toBeDisabled();
-    expect(screen.getByTestId('save-spinner')).toBeOnTheScreen();
-    expect(screen.queryByText('Сохранить')).toBeNull();
+  it.each(['text', 'document', 'image'] satisfies Action[])(
+    '%s: all three buttons are disabled and the save button spins',
+    async (action) => {
+      const { net } = openEditor({ [ENDPOINT[action]]: { body: {}, delayMs: 50 } });
+      fireEvent.press(button(BUTTON[action]));
+      await waitFor(() => expect(button('Сохранить')).toBeDisabled());
+      expect(button('Импорт из файла')).toBeDisabled();
+      expect(button('Сканировать выписку')).toBeDisabled();
+      expect(screen.getByTestId('save-spinner')).toBeOnTheScreen();
+      expect(screen.queryByText('Сохранить')).toBeNull();
 
-    // Presses do nothing meanwhile.
-    getDocument.mockClear();
-    launchLibrary.mockClear();
-    for (const name of Object.values(BUTTON)) fireEvent.press(button(name));
-    expect(getDocument).not.toHaveBeenCalled();
-    expect(launchLibrary).not.toHaveBeenCalled();
+      // Presses do nothing meanwhile.
+      getDocument.mockClear();
+      launchLibrary.mockClear();
+      for (const name of Object.values(BUTTON)) fireEvent.press(button(name));
+      expect(getDocument).not.toHaveBeenCalled();
+      expect(launchLibrary).not.toHaveBeenCalled();
 
-    await shownAlert();
-    await waitFor(() => expect(button('Сохранить')).toBeEnabled());
-    expect(screen.getByText('Сохранить')).toBeOnTheScreen();
-    expect(net.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
-  });
+      await shownAlert();
+      await waitFor(() => expect(button('Сохранить')).toBeEnabled());
+      expect(screen.getByText('Сохранить')).toBeOnTheScreen();
+      expect(net.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    },
+  );
 
   it('the buttons stay enabled while a picker is open', async () => {
     let choose: (result: unknown) => void = () => undefined;

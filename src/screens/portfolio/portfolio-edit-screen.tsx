@@ -13,11 +13,11 @@ import {
   documentUpload,
   imageUpload,
   IMPORT_MESSAGES,
+  type ImportKind,
+  type ImportRequest,
   INITIAL_TEXT,
   PLACEHOLDER,
   usePortfolioImport,
-  type ImportKind,
-  type ImportRequest,
 } from './portfolio-import';
 
 const FIELD_LABEL = 'Вставьте список активов';
@@ -34,7 +34,8 @@ export function PortfolioEditScreen() {
     else router.replace(routes.portfolio);
   };
 
-  const failed = (kind: ImportKind, error: unknown) => showAlert('Ошибка', detailOr(error, IMPORT_MESSAGES[kind].failure));
+  const failed = (kind: ImportKind, error: unknown) =>
+    showAlert('Ошибка', detailOr(error, IMPORT_MESSAGES[kind].failure));
 
   const send = (kind: ImportKind, request: ImportRequest) =>
     upload.mutate(request, {

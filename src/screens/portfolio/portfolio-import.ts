@@ -12,7 +12,10 @@ export type ImportKind = 'text' | 'document' | 'image';
 /** The success message and the failure fallback of each way of importing. */
 export const IMPORT_MESSAGES = {
   text: { success: 'Портфель обновлён', failure: 'Не удалось загрузить портфель' },
-  document: { success: 'Портфель импортирован из файла', failure: 'Не удалось импортировать. Поддерживаются CSV/XLSX/PDF.' },
+  document: {
+    success: 'Портфель импортирован из файла',
+    failure: 'Не удалось импортировать. Поддерживаются CSV/XLSX/PDF.',
+  },
   image: {
     success: 'Файл отправлен. Если распознавание не удалось, попробуйте CSV/XLSX/PDF.',
     failure: 'Не удалось распознать фото. Попробуйте CSV/XLSX/PDF.',
@@ -27,11 +30,21 @@ function descriptor(uri: string, name: string, type: string, file: Blob | undefi
 }
 
 export function documentUpload(picked: PickedDocument): UploadFile {
-  return descriptor(picked.uri, given(picked.name) ?? 'portfolio', given(picked.mimeType) ?? 'application/octet-stream', picked.file);
+  return descriptor(
+    picked.uri,
+    given(picked.name) ?? 'portfolio',
+    given(picked.mimeType) ?? 'application/octet-stream',
+    picked.file,
+  );
 }
 
 export function imageUpload(picked: PickedImage): UploadFile {
-  return descriptor(picked.uri, given(picked.fileName) ?? 'portfolio.jpg', given(picked.mimeType) ?? 'image/jpeg', picked.file);
+  return descriptor(
+    picked.uri,
+    given(picked.fileName) ?? 'portfolio.jpg',
+    given(picked.mimeType) ?? 'image/jpeg',
+    picked.file,
+  );
 }
 
 export type ImportRequest = { kind: 'text'; text: string } | { kind: 'document' | 'image'; file: UploadFile };

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Stack } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import { API_BASE_URL } from '@/api';
 import { links } from '@/platform/links';
-import { stubFetch, type StubAnswer } from '@/test/fetch-stub';
+import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { createTestQueryClient, renderScreens } from '@/test/render';
 
 import { pdfAddress, ReportDetailsScreen } from './report-details-screen';
@@ -76,7 +76,13 @@ describe('the status card', () => {
   it.each([
     ['completed with a file', { status: 'completed', download_url: '/reports/5/download' }, 'completed', true, true],
     ['completed without a file', { status: 'completed' }, 'completed', true, false],
-    ['processing with a file', { status: 'processing', download_url: 'https://files.morvanta.ru/5.pdf' }, 'processing', false, true],
+    [
+      'processing with a file',
+      { status: 'processing', download_url: 'https://files.morvanta.ru/5.pdf' },
+      'processing',
+      false,
+      true,
+    ],
     ['an unknown code', { status: 'Archived ' }, 'Archived ', false, false],
     ['an empty file address', { status: 'failed', download_url: '' }, 'failed', false, false],
     ['no status', { download_url: '/reports/5/download' }, 'unknown', false, true],

@@ -16,10 +16,12 @@ export interface ReportStatusInfo {
 }
 
 export function parseReportStatusInfo(body: unknown): ReportStatusInfo {
-  const record = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  const record =
+    typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
   return {
     status: typeof record.status === 'string' ? record.status : undefined,
-    download_url: typeof record.download_url === 'string' && record.download_url !== '' ? record.download_url : undefined,
+    download_url:
+      typeof record.download_url === 'string' && record.download_url !== '' ? record.download_url : undefined,
   };
 }
 

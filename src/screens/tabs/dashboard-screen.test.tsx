@@ -7,7 +7,7 @@ import { stubFetch } from '@/test/fetch-stub';
 import { renderWithProviders } from '@/test/render';
 
 import { DashboardScreen } from './dashboard-screen';
-import { changeLine, greeting, type DashboardPortfolio } from './dashboard-summary';
+import { changeLine, type DashboardPortfolio, greeting } from './dashboard-summary';
 
 const NBSP = '\u00a0';
 const GREEN = '#10B981';
@@ -84,11 +84,13 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('Недавние отчёты')).toBeOnTheScreen();
 
     const cards = screen.getAllByTestId('dashboard-report');
-    expect(cards.map((card) => within(card).getByText(/^Отчёт #/).props.children.join(''))).toEqual([
-      'Отчёт #1024',
-      'Отчёт #1023',
-      'Отчёт #1019',
-    ]);
+    expect(
+      cards.map((card) =>
+        within(card)
+          .getByText(/^Отчёт #/)
+          .props.children.join(''),
+      ),
+    ).toEqual(['Отчёт #1024', 'Отчёт #1023', 'Отчёт #1019']);
     expect(within(cards[0]).getByText('Ожидание')).toHaveStyle({ color: AMBER, fontWeight: '700' });
     expect(within(cards[0]).getByText('07.04.2025')).toBeOnTheScreen();
     expect(within(cards[1]).getByText('Готов')).toHaveStyle({ color: GREEN });
@@ -158,15 +160,26 @@ describe('DashboardScreen', () => {
     ['a list body', [SUMMARY], { portfolio: false, reports: 0 }],
     ['a text body', 'ok', { portfolio: false, reports: 0 }],
     ['an empty body', null, { portfolio: false, reports: 0 }],
-    ['members of the wrong type', { user: 'Алексей', portfolio: 'много', reports: { 0: SUMMARY.reports[0] } }, { portfolio: false, reports: 0 }],
+    [
+      'members of the wrong type',
+      { user: 'Алексей', portfolio: 'много', reports: { 0: SUMMARY.reports[0] } },
+      { portfolio: false, reports: 0 },
+    ],
     [
       'figures as text and nulls',
-      { user: { full_name: null }, portfolio: { total_value: '1000', daily_change: null, daily_change_percent: '1.5' }, reports: null },
+      {
+        user: { full_name: null },
+        portfolio: { total_value: '1000', daily_change: null, daily_change_percent: '1.5' },
+        reports: null,
+      },
       { portfolio: true, reports: 0 },
     ],
     [
       'broken report entries',
-      { portfolio: { total_value: null }, reports: [null, 'x', { id: 5, status: null, created_at: 'вчера' }, { id: { n: 1 } }] },
+      {
+        portfolio: { total_value: null },
+        reports: [null, 'x', { id: 5, status: null, created_at: 'вчера' }, { id: { n: 1 } }],
+      },
       { portfolio: true, reports: 1 },
     ],
   ])('%s never crashes nor shows NaN or undefined', async (_name, body, expected) => {

@@ -5,7 +5,7 @@ import { Text, useTheme } from 'react-native-paper';
 import { formatDate, rubles } from '@/format';
 import { palette, PremiumCard, radii, SectionHeader, Shimmer, spacing } from '@/ui';
 
-import { changeLine, greeting, RECENT_REPORTS, useDashboardQuery, type DashboardPortfolio } from './dashboard-summary';
+import { changeLine, type DashboardPortfolio, greeting, RECENT_REPORTS, useDashboardQuery } from './dashboard-summary';
 import { reportStatusLook, type ReportSummary } from './report-status';
 
 export function DashboardScreen() {
@@ -20,7 +20,12 @@ export function DashboardScreen() {
       contentContainerStyle={styles.page}
       refreshControl={
         isPending ? undefined : (
-          <RefreshControl refreshing={isFetching} onRefresh={() => void refetch()} colors={[palette.primary]} tintColor={palette.primary} />
+          <RefreshControl
+            refreshing={isFetching}
+            onRefresh={() => void refetch()}
+            colors={[palette.primary]}
+            tintColor={palette.primary}
+          />
         )
       }
       testID="dashboard-page"
@@ -57,7 +62,12 @@ export function DashboardScreen() {
 
 function Hero({ badge }: { badge: string }) {
   return (
-    <LinearGradient colors={[palette.primary, palette.purple]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.hero}>
+    <LinearGradient
+      colors={[palette.primary, palette.purple]}
+      start={{ x: 0, y: 0 }}
+      end={{ x: 1, y: 1 }}
+      style={styles.hero}
+    >
       <Text variant="headlineMedium" style={styles.heroTitle} accessibilityRole="header">
         Morvanta
       </Text>
@@ -100,7 +110,11 @@ function RecentReportCard({ report }: { report: ReportSummary }) {
           Отчёт #{String(report.id)}
         </Text>
         {look.label ? (
-          <Text variant="labelLarge" style={[styles.reportStatus, { color: look.color }]} testID="dashboard-report-status">
+          <Text
+            variant="labelLarge"
+            style={[styles.reportStatus, { color: look.color }]}
+            testID="dashboard-report-status"
+          >
             {look.label}
           </Text>
         ) : null}

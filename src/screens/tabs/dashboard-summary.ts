@@ -3,7 +3,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { api } from '@/api';
 import { fixed, toNumber } from '@/format';
-import { readUser, userText, type User } from '@/session';
+import { readUser, type User, userText } from '@/session';
 import { palette } from '@/ui';
 
 import { parseReportList, type ReportSummary } from './report-status';
@@ -23,7 +23,8 @@ export interface DashboardSummary {
 }
 
 export function parseDashboardSummary(body: unknown): DashboardSummary {
-  const record = typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  const record =
+    typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
   const portfolio = record.portfolio;
   return {
     user: readUser(record),

@@ -1,10 +1,10 @@
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Stack } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
 import { useAuth } from '@/session';
 import { stackScreenOptions } from '@/shell/routes';
-import { stubFetch, type StubAnswer } from '@/test/fetch-stub';
+import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { renderScreens } from '@/test/render';
 import { tabRoutes } from '@/test/tab-routes';
 
@@ -29,7 +29,12 @@ const withAsset = (asset: unknown) => ({ body: { portfolio: { total_value: 1000,
 
 describe('portfolio tab', () => {
   it('shows a spinner until the first answer, then the positions', async () => {
-    stubFetch({ 'GET /portfolio': { body: { portfolio: { total_value: 1500, assets: [{ symbol: 'SBER', name: 'Сбербанк' }] } }, delayMs: 30 } });
+    stubFetch({
+      'GET /portfolio': {
+        body: { portfolio: { total_value: 1500, assets: [{ symbol: 'SBER', name: 'Сбербанк' }] } },
+        delayMs: 30,
+      },
+    });
     renderScreens(routes, { initialUrl: '/portfolio' });
     expect(screen.getByLabelText('Загрузка портфеля')).toBeOnTheScreen();
     expect(await screen.findByText('SBER')).toBeOnTheScreen();
@@ -81,11 +86,14 @@ describe('portfolio tab', () => {
     ['a negative weight', -5, '-5.0%', '0%'],
     ['a null weight', null, '0.0%', '0%'],
     ['a weight of text', 'много', '0.0%', '0%'],
-  ] satisfies [string, unknown, string, `${number}%`][])('%s (%p): label %s, bar filled to %s', async (_case, weight, label, fill) => {
-    await showPortfolio(withAsset({ symbol: 'SBER', weight }));
-    expect(screen.getByText(label)).toBeOnTheScreen();
-    expect(screen.getByTestId('weight-fill')).toHaveStyle({ width: fill });
-  });
+  ] satisfies [string, unknown, string, `${number}%`][])(
+    '%s (%p): label %s, bar filled to %s',
+    async (_case, weight, label, fill) => {
+      await showPortfolio(withAsset({ symbol: 'SBER', weight }));
+      expect(screen.getByText(label)).toBeOnTheScreen();
+      expect(screen.getByTestId('weight-fill')).toHaveStyle({ width: fill });
+    },
+  );
 
   it('a position without weight shows neither percentage nor bar', async () => {
     await showPortfolio(withAsset({ symbol: 'SBER', shares: 10 }));
@@ -94,9 +102,21 @@ describe('portfolio tab', () => {
   });
 
   it.each([
-    ['all three figures', { shares: 10, avg_price: 150.456, current_price: 175 }, ['Количество: 10', 'Средняя цена: $150.46', 'Текущая цена: $175.00']],
-    ['a fractional quantity', { shares: 0.5, current_price: 64000.125 }, ['Количество: 0.5', 'Текущая цена: $64000.13']],
-    ['an average price of 0', { shares: 3, avg_price: 0, current_price: 12.3 }, ['Количество: 3', 'Текущая цена: $12.30']],
+    [
+      'all three figures',
+      { shares: 10, avg_price: 150.456, current_price: 175 },
+      ['Количество: 10', 'Средняя цена: $150.46', 'Текущая цена: $175.00'],
+    ],
+    [
+      'a fractional quantity',
+      { shares: 0.5, current_price: 64000.125 },
+      ['Количество: 0.5', 'Текущая цена: $64000.13'],
+    ],
+    [
+      'an average price of 0',
+      { shares: 3, avg_price: 0, current_price: 12.3 },
+      ['Количество: 3', 'Текущая цена: $12.30'],
+    ],
     ['no prices', { shares: 7 }, ['Количество: 7']],
     ['shares of 0 hide the prices', { shares: 0, avg_price: 100, current_price: 110 }, []],
     ['absent shares hide the prices', { avg_price: 100, current_price: 110 }, []],
@@ -125,7 +145,9 @@ describe('portfolio tab', () => {
   });
 
   it('counts every entry of the list, whatever its content', async () => {
-    await showPortfolio({ body: { portfolio: { total_value: 10, assets: [{ symbol: 'SBER' }, null, 42, { name: 'Без тикера' }] } } });
+    await showPortfolio({
+      body: { portfolio: { total_value: 10, assets: [{ symbol: 'SBER' }, null, 42, { name: 'Без тикера' }] } },
+    });
     expect(screen.getByText('Стоимость')).toBeOnTheScreen();
     expect(screen.getByText('4')).toBeOnTheScreen();
     expect(screen.getAllByTestId('position-card')).toHaveLength(4);
@@ -134,7 +156,15 @@ describe('portfolio tab', () => {
 
   it('keeps the order the service sends and shows names only when non-empty', async () => {
     await showPortfolio({
-      body: { portfolio: { assets: [{ symbol: 'YNDX', name: '' }, { symbol: 'AAPL', name: 'Apple Inc.' }, { symbol: 'GAZP', name: 7 }] } },
+      body: {
+        portfolio: {
+          assets: [
+            { symbol: 'YNDX', name: '' },
+            { symbol: 'AAPL', name: 'Apple Inc.' },
+            { symbol: 'GAZP', name: 7 },
+          ],
+        },
+      },
     });
     const cards = screen.getAllByTestId('position-card');
     expect(cards.map((card) => within(card).getAllByText(/.+/)[0].props.children)).toEqual(['YNDX', 'AAPL', 'GAZP']);

@@ -1,19 +1,19 @@
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
 import { routes } from '@/shell/routes';
+import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
 import { palette, PremiumCard, SectionHeader, spacing, StatTile } from '@/ui';
 
 import {
   detailLines,
+  type Portfolio,
+  type PortfolioPosition,
   totalValueText,
   usePortfolioQuery,
   weightFill,
   weightText,
-  type Portfolio,
-  type PortfolioPosition,
 } from './portfolio';
 
 // A failed fetch shows the empty state, whose button still leads to the import.
@@ -81,7 +81,12 @@ function Positions({ portfolio, headingStyle }: { portfolio: Portfolio; headingS
     <>
       <View style={styles.tiles}>
         <StatTile icon="wallet" label="Стоимость" value={totalValueText(portfolio)} color={palette.purple} />
-        <StatTile icon="format-list-bulleted" label="Активы" value={String(portfolio.assets.length)} color={palette.primary} />
+        <StatTile
+          icon="format-list-bulleted"
+          label="Активы"
+          value={String(portfolio.assets.length)}
+          color={palette.primary}
+        />
       </View>
       <SectionHeader title="Активы" titleStyle={headingStyle} />
       {portfolio.assets.map((position, index) => (

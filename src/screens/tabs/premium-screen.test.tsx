@@ -34,9 +34,27 @@ const openHub = (initialUrl = '/premium') => {
 };
 
 const GROUPS = [
-  ['navigator', '🧭 Навигатор', 'Базовые аналитические инструменты для начинающих инвесторов', ['#10B981', '#059669'], ['Сигналы портфеля', 'Еженедельный бриф', 'Статус-карта']],
-  ['strategist', '🎯 Стратег', 'Продвинутые инструменты моделирования и стратегического планирования', ['#3B82F6', '#1D4ED8'], ['Песочница "Что-если?"', 'Навигатор ребалансировки', 'Полные обновления']],
-  ['concierge', '👑 Консьерж', 'Персональный сервис, ИИ-консультант и эксклюзивная аналитика', ['#8B5CF6', '#6D28D9'], ['AI-ассистент 24/7', 'Пульс рынка', 'Исследования на заказ', 'Налоговая оптимизация']],
+  [
+    'navigator',
+    '🧭 Навигатор',
+    'Базовые аналитические инструменты для начинающих инвесторов',
+    ['#10B981', '#059669'],
+    ['Сигналы портфеля', 'Еженедельный бриф', 'Статус-карта'],
+  ],
+  [
+    'strategist',
+    '🎯 Стратег',
+    'Продвинутые инструменты моделирования и стратегического планирования',
+    ['#3B82F6', '#1D4ED8'],
+    ['Песочница "Что-если?"', 'Навигатор ребалансировки', 'Полные обновления'],
+  ],
+  [
+    'concierge',
+    '👑 Консьерж',
+    'Персональный сервис, ИИ-консультант и эксклюзивная аналитика',
+    ['#8B5CF6', '#6D28D9'],
+    ['AI-ассистент 24/7', 'Пульс рынка', 'Исследования на заказ', 'Налоговая оптимизация'],
+  ],
 ] satisfies [string, string, string, string[], string[]][];
 
 const TILES = [
@@ -56,27 +74,36 @@ describe('services hub', () => {
   it('shows the headline and all ten tiles', () => {
     openHub();
     expect(screen.getByRole('header', { name: 'Личный кабинет 💼' })).toBeOnTheScreen();
-    expect(screen.getAllByRole('button').filter((b) => TILES.some(([title]) => b.props.accessibilityLabel === title))).toHaveLength(10);
+    expect(
+      screen.getAllByRole('button').filter((b) => TILES.some(([title]) => b.props.accessibilityLabel === title)),
+    ).toHaveLength(10);
     for (const [title, description] of TILES) {
       expect(screen.getByRole('button', { name: title })).toBeOnTheScreen();
       expect(screen.getByText(description)).toBeOnTheScreen();
     }
   });
 
-  it.each(GROUPS)('group %s: heading, subtitle, its tiles in order and their gradient', (key, heading, subtitle, gradient, titles) => {
-    openHub();
-    const group = within(screen.getByTestId(`service-group-${key}`));
-    expect(group.getByRole('header', { name: heading })).toBeOnTheScreen();
-    expect(group.getByText(subtitle)).toBeOnTheScreen();
-    const tiles = group.getAllByRole('button');
-    expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual(titles);
-    for (const fill of group.UNSAFE_getAllByType(LinearGradient)) expect(fill.props.colors).toEqual(gradient);
-  });
+  it.each(GROUPS)(
+    'group %s: heading, subtitle, its tiles in order and their gradient',
+    (key, heading, subtitle, gradient, titles) => {
+      openHub();
+      const group = within(screen.getByTestId(`service-group-${key}`));
+      expect(group.getByRole('header', { name: heading })).toBeOnTheScreen();
+      expect(group.getByText(subtitle)).toBeOnTheScreen();
+      const tiles = group.getAllByRole('button');
+      expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual(titles);
+      for (const fill of group.UNSAFE_getAllByType(LinearGradient)) expect(fill.props.colors).toEqual(gradient);
+    },
+  );
 
   it('the groups come in the order navigator, strategist, concierge', () => {
     openHub();
     const headings = screen.getAllByRole('header').map((node) => node.props.children);
-    expect(headings.filter((text) => /Навигатор|Стратег|Консьерж/.test(String(text)))).toEqual(['🧭 Навигатор', '🎯 Стратег', '👑 Консьерж']);
+    expect(headings.filter((text) => /Навигатор|Стратег|Консьерж/.test(String(text)))).toEqual([
+      '🧭 Навигатор',
+      '🎯 Стратег',
+      '👑 Консьерж',
+    ]);
   });
 
   it.each(TILES)('"%s" pushes its route', async (title, _description, path) => {

@@ -1,5 +1,5 @@
 // One report as the service lists it, the status codes, and how each place of the app presents a status.
-import { palette, type MaterialCommunityIconName } from '@/ui';
+import { type MaterialCommunityIconName, palette } from '@/ui';
 
 export const REPORT_STATUSES = ['pending', 'processing', 'completed', 'failed'] as const;
 export type ReportStatus = (typeof REPORT_STATUSES)[number];

@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { router, useLocalSearchParams } from 'expo-router';
+import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
@@ -51,19 +51,22 @@ describe('ReportsScreen', () => {
     [2, 'Отчёт #1022', 'Готов', GREEN],
     [3, 'Отчёт #1021', 'Ошибка', RED],
     [4, 'Отчёт #r-7', 'Ожидание', AMBER],
-  ] satisfies [number, string, string, string][])('card %p reads %p with the chip %p', async (index, title, label, color) => {
-    stubFetch({ 'GET /reports': { body: REPORTS } });
-    open();
-    const cards = await screen.findAllByTestId('report-card');
-    expect(cards).toHaveLength(REPORTS.length);
+  ] satisfies [number, string, string, string][])(
+    'card %p reads %p with the chip %p',
+    async (index, title, label, color) => {
+      stubFetch({ 'GET /reports': { body: REPORTS } });
+      open();
+      const cards = await screen.findAllByTestId('report-card');
+      expect(cards).toHaveLength(REPORTS.length);
 
-    const card = within(cards[index]);
-    expect(card.getByText(title)).toHaveStyle({ fontWeight: '700' });
-    expect(card.getByText(label)).toHaveStyle({ color });
-    expect(hostParent(card.getByText(label))).toHaveStyle({ backgroundColor: `${color}20`, height: 26 });
-    expect(card.getByText('Создание')).toBeOnTheScreen();
-    expect(card.getByTestId('timeline-ring')).toHaveStyle({ borderColor: color });
-  });
+      const card = within(cards[index]);
+      expect(card.getByText(title)).toHaveStyle({ fontWeight: '700' });
+      expect(card.getByText(label)).toHaveStyle({ color });
+      expect(hostParent(card.getByText(label))).toHaveStyle({ backgroundColor: `${color}20`, height: 26 });
+      expect(card.getByText('Создание')).toBeOnTheScreen();
+      expect(card.getByTestId('timeline-ring')).toHaveStyle({ borderColor: color });
+    },
+  );
 
   it('shows the creation time in the Russian form', async () => {
     stubFetch({ 'GET /reports': { body: [REPORTS[0]] } });
@@ -96,7 +99,9 @@ describe('ReportsScreen', () => {
     expect(view.getPathname()).toBe('/report/r-7');
     expect(net.calls('GET', '/reports')).toHaveLength(1);
 
-    net.on('GET', '/reports', { body: [{ id: 1025, status: 'completed', created_at: '2025-04-08T11:05:09Z' }, ...REPORTS] });
+    net.on('GET', '/reports', {
+      body: [{ id: 1025, status: 'completed', created_at: '2025-04-08T11:05:09Z' }, ...REPORTS],
+    });
     act(() => router.back());
     expect(await screen.findByText('Отчёт #1025')).toBeOnTheScreen();
     expect(net.calls('GET', '/reports')).toHaveLength(2);

@@ -38,7 +38,14 @@ export function ReportsScreen() {
   return (
     <ScrollView
       contentContainerStyle={styles.page}
-      refreshControl={<RefreshControl refreshing={isFetching} onRefresh={() => void refetch()} colors={[palette.primary]} tintColor={palette.primary} />}
+      refreshControl={
+        <RefreshControl
+          refreshing={isFetching}
+          onRefresh={() => void refetch()}
+          colors={[palette.primary]}
+          tintColor={palette.primary}
+        />
+      }
       testID="reports-page"
     >
       <SectionHeader title="Отчёты" titleStyle={{ color: colors.onBackground }} />
@@ -53,7 +60,11 @@ export function ReportsScreen() {
         </PremiumCard>
       ) : (
         reports.map((report, index) => (
-          <ReportCard key={`${index}-${report.id}`} report={report} onPress={() => router.push(routes.report(String(report.id)))} />
+          <ReportCard
+            key={`${index}-${report.id}`}
+            report={report}
+            onPress={() => router.push(routes.report(String(report.id)))}
+          />
         ))
       )}
     </ScrollView>
@@ -64,7 +75,12 @@ function ReportCard({ report, onPress }: { report: ReportSummary; onPress: () =>
   const look = reportStatusLook.reportsList(report.status);
   const title = `Отчёт #${report.id}`;
   return (
-    <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`${title}, ${look.label}`} testID="report-card">
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${look.label}`}
+      testID="report-card"
+    >
       <PremiumCard>
         <View style={styles.row}>
           <Text variant="titleMedium" style={styles.title}>

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { shownText, visibleHeader } from '@/screens/premium/service-screen/header-probe';
 import { TestStackLayout } from '@/screens/premium/service-screen/test-layout';
 import { useAuth } from '@/session';
-import { stubFetch, type StubAnswer } from '@/test/fetch-stub';
+import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { renderScreens, renderWithProviders } from '@/test/render';
 
 import { BriefScreen } from './brief-screen';
@@ -21,20 +21,28 @@ const BRIEF = {
   best_performer: ['SBER', { price_change: 5.1, name: 'Сбербанк' }],
   worst_performer: ['GAZP', { price_change: -3.25 }],
   news_summary: [
-    { title: 'Сбербанк отчитался', summary: 'Прибыль выросла', sentiment: 'positive', date: '2025-04-06', symbols: ['SBER', 'VTBR'] },
+    {
+      title: 'Сбербанк отчитался',
+      summary: 'Прибыль выросла',
+      sentiment: 'positive',
+      date: '2025-04-06',
+      symbols: ['SBER', 'VTBR'],
+    },
     { title: 'Ставка сохранена', summary: 'Без изменений', published_at: '2025-04-05T10:00:00Z' },
   ],
 };
 
 const open = (answer: StubAnswer) => {
   const net = stubFetch({ [`GET ${PATH}`]: answer });
-  const view = renderScreens({ _layout: TestStackLayout, index: () => <Text>Кабинет</Text>, 'premium/brief': BriefScreen }, { initialUrl: '/premium/brief' });
+  const view = renderScreens(
+    { _layout: TestStackLayout, index: () => <Text>Кабинет</Text>, 'premium/brief': BriefScreen },
+    { initialUrl: '/premium/brief' },
+  );
   return { net, ...view };
 };
 
 /** The props of the icon drawn under a test id (name and colour). */
 const icon = (testID: string) => screen.UNSAFE_getByProps({ testID }).props as { name: string; color: string };
-
 
 beforeEach(() => useAuth.setState({ user: { email: 'anna@morvanta.ru' }, token: null, isLoading: false, error: null }));
 
@@ -72,17 +80,25 @@ describe('BriefScreen', () => {
     [-1.2, 'arrow-down-bold', '#DC2626', '-1.20%'],
     ['2.5', 'minus', '#6B7280', '—'],
     [null, 'minus', '#6B7280', '—'],
-  ] satisfies [unknown, string, string, string][])('a weekly change of %p shows %s in %s and "%s"', async (change, name, color, text) => {
-    open({ body: { ...BRIEF, portfolio_change: change } });
-    const figure = await screen.findByText(text);
-    expect(icon('weekly-change-icon')).toMatchObject({ name, color });
-    expect(figure).toHaveStyle({ color });
-  });
+  ] satisfies [unknown, string, string, string][])(
+    'a weekly change of %p shows %s in %s and "%s"',
+    async (change, name, color, text) => {
+      open({ body: { ...BRIEF, portfolio_change: change } });
+      const figure = await screen.findByText(text);
+      expect(icon('weekly-change-icon')).toMatchObject({ name, color });
+      expect(figure).toHaveStyle({ color });
+    },
+  );
 
   it.each([
     ['only the best', { worst_performer: null }, ['Лучший актив'], ['Худший актив']],
     ['neither', { best_performer: null, worst_performer: undefined }, [], ['Лучший актив', 'Худший актив']],
-    ['a pair that is not a list', { best_performer: 'SBER', worst_performer: { price_change: 1 } }, [], ['Лучший актив', 'Худший актив']],
+    [
+      'a pair that is not a list',
+      { best_performer: 'SBER', worst_performer: { price_change: 1 } },
+      [],
+      ['Лучший актив', 'Худший актив'],
+    ],
   ])('performers: %s', async (_name, change, shown, hidden) => {
     open({ body: { ...BRIEF, ...change } });
     expect(await screen.findByText('Изменение за неделю')).toBeOnTheScreen();
@@ -113,10 +129,23 @@ describe('BriefScreen', () => {
   });
 
   it.each([
-    ['nulls everywhere', { generated_at: null, portfolio_change: null, llm_summary: null, best_performer: null, worst_performer: null, news_summary: null }],
+    [
+      'nulls everywhere',
+      {
+        generated_at: null,
+        portfolio_change: null,
+        llm_summary: null,
+        best_performer: null,
+        worst_performer: null,
+        news_summary: null,
+      },
+    ],
     ['an empty object', {}],
     ['pairs without details', { best_performer: [], worst_performer: [null, null] }],
-    ['news with odd members', { news_summary: [{ title: null, summary: 5, sentiment: 7, date: 'вчера', symbols: 'SBER' }] }],
+    [
+      'news with odd members',
+      { news_summary: [{ title: null, summary: 5, sentiment: 7, date: 'вчера', symbols: 'SBER' }] },
+    ],
   ])('a body with %s draws without "NaN" or "undefined"', async (_name, body) => {
     open({ body });
     expect(await screen.findByText('Изменение за неделю')).toBeOnTheScreen();
@@ -185,7 +214,12 @@ describe('NewsCard', () => {
   });
 
   it('draws one badge per ticker in order, and none without tickers', () => {
-    const item: BriefNewsItem = { title: 'Заголовок', summary: 'Текст', sentiment: 'negative', symbols: ['SBER', 'GAZP', 'SBER'] };
+    const item: BriefNewsItem = {
+      title: 'Заголовок',
+      summary: 'Текст',
+      sentiment: 'negative',
+      symbols: ['SBER', 'GAZP', 'SBER'],
+    };
     const { rerender } = renderWithProviders(<NewsCard item={item} />);
     expect(screen.getAllByText(/^(SBER|GAZP)$/).map((node) => node.props.children)).toEqual(['SBER', 'GAZP', 'SBER']);
     rerender(<NewsCard item={{ ...item, symbols: [] }} />);

@@ -4,18 +4,22 @@ import { Text } from 'react-native-paper';
 
 import { formatDate } from '@/format';
 import { ServiceScreen, useServiceQuery } from '@/screens/premium/service-screen';
-import { PremiumCard, SectionHeader, palette, spacing } from '@/ui';
+import { palette, PremiumCard, SectionHeader, spacing } from '@/ui';
 
 import { NewsCard } from './news-card';
-import { PerformerCard, changeText } from './performer-card';
-import { fetchWeeklyBrief, weeklyBriefKey, type WeeklyBrief } from './weekly-brief';
+import { changeText, PerformerCard } from './performer-card';
+import { fetchWeeklyBrief, type WeeklyBrief, weeklyBriefKey } from './weekly-brief';
 
 const TITLE = 'Еженедельный бриф';
 
 export function BriefScreen() {
   const brief = useServiceQuery({ queryKey: weeklyBriefKey, queryFn: fetchWeeklyBrief, requiresUser: true });
   return (
-    <ServiceScreen query={brief} header={{ title: TITLE, dataColor: palette.emerald }} loading={{ color: palette.emerald, text: 'Формируем бриф...' }}>
+    <ServiceScreen
+      query={brief}
+      header={{ title: TITLE, dataColor: palette.emerald }}
+      loading={{ color: palette.emerald, text: 'Формируем бриф...' }}
+    >
       {(data) => <BriefContent brief={data} />}
     </ServiceScreen>
   );
@@ -24,7 +28,9 @@ export function BriefScreen() {
 /** A rise (0 included) is green with the up arrow, a fall red with the down arrow. */
 export function changeLook(change: number | undefined) {
   if (change === undefined) return { icon: 'minus', color: palette.slate500 } as const;
-  return change >= 0 ? ({ icon: 'arrow-up-bold', color: '#059669' } as const) : ({ icon: 'arrow-down-bold', color: '#DC2626' } as const);
+  return change >= 0
+    ? ({ icon: 'arrow-up-bold', color: '#059669' } as const)
+    : ({ icon: 'arrow-down-bold', color: '#DC2626' } as const);
 }
 
 function BriefContent({ brief }: { brief: WeeklyBrief }) {

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { formatDate } from '@/format';
 import { lookup } from '@/screens/premium/service-screen';
-import { TintedBadge, palette, spacing, type MaterialCommunityIconName } from '@/ui';
+import { type MaterialCommunityIconName, palette, spacing, TintedBadge } from '@/ui';
 
 import type { BriefNewsItem } from './weekly-brief';
 

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { signed } from '@/format';
-import { PremiumCard, palette, spacing, type MaterialCommunityIconName } from '@/ui';
+import { type MaterialCommunityIconName, palette, PremiumCard, spacing } from '@/ui';
 
 /** "+2.35%", "0.00%", "-1.20%": "+" only above zero; a dash when the figure is missing. */
 export function changeText(value: number | undefined): string {
@@ -12,7 +12,10 @@ export function changeText(value: number | undefined): string {
 
 type Kind = 'best' | 'worst';
 
-export const performerLooks: Record<Kind, { background: string; icon: MaterialCommunityIconName; color: string; caption: string }> = {
+export const performerLooks: Record<
+  Kind,
+  { background: string; icon: MaterialCommunityIconName; color: string; caption: string }
+> = {
   best: { background: '#D1FAE5', icon: 'trophy', color: '#059669', caption: 'Лучший актив' },
   worst: { background: '#FEE2E2', icon: 'alert-circle', color: '#DC2626', caption: 'Худший актив' },
 };

@@ -32,9 +32,11 @@ export interface WeeklyBrief {
   news_summary: BriefNewsItem[];
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const nonEmpty = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
+const nonEmpty = (value: unknown): string | undefined =>
+  typeof value === 'string' && value.trim() !== '' ? value : undefined;
 
 function readPerformer(value: unknown): BriefPerformer | null {
   if (!Array.isArray(value)) return null;
@@ -50,7 +52,9 @@ function readNewsItem(value: unknown): BriefNewsItem | undefined {
     sentiment: text(value.sentiment) ?? '',
     date: nonEmpty(value.date),
     published_at: nonEmpty(value.published_at),
-    symbols: Array.isArray(value.symbols) ? value.symbols.filter((s): s is string => typeof s === 'string' && s.trim() !== '') : [],
+    symbols: Array.isArray(value.symbols)
+      ? value.symbols.filter((s): s is string => typeof s === 'string' && s.trim() !== '')
+      : [],
   };
 }
 

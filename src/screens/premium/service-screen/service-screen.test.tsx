@@ -7,9 +7,9 @@ import { renderScreens } from '@/test/render';
 
 import { visibleHeader } from './header-probe';
 import { ServiceScreen } from './service-screen';
-import type { ServiceHeader } from './use-service-header';
 import { TestStackLayout } from './test-layout';
-import { chooseView, useServiceQuery, type ServiceView, type ViewInputs } from './use-service-query';
+import type { ServiceHeader } from './use-service-header';
+import { chooseView, type ServiceView, useServiceQuery, type ViewInputs } from './use-service-query';
 
 type Probe = { n: number };
 const KEY = ['probe'];
@@ -42,7 +42,12 @@ function probeScreen(requiresUser: boolean, header: ServiceHeader = { title: 'П
 // 'premium/brief' so the stack gives the probe the dark header, as the real screen gets it.
 const open = (requiresUser = false, header?: ServiceHeader) =>
   renderScreens(
-    { _layout: TestStackLayout, index: () => <Text>Кабинет</Text>, other: () => <Text>Другой экран</Text>, 'premium/brief': probeScreen(requiresUser, header) },
+    {
+      _layout: TestStackLayout,
+      index: () => <Text>Кабинет</Text>,
+      other: () => <Text>Другой экран</Text>,
+      'premium/brief': probeScreen(requiresUser, header),
+    },
     { initialUrl: '/premium/brief' },
   );
 

@@ -8,7 +8,7 @@ import { messageOr } from '@/api';
 import { palette, spacing } from '@/ui';
 
 import { usePullToRefresh } from './use-pull-to-refresh';
-import { useServiceHeader, type ServiceHeader } from './use-service-header';
+import { type ServiceHeader, useServiceHeader } from './use-service-header';
 import type { ServiceQuery } from './use-service-query';
 
 /** The error view's text when the failure carries no message. */
@@ -43,7 +43,9 @@ export function ServiceScreen<T>({ query, header, loading, children }: ServiceSc
       return <ServiceEmptyView />;
     case 'data':
       return (
-        <ServicePage refreshControl={<RefreshControl {...pull} colors={[header.dataColor]} tintColor={header.dataColor} />}>
+        <ServicePage
+          refreshControl={<RefreshControl {...pull} colors={[header.dataColor]} tintColor={header.dataColor} />}
+        >
           {children(query.data as T)}
         </ServicePage>
       );
@@ -88,9 +90,20 @@ export function ServiceEmptyView() {
 }
 
 /** The scrolling light page that holds a screen's cards. */
-export function ServicePage({ children, refreshControl }: { children: ReactNode; refreshControl?: ReactElement<ComponentProps<typeof RefreshControl>> }) {
+export function ServicePage({
+  children,
+  refreshControl,
+}: {
+  children: ReactNode;
+  refreshControl?: ReactElement<ComponentProps<typeof RefreshControl>>;
+}) {
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} refreshControl={refreshControl} testID="service-page">
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControl}
+      testID="service-page"
+    >
       {children}
     </ScrollView>
   );

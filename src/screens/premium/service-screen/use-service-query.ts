@@ -1,5 +1,12 @@
 // The cache entry behind a read-only service screen: when it fetches, when it polls, and which view it calls for.
-import { hashKey, useQuery, useQueryClient, type QueryClient, type QueryKey, type UseQueryResult } from '@tanstack/react-query';
+import {
+  hashKey,
+  type QueryClient,
+  type QueryKey,
+  useQuery,
+  useQueryClient,
+  type UseQueryResult,
+} from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 import { useCallback } from 'react';
 
@@ -53,7 +60,12 @@ function failuresOf(client: QueryClient): Map<string, unknown> {
 }
 
 /** A service screen's cache entry with its enabling condition, focus reload and focused-only polling. */
-export function useServiceQuery<T>({ queryKey, queryFn, requiresUser, refetchInterval }: ServiceQueryOptions<T>): ServiceQuery<T> {
+export function useServiceQuery<T>({
+  queryKey,
+  queryFn,
+  requiresUser,
+  refetchInterval,
+}: ServiceQueryOptions<T>): ServiceQuery<T> {
   const client = useQueryClient();
   const signedIn = useUser() != null;
   const focused = useIsFocused();

@@ -5,12 +5,12 @@ import { RefreshControl, Text } from 'react-native';
 import { shownText, visibleHeader } from '@/screens/premium/service-screen/header-probe';
 import { TestStackLayout } from '@/screens/premium/service-screen/test-layout';
 import { useAuth } from '@/session';
-import { stubFetch, type StubAnswer } from '@/test/fetch-stub';
+import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { renderScreens, renderWithProviders } from '@/test/render';
 
 import type { PortfolioSignal } from './portfolio-signals';
 import { PortfolioSignalsScreen } from './portfolio-signals-screen';
-import { SignalCard, kindLook, signalLabel, signalTime, strengthColor, strengthPercent } from './signal-card';
+import { kindLook, SignalCard, signalLabel, signalTime, strengthColor, strengthPercent } from './signal-card';
 
 const PATH = '/tier-services/navigator/portfolio-signals';
 
@@ -33,7 +33,12 @@ const BODY = {
   ],
 };
 
-const routes = { _layout: TestStackLayout, index: () => <Text>Кабинет</Text>, other: () => <Text>Другой экран</Text>, 'premium/signals': PortfolioSignalsScreen };
+const routes = {
+  _layout: TestStackLayout,
+  index: () => <Text>Кабинет</Text>,
+  other: () => <Text>Другой экран</Text>,
+  'premium/signals': PortfolioSignalsScreen,
+};
 
 const open = (answer: StubAnswer | (() => StubAnswer)) => {
   const net = stubFetch({ [`GET ${PATH}`]: answer });
@@ -73,7 +78,9 @@ describe('PortfolioSignalsScreen', () => {
   ])('%s shows the empty card and no count cards', async (_name, body) => {
     open({ body });
     expect(await screen.findByText('Нет активных сигналов')).toBeOnTheScreen();
-    expect(screen.getByText('Мы мониторим ваш портфель и уведомим вас при обнаружении важных событий')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Мы мониторим ваш портфель и уведомим вас при обнаружении важных событий'),
+    ).toBeOnTheScreen();
     expect(screen.queryByText('Всего сигналов')).toBeNull();
   });
 
@@ -193,10 +200,13 @@ describe('SignalCard tables', () => {
     [0, 0, '#10B981'],
     [1.5, 150, '#EF4444'],
     [undefined, undefined, '#10B981'],
-  ] satisfies [number | undefined, number | undefined, string][])('strength %p → %p%, bar %s', (strength, percent, color) => {
-    expect(strengthPercent(strength)).toBe(percent);
-    expect(strengthColor(strength)).toBe(color);
-  });
+  ] satisfies [number | undefined, number | undefined, string][])(
+    'strength %p → %p%, bar %s',
+    (strength, percent, color) => {
+      expect(strengthPercent(strength)).toBe(percent);
+      expect(strengthColor(strength)).toBe(color);
+    },
+  );
 
   it('writes the time as day, short month and hours:minutes', () => {
     expect(signalTime('2025-04-05T11:05:00Z')).toBe('5 апр., 14:05');
@@ -228,7 +238,10 @@ describe('SignalCard', () => {
 
   it('tints the kind badge and chip with the kind colour', () => {
     card({ type: 'technical' });
-    expect(screen.UNSAFE_getByProps({ testID: 'signal-kind-icon' }).props).toMatchObject({ name: 'show-chart', color: '#8B5CF6' });
+    expect(screen.UNSAFE_getByProps({ testID: 'signal-kind-icon' }).props).toMatchObject({
+      name: 'show-chart',
+      color: '#8B5CF6',
+    });
     expect(screen.getByText('Технический')).toHaveStyle({ color: '#8B5CF6' });
   });
 

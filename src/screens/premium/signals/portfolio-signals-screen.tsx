@@ -3,7 +3,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { ServiceLoadingView, ServicePage, usePullToRefresh, useServiceQuery } from '@/screens/premium/service-screen';
-import { PremiumCard, SectionHeader, palette, spacing } from '@/ui';
+import { palette, PremiumCard, SectionHeader, spacing } from '@/ui';
 
 import { fetchPortfolioSignals, isHighPriority, portfolioSignalsKey } from './portfolio-signals';
 import { SignalCard } from './signal-card';
@@ -12,7 +12,12 @@ const POLL_MS = 300000;
 
 export function PortfolioSignalsScreen() {
   // No error view: a failed first load reads as no signals, a failed reload keeps the list.
-  const query = useServiceQuery({ queryKey: portfolioSignalsKey, queryFn: fetchPortfolioSignals, requiresUser: false, refetchInterval: POLL_MS });
+  const query = useServiceQuery({
+    queryKey: portfolioSignalsKey,
+    queryFn: fetchPortfolioSignals,
+    requiresUser: false,
+    refetchInterval: POLL_MS,
+  });
   const pull = usePullToRefresh(query.refetch, 'held');
   if (query.view === 'loading') return <ServiceLoadingView color={palette.emerald} />;
 

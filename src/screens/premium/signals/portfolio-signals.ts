@@ -27,7 +27,8 @@ export function isHighPriority(signal: Pick<PortfolioSignal, 'strength'>): boole
   return signal.strength !== undefined && signal.strength > HIGH_PRIORITY_ABOVE;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
 function readSignal(value: unknown): PortfolioSignal | undefined {

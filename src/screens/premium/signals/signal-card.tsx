@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { parseDate } from '@/format';
 import { lookup } from '@/screens/premium/service-screen';
-import { PremiumCard, palette, radii, spacing, tint, type MaterialIconName } from '@/ui';
+import { type MaterialIconName, palette, PremiumCard, radii, spacing, tint } from '@/ui';
 
 import { isHighPriority, type PortfolioSignal } from './portfolio-signals';
 
@@ -18,7 +18,13 @@ export const kindLooks = {
 
 /** A kind this app does not know is drawn in grey under its own name. */
 export function kindLook(type: string): KindLook {
-  return lookup<KindLook>(kindLooks, type) ?? { icon: 'info-outline', color: palette.slate500, label: type.trim() || 'Сигнал' };
+  return (
+    lookup<KindLook>(kindLooks, type) ?? {
+      icon: 'info-outline',
+      color: palette.slate500,
+      label: type.trim() || 'Сигнал',
+    }
+  );
 }
 
 export const signalLabels: Record<string, string> = {
@@ -49,7 +55,12 @@ export function strengthColor(strength: number | undefined): string {
 
 /** "5 апр., 14:05" in the device's time zone. */
 export function signalTime(timestamp: string | undefined): string | undefined {
-  return parseDate(timestamp)?.toLocaleString('ru-RU', { day: 'numeric', month: 'short', hour: '2-digit', minute: '2-digit' });
+  return parseDate(timestamp)?.toLocaleString('ru-RU', {
+    day: 'numeric',
+    month: 'short',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
 }
 
 /** One signal in its own card; a high-priority one gets the red stripe and mark. */
@@ -73,7 +84,15 @@ export function SignalCard({ signal }: { signal: PortfolioSignal }) {
           </Text>
         </View>
         <View style={styles.grow} />
-        {high ? <MaterialIcons name="priority-high" size={22} color="#EF4444" testID="signal-priority" accessibilityLabel="Высокий приоритет" /> : null}
+        {high ? (
+          <MaterialIcons
+            name="priority-high"
+            size={22}
+            color="#EF4444"
+            testID="signal-priority"
+            accessibilityLabel="Высокий приоритет"
+          />
+        ) : null}
       </View>
 
       <Text variant="titleSmall" style={styles.label}>
@@ -92,7 +111,10 @@ export function SignalCard({ signal }: { signal: PortfolioSignal }) {
         <View style={styles.track}>
           <View
             testID="signal-strength-fill"
-            style={[styles.fill, { width: `${Math.max(0, percent ?? 0)}%`, backgroundColor: strengthColor(signal.strength) }]}
+            style={[
+              styles.fill,
+              { width: `${Math.max(0, percent ?? 0)}%`, backgroundColor: strengthColor(signal.strength) },
+            ]}
           />
         </View>
         <Text variant="labelLarge" style={styles.percent}>

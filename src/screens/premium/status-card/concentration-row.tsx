@@ -33,7 +33,10 @@ export function ConcentrationRow({ symbol, weight }: WeightEntry) {
         {symbol}
       </Text>
       <View style={styles.track}>
-        <View testID={`weight-fill-${symbol}`} style={[styles.fill, { width: `${fill}%`, backgroundColor: concentrationColor(weight) }]} />
+        <View
+          testID={`weight-fill-${symbol}`}
+          style={[styles.fill, { width: `${fill}%`, backgroundColor: concentrationColor(weight) }]}
+        />
       </View>
       <Text variant="bodyMedium" style={styles.figure}>
         {`${fractionToPercent(weight, 1)}%`}

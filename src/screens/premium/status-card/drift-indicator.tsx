@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fractionToPercent } from '@/format';
-import { palette, radii, spacing, type MaterialCommunityIconName } from '@/ui';
+import { type MaterialCommunityIconName, palette, radii, spacing } from '@/ui';
 
 /** Drift beyond this many points of the portfolio (either way) is drawn red. */
 const DRIFT_ALERT = 0.05;

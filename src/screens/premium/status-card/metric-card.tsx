@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fixed } from '@/format';
-import { palette, radii, spacing, type MaterialCommunityIconName } from '@/ui';
+import { type MaterialCommunityIconName, palette, radii, spacing } from '@/ui';
 
 export type MetricCardProps = {
   icon: MaterialCommunityIconName;

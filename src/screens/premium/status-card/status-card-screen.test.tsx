@@ -4,14 +4,14 @@ import { Text } from 'react-native';
 import { shownText, visibleHeader } from '@/screens/premium/service-screen/header-probe';
 import { TestStackLayout } from '@/screens/premium/service-screen/test-layout';
 import { useAuth } from '@/session';
-import { stubFetch, type StubAnswer } from '@/test/fetch-stub';
+import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { renderScreens, renderWithProviders } from '@/test/render';
 
-import { ConcentrationRow, concentrationColor, concentrationRows } from './concentration-row';
+import { concentrationColor, ConcentrationRow, concentrationRows } from './concentration-row';
 import { DriftIndicator, driftLook, driftText } from './drift-indicator';
 import { metricText } from './metric-card';
-import { StatusCardScreen } from './status-card-screen';
 import { toDecimal, type WeightEntry } from './status-card';
+import { StatusCardScreen } from './status-card-screen';
 
 const PATH = '/tier-services/navigator/status-card';
 
@@ -28,7 +28,10 @@ const CARD = {
 
 const open = (answer: StubAnswer) => {
   const net = stubFetch({ [`GET ${PATH}`]: answer });
-  const view = renderScreens({ _layout: TestStackLayout, index: () => <Text>Кабинет</Text>, 'premium/status-card': StatusCardScreen }, { initialUrl: '/premium/status-card' });
+  const view = renderScreens(
+    { _layout: TestStackLayout, index: () => <Text>Кабинет</Text>, 'premium/status-card': StatusCardScreen },
+    { initialUrl: '/premium/status-card' },
+  );
   return { net, ...view };
 };
 
@@ -70,7 +73,11 @@ describe('StatusCardScreen', () => {
       .split('|')
       .filter((t) => ['Доходность', 'Волатильность', 'Sharpe Ratio', 'Max Drawdown', 'VaR (95%)'].includes(t));
     expect(labels).toEqual(['Доходность', 'Волатильность', 'Sharpe Ratio', 'Max Drawdown', 'VaR (95%)']);
-    expect(screen.getAllByTestId(/^drift-(?!icon)/).map((node) => node.props.testID)).toEqual(['drift-SBER', 'drift-GAZP', 'drift-YNDX']);
+    expect(screen.getAllByTestId(/^drift-(?!icon)/).map((node) => node.props.testID)).toEqual([
+      'drift-SBER',
+      'drift-GAZP',
+      'drift-YNDX',
+    ]);
   });
 
   it('without a rebalance shows neither the alert block nor the amber box, but still the drift rows', async () => {
@@ -85,7 +92,11 @@ describe('StatusCardScreen', () => {
     const actual_weights = { A: 0.05, B: 0.2, C: 0.1, D: 0.2, E: 0.3, F: 0.01, G: 0.1 };
     open({ body: withWeights({ actual_weights }) });
     const card = await screen.findByTestId('concentration');
-    expect(within(card).getAllByTestId(/^weight-(?!fill)/).map((node) => node.props.testID)).toEqual(['weight-E', 'weight-B', 'weight-D', 'weight-C', 'weight-G']);
+    expect(
+      within(card)
+        .getAllByTestId(/^weight-(?!fill)/)
+        .map((node) => node.props.testID),
+    ).toEqual(['weight-E', 'weight-B', 'weight-D', 'weight-C', 'weight-G']);
   });
 
   it('without actual weights the heading stands over an empty card', async () => {
@@ -98,7 +109,18 @@ describe('StatusCardScreen', () => {
     ['nulls everywhere', { generated_at: null, portfolio_metrics: null, risk_metrics: null, weight_analysis: null }],
     ['no metrics objects at all', { generated_at: '2025-04-07T11:05:09Z' }],
     ['a VaR that is not a number', { ...CARD, risk_metrics: { var_95: 'высокий' } }],
-    ['members of the wrong kind', { ...CARD, portfolio_metrics: { total_return: '5', volatility: null }, weight_analysis: { rebalance_needed: 'yes', drift: { SBER: 'много', GAZP: null }, actual_weights: { SBER: 'x', GAZP: 0.4 } } }],
+    [
+      'members of the wrong kind',
+      {
+        ...CARD,
+        portfolio_metrics: { total_return: '5', volatility: null },
+        weight_analysis: {
+          rebalance_needed: 'yes',
+          drift: { SBER: 'много', GAZP: null },
+          actual_weights: { SBER: 'x', GAZP: 0.4 },
+        },
+      },
+    ],
     ['drift and weights as lists', withWeights({ drift: [0.1], actual_weights: [0.5] })],
   ])('a body with %s draws without "NaN" or "undefined"', async (_name, body) => {
     open({ body });
@@ -115,7 +137,7 @@ describe('StatusCardScreen', () => {
     expect(visibleHeader()).toMatchObject({ title: 'Статус-карта портфеля', background: '#1F2937' });
   });
 
-  it('a failed load shows the error view with the client\'s message and keeps the dark header', async () => {
+  it("a failed load shows the error view with the client's message and keeps the dark header", async () => {
     const { net } = open({ status: 502, body: {} });
     expect(await screen.findByText('Ошибка сервера (502)')).toBeOnTheScreen();
     expect(net.calls('GET', PATH)).toHaveLength(3);
@@ -165,14 +187,20 @@ describe('figures and thresholds', () => {
     [-0.05, 'arrow-down', '#6B7280', '-5.00%'],
     [-0.06, 'arrow-down', '#EF4444', '-6.00%'],
     [undefined, 'minus', '#6B7280', '—'],
-  ] satisfies [number | undefined, string, string, string][])('drift %p → %s in %s, "%s"', (drift, icon, color, text) => {
-    expect(driftLook(drift)).toEqual({ icon, color });
-    expect(driftText(drift)).toBe(text);
-  });
+  ] satisfies [number | undefined, string, string, string][])(
+    'drift %p → %s in %s, "%s"',
+    (drift, icon, color, text) => {
+      expect(driftLook(drift)).toEqual({ icon, color });
+      expect(driftText(drift)).toBe(text);
+    },
+  );
 
   it('draws a drift row with its icon and figure in one colour', () => {
     renderWithProviders(<DriftIndicator symbol="SBER" drift={-0.06} />);
-    expect(screen.UNSAFE_getByProps({ testID: 'drift-icon-SBER' }).props).toMatchObject({ name: 'arrow-down', color: '#EF4444' });
+    expect(screen.UNSAFE_getByProps({ testID: 'drift-icon-SBER' }).props).toMatchObject({
+      name: 'arrow-down',
+      color: '#EF4444',
+    });
     expect(screen.getByText('-6.00%')).toHaveStyle({ color: '#EF4444' });
   });
 
@@ -197,7 +225,10 @@ describe('figures and thresholds', () => {
   });
 
   it('keeps the order sent among equal weights, whatever the sort does with them', () => {
-    const weights: WeightEntry[] = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J', 'K', 'L'].map((symbol) => ({ symbol, weight: 0.1 }));
+    const weights: WeightEntry[] = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J', 'K', 'L'].map((symbol) => ({
+      symbol,
+      weight: 0.1,
+    }));
     weights.push({ symbol: 'Z', weight: 0.2 });
     expect(concentrationRows(weights).map((w) => w.symbol)).toEqual(['Z', 'A', 'B', 'C', 'D']);
   });

@@ -4,12 +4,12 @@ import { Text } from 'react-native-paper';
 
 import { formatDateTime } from '@/format';
 import { ServiceScreen, useServiceQuery } from '@/screens/premium/service-screen';
-import { PremiumCard, SectionHeader, palette, spacing } from '@/ui';
+import { palette, PremiumCard, SectionHeader, spacing } from '@/ui';
 
 import { ConcentrationRow, concentrationRows } from './concentration-row';
 import { DriftIndicator } from './drift-indicator';
 import { MetricCard } from './metric-card';
-import { fetchStatusCard, statusCardKey, type StatusCard } from './status-card';
+import { fetchStatusCard, type StatusCard, statusCardKey } from './status-card';
 
 export function StatusCardScreen() {
   const card = useServiceQuery({ queryKey: statusCardKey, queryFn: fetchStatusCard, requiresUser: true });
@@ -50,7 +50,13 @@ function StatusCardContent({ card }: { card: StatusCard }) {
         <MetricCard icon="trending-up" label="Доходность" value={metrics.total_return} suffix="%" color="#10B981" />
         <MetricCard icon="wave" label="Волатильность" value={metrics.volatility} suffix="%" color="#3B82F6" />
         <MetricCard icon="speedometer" label="Sharpe Ratio" value={metrics.sharpe_ratio} color="#8B5CF6" />
-        <MetricCard icon="arrow-down-bold" label="Max Drawdown" value={metrics.max_drawdown} suffix="%" color="#EF4444" />
+        <MetricCard
+          icon="arrow-down-bold"
+          label="Max Drawdown"
+          value={metrics.max_drawdown}
+          suffix="%"
+          color="#EF4444"
+        />
         <MetricCard icon="shield-alert" label="VaR (95%)" value={card.risk_metrics.var_95} suffix="%" color="#F59E0B" />
       </PremiumCard>
 

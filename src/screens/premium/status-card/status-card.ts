@@ -36,7 +36,8 @@ export interface StatusCard {
   weight_analysis: WeightAnalysis;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 const members = (value: unknown): [string, unknown][] => (isObject(value) ? Object.entries(value) : []);
 
 const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
