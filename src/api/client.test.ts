@@ -262,6 +262,24 @@ describe('failures', () => {
     jest.useRealTimers();
   });
 
+  it('waits up to three minutes for the full update, which the service takes long to write', async () => {
+    jest.useFakeTimers();
+    stubFetch({
+      'POST /tier-services/strategist/weekly-full-update': { delayMs: 120000, body: { status: 'completed' } },
+    });
+    const pending = client().strategist.weeklyFullUpdate();
+    await jest.advanceTimersByTimeAsync(120000);
+    await expect(pending).resolves.toEqual({ status: 'completed' });
+
+    stubFetch({ 'POST /tier-services/strategist/weekly-full-update': { delayMs: 200000, body: {} } });
+    const late = client()
+      .strategist.weeklyFullUpdate()
+      .catch((e) => e);
+    await jest.advanceTimersByTimeAsync(180000);
+    expect(await late).toMatchObject({ kind: 'timeout' });
+    jest.useRealTimers();
+  });
+
   it('does not send a request when secure storage cannot be read', async () => {
     const net = stubFetch({ 'GET /portfolio': { body: {} } });
     storageFailures.get = new Error('keystore locked');

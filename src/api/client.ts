@@ -3,7 +3,7 @@ import { secureStorage } from '@/platform/secure-storage';
 import type { SecureStorage } from '@/platform/types';
 
 import { ApiError, TRANSPORT_MESSAGES } from './api-error';
-import { API_BASE_URL, REQUEST_TIMEOUT_MS, TOKEN_KEY } from './config';
+import { API_BASE_URL, FULL_UPDATE_TIMEOUT_MS, REQUEST_TIMEOUT_MS, TOKEN_KEY } from './config';
 import { appendFile } from './form-data';
 import type { TokenResponse, UploadFile } from './types';
 
@@ -14,6 +14,8 @@ interface RequestOptions {
   query?: Query;
   json?: unknown;
   form?: () => Promise<FormData>;
+  /** Overrides the client's time-out for a request the service is known to take long over. */
+  timeoutMs?: number;
 }
 
 const segment = (id: string | number) => encodeURIComponent(String(id));
@@ -49,7 +51,7 @@ export class ApiClient {
     const timer = setTimeout(() => {
       timedOut = true;
       controller.abort();
-    }, this.timeoutMs);
+    }, options.timeoutMs ?? this.timeoutMs);
 
     let response: Response;
     let text: string;
@@ -171,7 +173,12 @@ export class ApiClient {
   };
 
   readonly strategist = {
-    weeklyFullUpdate: () => this.request('/tier-services/strategist/weekly-full-update', { method: 'POST' }),
+    // Generation takes one to two minutes on the service; the common time-out would give up on every run.
+    weeklyFullUpdate: () =>
+      this.request('/tier-services/strategist/weekly-full-update', {
+        method: 'POST',
+        timeoutMs: FULL_UPDATE_TIMEOUT_MS,
+      }),
     whatIfSandbox: (scenarios: unknown[]) =>
       this.request('/tier-services/strategist/what-if-sandbox', { method: 'POST', json: { scenarios } }),
     rebalanceNavigator: () => this.request('/tier-services/strategist/rebalance-navigator'),

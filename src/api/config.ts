@@ -12,4 +12,5 @@ export function resolveApiUrl(configured: unknown): string {
 export const API_BASE_URL = resolveApiUrl(Constants.expoConfig?.extra?.apiUrl);
 
 export const REQUEST_TIMEOUT_MS = 30000;
+export const FULL_UPDATE_TIMEOUT_MS = 180000;
 export const TOKEN_KEY = 'auth_token';

@@ -15,7 +15,7 @@ import { AlertHost } from '@/platform/alert-host';
 
 import { ErrorBoundary } from './error-boundary';
 import { createQueryClient } from './query-client';
-import { stackScreenOptions } from './routes';
+import { stackScreenOptions } from './stack-options';
 import { darkTheme, lightTheme, withInter } from './theme';
 import { useCacheOwner } from './use-cache-owner';
 import { useStartupSession } from './use-startup-session';

@@ -12,7 +12,7 @@ import { memoryStorage } from '@/test/memory-storage';
 import { tabRoutes } from '@/test/tab-routes';
 
 import { RootLayout } from './root-layout';
-import { stackScreenOptions } from './routes';
+import { stackScreenOptions } from './stack-options';
 import { useCacheOwner } from './use-cache-owner';
 
 const ANNA = { email: 'anna@morvanta.ru', full_name: 'Анна Иванова' };

@@ -7,3 +7,4 @@ export * from './stat-tile';
 export * from './timeline-item';
 export * from './tinted-badge';
 export * from './tokens';
+export * from './views';

@@ -23,6 +23,34 @@ export const palette = {
 } as const;
 
 export type Palette = typeof palette;
+
+/** What each colour is for, so screens name the role and not the shade. */
+export const colors = {
+  /** The light page under a screen's cards; it stays light in the dark scheme, like the cards on it. */
+  page: '#F3F4F6',
+  card: palette.white,
+  /** A faint fill inside a card: rows, boxes, tracks. */
+  subtle: '#F9FAFB',
+  border: palette.slate200,
+  text: palette.slate800,
+  textSecondary: palette.slate600,
+  textMuted: palette.slate500,
+  /** Icons and labels of things that are off or unknown. */
+  inactive: '#9CA3AF',
+  /** Headers of the tabs and the root stack. */
+  darkHeader: '#1F2937',
+  onDark: palette.white,
+  link: palette.primary,
+  success: palette.success,
+  danger: palette.danger,
+  warning: palette.warning,
+  /** The service groups' colours, also used for their screens' headers. */
+  navigator: palette.emerald,
+  strategist: palette.primary,
+  concierge: palette.purple,
+} as const;
+
+export type SemanticColor = keyof typeof colors;
 export type PaletteColor = keyof Palette;
 
 export const radii = { xs: 8, sm: 12, md: 14, lg: 16, xl: 20 } as const;

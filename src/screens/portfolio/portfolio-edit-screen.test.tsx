@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 
 import { PortfolioScreen } from '@/screens/tabs/portfolio-screen';
 import { useAuth } from '@/session';
-import { stackScreenOptions } from '@/shell/routes';
+import { stackScreenOptions } from '@/shell/stack-options';
 import { formFields, type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { renderScreens } from '@/test/render';
 import { tabRoutes } from '@/test/tab-routes';

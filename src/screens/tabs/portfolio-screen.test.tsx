@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { RefreshControl } from 'react-native';
 
 import { useAuth } from '@/session';
-import { stackScreenOptions } from '@/shell/routes';
+import { stackScreenOptions } from '@/shell/stack-options';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { renderScreens } from '@/test/render';
 import { tabRoutes } from '@/test/tab-routes';

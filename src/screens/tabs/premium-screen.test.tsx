@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-lib
 import { Text } from 'react-native';
 
 import { useAuth } from '@/session';
-import { stackScreenOptions } from '@/shell/routes';
+import { stackScreenOptions } from '@/shell/stack-options';
 import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage } from '@/test/memory-storage';
 import { renderScreens } from '@/test/render';

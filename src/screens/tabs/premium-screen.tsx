@@ -4,9 +4,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { useAuth } from '@/session';
+import { groupHeading, SERVICE_GROUPS, tilesOf } from '@/shell/service-catalog';
 import { FeatureTile, palette, spacing } from '@/ui';
-
-import { groupHeading, SERVICE_GROUPS, tilesOf } from './service-catalog';
 
 export function PremiumScreen() {
   const router = useRouter();

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { useAuth, type User } from '@/session';
-import { stackScreenOptions } from '@/shell/routes';
+import { stackScreenOptions } from '@/shell/stack-options';
 import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage, storageFailures } from '@/test/memory-storage';
 import { renderScreens } from '@/test/render';

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { formatDate } from '@/format';
 import { ServiceScreen, useServiceQuery } from '@/screens/premium/service-screen';
+import { serviceHeader } from '@/shell/service-catalog';
 import { palette, PremiumCard, SectionHeader, spacing } from '@/ui';
 
 import { NewsCard } from './news-card';
@@ -17,7 +18,7 @@ export function BriefScreen() {
   return (
     <ServiceScreen
       query={brief}
-      header={{ title: TITLE, dataColor: palette.emerald }}
+      header={serviceHeader('brief')}
       loading={{ color: palette.emerald, text: 'Формируем бриф...' }}
     >
       {(data) => <BriefContent brief={data} />}

@@ -1,15 +1,8 @@
 export { lookup } from './lookup';
 export type { ServiceScreenProps } from './service-screen';
-export {
-  LOAD_ERROR_FALLBACK,
-  NO_DATA_TEXT,
-  pageColor,
-  ServiceEmptyView,
-  ServiceErrorView,
-  ServiceLoadingView,
-  ServicePage,
-  ServiceScreen,
-} from './service-screen';
+export { ServiceScreen } from './service-screen';
+export type { OneShot, OneShotOptions, OneShotStatus } from './use-one-shot';
+export { useOneShot } from './use-one-shot';
 export type { PullToRefresh } from './use-pull-to-refresh';
 export { usePullToRefresh } from './use-pull-to-refresh';
 export type { ServiceHeader } from './use-service-header';

@@ -1,7 +1,7 @@
 // Test helper: the root stack with the app's own header options, without the rest of the root frame.
 import { Stack } from 'expo-router';
 
-import { stackScreenOptions } from '@/shell/routes';
+import { stackScreenOptions } from '@/shell/stack-options';
 
 /** A bare root stack whose screens get the headers the app's root frame gives them. */
 export function TestStackLayout() {

@@ -1,17 +1,12 @@
 import { useNavigation } from 'expo-router';
 import { useLayoutEffect } from 'react';
 
+import type { ScreenHeader } from '@/shell/service-catalog';
+
 import type { ServiceView } from './use-service-query';
 
-/** The header a service screen sets: its titles and the data view's colour. */
-export type ServiceHeader = {
-  /** Title in every view. */
-  title: string;
-  /** Title in the data view, where it differs. */
-  dataTitle?: string;
-  /** "#RRGGBB" header background in the data view, under a white title and back arrow. */
-  dataColor: string;
-};
+/** The header a service screen sets: its titles and the data view's colour (from the service catalogue). */
+export type ServiceHeader = ScreenHeader;
 
 /** Titles the stack header in every view and recolours it in the data view; the colour is never put back. */
 export function useServiceHeader(view: ServiceView, { title, dataTitle, dataColor }: ServiceHeader) {

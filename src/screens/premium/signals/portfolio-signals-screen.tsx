@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { ServiceLoadingView, ServicePage, usePullToRefresh, useServiceQuery } from '@/screens/premium/service-screen';
-import { palette, PremiumCard, SectionHeader, spacing } from '@/ui';
+import { usePullToRefresh, useServiceQuery } from '@/screens/premium/service-screen';
+import { LoadingView, palette, PremiumCard, SectionHeader, ServicePage, spacing } from '@/ui';
 
 import { fetchPortfolioSignals, isHighPriority, portfolioSignalsKey } from './portfolio-signals';
 import { SignalCard } from './signal-card';
@@ -19,7 +19,7 @@ export function PortfolioSignalsScreen() {
     refetchInterval: POLL_MS,
   });
   const pull = usePullToRefresh(query.refetch, 'held');
-  if (query.view === 'loading') return <ServiceLoadingView color={palette.emerald} />;
+  if (query.view === 'loading') return <LoadingView color={palette.emerald} />;
 
   const signals = query.data?.signals ?? [];
   return (

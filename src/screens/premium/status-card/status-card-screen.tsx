@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { formatDateTime } from '@/format';
 import { ServiceScreen, useServiceQuery } from '@/screens/premium/service-screen';
+import { serviceHeader } from '@/shell/service-catalog';
 import { palette, PremiumCard, SectionHeader, spacing } from '@/ui';
 
 import { ConcentrationRow, concentrationRows } from './concentration-row';
@@ -16,7 +17,7 @@ export function StatusCardScreen() {
   return (
     <ServiceScreen
       query={card}
-      header={{ title: 'Статус-карта портфеля', dataColor: palette.emerald }}
+      header={serviceHeader('status')}
       loading={{ color: palette.emerald, text: 'Анализируем портфель...' }}
     >
       {(data) => <StatusCardContent card={data} />}

@@ -1,16 +1,32 @@
-// The ten analytics services of the hub, in three groups named after the client's service groups.
+// The ten analytics services: the hub's tiles, the root stack's titles and each service screen's own header.
 import { routes } from '@/shell/routes';
-import type { MaterialIconName } from '@/ui';
+import { colors, type MaterialIconName } from '@/ui/tokens';
 
 export type ServiceGroupKey = 'navigator' | 'strategist' | 'concierge';
 
-export interface ServiceTile {
-  id: string;
+export type ServiceId =
+  'signals' | 'brief' | 'status' | 'sandbox' | 'rebalance' | 'update' | 'assistant' | 'pulse' | 'dosier' | 'tax';
+
+/** The header a service screen sets over the root stack's: its title and, in the data view, its colour. */
+export type ScreenHeader = {
+  /** Title in every view. */
+  title: string;
+  /** Title in the data view, where it differs. */
+  dataTitle?: string;
+  /** "#RRGGBB" header background in the data view, under a white title and back arrow. */
+  dataColor: string;
+};
+
+export interface ServiceEntry {
+  id: ServiceId;
+  /** The tile's title, also the title the root stack gives the screen. */
   title: string;
   icon: MaterialIconName;
   description: string;
   group: ServiceGroupKey;
   route: string;
+  /** What the screen sets itself; absent where it keeps the root stack's dark header. */
+  header?: ScreenHeader;
 }
 
 export interface ServiceGroup {
@@ -22,7 +38,7 @@ export interface ServiceGroup {
   gradient: readonly [string, string];
 }
 
-export const SERVICE_TILES: readonly ServiceTile[] = [
+export const SERVICES: readonly ServiceEntry[] = [
   {
     id: 'signals',
     title: 'Сигналы портфеля',
@@ -38,6 +54,7 @@ export const SERVICE_TILES: readonly ServiceTile[] = [
     description: 'Короткие обновления метрик и новостей',
     group: 'navigator',
     route: routes.brief,
+    header: { title: 'Еженедельный бриф', dataColor: colors.navigator },
   },
   {
     id: 'status',
@@ -46,6 +63,7 @@ export const SERVICE_TILES: readonly ServiceTile[] = [
     description: 'Сводка изменения долей и рисков',
     group: 'navigator',
     route: routes.statusCard,
+    header: { title: 'Статус-карта портфеля', dataColor: colors.navigator },
   },
   {
     id: 'sandbox',
@@ -54,6 +72,7 @@ export const SERVICE_TILES: readonly ServiceTile[] = [
     description: 'Моделирование сценариев аллокации',
     group: 'strategist',
     route: routes.sandbox,
+    header: { title: 'Песочница "Что-если?"', dataColor: colors.strategist },
   },
   {
     id: 'rebalance',
@@ -62,6 +81,7 @@ export const SERVICE_TILES: readonly ServiceTile[] = [
     description: 'Пошаговый план ребалансировки',
     group: 'strategist',
     route: routes.rebalance,
+    header: { title: 'Ребалансировка', dataTitle: 'Навигатор ребалансировки', dataColor: colors.strategist },
   },
   {
     id: 'update',
@@ -70,6 +90,7 @@ export const SERVICE_TILES: readonly ServiceTile[] = [
     description: 'Еженедельный полный анализ',
     group: 'strategist',
     route: routes.fullUpdate,
+    header: { title: 'Полное обновление', dataColor: colors.strategist },
   },
   {
     id: 'assistant',
@@ -86,6 +107,7 @@ export const SERVICE_TILES: readonly ServiceTile[] = [
     description: 'События, влияющие на ваш портфель',
     group: 'concierge',
     route: routes.marketPulse,
+    header: { title: 'Пульс рынка', dataColor: colors.concierge },
   },
   {
     id: 'dosier',
@@ -94,6 +116,7 @@ export const SERVICE_TILES: readonly ServiceTile[] = [
     description: 'До 5 досье в месяц по любым темам',
     group: 'concierge',
     route: routes.dosier,
+    header: { title: 'Исследовательское досье', dataColor: colors.concierge },
   },
   {
     id: 'tax',
@@ -102,6 +125,7 @@ export const SERVICE_TILES: readonly ServiceTile[] = [
     description: 'Стратегии снижения налогов',
     group: 'concierge',
     route: routes.tax,
+    header: { title: 'Налоговая оптимизация', dataColor: colors.concierge },
   },
 ];
 
@@ -131,4 +155,15 @@ export const SERVICE_GROUPS: readonly ServiceGroup[] = [
 
 export const groupHeading = (group: ServiceGroup) => `${group.icon} ${group.name}`;
 
-export const tilesOf = (group: ServiceGroupKey) => SERVICE_TILES.filter((tile) => tile.group === group);
+export const tilesOf = (group: ServiceGroupKey) => SERVICES.filter((entry) => entry.group === group);
+
+/** One service by id; the table holds every id, so this never misses. */
+export function service(id: ServiceId): ServiceEntry {
+  return SERVICES.find((entry) => entry.id === id)!;
+}
+
+/** The header a service screen sets itself. */
+export function serviceHeader(id: ServiceId): ScreenHeader {
+  const entry = service(id);
+  return entry.header ?? { title: entry.title, dataColor: colors.darkHeader };
+}

@@ -1,0 +1,164 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen } from 'expo-router/testing-library';
+import { Pressable, Text, View } from 'react-native';
+
+import { renderScreens } from '@/test/render';
+
+import { TestStackLayout } from './test-layout';
+import { type OneShotOptions, useOneShot } from './use-one-shot';
+
+// The router's test renderer runs on fake timers; the cache notifies through them.
+const settle = () => act(async () => jest.runOnlyPendingTimers());
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+let runs: { vars: string; answer: ReturnType<typeof deferred<string>> }[] = [];
+const run = jest.fn((vars: string) => {
+  const answer = deferred<string>();
+  runs.push({ vars, answer });
+  return answer.promise;
+});
+const onSuccess = jest.fn();
+const onError = jest.fn();
+
+function probe(options: OneShotOptions<string, string>) {
+  return function Probe() {
+    const shot = useOneShot(run, { ...options, onSuccess, onError });
+    return (
+      <View>
+        <Pressable accessibilityRole="button" onPress={() => shot.start('вопрос')}>
+          <Text>Старт</Text>
+        </Pressable>
+        <Text testID="status">{shot.status}</Text>
+        <Text testID="data">{shot.data ?? ''}</Text>
+        <Text testID="error">{shot.error instanceof Error ? shot.error.message : ''}</Text>
+      </View>
+    );
+  };
+}
+
+const open = (options: OneShotOptions<string, string> = {}, initialUrl = '/premium/run') =>
+  renderScreens(
+    {
+      _layout: TestStackLayout,
+      index: () => <Text>Кабинет</Text>,
+      'premium/run': probe(options),
+      other: () => <Text>Другой</Text>,
+    },
+    { initialUrl },
+  );
+
+const press = () => fireEvent.press(screen.getByText('Старт'));
+const tap = async () => {
+  press();
+  await settle();
+};
+const status = () => screen.getByTestId('status').props.children;
+const leaveAndReturn = async () => {
+  await act(async () => router.push('/other'));
+  await settle();
+  await act(async () => router.back());
+  await settle();
+};
+
+beforeEach(() => {
+  runs = [];
+  run.mockClear();
+  onSuccess.mockClear();
+  onError.mockClear();
+});
+
+describe('useOneShot', () => {
+  it('goes idle → pending → success with the result and the callback', async () => {
+    open();
+    expect(status()).toBe('idle');
+    await tap();
+    expect(status()).toBe('pending');
+    await act(async () => runs[0].answer.resolve('ответ'));
+    await settle();
+    expect(status()).toBe('success');
+    expect(screen.getByTestId('data').props.children).toBe('ответ');
+    expect(onSuccess).toHaveBeenCalledWith('ответ', 'вопрос');
+  });
+
+  it('shows a failure and reports it', async () => {
+    open();
+    await tap();
+    await act(async () => runs[0].answer.reject(new Error('Ошибка сети')));
+    await settle();
+    expect(status()).toBe('error');
+    expect(screen.getByTestId('error').props.children).toBe('Ошибка сети');
+    expect(onError).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing for taps while a run is under way, and allows a new run after it ends', async () => {
+    open();
+    press();
+    press();
+    await settle();
+    await tap();
+    expect(run).toHaveBeenCalledTimes(1);
+    await act(async () => runs[0].answer.resolve('ответ'));
+    await settle();
+    await tap();
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+
+  it('drops a finished outcome when the screen loses focus', async () => {
+    open();
+    await tap();
+    await act(async () => runs[0].answer.resolve('ответ'));
+    await settle();
+    await leaveAndReturn();
+    expect(status()).toBe('idle');
+  });
+
+  it('never shows an answer that arrives after the reset', async () => {
+    open();
+    await tap();
+    await leaveAndReturn();
+    expect(status()).toBe('idle');
+    await act(async () => runs[0].answer.resolve('поздно'));
+    await settle();
+    expect(status()).toBe('idle');
+    expect(screen.getByTestId('data').props.children).toBe('');
+    expect(onSuccess).not.toHaveBeenCalled();
+    // The dropped run no longer blocks a new one.
+    await tap();
+    expect(run).toHaveBeenCalledTimes(2);
+  });
+
+  it('ignores an answer that arrives after the screen closed', async () => {
+    open({}, '/');
+    await act(async () => router.push('/premium/run'));
+    await settle();
+    await tap();
+    await act(async () => router.back());
+    await settle();
+    expect(screen.getByText('Кабинет')).toBeTruthy();
+    await act(async () => runs[0].answer.resolve('поздно'));
+    await settle();
+    expect(onSuccess).not.toHaveBeenCalled();
+  });
+
+  it('keeps a pending run across a focus change and clears finished outcomes on focus', async () => {
+    open({ resetOn: 'focus', keepPending: true });
+    await tap();
+    await leaveAndReturn();
+    expect(status()).toBe('pending');
+    await act(async () => runs[0].answer.resolve('отчёт'));
+    await settle();
+    expect(status()).toBe('success');
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    await leaveAndReturn();
+    expect(status()).toBe('idle');
+  });
+});

@@ -1,0 +1,85 @@
+// A request the user starts with a tap: idle, pending, succeeded or failed, dropped when its screen is left.
+import { useMutation } from '@tanstack/react-query';
+import { useIsFocused } from 'expo-router';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
+
+export type OneShotStatus = 'idle' | 'pending' | 'success' | 'error';
+
+export type OneShotOptions<TVars, TResult> = {
+  /** Drop the outcome when the screen loses focus (the default) or each time it gains focus again. */
+  resetOn?: 'blur' | 'focus';
+  /** A run still under way survives the reset; only a finished outcome is dropped. */
+  keepPending?: boolean;
+  /** Called for the current run only: never after a reset or once the screen is gone. */
+  onSuccess?: (result: TResult, vars: TVars) => void;
+  onError?: (error: unknown, vars: TVars) => void;
+};
+
+export type OneShot<TVars, TResult> = {
+  status: OneShotStatus;
+  isPending: boolean;
+  data: TResult | undefined;
+  error: unknown;
+  /** The input of the run on screen. */
+  variables: TVars | undefined;
+  /** Starts a run; false when one is still under way, so a second tap sends nothing. */
+  start: (vars: TVars) => boolean;
+  reset: () => void;
+};
+
+export function useOneShot<TVars = void, TResult = unknown>(
+  run: (vars: TVars) => Promise<TResult>,
+  { resetOn = 'blur', keepPending = false, onSuccess, onError }: OneShotOptions<TVars, TResult> = {},
+): OneShot<TVars, TResult> {
+  const mutation = useMutation({ mutationFn: run });
+  const { mutate, reset: resetMutation, isPending } = mutation;
+  // Set synchronously, so two taps in one frame still start a single run.
+  const running = useRef(false);
+  const callbacks = useRef({ onSuccess, onError });
+  useLayoutEffect(() => {
+    callbacks.current = { onSuccess, onError };
+  });
+
+  const start = useCallback(
+    (vars: TVars) => {
+      if (running.current) return false;
+      running.current = true;
+      // Per-call callbacks fire only while this run is the observer's current one and the screen is mounted.
+      mutate(vars, {
+        onSuccess: (result) => callbacks.current.onSuccess?.(result, vars),
+        onError: (error) => callbacks.current.onError?.(error, vars),
+        onSettled: () => {
+          running.current = false;
+        },
+      });
+      return true;
+    },
+    [mutate],
+  );
+
+  const reset = useCallback(() => {
+    running.current = false;
+    resetMutation();
+  }, [resetMutation]);
+
+  // Follows the focus flag rather than focus events: the navigator may re-run focus effects on a re-render.
+  const focused = useIsFocused();
+  const wasFocused = useRef(focused);
+  useEffect(() => {
+    if (focused === wasFocused.current) return;
+    wasFocused.current = focused;
+    if (focused !== (resetOn === 'focus')) return;
+    if (keepPending && isPending) return;
+    reset();
+  }, [focused, resetOn, keepPending, isPending, reset]);
+
+  return {
+    status: mutation.status,
+    isPending,
+    data: mutation.data,
+    error: mutation.error,
+    variables: mutation.variables,
+    start,
+    reset,
+  };
+}

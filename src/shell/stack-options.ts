@@ -1,0 +1,26 @@
+// The header the root stack gives each of its screens.
+import type { NativeStackNavigationOptions } from 'expo-router';
+
+import { colors } from '@/ui/tokens';
+
+import { SERVICES } from './service-catalog';
+
+export const darkHeader = {
+  headerShown: true,
+  headerStyle: { backgroundColor: colors.darkHeader },
+  headerTintColor: colors.onDark,
+  headerTitleStyle: { color: colors.onDark },
+} satisfies NativeStackNavigationOptions;
+
+/** Titles the root frame gives the stack screens that show the dark header; keyed by route name. */
+export const stackTitles: Readonly<Record<string, string>> = {
+  'notifications-center': 'Центр уведомлений',
+  notifications: 'Уведомления',
+  ...Object.fromEntries(SERVICES.map((entry) => [entry.route.slice(1), entry.title])),
+};
+
+/** Header of a root-stack screen: dark with its title, or none (the screen may turn one on itself). */
+export function stackScreenOptions(routeName: string): NativeStackNavigationOptions {
+  const title = Object.prototype.hasOwnProperty.call(stackTitles, routeName) ? stackTitles[routeName] : undefined;
+  return title ? { ...darkHeader, title } : { headerShown: false };
+}

@@ -1,0 +1,113 @@
+// The views a screen shows around its content: loading, failure, nothing to show, and the light page.
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { ComponentProps, ReactElement, ReactNode } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { messageOr } from '@/api/api-error';
+
+import { colors, spacing } from './tokens';
+
+/** The error view's text when the failure carries no message. */
+export const LOAD_ERROR_FALLBACK = 'Ошибка загрузки данных';
+/** The empty view's text. */
+export const NO_DATA_TEXT = 'Данные недоступны';
+export const RETRY_LABEL = 'Повторить';
+
+/** A large spinner with an optional line under it, centred. */
+export function LoadingView({ color, text }: { color: string; text?: string }) {
+  return (
+    <View style={styles.centre} testID="service-loading">
+      <ActivityIndicator size="large" color={color} accessibilityLabel="Загрузка" />
+      {text ? (
+        <Text variant="bodyLarge" style={styles.line}>
+          {text}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The red alert icon and the failure's own message (or the fallback), with "Повторить" when a retry is offered. */
+export function ErrorView({
+  failure,
+  fallback = LOAD_ERROR_FALLBACK,
+  onRetry,
+}: {
+  failure: unknown;
+  fallback?: string;
+  onRetry?: () => void;
+}) {
+  return (
+    <View style={styles.centre} testID="service-error">
+      <MaterialCommunityIcons name="alert-circle" size={64} color={colors.danger} accessible={false} />
+      <Text variant="bodyLarge" style={[styles.line, styles.error]}>
+        {messageOr(failure, fallback)}
+      </Text>
+      {onRetry ? (
+        <Button mode="contained" onPress={onRetry} buttonColor={colors.link} textColor={colors.onDark}>
+          {RETRY_LABEL}
+        </Button>
+      ) : null}
+    </View>
+  );
+}
+
+/** A centred grey line, "Данные недоступны" unless told otherwise. */
+export function EmptyView({ text = NO_DATA_TEXT }: { text?: string }) {
+  return (
+    <View style={styles.centre} testID="service-empty">
+      <Text variant="bodyLarge" style={styles.empty}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/** The scrolling light page that holds a screen's cards. */
+export function ServicePage({
+  children,
+  refreshControl,
+}: {
+  children: ReactNode;
+  refreshControl?: ReactElement<ComponentProps<typeof RefreshControl>>;
+}) {
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      refreshControl={refreshControl}
+      testID="service-page"
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xxl,
+    gap: spacing.lg,
+  },
+  line: {
+    textAlign: 'center',
+  },
+  error: {
+    color: colors.danger,
+  },
+  empty: {
+    color: colors.textMuted,
+    textAlign: 'center',
+  },
+  page: {
+    flex: 1,
+    backgroundColor: colors.page,
+  },
+  content: {
+    padding: spacing.lg,
+    paddingBottom: spacing.xxl,
+  },
+});
