@@ -7,7 +7,7 @@ import { links } from '@/platform/links';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { createTestQueryClient, renderScreens } from '@/test/render';
 
-import { pdfAddress, ReportDetailsScreen } from './report-details-screen';
+import { ReportDetailsScreen } from './report-details-screen';
 
 const routes = { _layout: () => <Stack />, 'report/[id]': ReportDetailsScreen };
 const open = (address: string) => renderScreens(routes, { initialUrl: address });
@@ -113,16 +113,6 @@ describe('the status card', () => {
 });
 
 describe('opening the PDF', () => {
-  it.each([
-    ['/reports/42/download?sig=a', `${API_BASE_URL}/reports/42/download?sig=a`],
-    ['https://files.morvanta.ru/42.pdf', 'https://files.morvanta.ru/42.pdf'],
-    ['http://files.morvanta.ru/42.pdf', 'http://files.morvanta.ru/42.pdf'],
-    // No separator is added: the service sends paths with their leading slash.
-    ['reports/42.pdf', `${API_BASE_URL}reports/42.pdf`],
-  ])('%s opens %s', (downloadUrl, address) => {
-    expect(pdfAddress(downloadUrl)).toBe(address);
-  });
-
   const pressPdf = async (answer: StubAnswer) => {
     stubFetch({ 'GET /reports/42/status': answer });
     open('/report/42');

@@ -4,8 +4,8 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { api, API_BASE_URL } from '@/api';
-import { links } from '@/platform/links';
+import { api } from '@/api';
+import { openServiceAddress } from '@/platform/service-address';
 import { reportStatusLook } from '@/screens/tabs/report-status';
 import { palette, PremiumCard, spacing } from '@/ui';
 
@@ -26,22 +26,6 @@ export function parseReportStatusInfo(body: unknown): ReportStatusInfo {
 }
 
 export const reportKey = (id: string) => ['report', id] as const;
-
-/** A full web address as sent, or a path on the service placed right after its base address. */
-export function pdfAddress(downloadUrl: string, baseUrl: string = API_BASE_URL): string {
-  return downloadUrl.startsWith('http') ? downloadUrl : `${baseUrl}${downloadUrl}`;
-}
-
-/** Opens the file outside the app; an address the system refuses, or any failure, is ignored. */
-export async function openPdf(downloadUrl: string | undefined): Promise<void> {
-  if (!downloadUrl) return;
-  const address = pdfAddress(downloadUrl);
-  try {
-    if (await links.canOpen(address)) await links.open(address);
-  } catch {
-    // Nothing to tell the user: the button simply does nothing.
-  }
-}
 
 function routeId(param: string | string[] | undefined): string {
   const text = Array.isArray(param) ? (param[0] ?? '') : (param ?? '');
@@ -98,7 +82,7 @@ export function ReportDetailsScreen() {
             textColor={palette.white}
             labelStyle={styles.pdfLabel}
             style={styles.pdfButton}
-            onPress={() => void openPdf(downloadUrl)}
+            onPress={() => void openServiceAddress(downloadUrl)}
             accessibilityRole="button"
             accessibilityLabel="Открыть PDF"
           >
