@@ -1,5 +1,9 @@
 import type { ExpoConfig } from 'expo/config';
 
+const BRAND_BLUE = '#3B82F6'; // palette.primary
+const SPLASH_LIGHT = '#FFFFFF';
+const SPLASH_DARK = '#0B1220'; // palette.slate900
+
 // Build-time settings: the service address and the push project come from the environment.
 const config: ExpoConfig = {
   name: 'Morvanta',
@@ -7,15 +11,58 @@ const config: ExpoConfig = {
   version: '1.0.0',
   scheme: 'morvanta',
   orientation: 'portrait',
+  // Follows the phone's scheme; on Android expo-system-ui carries it to the native side.
   userInterfaceStyle: 'automatic',
+  icon: './assets/icon.png',
   android: {
     package: 'ru.morvanta.mobile',
+    // Raise with every build uploaded to the store.
+    versionCode: 1,
+    adaptiveIcon: {
+      foregroundImage: './assets/adaptive-icon-foreground.png',
+      backgroundImage: './assets/adaptive-icon-background.png',
+      monochromeImage: './assets/adaptive-icon-foreground.png',
+    },
+    // The whole list the release manifest declares (README, "Android permissions"). The pickers need
+    // none: images come through the system photo picker, statements through the document picker.
+    permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
+    // Removed even when a library's own manifest or the native template asks for them.
+    blockedPermissions: [
+      'android.permission.CAMERA',
+      'android.permission.RECORD_AUDIO',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.READ_MEDIA_IMAGES',
+      'android.permission.READ_MEDIA_VIDEO',
+      'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.RECEIVE_BOOT_COMPLETED',
+    ],
   },
   web: {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-router', 'expo-secure-store', 'expo-font'],
+  plugins: [
+    'expo-router',
+    'expo-secure-store',
+    'expo-font',
+    'expo-system-ui',
+    // Only picks from the library (src/platform/pickers.ts): no camera, no microphone.
+    ['expo-image-picker', { cameraPermission: false, microphonePermission: false }],
+    'expo-document-picker',
+    ['expo-notifications', { icon: './assets/notification-icon.png', color: BRAND_BLUE }],
+    [
+      'expo-splash-screen',
+      {
+        image: './assets/splash-light.png',
+        imageWidth: 200,
+        resizeMode: 'contain',
+        backgroundColor: SPLASH_LIGHT,
+        dark: { image: './assets/splash-dark.png', backgroundColor: SPLASH_DARK },
+      },
+    ],
+  ],
   experiments: {
     typedRoutes: false,
   },
