@@ -13,10 +13,10 @@ export const pickers = {
     });
     return result.canceled ? null : (result.assets?.[0] ?? null);
   },
-  requestMediaLibrary: async () => {
-    const answer = await ImagePicker.requestMediaLibraryPermissionsAsync();
-    return answer.status === ImagePicker.PermissionStatus.GRANTED;
-  },
+  // The image comes through the system photo picker, which needs no permission on any Android
+  // version. Asking would be worse than useless: below Android 13 it requests the storage
+  // permissions, which the app does not declare (app.config.ts), and so is always refused.
+  requestMediaLibrary: async () => true,
   pickImage: async () => {
     const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: IMAGE_QUALITY });
     return result.canceled ? null : (result.assets?.[0] ?? null);

@@ -274,11 +274,11 @@ describe('import from a file', () => {
 });
 
 describe('scanning a statement', () => {
-  it('asks for the media library, then picks one still image at quality 0.8', async () => {
+  it('picks one still image at quality 0.8 through the photo picker, without a permission prompt', async () => {
     openEditor({ 'POST /portfolio/upload': { body: {} } });
     fireEvent.press(button('Сканировать выписку'));
     await shownAlert();
-    expect(requestPermission).toHaveBeenCalledTimes(1);
+    expect(requestPermission).not.toHaveBeenCalled();
     expect(launchLibrary).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.8 });
   });
 
@@ -302,24 +302,8 @@ describe('scanning a statement', () => {
     expect(formFields(net.calls('POST', '/portfolio/upload')[0].body)).toEqual({ file: { uri: PHOTO.uri, ...part } });
   });
 
-  it.each(['denied', 'undetermined'])(
-    'a permission answer "%s" shows "Разрешение" and opens no picker',
-    async (status) => {
-      requestPermission.mockResolvedValue({ status, granted: false, canAskAgain: false, expires: 'never' });
-      const { net } = openEditor();
-      fireEvent.press(button('Сканировать выписку'));
-      const shown = await shownAlert();
-      expect(shown).toEqual({ title: 'Разрешение', message: 'Дайте доступ к медиатеке', buttons: undefined });
-      expect(launchLibrary).not.toHaveBeenCalled();
-      expect(net.calls('POST', '/portfolio/upload')).toHaveLength(0);
-    },
-  );
-
-  it.each([
-    ['the permission request', () => requestPermission.mockRejectedValue(new Error('no activity'))],
-    ['the picker', () => launchLibrary.mockRejectedValue(new Error('out of memory'))],
-  ])('a failure of %s shows the photo fallback', async (_case, breakIt) => {
-    breakIt();
+  it('a failure of the picker shows the photo fallback', async () => {
+    launchLibrary.mockRejectedValue(new Error('out of memory'));
     openEditor();
     fireEvent.press(button('Сканировать выписку'));
     const shown = await shownAlert();
