@@ -1,37 +1,19 @@
 /** @jest-environment node */
-import type { IncomingMessage } from 'node:http';
-import { Readable } from 'node:stream';
-
+import { register } from './accounts';
+import { createServiceContext } from './context';
 import { hashPassword, verifyPassword } from './passwords';
-import { buildRoutes, type Call } from './routes';
-import { createServiceContext } from './server';
-
-function jsonRequest(body: unknown): IncomingMessage {
-  const req = Readable.from([Buffer.from(JSON.stringify(body))]) as unknown as IncomingMessage;
-  req.headers = { 'content-type': 'application/json' };
-  return req;
-}
 
 async function registerDirectly(email: string, password: string) {
   const { ctx } = await createServiceContext(true, 'demo-password-1');
-  const route = buildRoutes().find((r) => r.method === 'POST' && r.pattern === '/auth/register');
-  const call: Call = {
-    req: jsonRequest({ email, password, full_name: 'Пётр' }),
-    url: new URL('http://x/auth/register'),
-    params: {},
-    account: undefined,
-    ctx,
-  };
-  const reply = await route!.handle(call);
-  return { reply, ctx };
+  const account = await register(ctx, { email, password, full_name: 'Пётр' });
+  return { account, ctx };
 }
 
 describe('stored passwords', () => {
   it('keeps only a salted scrypt hash of a registered password', async () => {
     const password = 'Пароль-для-проверки-42';
-    const { reply, ctx } = await registerDirectly('petr@example.ru', password);
-    expect(reply.status).toBe(201);
-    const account = [...ctx.state.accounts.values()].find((a) => a.email === 'petr@example.ru')!;
+    const { account, ctx } = await registerDirectly('petr@example.ru', password);
+    expect([...ctx.state.accounts.values()]).toContain(account);
 
     const stored = JSON.stringify(account);
     expect(stored).not.toContain(password);

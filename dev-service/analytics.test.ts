@@ -1,10 +1,13 @@
 /** @jest-environment node */
-import { type RunningService, startService } from './server';
-import { multipart, send } from './test-http';
+import type { FastifyInstance } from 'fastify';
 
-let service: RunningService;
+import { buildService } from './server';
+import { client, multipart, type Send } from './test-http';
+
+let service: FastifyInstance;
+let send: Send;
 let token: string;
-const api = (path: string) => `${service.apiUrl}${path}`;
+const api = (path: string) => `/backend${path}`;
 const get = async (path: string) => (await send(api(path), { token })).json();
 const form = (path: string, fields: Record<string, string>) => {
   const { body, contentType } = multipart(fields);
@@ -12,11 +15,12 @@ const form = (path: string, fields: Record<string, string>) => {
 };
 
 beforeAll(async () => {
-  service = await startService({ port: 0, testMode: true, demoPassword: 'analytics-demo', log: () => undefined });
+  service = await buildService({ testMode: true, demoPassword: 'analytics-demo' });
+  send = client(service);
 });
 afterAll(() => service.close());
 beforeEach(async () => {
-  await send(`${service.url}/__test__/reset`, { method: 'POST' });
+  await send(`/__test__/reset`, { method: 'POST' });
   const login = await send(api('/auth/login'), {
     method: 'POST',
     json: { email: 'demo@morvanta.ru', password: 'analytics-demo' },

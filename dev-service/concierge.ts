@@ -1,5 +1,5 @@
 import { DAY, HOUR, iso, MINUTE } from './clock';
-import { HttpError } from './http-utils';
+import { HttpError } from './errors';
 import { instrument, isKnownSymbol, round, toRub, USD_RUB } from './market-data';
 import { drifts, riskProfile, weeklyChange } from './navigator';
 import { valuePortfolio, weightFractions } from './portfolio';

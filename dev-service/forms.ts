@@ -1,7 +1,6 @@
-import type { IncomingMessage } from 'node:http';
+import type { FastifyRequest } from 'fastify';
 
-import { HttpError, isRecord, JSON_LIMIT, mediaType, readBody, UPLOAD_LIMIT } from './http-utils';
-import { boundaryOf, type FormPart, MultipartError, parseMultipart } from './multipart';
+import { HttpError, isRecord } from './errors';
 
 export interface UploadedFile {
   filename: string;
@@ -14,61 +13,57 @@ export interface Form {
   files: Map<string, UploadedFile>;
 }
 
+export const JSON_LIMIT = 1024 * 1024;
+export const UPLOAD_LIMIT = 10 * 1024 * 1024;
+
 /**
- * Reads a form body. The app sends multipart; url-encoded and JSON objects are taken as
- * well, so the endpoints can be tried with curl.
+ * Reads a form body; the first value of a name wins. The app sends multipart (read by
+ * @fastify/multipart); url-encoded and JSON objects are taken as well, so the endpoints
+ * can be tried with curl.
  */
-export async function readForm(req: IncomingMessage): Promise<Form> {
-  const type = mediaType(req);
+export async function readForm(request: FastifyRequest): Promise<Form> {
   const form: Form = { fields: new Map(), files: new Map() };
-  if (type === 'multipart/form-data') {
-    const boundary = boundaryOf(req.headers['content-type']);
-    if (!boundary) throw new HttpError(400, 'В заголовке Content-Type не указана граница multipart');
-    const body = await readBody(req, UPLOAD_LIMIT);
-    let parts: FormPart[];
+  if (request.isMultipart()) {
     try {
-      parts = parseMultipart(body, boundary);
-    } catch (error) {
-      if (error instanceof MultipartError) throw new HttpError(400, 'Некорректное тело multipart/form-data');
-      throw error;
-    }
-    for (const part of parts) {
-      if (part.filename !== undefined) {
-        if (!form.files.has(part.name)) {
-          form.files.set(part.name, {
-            filename: part.filename,
-            contentType: part.contentType ?? 'application/octet-stream',
-            data: part.data,
-          });
+      for await (const part of request.parts()) {
+        if (part.type === 'file') {
+          const data = await part.toBuffer();
+          if (!form.files.has(part.fieldname))
+            form.files.set(part.fieldname, { filename: part.filename, contentType: part.mimetype, data });
+        } else if (!form.fields.has(part.fieldname)) {
+          form.fields.set(part.fieldname, String(part.value));
         }
-      } else if (!form.fields.has(part.name)) {
-        form.fields.set(part.name, part.data.toString('utf8'));
       }
+    } catch (error) {
+      // Limits come with their status (413); anything else is a malformed body.
+      if (error instanceof HttpError || (error as { statusCode?: number }).statusCode) throw error;
+      throw new HttpError(400, 'Некорректное тело multipart/form-data');
     }
     return form;
   }
-  if (type === 'application/x-www-form-urlencoded') {
-    const body = await readBody(req, JSON_LIMIT);
-    for (const [key, value] of new URLSearchParams(body.toString('utf8'))) {
-      if (!form.fields.has(key)) form.fields.set(key, value);
-    }
-    return form;
-  }
-  if (type === 'application/json') {
-    const text = (await readBody(req, JSON_LIMIT)).toString('utf8');
-    let parsed: unknown;
-    try {
-      parsed = JSON.parse(text);
-    } catch {
-      throw new HttpError(400, 'Некорректный JSON в теле запроса');
-    }
-    if (isRecord(parsed)) {
-      for (const [key, value] of Object.entries(parsed)) {
+  const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type === 'application/x-www-form-urlencoded' || type === 'application/json') {
+    if (isRecord(request.body)) {
+      for (const [key, value] of Object.entries(request.body)) {
         if (typeof value === 'string') form.fields.set(key, value);
       }
     }
     return form;
   }
-  req.resume();
   throw new HttpError(415, 'Ожидается тело multipart/form-data');
+}
+
+/** The JSON body (undefined when empty), or the fields of a form, for sign-in and registration. */
+export async function readCredentials(request: FastifyRequest): Promise<Record<string, unknown>> {
+  const type = (request.headers['content-type'] ?? '').toLowerCase();
+  if (type.startsWith('application/x-www-form-urlencoded') || type.startsWith('multipart/form-data')) {
+    const form = await readForm(request);
+    return {
+      email: form.fields.get('email') ?? form.fields.get('username'),
+      password: form.fields.get('password'),
+      full_name: form.fields.get('full_name'),
+    };
+  }
+  if (!isRecord(request.body)) throw new HttpError(422, 'Ожидается JSON-объект');
+  return request.body;
 }

@@ -2,17 +2,23 @@ import { DEFAULT_DEMO_PASSWORD, DEMO_EMAIL } from './seed';
 import { startService } from './server';
 
 const USAGE =
-  'Использование: npx tsx dev-service/main.ts [--port 8080] [--host 127.0.0.1] [--static <каталог>] [--test]';
+  'Использование: npx tsx dev-service/main.ts [--port 8080] [--host 127.0.0.1] [--static <каталог>] [--test] [--verbose]';
 
 interface Cli {
   port: number;
   host: string;
   staticDir?: string;
   testMode: boolean;
+  verbose: boolean;
 }
 
 function parseArgs(argv: string[]): Cli {
-  const cli: Cli = { port: process.env.PORT ? Number(process.env.PORT) : 8080, host: '127.0.0.1', testMode: false };
+  const cli: Cli = {
+    port: process.env.PORT ? Number(process.env.PORT) : 8080,
+    host: '127.0.0.1',
+    testMode: false,
+    verbose: false,
+  };
   for (let i = 0; i < argv.length; i += 1) {
     const arg = argv[i];
     const [name, inline] =
@@ -28,6 +34,7 @@ function parseArgs(argv: string[]): Cli {
     else if (name === '--host') cli.host = value();
     else if (name === '--static') cli.staticDir = value();
     else if (name === '--test') cli.testMode = true;
+    else if (name === '--verbose') cli.verbose = true;
     else if (name === '--help' || name === '-h') {
       console.log(USAGE);
       process.exit(0);
@@ -55,18 +62,17 @@ async function main(): Promise<void> {
     testMode: cli.testMode,
     demoPassword: fromEnv || DEFAULT_DEMO_PASSWORD,
     log: (line) => console.log(line),
+    verbose: cli.verbose,
   });
-  console.log(`Сервис Morvanta для разработки: ${service.url}`);
-  console.log(`Адрес API для приложения (apiUrl): ${service.apiUrl}`);
+  // The account comes last, so it is what the terminal shows after start.
+  console.log(`Сервис Morvanta для разработки: ${service.url}  (Ctrl-C — остановить)`);
   if (cli.staticDir) console.log(`Веб-версия из ${cli.staticDir}: ${service.url}/`);
+  console.log(`API для приложения: ${service.apiUrl}`);
   if (cli.testMode) console.log(`Тестовый режим: ${service.url}/__test__/… (script, reset, advance, requests)`);
-  console.log(`Демо-аккаунт: ${DEMO_EMAIL}`);
   // A password the user set in the environment is theirs; only the built-in default is shown.
-  console.log(
-    fromEnv
-      ? 'Пароль демо-аккаунта: из переменной MORVANTA_DEMO_PASSWORD'
-      : `Пароль демо-аккаунта: ${DEFAULT_DEMO_PASSWORD}`,
-  );
+  const password = fromEnv ? 'из переменной MORVANTA_DEMO_PASSWORD' : DEFAULT_DEMO_PASSWORD;
+  console.log(`Демо-аккаунт: ${DEMO_EMAIL}`);
+  console.log(`Пароль: ${password}`);
 
   const stop = () => {
     service.close().then(

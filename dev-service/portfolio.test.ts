@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { HttpError } from './http-utils';
+import { HttpError } from './errors';
 import {
   classifyUpload,
   dailyChange,

@@ -1,4 +1,4 @@
-import { HttpError } from './http-utils';
+import { HttpError } from './errors';
 import { assumedAveragePrice, instrument, round, toRub } from './market-data';
 import type { Holding } from './state';
 

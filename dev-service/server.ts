@@ -1,16 +1,14 @@
-import { randomBytes } from 'node:crypto';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 
-import { iso, ServiceClock } from './clock';
-import { CORS_HEADERS, HttpError, isRecord, readJson, sendError, sendJson, sendRaw } from './http-utils';
-import { hashPassword, tokenKey } from './passwords';
-import { LinkSigner } from './reports';
-import { buildRoutes, type Call, matchPattern, type Reply, type ServiceContext } from './routes';
-import { DEFAULT_DEMO_PASSWORD, seedState } from './seed';
-import type { Account } from './state';
-import { createStaticHandler } from './static-files';
-import { readScript, TestControl } from './test-control';
+import { createServiceContext } from './context';
+import { HttpError } from './errors';
+import { JSON_LIMIT, UPLOAD_LIMIT } from './forms';
+import { apiRoutes } from './routes';
+import { DEFAULT_DEMO_PASSWORD } from './seed';
+import { testControls } from './test-control';
+import { webExport } from './web-export';
 
 export interface ServiceOptions {
   /** 0 picks a free port. */
@@ -20,8 +18,9 @@ export interface ServiceOptions {
   staticDir?: string;
   testMode?: boolean;
   demoPassword?: string;
-  /** One line per request and event; never given tokens or passwords. */
+  /** Where lines go: failures, and with `verbose` one line per request; never tokens or passwords. */
   log?: (line: string) => void;
+  verbose?: boolean;
 }
 
 export interface RunningService {
@@ -35,55 +34,73 @@ export interface RunningService {
 
 export const API_PREFIX = '/backend';
 const LOOPBACK = new Set(['127.0.0.1', 'localhost', '::1']);
+const MB = 1024 * 1024;
 
-function bearerToken(req: IncomingMessage): string | undefined {
-  const header = req.headers.authorization;
-  if (!header) return undefined;
-  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
-  return match ? match[1] : undefined;
-}
-
-function respond(res: ServerResponse, reply: Reply): void {
-  const status = reply.status ?? 200;
-  if (reply.raw) sendRaw(res, status, reply.raw.data, reply.raw.contentType, { ...CORS_HEADERS, ...reply.raw.headers });
-  else sendJson(res, status, reply.json ?? {}, CORS_HEADERS);
-}
-
-function scriptedBody(body: unknown, contentType: string | undefined): { data: Buffer; type: string } {
-  if (body === undefined || body === null)
-    return { data: Buffer.alloc(0), type: contentType ?? 'text/plain; charset=utf-8' };
-  if (typeof body === 'string') {
-    const type =
-      contentType ?? (body.trimStart().startsWith('<') ? 'text/html; charset=utf-8' : 'text/plain; charset=utf-8');
-    return { data: Buffer.from(body, 'utf8'), type };
+/** Russian reasons for the refusals Fastify and its plugins make themselves. */
+function refusal(error: FastifyError): HttpError | undefined {
+  const status = error.statusCode ?? 500;
+  if (status === 413) {
+    const limit = error.code === 'FST_ERR_CTP_BODY_TOO_LARGE' ? JSON_LIMIT : UPLOAD_LIMIT;
+    return new HttpError(413, `Слишком большой запрос: не более ${limit / MB} МБ`, { Connection: 'close' });
   }
-  return { data: Buffer.from(JSON.stringify(body), 'utf8'), type: contentType ?? 'application/json; charset=utf-8' };
+  if (error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') return new HttpError(415, 'Неподдерживаемый тип тела запроса');
+  if (status >= 400 && status < 500) return new HttpError(status, 'Некорректный запрос');
+  return undefined;
 }
 
-/** The seeded state with its clock and link secret; reseed() brings back the start state. */
-export async function createServiceContext(
-  testMode: boolean,
-  demoPassword: string,
-): Promise<{ ctx: ServiceContext; reseed(): void }> {
-  const clock = new ServiceClock(testMode);
-  const [demoHash, decoyHash] = await Promise.all([
-    hashPassword(demoPassword),
-    hashPassword(randomBytes(16).toString('hex')),
-  ]);
-  const ctx: ServiceContext = {
-    state: seedState(clock.now(), demoHash),
-    clock,
-    signer: new LinkSigner(randomBytes(32)),
-    testMode,
-    decoyHash,
-  };
-  return {
-    ctx,
-    reseed: () => {
-      clock.restart();
-      ctx.state = seedState(clock.now(), demoHash);
-    },
-  };
+/** The service as a Fastify instance, not yet listening (tests call `inject` on it). */
+export async function buildService(options: Omit<ServiceOptions, 'port' | 'host'> = {}): Promise<FastifyInstance> {
+  const log = options.log ?? (() => undefined);
+  const { ctx, reseed } = await createServiceContext(
+    options.testMode ?? false,
+    options.demoPassword ?? DEFAULT_DEMO_PASSWORD,
+  );
+  // Fastify's own logger stays off: its request lines would carry signed queries.
+  const app = Fastify({ logger: false, bodyLimit: JSON_LIMIT, forceCloseConnections: true });
+
+  app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {
+    const known = error instanceof HttpError ? error : refusal(error);
+    if (known) return reply.code(known.status).headers(known.headers).send({ detail: known.detail });
+    log(`Ошибка обработки ${request.method} ${request.url.split('?')[0]}: ${error.message}`);
+    return reply.code(500).send({ detail: 'Внутренняя ошибка сервера' });
+  });
+  if (options.verbose) {
+    // Only the path: the query may carry a download signature.
+    app.addHook('onResponse', async (request, reply) => {
+      const ms = Math.round(reply.elapsedTime);
+      log(`${request.method} ${request.url.split('?')[0]} ${reply.statusCode} ${ms}ms`);
+    });
+  }
+
+  // An empty JSON body reads as undefined, as clients send POSTs without one.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    const text = String(body).trim();
+    if (text === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      done(new HttpError(400, 'Некорректный JSON в теле запроса'), undefined);
+    }
+  });
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    const fields: Record<string, string> = {};
+    for (const [key, value] of new URLSearchParams(String(body))) fields[key] ??= value;
+    done(null, fields);
+  });
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, fieldSize: MB, files: 10, parts: 50 } });
+  await app.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  if (ctx.testMode) await app.register(testControls, { clock: ctx.clock, reseed });
+  await app.register(apiRoutes, { prefix: API_PREFIX, ctx });
+  if (options.staticDir) await app.register(webExport, { dir: options.staticDir });
+  else app.setNotFoundHandler(() => Promise.reject(new HttpError(404, 'Не найдено')));
+  return app;
 }
 
 export async function startService(options: ServiceOptions = {}): Promise<RunningService> {
@@ -93,183 +110,9 @@ export async function startService(options: ServiceOptions = {}): Promise<Runnin
       `Сервис разработки слушает только локальный адрес (127.0.0.1), а не ${host}. Для телефона используйте «adb reverse tcp:<порт> tcp:<порт>».`,
     );
   }
-  const log = options.log ?? (() => undefined);
-  const testMode = options.testMode ?? false;
-  const { ctx, reseed } = await createServiceContext(testMode, options.demoPassword ?? DEFAULT_DEMO_PASSWORD);
-  const { clock } = ctx;
-  const control = new TestControl();
-  const routes = buildRoutes();
-  const serveStatic = options.staticDir ? createStaticHandler(options.staticDir) : undefined;
-  const timers = new Set<NodeJS.Timeout>();
-
-  const wait = (ms: number) =>
-    new Promise<void>((resolve) => {
-      const timer = setTimeout(() => {
-        timers.delete(timer);
-        resolve();
-      }, ms);
-      timers.add(timer);
-    });
-
-  function accountOf(req: IncomingMessage): Account | undefined {
-    const token = bearerToken(req);
-    if (!token) return undefined;
-    const id = ctx.state.sessions.get(tokenKey(token));
-    return id === undefined ? undefined : ctx.state.accounts.get(id);
-  }
-
-  async function handleApi(req: IncomingMessage, res: ServerResponse, url: URL, path: string): Promise<void> {
-    const method = (req.method ?? 'GET').toUpperCase();
-    if (method === 'OPTIONS') {
-      res.writeHead(204, CORS_HEADERS);
-      res.end();
-      return;
-    }
-    if (testMode) {
-      const entry = control.record({
-        method,
-        path,
-        query: Object.fromEntries(url.searchParams),
-        authorization: req.headers.authorization !== undefined,
-        at: iso(Date.now()),
-      });
-      res.on('finish', () => {
-        entry.status = res.statusCode;
-      });
-      const script = control.take(method, path);
-      if (script) {
-        if (script.delayMs > 0) await wait(script.delayMs);
-        if (script.status !== undefined) {
-          req.resume();
-          const { data, type } = scriptedBody(script.body, script.contentType);
-          sendRaw(res, script.status, data, type, { ...CORS_HEADERS, 'Cache-Control': 'no-store' });
-          return;
-        }
-      }
-    }
-
-    let allowed: string[] = [];
-    for (const route of routes) {
-      const params = matchPattern(route.pattern, path);
-      if (!params) continue;
-      if (route.method !== method && !(method === 'HEAD' && route.method === 'GET')) {
-        allowed.push(route.method);
-        continue;
-      }
-      const account = accountOf(req);
-      if (route.access === 'bearer' && !account) {
-        req.resume();
-        throw new HttpError(401, 'Не авторизован', { 'WWW-Authenticate': 'Bearer' });
-      }
-      const call: Call = { req, url, params, account, ctx };
-      respond(res, await route.handle(call));
-      return;
-    }
-    req.resume();
-    allowed = [...new Set(allowed)];
-    if (allowed.length > 0) throw new HttpError(405, 'Метод не поддерживается', { Allow: allowed.join(', ') });
-    throw new HttpError(404, 'Не найдено');
-  }
-
-  async function handleTest(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
-    const method = req.method ?? 'GET';
-    const route = `${method} ${path}`;
-    if (route === 'POST /script') {
-      const script = readScript(await readJson(req));
-      control.addScript(script);
-      sendJson(res, 201, { status: 'scheduled', pending: control.pendingScripts() });
-    } else if (route === 'POST /reset') {
-      req.resume();
-      reseed();
-      control.clearScripts();
-      control.clearRequests();
-      sendJson(res, 200, { status: 'reset', now: iso(clock.now()) });
-    } else if (route === 'POST /advance') {
-      const body = await readJson(req);
-      const ms = isRecord(body) ? body.ms : undefined;
-      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)
-        throw new HttpError(422, 'ms должен быть неотрицательным числом');
-      sendJson(res, 200, { now: iso(clock.advance(ms)) });
-    } else if (route === 'GET /requests') {
-      sendJson(res, 200, control.requests());
-    } else if (route === 'DELETE /requests') {
-      control.clearRequests();
-      sendJson(res, 200, { status: 'cleared' });
-    } else {
-      req.resume();
-      throw new HttpError(404, 'Не найдено');
-    }
-  }
-
-  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const started = Date.now();
-    let url: URL;
-    try {
-      url = new URL(req.url ?? '/', 'http://service.local');
-    } catch {
-      sendError(res, new HttpError(400, 'Некорректный адрес запроса'));
-      return;
-    }
-    const pathname = url.pathname;
-    // The query may carry a download signature: only the path is logged.
-    res.on('finish', () => log(`${req.method} ${pathname} ${res.statusCode} ${Date.now() - started}ms`));
-    try {
-      const testPath = pathname.startsWith('/__test__/')
-        ? pathname.slice(9)
-        : pathname.startsWith(`${API_PREFIX}/__test__/`)
-          ? pathname.slice(API_PREFIX.length + 9)
-          : undefined;
-      if (testPath !== undefined) {
-        if (!testMode) {
-          req.resume();
-          throw new HttpError(404, 'Не найдено');
-        }
-        await handleTest(req, res, testPath);
-      } else if (pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`)) {
-        await handleApi(req, res, url, pathname.slice(API_PREFIX.length) || '/');
-      } else if (serveStatic) {
-        serveStatic(req, res, pathname);
-      } else {
-        req.resume();
-        throw new HttpError(404, 'Не найдено');
-      }
-    } catch (error) {
-      if (res.headersSent) {
-        res.destroy();
-        return;
-      }
-      if (error instanceof HttpError) {
-        sendError(res, error, CORS_HEADERS);
-      } else {
-        log(`Ошибка обработки ${req.method} ${pathname}: ${error instanceof Error ? error.message : String(error)}`);
-        sendError(res, new HttpError(500, 'Внутренняя ошибка сервера'), CORS_HEADERS);
-      }
-    }
-  }
-
-  const server = createServer((req, res) => {
-    void handle(req, res);
-  });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 8080, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
-  const shown = host === '::1' ? '[::1]' : host;
-  const url = `http://${shown}:${port}`;
-  return {
-    url,
-    apiUrl: `${url}${API_PREFIX}`,
-    port,
-    close: () =>
-      new Promise<void>((resolve, reject) => {
-        for (const timer of timers) clearTimeout(timer);
-        timers.clear();
-        server.close((error) => (error ? reject(error) : resolve()));
-        server.closeAllConnections();
-      }),
-  };
+  const app = await buildService(options);
+  await app.listen({ port: options.port ?? 8080, host });
+  const { port } = app.server.address() as { port: number };
+  const url = `http://${host === '::1' ? '[::1]' : host}:${port}`;
+  return { url, apiUrl: `${url}${API_PREFIX}`, port, close: () => app.close() };
 }

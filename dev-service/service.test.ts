@@ -1,15 +1,21 @@
 /** @jest-environment node */
-import { type RunningService, startService } from './server';
-import { type HttpReply, multipart, send } from './test-http';
+import { get } from 'node:http';
+
+import type { FastifyInstance } from 'fastify';
+
+import { buildService, startService } from './server';
+import { client, type HttpReply, multipart, type Send } from './test-http';
 
 const DEMO = { email: 'demo@morvanta.ru', password: 'test-demo-secret' };
 
-let service: RunningService;
-const api = (path: string) => `${service.apiUrl}${path}`;
-const control = (path: string, json?: unknown) => send(`${service.url}/__test__${path}`, { method: 'POST', json });
+let service: FastifyInstance;
+let send: Send;
+const api = (path: string) => `/backend${path}`;
+const control = (path: string, json?: unknown) => send(`/__test__${path}`, { method: 'POST', json });
 
 beforeAll(async () => {
-  service = await startService({ port: 0, testMode: true, demoPassword: DEMO.password, log: () => undefined });
+  service = await buildService({ testMode: true, demoPassword: DEMO.password });
+  send = client(service);
 });
 afterAll(() => service.close());
 beforeEach(async () => {
@@ -327,11 +333,11 @@ describe('test mode', () => {
 
   it('records requests with the presence of Authorization, never the token', async () => {
     const token = await login();
-    await send(`${service.url}/__test__/requests`, { method: 'DELETE' });
+    await send(`/__test__/requests`, { method: 'DELETE' });
     await send(api('/reports?limit=10&offset=0'), { token });
     await send(api('/me/dashboard'));
 
-    const recorded = await send(`${service.url}/__test__/requests`);
+    const recorded = await send(`/__test__/requests`);
     expect(recorded.json()).toEqual([
       expect.objectContaining({
         method: 'GET',
@@ -365,7 +371,8 @@ describe('test mode', () => {
   });
 
   it('has no test paths outside test mode', async () => {
-    const plain = await startService({ port: 0, log: () => undefined });
+    const plain = await buildService();
+    const sendPlain = client(plain);
     try {
       for (const [method, path] of [
         ['POST', '/script'],
@@ -373,15 +380,37 @@ describe('test mode', () => {
         ['POST', '/advance'],
         ['GET', '/requests'],
       ]) {
-        const reply = await send(`${plain.url}/__test__${path}`, {
+        const reply = await sendPlain(`/__test__${path}`, {
           method,
           json: method === 'POST' ? { method: 'GET', path: '/portfolio', status: 500, ms: 1 } : undefined,
         });
         expect(reply.status).toBe(404);
       }
-      expect((await send(`${plain.apiUrl}/health`)).status).toBe(200);
+      expect((await sendPlain(api('/health'))).status).toBe(200);
     } finally {
       await plain.close();
+    }
+  });
+});
+
+describe('listening', () => {
+  it('listens on loopback only and logs requests without their query', async () => {
+    await expect(startService({ port: 0, host: '0.0.0.0' })).rejects.toThrow(/127\.0\.0\.1/);
+    const lines: string[] = [];
+    const running = await startService({ port: 0, testMode: true, verbose: true, log: (line) => lines.push(line) });
+    try {
+      expect(running.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+      const status = await new Promise<number>((resolve, reject) =>
+        get(`${running.apiUrl}/health?sig=secret`, (res) => {
+          res.resume();
+          res.on('end', () => resolve(res.statusCode ?? 0));
+        }).on('error', reject),
+      );
+      expect(status).toBe(200);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(lines).toEqual([expect.stringMatching(/^GET \/backend\/health 200 \d+ms$/)]);
+    } finally {
+      await running.close();
     }
   });
 });

@@ -1,5 +1,5 @@
 import { iso } from './clock';
-import { HttpError, isRecord } from './http-utils';
+import { HttpError, isRecord } from './errors';
 import { instrument, round, USD_RUB } from './market-data';
 import { drifts, REBALANCE_THRESHOLD, RISK_FREE, riskProfile, weeklyChange } from './navigator';
 import { normaliseTicker, valuePortfolio, weightFractions } from './portfolio';

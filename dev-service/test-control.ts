@@ -1,4 +1,8 @@
-import { HttpError, isRecord } from './http-utils';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+
+import { iso, type ServiceClock } from './clock';
+import { HttpError, isRecord } from './errors';
 
 export interface ScriptedReply {
   method: string;
@@ -105,3 +109,103 @@ export class TestControl {
     return this.scripts.length;
   }
 }
+
+function scriptedBody(body: unknown, contentType: string | undefined): { data: Buffer; type: string } {
+  if (body === undefined || body === null)
+    return { data: Buffer.alloc(0), type: contentType ?? 'text/plain; charset=utf-8' };
+  if (typeof body === 'string') {
+    const type =
+      contentType ?? (body.trimStart().startsWith('<') ? 'text/html; charset=utf-8' : 'text/plain; charset=utf-8');
+    return { data: Buffer.from(body, 'utf8'), type };
+  }
+  return { data: Buffer.from(JSON.stringify(body), 'utf8'), type: contentType ?? 'application/json; charset=utf-8' };
+}
+
+/** The API path of a request ("/reports" for "/backend/reports?limit=20"), or undefined outside the API. */
+function apiPathOf(url: string): string | undefined {
+  const pathname = url.split('?')[0];
+  if (pathname !== '/backend' && !pathname.startsWith('/backend/')) return undefined;
+  if (pathname.startsWith('/backend/__test__/')) return undefined;
+  return pathname.slice('/backend'.length) || '/';
+}
+
+export interface TestControlOptions {
+  clock: ServiceClock;
+  /** Back to the seeded accounts and data. */
+  reseed(): void;
+}
+
+/**
+ * The test controls, registered only with --test: the routes under /__test__/ (also
+ * /backend/__test__/) and the hooks that record API requests and answer scripted ones.
+ * Wrapped with fastify-plugin so its hooks reach the API routes registered after it.
+ */
+export const testControls = fp(async (app: FastifyInstance, { clock, reseed }: TestControlOptions) => {
+  const control = new TestControl();
+  const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
+  const timers = new Set<ReturnType<typeof setTimeout>>();
+  const wait = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const timer = setTimeout(() => {
+        timers.delete(timer);
+        resolve();
+      }, ms);
+      timers.add(timer);
+    });
+
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    const path = apiPathOf(request.url);
+    if (path === undefined || request.method === 'OPTIONS') return;
+    const query = new URLSearchParams(request.url.includes('?') ? request.url.slice(request.url.indexOf('?')) : '');
+    recorded.set(
+      request,
+      control.record({
+        method: request.method,
+        path,
+        query: Object.fromEntries(query),
+        authorization: request.headers.authorization !== undefined,
+        at: iso(Date.now()),
+      }),
+    );
+    const script = control.take(request.method, path);
+    if (!script) return;
+    if (script.delayMs > 0) await wait(script.delayMs);
+    if (script.status === undefined) return;
+    const { data, type } = scriptedBody(script.body, script.contentType);
+    return reply.code(script.status).type(type).header('Cache-Control', 'no-store').send(data);
+  });
+  app.addHook('onResponse', async (request, reply) => {
+    const entry = recorded.get(request);
+    if (entry) entry.status = reply.statusCode;
+  });
+  app.addHook('onClose', async () => {
+    for (const timer of timers) clearTimeout(timer);
+    timers.clear();
+  });
+
+  const routes = async (scope: FastifyInstance) => {
+    scope.post('/script', async (request, reply) => {
+      control.addScript(readScript(request.body));
+      return reply.code(201).send({ status: 'scheduled', pending: control.pendingScripts() });
+    });
+    scope.post('/reset', async () => {
+      reseed();
+      control.clearScripts();
+      control.clearRequests();
+      return { status: 'reset', now: iso(clock.now()) };
+    });
+    scope.post('/advance', async (request) => {
+      const ms = isRecord(request.body) ? request.body.ms : undefined;
+      if (typeof ms !== 'number' || !Number.isFinite(ms) || ms < 0)
+        throw new HttpError(422, 'ms должен быть неотрицательным числом');
+      return { now: iso(clock.advance(ms)) };
+    });
+    scope.get('/requests', async () => control.requests());
+    scope.delete('/requests', async () => {
+      control.clearRequests();
+      return { status: 'cleared' };
+    });
+  };
+  await app.register(routes, { prefix: '/__test__' });
+  await app.register(routes, { prefix: '/backend/__test__' });
+});

@@ -1,13 +1,10 @@
-import { request as httpRequest } from 'node:http';
+import type { FastifyInstance } from 'fastify';
 
-/*
- * A small HTTP client for the service's tests. Jest's React Native setup replaces the
- * global fetch with the app's native one, so tests talk to the service through node:http.
- */
+/* Requests for the service's tests, through Fastify's inject (no socket, no port). */
 
 export interface HttpReply {
   status: number;
-  headers: Record<string, string | string[] | undefined>;
+  headers: Record<string, string | string[] | number | undefined>;
   body: Buffer;
   text(): string;
   json<T = any>(): T;
@@ -22,34 +19,26 @@ export interface HttpOptions {
   token?: string;
 }
 
-export function send(url: string, options: HttpOptions = {}): Promise<HttpReply> {
-  const headers: Record<string, string> = { ...options.headers };
-  let body = options.body;
-  if (options.json !== undefined) {
-    body = JSON.stringify(options.json);
-    headers['Content-Type'] = 'application/json';
-  }
-  if (options.token) headers.Authorization = `Bearer ${options.token}`;
-  if (body !== undefined) headers['Content-Length'] = String(Buffer.byteLength(body));
-  return new Promise((resolve, reject) => {
-    const req = httpRequest(url, { method: options.method ?? 'GET', headers, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () => {
-        const data = Buffer.concat(chunks);
-        resolve({
-          status: res.statusCode ?? 0,
-          headers: res.headers,
-          body: data,
-          text: () => data.toString('utf8'),
-          json: () => JSON.parse(data.toString('utf8')),
-        });
-      });
-      res.on('error', reject);
-    });
-    req.on('error', reject);
-    req.end(body);
-  });
+export type Send = (url: string, options?: HttpOptions) => Promise<HttpReply>;
+
+export function client(app: FastifyInstance): Send {
+  return async (url, options = {}) => {
+    const headers: Record<string, string> = { ...options.headers };
+    let body = options.body;
+    if (options.json !== undefined) {
+      body = JSON.stringify(options.json);
+      headers['Content-Type'] = 'application/json';
+    }
+    if (options.token) headers.Authorization = `Bearer ${options.token}`;
+    const reply = await app.inject({ method: (options.method ?? 'GET') as 'GET', url, headers, payload: body });
+    return {
+      status: reply.statusCode,
+      headers: reply.headers,
+      body: reply.rawPayload,
+      text: () => reply.body,
+      json: () => reply.json(),
+    };
+  };
 }
 
 export interface FilePart {

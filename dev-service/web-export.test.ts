@@ -3,11 +3,14 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { type RunningService, startService } from './server';
-import { send } from './test-http';
+import type { FastifyInstance } from 'fastify';
+
+import { buildService } from './server';
+import { client, type Send } from './test-http';
 
 let dir: string;
-let service: RunningService;
+let service: FastifyInstance;
+let send: Send;
 
 beforeAll(async () => {
   dir = mkdtempSync(path.join(tmpdir(), 'morvanta-web-'));
@@ -18,7 +21,8 @@ beforeAll(async () => {
   writeFileSync(path.join(dir, 'assets/fonts/Inter.0123456789abcdef0123456789abcdef.ttf'), 'font');
   writeFileSync(path.join(dir, 'assets/logo.png'), 'png');
   writeFileSync(path.join(tmpdir(), 'outside-secret.txt'), 'secret');
-  service = await startService({ port: 0, staticDir: dir, log: () => undefined });
+  service = await buildService({ staticDir: dir });
+  send = client(service);
 });
 afterAll(async () => {
   await service.close();
@@ -45,7 +49,7 @@ describe('serving the web export', () => {
     ],
     ['/assets/logo.png', 200, 'image/png', 'public, max-age=3600'],
   ] satisfies [string, number, string, string][])('%s answers %i as %s', async (address, status, type, cache) => {
-    const reply = await send(`${service.url}${address}`);
+    const reply = await send(address);
     expect(reply.status).toBe(status);
     expect(reply.headers['content-type']).toBe(type);
     expect(reply.headers['cache-control']).toBe(cache);
@@ -57,13 +61,24 @@ describe('serving the web export', () => {
     '/%2e%2e/outside-secret.txt',
     '/assets/..%2f..%2foutside-secret.txt',
   ])('%s is not served', async (address) => {
-    const reply = await send(`${service.url}${address}`);
+    const reply = await send(address);
     expect(reply.status).toBe(404);
     expect(reply.text()).not.toContain('secret');
   });
 
+  it('answers the icon the export lacks with an empty body', async () => {
+    const reply = await send('/favicon.ico');
+    expect(reply.status).toBe(204);
+    expect(reply.headers['cache-control']).toBe('public, max-age=86400');
+  });
+
   it('keeps the API under /backend next to the pages', async () => {
-    const reply = await send(`${service.apiUrl}/portfolio`);
+    for (const path of ['/backend/unknown', '/backend/tier-services/nothing']) {
+      const unknown = await send(path);
+      expect(unknown.status).toBe(404);
+      expect(unknown.json()).toEqual({ detail: 'Не найдено' });
+    }
+    const reply = await send('/backend/portfolio');
     expect(reply.status).toBe(401);
     expect(reply.json()).toEqual({ detail: 'Не авторизован' });
   });
