@@ -259,6 +259,34 @@ describe('portfolio import', () => {
     expect(portfolio.assets[0].avg_price).toBe(150.25);
   });
 
+  it('reads a CSV statement saved in Windows-1251', async () => {
+    const token = await login();
+    // Cyrillic А…я are 0xC0…0xFF in Windows-1251.
+    const cp1251 = (text: string) =>
+      Buffer.from([...text].map((c) => (c >= 'А' && c <= 'я' ? 0xc0 + c.charCodeAt(0) - 0x410 : c.charCodeAt(0))));
+    const reply = await upload(token, '/portfolio/upload', {
+      file: { filename: 'выписка.csv', contentType: 'text/csv', data: cp1251('Тикер;Количество\r\nSBER;10\r\n') },
+    });
+    expect(reply.status).toBe(200);
+    expect(await symbols(token)).toEqual(['SBER']);
+  });
+
+  it('refuses bodies over the limits with 413', async () => {
+    const token = await login();
+    const big = await upload(token, '/portfolio/upload', {
+      file: { filename: 'big.csv', contentType: 'text/csv', data: Buffer.alloc(10 * 1024 * 1024 + 1, 0x41) },
+    });
+    expect(big.status).toBe(413);
+    expect(big.json().detail).toMatch(/не более 10 МБ/);
+    const json = await send(api('/portfolio'), {
+      method: 'PUT',
+      token,
+      json: { assets: [], pad: 'x'.repeat(1024 * 1024) },
+    });
+    expect(json.status).toBe(413);
+    expect(json.json().detail).toMatch(/не более 1 МБ/);
+  });
+
   it.each([
     {
       name: 'a PDF statement',

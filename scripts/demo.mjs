@@ -1,20 +1,22 @@
 // `npm run demo`: builds the web app against the local stand-in and serves both from one origin.
+// `npm run demo -- --verbose` also logs every request. Its lines are in Russian, as the service's are;
+// the service's own lines (address, then the demo account) come last.
 import { exportApp } from './lib/expo-export.mjs';
 import { startStandIn } from './lib/service.mjs';
 
 const port = Number(process.env.PORT ?? 8080);
 if (!Number.isInteger(port) || port <= 0 || port > 65535) {
-  console.error(`PORT must be a port number, got "${process.env.PORT}".`);
+  console.error(`PORT должен быть номером порта, а не «${process.env.PORT}».`);
   process.exit(1);
 }
+const verbose = process.argv.slice(2).includes('--verbose');
 const origin = `http://127.0.0.1:${port}`;
 
 try {
-  console.log(`Building the web app against ${origin}/backend …`);
+  console.log(`Сборка веб-версии для ${origin}/backend …`);
   await exportApp({ platform: 'web', outputDir: 'dist', apiUrl: `${origin}/backend` });
-  // The service prints its own address and the demo account's credentials.
-  const service = await startStandIn({ port, staticDir: 'dist', inherit: true });
-  console.log(`\nMorvanta is running at ${service.origin}  (Ctrl-C stops it)`);
+  console.log('Сборка готова, запуск сервиса…\n');
+  const service = await startStandIn({ port, staticDir: 'dist', verbose, inherit: true });
 
   let stopping = false;
   const stop = async () => {
@@ -27,7 +29,7 @@ try {
   process.on('SIGTERM', stop);
   const { code, signal } = await service.exited;
   if (!stopping) {
-    console.error(`The stand-in service stopped (${signal ?? `exit ${code}`}).`);
+    console.error(`Сервис остановился (${signal ?? `код ${code}`}).`);
     process.exit(code || 1);
   }
 } catch (error) {

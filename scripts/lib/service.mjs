@@ -42,12 +42,22 @@ function listening(port, host = '127.0.0.1') {
 /**
  * Runs `dev-service/main.ts` on 127.0.0.1:`port`, serving `staticDir` next to the API under /backend.
  * `inherit` passes the service's own output through (the demo); otherwise it is kept and shown on failure.
+ * `verbose` makes the service log one line per request.
  */
-export async function startStandIn({ port, staticDir, test = false, env = {}, inherit = false, timeoutMs = 30000 }) {
+export async function startStandIn({
+  port,
+  staticDir,
+  test = false,
+  verbose = false,
+  env = {},
+  inherit = false,
+  timeoutMs = 30000,
+}) {
   await assertPortFree(port);
   const args = ['--import', 'tsx', path.join(ROOT, 'dev-service', 'main.ts'), '--port', String(port)];
   if (staticDir) args.push('--static', staticDir);
   if (test) args.push('--test');
+  if (verbose) args.push('--verbose');
   const child = spawn(process.execPath, args, {
     cwd: ROOT,
     env: { ...process.env, ...env },
