@@ -82,6 +82,13 @@ describe('requests', () => {
       {},
     ],
     [
+      'concierge.listDosiers',
+      (a: ApiClient) => a.concierge.listDosiers(),
+      'GET',
+      '/tier-services/concierge/dosiers',
+      {},
+    ],
+    [
       'tierServices.getUserQuota',
       (a: ApiClient) => a.tierServices.getUserQuota(),
       'GET',
@@ -137,6 +144,16 @@ describe('requests', () => {
       { topic: 'Нефть' },
     ]);
     for (const r of net.requests) expect(r.headers).not.toHaveProperty('Content-Type');
+  });
+
+  it.each([
+    ['no details', undefined, { topic: '  Нефть ' }],
+    ['blank details', ' \n\t', { topic: '  Нефть ' }],
+    ['details', ' Только Brent\nи WTI ', { topic: '  Нефть ', details: ' Только Brent\nи WTI ' }],
+  ])('orders a dossier with %s', async (_name, details, fields) => {
+    const net = stubFetch({ 'POST /tier-services/concierge/custom-research-dosier': { body: {} } });
+    await client().concierge.customResearchDosier('  Нефть ', details);
+    expect(formFields(net.requests[0].body)).toEqual(fields);
   });
 
   it('builds the download address without a request', () => {

@@ -185,11 +185,19 @@ export class ApiClient {
   };
 
   readonly concierge = {
-    customResearchDosier: (topic: string) =>
+    /** The topic goes as typed; the details only when there is something in them. */
+    customResearchDosier: (topic: string, details?: string) =>
       this.request('/tier-services/concierge/custom-research-dosier', {
         method: 'POST',
-        form: this.textForm('topic', topic),
+        form: async () => {
+          const form = new FormData();
+          form.append('topic', topic);
+          if (details !== undefined && details.trim() !== '') form.append('details', details);
+          return form;
+        },
       }),
+    /** The user's dossiers, newest first. */
+    listDosiers: () => this.request('/tier-services/concierge/dosiers'),
     marketPulse: () => this.request('/tier-services/concierge/market-pulse'),
     aiAssistant: (query: string) =>
       this.request('/tier-services/concierge/ai-assistant', { method: 'POST', form: this.textForm('query', query) }),
