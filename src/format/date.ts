@@ -26,3 +26,13 @@ export function formatDateTime(value: unknown): string | undefined {
 export function formatTime(value: unknown): string | undefined {
   return parseDate(value)?.toLocaleTimeString('ru-RU', { hour: '2-digit', minute: '2-digit' });
 }
+
+/** "7 апр., 14:05": day, short month and time, no year; undefined when the value is not a date. */
+export function formatDayTime(value: unknown): string | undefined {
+  return parseDate(value)?.toLocaleString('ru-RU', {
+    day: 'numeric',
+    month: 'short',
+    hour: '2-digit',
+    minute: '2-digit',
+  });
+}

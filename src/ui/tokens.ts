@@ -74,10 +74,13 @@ export type Shadow = typeof shadow;
 
 const HEX_COLOR = /^#[0-9A-Fa-f]{6}$/;
 
-/** The light background behind an icon or a badge: the colour at about 12.5 % opacity ("#8B5CF6" → "#8B5CF620"). */
-export function tint(color: string): string {
+/**
+ * The light background behind an icon or a badge: the colour at about 12.5 % opacity ("#8B5CF6" → "#8B5CF620");
+ * a fainter band takes alpha "10".
+ */
+export function tint(color: string, alpha: '20' | '10' = '20'): string {
   // Appending alpha to anything but "#RRGGBB" would give an unreadable colour, so such input passes through.
-  return HEX_COLOR.test(color) ? `${color}20` : color;
+  return HEX_COLOR.test(color) ? `${color}${alpha}` : color;
 }
 
 /** Glyph names of the two icon fonts the app uses. */

@@ -1,0 +1,1 @@
+export { MarketPulseScreen as default } from '@/screens/premium/market-pulse/market-pulse-screen';

@@ -1,0 +1,87 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { formatDayTime } from '@/format';
+import { colors, spacing, TickerChips, TintedBadge } from '@/ui';
+
+import { impactLook, oneDecimal } from './pulse-looks';
+import type { PulseEvent } from './queries';
+
+/** The impact level as a small tinted pill: icon and label in the level's colour. */
+export function ImpactLevelBadge({ level }: { level: string }) {
+  const look = impactLook(level);
+  return <TintedBadge label={look.label} color={look.color} icon={look.icon} />;
+}
+
+/** One event: time and impact, headline, summary, the tickers it touches and its share of the portfolio. */
+export function EventCard({ event }: { event: PulseEvent }) {
+  const exposure = event.portfolio_exposure;
+  return (
+    <View style={styles.card} testID="pulse-event">
+      <View style={styles.header}>
+        <MaterialCommunityIcons name="newspaper" size={18} color={colors.textMuted} />
+        <Text variant="bodySmall" style={[styles.muted, styles.grow]}>
+          {formatDayTime(event.timestamp) ?? '—'}
+        </Text>
+        <ImpactLevelBadge level={event.impact_level} />
+      </View>
+      {event.title ? (
+        <Text variant="titleMedium" style={styles.title}>
+          {event.title}
+        </Text>
+      ) : null}
+      {event.summary ? (
+        <Text variant="bodyMedium" style={styles.summary}>
+          {event.summary}
+        </Text>
+      ) : null}
+      <View style={styles.footer}>
+        <View style={styles.grow}>
+          <TickerChips symbols={event.affected_symbols} />
+        </View>
+        <View style={styles.exposure}>
+          <MaterialCommunityIcons name="percent" size={14} color={colors.textMuted} />
+          <Text variant="bodySmall" style={styles.muted}>
+            {exposure === undefined ? '—' : `${oneDecimal(exposure)}% портфеля`}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    gap: spacing.sm,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  grow: {
+    flex: 1,
+  },
+  muted: {
+    color: colors.textMuted,
+  },
+  title: {
+    color: colors.text,
+    fontWeight: '700',
+  },
+  summary: {
+    color: colors.textSecondary,
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    gap: spacing.sm,
+    marginTop: spacing.xs,
+  },
+  exposure: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  },
+});

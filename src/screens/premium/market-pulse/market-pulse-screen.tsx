@@ -1,0 +1,152 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { formatDateTime } from '@/format';
+import { ServiceScreen } from '@/screens/premium/service-screen';
+import { serviceHeader } from '@/shell/service-catalog';
+import { colors, FillBar, palette, PremiumCard, SectionHeader, spacing, tint } from '@/ui';
+
+import { EventCard } from './event-card';
+import { exposureColor, oneDecimal, sentimentLook } from './pulse-looks';
+import { type MarketPulse, useMarketPulseQuery } from './queries';
+
+export function MarketPulseScreen() {
+  const pulse = useMarketPulseQuery();
+  return (
+    <ServiceScreen
+      query={pulse}
+      header={serviceHeader('pulse')}
+      loading={{ color: palette.purple, text: 'Сканируем рынок...' }}
+    >
+      {(data) => <PulseContent pulse={data} />}
+    </ServiceScreen>
+  );
+}
+
+function PulseContent({ pulse }: { pulse: MarketPulse }) {
+  const sentiment = sentimentLook(pulse.market_sentiment);
+  const total = pulse.total_portfolio_exposure;
+  return (
+    <>
+      <PremiumCard contentStyle={styles.flush} testID="pulse-sentiment">
+        <View style={[styles.sentiment, { backgroundColor: tint(sentiment.color, '10') }]}>
+          <MaterialCommunityIcons
+            name={sentiment.icon ?? 'help-circle-outline'}
+            size={48}
+            color={sentiment.color}
+            testID="pulse-sentiment-icon"
+          />
+          <View style={styles.grow}>
+            <Text variant="bodySmall" style={styles.muted}>
+              Настроение рынка
+            </Text>
+            <Text variant="headlineSmall" style={[styles.bold, { color: sentiment.color }]}>
+              {sentiment.label}
+            </Text>
+          </View>
+        </View>
+      </PremiumCard>
+
+      <PremiumCard testID="pulse-exposure">
+        <View style={styles.row}>
+          <MaterialCommunityIcons name="percent" size={28} color={palette.purple} />
+          <View style={styles.grow}>
+            <Text variant="bodySmall" style={styles.muted}>
+              Суммарное влияние событий
+            </Text>
+            <Text variant="headlineSmall" style={[styles.bold, { color: exposureColor(total) }]}>
+              {total === undefined ? '—' : `${oneDecimal(total)}%`}
+            </Text>
+          </View>
+        </View>
+        <FillBar percent={total} style={styles.bar} testID="pulse-exposure-bar" />
+      </PremiumCard>
+
+      <View style={styles.updated}>
+        <MaterialCommunityIcons name="clock-outline" size={14} color={colors.textMuted} />
+        <Text variant="bodySmall" style={styles.muted}>
+          {`Обновлено: ${formatDateTime(pulse.generated_at) ?? '—'}`}
+        </Text>
+      </View>
+
+      <SectionHeader title="Важные события" />
+      {pulse.pulse_events.length > 0 ? (
+        pulse.pulse_events.map((event, index) => (
+          <PremiumCard key={index}>
+            <EventCard event={event} />
+          </PremiumCard>
+        ))
+      ) : (
+        <PremiumCard contentStyle={styles.none} testID="pulse-no-events">
+          <MaterialCommunityIcons name="information-outline" size={32} color={colors.textMuted} />
+          <Text variant="bodyMedium" style={[styles.muted, styles.centred]}>
+            Нет новых событий
+          </Text>
+        </PremiumCard>
+      )}
+
+      <View style={styles.footer}>
+        <MaterialCommunityIcons name="auto-fix" size={16} color={colors.textMuted} />
+        <Text variant="bodySmall" style={[styles.muted, styles.shrink]}>
+          Новости автоматически фильтруются по вашим активам
+        </Text>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  flush: {
+    paddingVertical: 0,
+    paddingHorizontal: 0,
+  },
+  sentiment: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.lg,
+    padding: spacing.lg,
+    borderRadius: 16,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+  },
+  grow: {
+    flex: 1,
+  },
+  shrink: {
+    flexShrink: 1,
+  },
+  muted: {
+    color: colors.textMuted,
+  },
+  bold: {
+    fontWeight: '700',
+  },
+  centred: {
+    textAlign: 'center',
+  },
+  bar: {
+    marginTop: spacing.md,
+  },
+  updated: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+    marginBottom: spacing.lg,
+  },
+  none: {
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.xs,
+  },
+});

@@ -1,0 +1,42 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { spacing } from './tokens';
+
+/** Indigo ticker chips; used wherever a card lists the tickers it concerns. */
+export const TICKER_CHIP = { text: '#4338CA', background: '#E0E7FF' } as const;
+
+/** Tickers as small chips in the order given, wrapping onto further lines. Nothing for an empty list. */
+export function TickerChips({ symbols, testID }: { symbols: readonly string[]; testID?: string }) {
+  if (symbols.length === 0) return null;
+  return (
+    <View style={styles.row} testID={testID}>
+      {symbols.map((symbol, index) => (
+        <View key={`${symbol}-${index}`} style={styles.chip}>
+          <Text variant="labelSmall" style={styles.text}>
+            {symbol}
+          </Text>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.xs,
+    flexShrink: 1,
+  },
+  chip: {
+    backgroundColor: TICKER_CHIP.background,
+    borderRadius: 6,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 3,
+  },
+  text: {
+    color: TICKER_CHIP.text,
+    fontWeight: '600',
+  },
+});
