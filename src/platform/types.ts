@@ -18,3 +18,6 @@ export interface LinkOpener {
   canOpen(url: string): Promise<boolean>;
   open(url: string): Promise<void>;
 }
+
+/** Makes the page give way to the on-screen keyboard while the calling screen is shown. */
+export type MakeRoomForKeyboard = () => void;

@@ -1,0 +1,203 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
+import { Button, Text, TextInput } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useKeyboardRoom } from '@/platform/keyboard-room';
+import { AMBER_NOTICE, LIGHT_FIELD_THEME, VIOLET_PALE } from '@/screens/premium/concierge-tones';
+import { useOneShot } from '@/screens/premium/service-screen';
+import { userText, useUser } from '@/session';
+import { colors, palette, spacing } from '@/ui';
+
+import {
+  answerMessage,
+  type ChatMessage,
+  failureMessage,
+  QUESTION_MAX_LENGTH,
+  questionMessage,
+  welcomeMessage,
+} from './conversation';
+import { MessageBubble, ThinkingRow } from './message-bubble';
+import { assistantAllowance, useAskAssistant, useConciergeQuotaQuery } from './queries';
+
+const PLACEHOLDER = 'Задайте вопрос...';
+/** Lets a new bubble be laid out before the list scrolls to it. */
+const SCROLL_DELAY_MS = 100;
+
+export function AIAssistantScreen() {
+  const user = useUser();
+  // The greeting's name and time are those of the first showing.
+  const [messages, setMessages] = useState<ChatMessage[]>(() => [
+    welcomeMessage(userText(user, 'full_name'), new Date()),
+  ]);
+  const [draft, setDraft] = useState('');
+  const allowance = assistantAllowance(useConciergeQuotaQuery().data);
+  const list = useRef<FlatList<ChatMessage>>(null);
+  useKeyboardRoom();
+
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+  const scrollToEnd = useCallback(() => list.current?.scrollToEnd({ animated: true }), []);
+  const scrollSoon = useCallback(() => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      scrollToEnd();
+    }, SCROLL_DELAY_MS);
+    timers.current.add(timer);
+  }, [scrollToEnd]);
+
+  const append = useCallback((message: ChatMessage) => setMessages((all) => [...all, message]), []);
+  // A question under way survives another screen opened over this one; leaving the screen drops it.
+  const ask = useOneShot(useAskAssistant(), {
+    keepPending: true,
+    onSuccess: (reply) => {
+      append(answerMessage(reply.response, new Date()));
+      scrollSoon();
+    },
+    onError: (error) => append(failureMessage(error, new Date())),
+  });
+
+  const blocked = ask.isPending || allowance.exhausted;
+  const question = draft.trim();
+  const send = () => {
+    if (question === '' || blocked || !ask.start(question)) return;
+    append(questionMessage(question, new Date()));
+    setDraft('');
+    scrollSoon();
+  };
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['left', 'right', 'bottom']}>
+      <KeyboardAvoidingView
+        style={styles.screen}
+        behavior={Platform.OS === 'web' ? undefined : 'padding'}
+        keyboardVerticalOffset={100}
+      >
+        <View style={styles.header}>
+          <Text variant="titleMedium" style={styles.title} numberOfLines={1}>
+            AI-Ассистент 24/7 🤖
+          </Text>
+          <View style={styles.chip} testID="assistant-quota">
+            <Text variant="labelMedium" style={styles.chipText}>
+              {`${allowance.remaining}/${allowance.limit} запросов`}
+            </Text>
+          </View>
+        </View>
+
+        <FlatList
+          ref={list}
+          style={styles.list}
+          contentContainerStyle={styles.listContent}
+          data={messages}
+          keyExtractor={(message) => message.id}
+          renderItem={({ item }) => <MessageBubble message={item} />}
+          ListFooterComponent={ask.isPending ? <ThinkingRow /> : null}
+          onContentSizeChange={scrollToEnd}
+          keyboardShouldPersistTaps="handled"
+          testID="assistant-messages"
+        />
+
+        <View style={styles.input}>
+          <TextInput
+            mode="outlined"
+            multiline
+            value={draft}
+            onChangeText={setDraft}
+            placeholder={PLACEHOLDER}
+            accessibilityLabel={PLACEHOLDER}
+            maxLength={QUESTION_MAX_LENGTH}
+            disabled={blocked}
+            theme={LIGHT_FIELD_THEME}
+            activeOutlineColor={palette.purple}
+            style={styles.field}
+            testID="assistant-question"
+          />
+          <Button
+            mode="contained"
+            icon="send"
+            onPress={send}
+            disabled={question === '' || blocked}
+            buttonColor={palette.purple}
+            textColor={colors.onDark}
+            accessibilityLabel="Отправить"
+          >
+            Отправить
+          </Button>
+        </View>
+
+        {allowance.exhausted ? (
+          <View style={styles.banner} testID="assistant-limit">
+            <Text variant="bodySmall" style={styles.bannerText}>
+              Вы исчерпали лимит запросов на сегодня. Попробуйте завтра.
+            </Text>
+          </View>
+        ) : null}
+      </KeyboardAvoidingView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.page,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.card,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  title: {
+    color: colors.text,
+    fontWeight: '700',
+    flexShrink: 1,
+  },
+  chip: {
+    backgroundColor: VIOLET_PALE,
+    borderRadius: 12,
+    paddingHorizontal: spacing.md,
+    paddingVertical: 4,
+  },
+  chipText: {
+    color: palette.purple,
+    fontWeight: '700',
+  },
+  list: {
+    flex: 1,
+  },
+  listContent: {
+    padding: spacing.lg,
+  },
+  input: {
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.card,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  field: {
+    maxHeight: 120,
+    backgroundColor: colors.card,
+  },
+  banner: {
+    backgroundColor: AMBER_NOTICE.background,
+    borderTopWidth: 1,
+    borderTopColor: AMBER_NOTICE.border,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  bannerText: {
+    color: AMBER_NOTICE.text,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,56 @@
+// The chat held by the assistant screen: its entries, the greeting and how a failure reads.
+import { isApiError } from '@/api';
+
+export interface ChatMessage {
+  /** "1" for the greeting, the clock reading for a question, with "-assistant" or "-error" for replies. */
+  id: string;
+  role: 'user' | 'assistant';
+  content: string;
+  timestamp: Date;
+}
+
+/** The longest question the field accepts. */
+export const QUESTION_MAX_LENGTH = 500;
+
+/** The greeting, addressed to the user's name, or to "инвестор" when there is none. */
+export function welcomeMessage(fullName: string | null | undefined, now: Date): ChatMessage {
+  const name = fullName?.trim() ? fullName : 'инвестор';
+  const content = [
+    `Здравствуйте, ${name}! 👋`,
+    '',
+    'Я - ваш персональный ИИ-ассистент премиум-уровня. Могу помочь вам с:',
+    '',
+    '• Анализом инвестиционных идей',
+    '• Вопросами по вашему портфелю',
+    '• Объяснением финансовых концепций',
+    '• Рыночными новостями и трендами',
+    '• Стратегиями управления рисками',
+    '',
+    'Задайте мне любой вопрос!',
+  ].join('\n');
+  return { id: '1', role: 'assistant', content, timestamp: now };
+}
+
+export function questionMessage(text: string, now: Date): ChatMessage {
+  return { id: String(now.getTime()), role: 'user', content: text, timestamp: now };
+}
+
+export function answerMessage(text: string, now: Date): ChatMessage {
+  return { id: `${now.getTime()}-assistant`, role: 'assistant', content: text, timestamp: now };
+}
+
+/** Why a question failed: the server's detail, else the failure's message, else a fixed line. */
+export function failureReason(error: unknown): string {
+  if (isApiError(error) && error.detail) return error.detail;
+  if (error instanceof Error && error.message.trim() !== '') return error.message;
+  return 'Не удалось получить ответ';
+}
+
+export function failureMessage(error: unknown, now: Date): ChatMessage {
+  return {
+    id: `${now.getTime()}-error`,
+    role: 'assistant',
+    content: `Ошибка: ${failureReason(error)}`,
+    timestamp: now,
+  };
+}

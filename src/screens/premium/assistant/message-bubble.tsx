@@ -1,0 +1,89 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { formatTime } from '@/format';
+import { colors, palette, radii, spacing } from '@/ui';
+
+import type { ChatMessage } from './conversation';
+
+/** The time under the user's own text, pale on the violet bubble. */
+const USER_TIME = '#DDD6FE';
+
+/** One entry of the chat: the user's at the right in violet, the assistant's at the left in white. */
+export const MessageBubble = memo(function MessageBubble({ message }: { message: ChatMessage }) {
+  const mine = message.role === 'user';
+  return (
+    <View
+      style={[styles.bubble, mine ? styles.mine : styles.theirs]}
+      testID={mine ? 'chat-user-message' : 'chat-assistant-message'}
+    >
+      <Text variant="bodyMedium" style={mine ? styles.mineText : styles.theirsText} selectable>
+        {message.content}
+      </Text>
+      <Text variant="labelSmall" style={[styles.time, mine ? styles.mineTime : styles.theirsTime]}>
+        {formatTime(message.timestamp)}
+      </Text>
+    </View>
+  );
+});
+
+/** Shown after the last bubble while a question awaits its answer. */
+export function ThinkingRow() {
+  return (
+    <View style={styles.thinking} testID="chat-thinking">
+      <ActivityIndicator size="small" color={palette.purple} />
+      <Text variant="bodySmall" style={styles.thinkingText}>
+        ИИ думает...
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bubble: {
+    maxWidth: '80%',
+    borderRadius: radii.lg,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    marginBottom: spacing.sm,
+    gap: 4,
+  },
+  mine: {
+    alignSelf: 'flex-end',
+    backgroundColor: palette.purple,
+    borderBottomRightRadius: 4,
+  },
+  theirs: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+    borderBottomLeftRadius: 4,
+  },
+  mineText: {
+    color: colors.onDark,
+  },
+  theirsText: {
+    color: colors.text,
+  },
+  time: {
+    alignSelf: 'flex-end',
+  },
+  mineTime: {
+    color: USER_TIME,
+  },
+  theirsTime: {
+    color: colors.textMuted,
+  },
+  thinking: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: spacing.sm,
+    paddingVertical: spacing.sm,
+  },
+  thinkingText: {
+    color: colors.textMuted,
+  },
+});

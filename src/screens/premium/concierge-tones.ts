@@ -1,0 +1,17 @@
+// Fills and inks the concierge screens share, and the light look their text fields keep in both schemes.
+import type { ComponentProps } from 'react';
+import type { TextInput } from 'react-native-paper';
+
+import { lightTheme } from '@/shell/theme';
+
+/** Pale amber notices: the assistant's limit banner, tax disclaimer, dossier recommendations. */
+export const AMBER_NOTICE = { background: '#FEF3C7', border: '#FCD34D', text: '#92400E' } as const;
+
+/** Pale red notices: a failed order, a reached limit. */
+export const RED_NOTICE = { background: '#FEE2E2', text: '#991B1B' } as const;
+
+/** Pale violet for chips and icon rings; the ink is the concierge purple. */
+export const VIOLET_PALE = '#EDE9FE';
+
+/** Text fields sit on white panels in both schemes, so they keep the light scheme's colours. */
+export const LIGHT_FIELD_THEME: ComponentProps<typeof TextInput>['theme'] = { colors: lightTheme.colors };
