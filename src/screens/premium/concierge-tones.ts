@@ -13,5 +13,5 @@ export const RED_NOTICE = { background: '#FEE2E2', text: '#991B1B' } as const;
 /** Pale violet for chips and icon rings; the ink is the concierge purple. */
 export const VIOLET_PALE = '#EDE9FE';
 
-/** Text fields sit on white panels in both schemes, so they keep the light scheme's colours. */
-export const LIGHT_FIELD_THEME: ComponentProps<typeof TextInput>['theme'] = { colors: lightTheme.colors };
+/** Fields and buttons sit on white panels in both schemes, so they keep the light scheme's colours. */
+export const LIGHT_CONTROLS: ComponentProps<typeof TextInput>['theme'] = { colors: lightTheme.colors };

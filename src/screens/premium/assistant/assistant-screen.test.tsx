@@ -132,6 +132,8 @@ describe('AIAssistantScreen', () => {
     await waitFor(() => expect(net.calls('POST', ASK)).toHaveLength(1));
     expect(formFields(net.calls('POST', ASK)[0].body)).toEqual({ query: 'Что с SBER?\nИ с GAZP?' });
     expect(screen.getByText('Что с SBER?\nИ с GAZP?')).toBeOnTheScreen();
+    const sentAt = new Date().toLocaleTimeString('ru-RU', { hour: '2-digit', minute: '2-digit' });
+    expect(screen.getAllByText(sentAt).length).toBeGreaterThanOrEqual(2);
     expect(field()).toHaveProp('value', '');
     expect(screen.getByText('ИИ думает...')).toBeOnTheScreen();
     expect(field()).toHaveProp('editable', false);

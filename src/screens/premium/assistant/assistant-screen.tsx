@@ -4,7 +4,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKeyboardRoom } from '@/platform/keyboard-room';
-import { AMBER_NOTICE, LIGHT_FIELD_THEME, VIOLET_PALE } from '@/screens/premium/concierge-tones';
+import { AMBER_NOTICE, LIGHT_CONTROLS, VIOLET_PALE } from '@/screens/premium/concierge-tones';
 import { useOneShot } from '@/screens/premium/service-screen';
 import { userText, useUser } from '@/session';
 import { colors, palette, spacing } from '@/ui';
@@ -110,7 +110,7 @@ export function AIAssistantScreen() {
             accessibilityLabel={PLACEHOLDER}
             maxLength={QUESTION_MAX_LENGTH}
             disabled={blocked}
-            theme={LIGHT_FIELD_THEME}
+            theme={LIGHT_CONTROLS}
             activeOutlineColor={palette.purple}
             style={styles.field}
             testID="assistant-question"
@@ -122,6 +122,7 @@ export function AIAssistantScreen() {
             disabled={question === '' || blocked}
             buttonColor={palette.purple}
             textColor={colors.onDark}
+            theme={LIGHT_CONTROLS}
             accessibilityLabel="Отправить"
           >
             Отправить

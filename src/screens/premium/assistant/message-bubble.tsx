@@ -22,7 +22,7 @@ export const MessageBubble = memo(function MessageBubble({ message }: { message:
         {message.content}
       </Text>
       <Text variant="labelSmall" style={[styles.time, mine ? styles.mineTime : styles.theirsTime]}>
-        {formatTime(message.timestamp)}
+        {formatTime(message.timestamp.getTime())}
       </Text>
     </View>
   );
