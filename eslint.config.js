@@ -38,4 +38,6 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Playwright's fixtures hand their value to `use`, which is no React hook.
+  { files: ['e2e/**/*.ts', 'playwright.config.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
 ]);

@@ -37,6 +37,7 @@ export function run(command, args, { env = {}, echo = false } = {}) {
 /**
  * Exports the app (or another router root of the same project) for one platform.
  * `apiUrl` is baked into the build; `routerRoot` swaps the app/ folder for another one.
+ * @param {{ platform: string, outputDir: string, apiUrl?: string, routerRoot?: string, echo?: boolean }} options
  */
 export async function exportApp({ platform, outputDir, apiUrl, routerRoot, echo = false }) {
   const outDir = path.resolve(ROOT, outputDir);

@@ -1,0 +1,151 @@
+import {
+  button,
+  DEMO,
+  expect,
+  field,
+  openApp,
+  paintedBackground,
+  pathname,
+  readToken,
+  registerUser,
+  rgb,
+  shownText,
+  signIn,
+  submitSignIn,
+  tab,
+  TAB_TITLES,
+  test,
+} from './fixtures';
+
+test.describe('sign-in', () => {
+  test('a wrong password shows the reason the service gives and keeps the form', async ({ page }) => {
+    await openApp(page, '/');
+    await page.waitForURL('**/auth/login');
+    const refusal = page.waitForResponse((response) => response.url().endsWith('/backend/auth/login'));
+    await submitSignIn(page, { email: DEMO.email, password: 'not-the-password' });
+    const response = await refusal;
+    const { detail } = await response.json();
+    expect(response.status()).toBe(401);
+    expect(
+      typeof detail === 'string' && detail.trim() !== '',
+      `the service should explain the refusal, got ${JSON.stringify(detail)}`,
+    ).toBe(true);
+
+    await shownText(page, detail);
+    expect(page.url()).toMatch(/\/auth\/login$/);
+    expect(await field(page, 'Email').inputValue()).toBe(DEMO.email);
+    expect(await readToken(page)).toBeNull();
+  });
+
+  test('a refusal without a reason shows the sign-in fallback', async ({ page, script }) => {
+    await script({ method: 'POST', path: '/auth/login', status: 500, body: { error: 'internal' }, times: 1 });
+    await openApp(page, '/auth/login');
+    await submitSignIn(page, DEMO);
+    await shownText(page, 'Ошибка входа');
+    expect(page.url()).toMatch(/\/auth\/login$/);
+  });
+
+  test('the demo account signs in to the dashboard tab', async ({ page }) => {
+    await openApp(page, '/auth/login');
+    await signIn(page);
+    expect(pathname(page)).toBe('/');
+    expect(await readToken(page), 'the token should be kept for the next request').toBeTruthy();
+  });
+});
+
+test.describe('registration', () => {
+  test('a new user lands on the five tabs', async ({ page }) => {
+    await registerUser(page);
+    for (const title of TAB_TITLES) {
+      expect(await tab(page, title).isVisible(), `tab "${title}" should be visible`).toBe(true);
+    }
+    expect(pathname(page)).toBe('/');
+    expect(await readToken(page)).toBeTruthy();
+  });
+
+  test('an address already taken shows the reason the service gives', async ({ page }) => {
+    await openApp(page, '/auth/register');
+    await field(page, 'Полное имя').fill('Иван Повторов');
+    await field(page, 'Email').fill(DEMO.email);
+    await field(page, 'Пароль').fill('Another-pass-1');
+    await field(page, 'Подтвердите пароль').fill('Another-pass-1');
+    const refusal = page.waitForResponse((response) => response.url().endsWith('/backend/auth/register'));
+    await button(page, 'Зарегистрироваться').click();
+    const response = await refusal;
+    const { detail } = await response.json();
+    expect(
+      response.status(),
+      `registering a taken address should be refused, got ${response.status()}`,
+    ).toBeGreaterThanOrEqual(400);
+    expect(typeof detail === 'string' && detail.trim() !== '').toBe(true);
+    await shownText(page, detail);
+    expect(page.url()).toMatch(/\/auth\/register$/);
+  });
+});
+
+test.describe('cold start', () => {
+  test('with a stored token it lands on sign-in and only checks the session', async ({
+    page,
+    clearRequests,
+    recordedRequests,
+  }) => {
+    await openApp(page, '/auth/login');
+    await signIn(page);
+    const token = await readToken(page);
+    expect(token).toBeTruthy();
+
+    // Let the dashboard's own requests settle so that none of them lands after the clear.
+    await page.waitForLoadState('networkidle');
+    await clearRequests();
+    await page.reload({ waitUntil: 'load' });
+    await page.waitForURL('**/auth/login');
+    await button(page, 'Войти').waitFor({ state: 'visible' });
+
+    const isSessionCheck = (request: { method: string; path: string }) =>
+      request.method === 'GET' && request.path === '/me/dashboard';
+    await expect
+      .poll(async () => (await recordedRequests()).some(isSessionCheck), {
+        message: 'the session check GET /me/dashboard',
+      })
+      .toBe(true);
+    // Give any stray start-up request time to arrive before counting.
+    await page.waitForTimeout(1500);
+    expect(
+      (await recordedRequests()).map(
+        (request) => `${request.method} ${request.path} ${request.hasAuthorization ? 'with' : 'without'} token`,
+      ),
+    ).toEqual(['GET /me/dashboard with token']);
+
+    // The check fills the session but does not navigate.
+    expect(page.url()).toMatch(/\/auth\/login$/);
+    expect(await readToken(page)).toBe(token);
+
+    await signIn(page);
+  });
+});
+
+test.describe('colour scheme', () => {
+  test('the dark scheme recolours the kit and keeps the colours the screen sets', async ({ page, newPage }) => {
+    const dark = await newPage({ colorScheme: 'dark' });
+    const looks: Record<string, { button: string; page: string }> = {};
+    for (const [scheme, tabPage] of [
+      ['light', page],
+      ['dark', dark],
+    ] as const) {
+      await openApp(tabPage, '/auth/login');
+      // An enabled button shows the primary colour; a disabled one the kit's grey.
+      await field(tabPage, 'Email').fill('someone@example.ru');
+      await field(tabPage, 'Пароль').fill('secret-pass');
+      const signInButton = button(tabPage, 'Войти');
+      await expect.poll(() => signInButton.isDisabled(), { message: 'the sign-in button is enabled' }).toBe(false);
+      looks[scheme] = {
+        button: await paintedBackground(signInButton),
+        page: await paintedBackground(tabPage.getByText('Умные инвестиции с ИИ', { exact: true })),
+      };
+    }
+    expect(looks).toEqual({
+      light: { button: rgb('#3B82F6'), page: rgb('#F9FAFB') },
+      dark: { button: rgb('#60A5FA'), page: rgb('#F9FAFB') },
+    });
+  });
+});
