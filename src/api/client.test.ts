@@ -18,6 +18,11 @@ describe('base address', () => {
     expect(resolveApiUrl(configured)).toBe(expected);
     expect(new URL(resolveApiUrl(configured)).pathname).toBe('/backend');
   });
+
+  it("takes a path on the web page's own origin", () => {
+    expect(resolveApiUrl('/backend/', 'http://127.0.0.1:40123')).toBe('http://127.0.0.1:40123/backend');
+    expect(resolveApiUrl('/backend', undefined)).toBe('/backend');
+  });
 });
 
 describe('requests', () => {

@@ -2,10 +2,16 @@ import Constants from 'expo-constants';
 
 const DEFAULT_API_URL = 'https://api.morvanta.ru/backend';
 
-export function resolveApiUrl(configured: unknown): string {
-  return typeof configured === 'string' && configured.trim() !== ''
-    ? configured.trim().replace(/\/+$/, '')
-    : DEFAULT_API_URL;
+/**
+ * The configured address without trailing slashes, or the default. A path ("/backend") is taken on
+ * the page's own origin, so one web export works behind any host and port (the browser tests' stand-ins).
+ */
+export function resolveApiUrl(configured: unknown, origin: string | undefined = globalThis.location?.origin): string {
+  const address =
+    typeof configured === 'string' && configured.trim() !== ''
+      ? configured.trim().replace(/\/+$/, '')
+      : DEFAULT_API_URL;
+  return address.startsWith('/') && origin ? `${origin}${address}` : address;
 }
 
 /** The effective service address, fixed for the whole run. */
