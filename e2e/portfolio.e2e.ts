@@ -1,40 +1,41 @@
 import { Buffer } from 'node:buffer';
 
-import { assert, button, describe, eventually, field, openApp, registerUser, test, waitForText } from './harness.mjs';
+import type { Page, Request, Response } from '@playwright/test';
 
-const isApi = (method, path) => (request) =>
+import { button, expect, field, openApp, pathname, registerUser, shownText, test } from './fixtures';
+
+const isApi = (method: string, path: string) => (request: Request) =>
   request.method() === method && new URL(request.url()).pathname === `/backend${path}`;
-const answerTo = (method, path) => (response) => isApi(method, path)(response.request());
-const pathname = (page) => new URL(page.url()).pathname;
+const answerTo = (method: string, path: string) => (response: Response) => isApi(method, path)(response.request());
 
 /** A newcomer (empty portfolio) on the import screen, reached through the empty state's button. */
-async function openImportAsNewcomer(page) {
+async function openImportAsNewcomer(page: Page): Promise<void> {
   await registerUser(page);
   await page.getByRole('tab', { name: 'Портфель', exact: true }).click();
-  await waitForText(page, 'Портфель пуст');
-  await waitForText(page, 'Добавьте активы, чтобы начать отслеживать свои инвестиции');
+  await shownText(page, 'Портфель пуст');
+  await shownText(page, 'Добавьте активы, чтобы начать отслеживать свои инвестиции');
   await button(page, 'Добавить активы').click();
   await page.waitForURL('**/portfolio/edit');
-  await waitForText(page, 'Вставьте список активов');
+  await shownText(page, 'Вставьте список активов');
 }
 
 /** Confirms the success alert and waits for the portfolio tab to show the positions. */
-async function confirmAndSeePositions(page, message, symbols) {
-  await waitForText(page, 'Готово');
-  await waitForText(page, message);
+async function confirmAndSeePositions(page: Page, message: string, symbols: string[]): Promise<void> {
+  await shownText(page, 'Готово');
+  await shownText(page, message);
   await button(page, 'OK').click();
-  await eventually(() => pathname(page) === '/portfolio', { message: 'back on the portfolio tab' });
-  for (const symbol of symbols) await waitForText(page, symbol);
-  await waitForText(page, 'Стоимость');
-  await waitForText(page, String(symbols.length));
-  assert.equal(await page.getByText('Портфель пуст', { exact: true }).count(), 0);
+  await expect.poll(() => pathname(page), { message: 'back on the portfolio tab' }).toBe('/portfolio');
+  for (const symbol of symbols) await shownText(page, symbol);
+  await shownText(page, 'Стоимость');
+  await shownText(page, String(symbols.length));
+  expect(await page.getByText('Портфель пуст', { exact: true }).count()).toBe(0);
 }
 
-describe('portfolio import', () => {
+test.describe('portfolio import', () => {
   test('a newcomer pastes a list, saves it and sees the positions on return', async ({ page }) => {
     await openImportAsNewcomer(page);
     const list = field(page, 'Вставьте список активов');
-    assert.equal(await list.inputValue(), 'AAPL 10\nGOOGL 5\nBTC 0.5');
+    expect(await list.inputValue()).toBe('AAPL 10\nGOOGL 5\nBTC 0.5');
 
     // Blank lines around the list go to the service as typed.
     const text = '\nSBER 100\nLKOH 2\n\n';
@@ -43,10 +44,10 @@ describe('portfolio import', () => {
       page.waitForResponse(answerTo('POST', '/portfolio/text')),
       button(page, 'Сохранить').click(),
     ]);
-    assert.equal(response.status(), 200);
+    expect(response.status()).toBe(200);
 
     await confirmAndSeePositions(page, 'Портфель обновлён', ['SBER', 'LKOH']);
-    await waitForText(page, 'Количество: 100');
+    await shownText(page, 'Количество: 100');
   });
 
   test('blank text sends nothing', async ({ page }) => {
@@ -58,18 +59,18 @@ describe('portfolio import', () => {
     await field(page, 'Вставьте список активов').fill('   \n  \n');
     await button(page, 'Сохранить').click();
     await page.waitForTimeout(500);
-    assert.equal(posted, false);
-    assert.equal(await page.getByText('Готово', { exact: true }).count(), 0);
-    assert.equal(pathname(page), '/portfolio/edit');
+    expect(posted).toBe(false);
+    expect(await page.getByText('Готово', { exact: true }).count()).toBe(0);
+    expect(pathname(page)).toBe('/portfolio/edit');
   });
 
   test('a CSV chosen in the file chooser is uploaded with its bytes and replaces the positions', async ({ page }) => {
     await openImportAsNewcomer(page);
     const csv = 'ticker;quantity\nGAZP;150\nYNDX;4\n';
     const [picker] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Импорт из файла').click()]);
-    assert.equal(picker.isMultiple(), false);
+    expect(picker.isMultiple()).toBe(false);
     const accepts = await picker.element().getAttribute('accept');
-    assert.deepEqual(accepts?.split(','), [
+    expect(accepts?.split(',')).toEqual([
       'text/csv',
       'application/pdf',
       'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
@@ -80,7 +81,7 @@ describe('portfolio import', () => {
       page.waitForResponse(answerTo('POST', '/portfolio/upload')),
       picker.setFiles({ name: 'statement.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) }),
     ]);
-    assert.equal(response.status(), 200, await response.text());
+    expect(response.status(), await response.text()).toBe(200);
 
     await confirmAndSeePositions(page, 'Портфель импортирован из файла', ['GAZP', 'YNDX']);
   });
@@ -93,13 +94,13 @@ describe('portfolio import', () => {
       picker.setFiles({ name: 'выписка.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4\n%%EOF\n') }),
     ]);
     const { detail } = await response.json();
-    assert.ok(response.status() >= 400 && typeof detail === 'string' && detail !== '');
+    expect(response.status() >= 400 && typeof detail === 'string' && detail !== '').toBe(true);
 
-    await waitForText(page, 'Ошибка');
-    await waitForText(page, detail);
+    await shownText(page, 'Ошибка');
+    await shownText(page, detail);
     await button(page, 'OK').click();
-    assert.equal(pathname(page), '/portfolio/edit');
-    assert.ok(await button(page, 'Импорт из файла').isEnabled());
+    expect(pathname(page)).toBe('/portfolio/edit');
+    expect(await button(page, 'Импорт из файла').isEnabled()).toBe(true);
   });
 
   test('a photo is sent and the portfolio stays as it was', async ({ page }) => {
@@ -111,25 +112,25 @@ describe('portfolio import', () => {
     );
     const [picker] = await Promise.all([page.waitForEvent('filechooser'), button(page, 'Сканировать выписку').click()]);
     const accepts = (await picker.element().getAttribute('accept'))?.split(',').filter(Boolean);
-    assert.deepEqual(accepts, ['image/*']);
+    expect(accepts).toEqual(['image/*']);
     const [response] = await Promise.all([
       page.waitForResponse(answerTo('POST', '/portfolio/upload')),
       picker.setFiles({ name: 'scan.png', mimeType: 'image/png', buffer: png }),
     ]);
     // The stand-in tells images apart by their bytes and accepts them without changing the portfolio.
-    assert.equal(response.status(), 202, await response.text());
+    expect(response.status(), await response.text()).toBe(202);
 
-    await waitForText(page, 'Файл отправлен. Если распознавание не удалось, попробуйте CSV/XLSX/PDF.');
+    await shownText(page, 'Файл отправлен. Если распознавание не удалось, попробуйте CSV/XLSX/PDF.');
     await button(page, 'OK').click();
-    await eventually(() => pathname(page) === '/portfolio', { message: 'back on the portfolio tab' });
-    await waitForText(page, 'Портфель пуст');
+    await expect.poll(() => pathname(page), { message: 'back on the portfolio tab' }).toBe('/portfolio');
+    await shownText(page, 'Портфель пуст');
   });
 
   test('while the list is being sent all three buttons are disabled', async ({ page }) => {
     await openImportAsNewcomer(page);
     // Hold the answer until the buttons have been looked at.
-    let release;
-    const held = new Promise((resolve) => (release = resolve));
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/backend/portfolio/text', async (route) => {
       await held;
       await route.continue();
@@ -137,21 +138,23 @@ describe('portfolio import', () => {
     await button(page, 'Импорт из файла').waitFor();
     await page.getByRole('button', { name: 'Сохранить', exact: true }).click();
     for (const name of ['Сохранить', 'Импорт из файла', 'Сканировать выписку']) {
-      await eventually(() => button(page, name).isDisabled(), { message: `"${name}" is disabled while busy` });
+      await expect
+        .poll(() => button(page, name).isDisabled(), { message: `"${name}" is disabled while busy` })
+        .toBe(true);
     }
-    assert.equal(await page.getByText('Сохранить', { exact: true }).count(), 0, 'the spinner replaces the text');
+    expect(await page.getByText('Сохранить', { exact: true }).count(), 'the spinner replaces the text').toBe(0);
     release();
-    await waitForText(page, 'Портфель обновлён');
-    await eventually(() => button(page, 'Сохранить').isEnabled(), {
-      message: 'busy clears before the alert is answered',
-    });
+    await shownText(page, 'Портфель обновлён');
+    await expect
+      .poll(() => button(page, 'Сохранить').isEnabled(), { message: 'busy clears before the alert is answered' })
+      .toBe(true);
   });
 
   test('opened straight from its address, "OK" lands on the portfolio tab', async ({ page }) => {
     await registerUser(page);
     // A reload keeps the token; the start-up check fills the session again.
     await Promise.all([page.waitForResponse(answerTo('GET', '/me/dashboard')), openApp(page, '/portfolio/edit')]);
-    assert.equal(pathname(page), '/portfolio/edit');
+    expect(pathname(page)).toBe('/portfolio/edit');
     await button(page, 'Сохранить').click();
     await confirmAndSeePositions(page, 'Портфель обновлён', ['AAPL', 'GOOGL', 'BTC']);
   });

@@ -1,19 +1,16 @@
 import {
-  assert,
   button,
-  describe,
-  eventually,
+  expect,
   openApp,
+  pathname,
+  readToken,
   registerUser,
-  signInAsDemo,
+  shownText,
+  signIn,
+  tab,
   test,
   waitForTabs,
-  waitForText,
-} from './harness.mjs';
-
-const pathname = (page) => new URL(page.url()).pathname;
-const readToken = (page) => page.evaluate(() => window.sessionStorage.getItem('auth_token'));
-const tab = (page, name) => page.getByRole('tab', { name, exact: true });
+} from './fixtures';
 
 const TILES = [
   ['Сигналы портфеля', '/premium/signals'],
@@ -26,28 +23,30 @@ const TILES = [
   ['Пульс рынка', '/premium/market-pulse'],
   ['Исследования на заказ', '/premium/dosier'],
   ['Налоговая оптимизация', '/premium/tax'],
-];
+] as const;
 
-describe('services hub', () => {
+test.describe('services hub', () => {
   test('shows the three groups and every tile opens its address', async ({ page }) => {
     await openApp(page, '/auth/login');
-    await signInAsDemo(page);
+    await signIn(page);
     await tab(page, 'Личный кабинет').click();
-    await waitForText(page, 'Личный кабинет 💼');
-    for (const heading of ['🧭 Навигатор', '🎯 Стратег', '👑 Консьерж']) await waitForText(page, heading);
+    await shownText(page, 'Личный кабинет 💼');
+    for (const heading of ['🧭 Навигатор', '🎯 Стратег', '👑 Консьерж']) await shownText(page, heading);
 
     for (const [title, address] of TILES) {
       await button(page, title).click();
-      await eventually(() => pathname(page) === address, { message: `"${title}" opens ${address}, at ${page.url()}` });
+      await expect
+        .poll(() => pathname(page), { message: `"${title}" opens ${address}, at ${page.url()}` })
+        .toBe(address);
       await page.goBack();
-      await eventually(() => pathname(page) === '/premium', { message: `back on the hub from ${address}` });
+      await expect.poll(() => pathname(page), { message: `back on the hub from ${address}` }).toBe('/premium');
       await button(page, title).waitFor();
     }
   });
 
   test('switching to the hub after the token was lost ends on the sign-in screen', async ({ page }) => {
     await openApp(page, '/auth/login');
-    await signInAsDemo(page);
+    await signIn(page);
     await page.evaluate(() => window.sessionStorage.removeItem('auth_token'));
     await tab(page, 'Личный кабинет').click();
     await page.waitForURL('**/auth/login');
@@ -55,44 +54,44 @@ describe('services hub', () => {
   });
 });
 
-describe('profile', () => {
+test.describe('profile', () => {
   test('shows who is signed in, signs out to the sign-in screen, and back does not return to the tabs', async ({
     page,
   }) => {
     const user = await registerUser(page);
     await tab(page, 'Профиль').click();
-    await waitForText(page, user.fullName);
-    await waitForText(page, user.email);
-    await waitForText(page, 'Morvanta Mobile v1.0.0');
+    await shownText(page, user.fullName);
+    await shownText(page, user.email);
+    await shownText(page, 'Morvanta Mobile v1.0.0');
 
     await button(page, 'Выйти').click();
     await page.waitForURL('**/auth/login');
     await button(page, 'Войти').waitFor();
-    assert.equal(await readToken(page), null, 'the token is deleted');
+    expect(await readToken(page), 'the token is deleted').toBeNull();
 
     await page.goBack();
     // Whatever the browser history holds, the app stays signed out and off the tabs.
     await page.waitForTimeout(1000);
-    await eventually(() => pathname(page) === '/auth/login', { message: `back stays on sign-in, at ${page.url()}` });
-    assert.equal(await tab(page, 'Профиль').count(), 0, 'no tab bar');
-    assert.equal(await page.getByText(user.fullName, { exact: true }).count(), 0);
+    await expect.poll(() => pathname(page), { message: `back stays on sign-in, at ${page.url()}` }).toBe('/auth/login');
+    expect(await tab(page, 'Профиль').count(), 'no tab bar').toBe(0);
+    expect(await page.getByText(user.fullName, { exact: true }).count()).toBe(0);
   });
 
   test('the notification buttons open their screens', async ({ page }) => {
     await openApp(page, '/auth/login');
-    await signInAsDemo(page);
+    await signIn(page);
     for (const [name, address] of [
       ['Центр уведомлений', '/notifications-center'],
       ['Настройки уведомлений', '/notifications'],
     ]) {
       await tab(page, 'Профиль').click();
       await button(page, name).click();
-      await eventually(() => pathname(page) === address, { message: `"${name}" opens ${address}` });
+      await expect.poll(() => pathname(page), { message: `"${name}" opens ${address}` }).toBe(address);
       await page.goBack();
       await waitForTabs(page);
     }
     await button(page, 'Настройки аккаунта').click();
     await page.waitForTimeout(300);
-    assert.equal(pathname(page), '/profile');
+    expect(pathname(page)).toBe('/profile');
   });
 });

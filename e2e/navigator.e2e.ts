@@ -1,0 +1,201 @@
+import type { Page, Response } from '@playwright/test';
+
+import {
+  button,
+  expect,
+  openApp,
+  paintedBackground,
+  type RecordedRequest,
+  rgb,
+  type ScriptedAnswer,
+  shownText,
+  signIn,
+  test,
+} from './fixtures';
+
+const DARK = rgb('#1F2937');
+const EMERALD = rgb('#10B981');
+
+const BRIEF = '/tier-services/navigator/weekly-brief';
+const SIGNALS = '/tier-services/navigator/portfolio-signals';
+const STATUS = '/tier-services/navigator/status-card';
+
+const isApi = (path: string) => (response: Response) =>
+  new URL(response.url()).pathname === `/backend${path}` && response.request().method() === 'GET';
+
+const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
+/** The stack header's title: it carries aria-level 1, the screens' own section headings carry none. */
+const headerTitle = (page: Page, title: string) =>
+  page.locator('[role="heading"][aria-level="1"]').filter({ hasText: exactly(title) });
+
+/** The colour painted behind the header title (the header's background is a sibling layer, not an ancestor). */
+function headerBackground(page: Page, title: string): Promise<string> {
+  return headerTitle(page, title).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    for (const node of document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2)) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour && colour !== 'transparent' && colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return 'transparent';
+  });
+}
+
+async function waitForHeader(page: Page, title: string, colour: string): Promise<void> {
+  await headerTitle(page, title).waitFor({ state: 'visible' });
+  await expect
+    .poll(() => headerBackground(page, title), { message: `the header "${title}" should be painted ${colour}` })
+    .toBe(colour);
+}
+
+/** Signs in, goes to the services hub and opens a tile; resolves to the service's body for `path`. */
+async function openFromHub(page: Page, tile: string, path: string): Promise<any> {
+  await openApp(page, '/auth/login');
+  await signIn(page);
+  await page.getByRole('tab', { name: 'Личный кабинет', exact: true }).click();
+  const answer = page.waitForResponse(isApi(path));
+  await button(page, tile).click();
+  const response = await answer;
+  return response.ok() ? response.json() : undefined;
+}
+
+/** Back to the hub and into the tile again: the screen gains focus and reloads. */
+async function reopen(page: Page, tile: string): Promise<void> {
+  await page.goBack();
+  await button(page, tile).waitFor({ state: 'visible' });
+  await button(page, tile).click();
+}
+
+/** Every request for `path` fails with `status`: pass it to `script`. */
+const failAlways = (path: string, status: number): ScriptedAnswer => ({ method: 'GET', path, status, body: {} });
+const failureText = (status: number) => `Ошибка сервера (${status})`;
+
+/** Waits until the service has refused `count` requests for `path` (one load and its retries is 3). */
+const refusals = (recordedRequests: () => Promise<RecordedRequest[]>, path: string, count: number) =>
+  expect
+    .poll(async () => (await recordedRequests()).filter((r) => r.path === path && (r.status ?? 0) >= 500).length, {
+      timeout: 20_000,
+      message: `${count} refused requests for ${path}`,
+    })
+    .toBeGreaterThanOrEqual(count);
+
+const signedPercent = (value: number) => `${value > 0 ? '+' : ''}${value.toFixed(2)}%`;
+
+test.describe('weekly brief', () => {
+  test("opens from the hub with the service's brief under an emerald header", async ({ page }) => {
+    const brief = await openFromHub(page, 'Еженедельный бриф', BRIEF);
+    expect(brief && Array.isArray(brief.news_summary), 'the stand-in sends a brief').toBe(true);
+    expect(new URL(page.url()).pathname).toBe('/premium/brief');
+
+    await shownText(page, 'Изменение за неделю');
+    await shownText(page, signedPercent(brief.portfolio_change));
+    await shownText(page, brief.best_performer[0]);
+    await shownText(page, brief.news_summary[0].title);
+    await waitForHeader(page, 'Еженедельный бриф', EMERALD);
+  });
+
+  test('a failed first load shows the error view under the dark header', async ({ page, script }) => {
+    await script(failAlways(BRIEF, 503));
+    await openFromHub(page, 'Еженедельный бриф', BRIEF);
+    await shownText(page, failureText(503), { timeout: 20_000 });
+    await waitForHeader(page, 'Еженедельный бриф', DARK);
+    expect(await page.getByText('Изменение за неделю', { exact: true }).count()).toBe(0);
+  });
+
+  test('a failed reload replaces the brief with the error view and the header stays emerald', async ({
+    page,
+    script,
+    recordedRequests,
+  }) => {
+    await openFromHub(page, 'Еженедельный бриф', BRIEF);
+    await shownText(page, 'Изменение за неделю');
+    await waitForHeader(page, 'Еженедельный бриф', EMERALD);
+
+    await script(failAlways(BRIEF, 500));
+    await reopen(page, 'Еженедельный бриф');
+    await refusals(recordedRequests, BRIEF, 3);
+    await shownText(page, failureText(500));
+    expect(await page.getByText('Изменение за неделю', { exact: true }).count()).toBe(0);
+    await waitForHeader(page, 'Еженедельный бриф', EMERALD);
+  });
+
+  test.describe(() => {
+    test.use({ colorScheme: 'dark' });
+
+    test('in the dark scheme the page, cards and header keep their own colours', async ({ page }) => {
+      await openFromHub(page, 'Еженедельный бриф', BRIEF);
+      await shownText(page, 'Изменение за неделю');
+      await waitForHeader(page, 'Еженедельный бриф', EMERALD);
+      const heading = page.getByRole('heading', { name: 'Важные новости', exact: true });
+      expect(await heading.evaluate((element) => getComputedStyle(element).color), 'section headings stay dark').toBe(
+        rgb('#111827'),
+      );
+      expect(await paintedBackground(heading), 'on the light page').toBe(rgb('#F3F4F6'));
+    });
+  });
+});
+
+test.describe('portfolio signals', () => {
+  test('opens from the hub with the counts and one card per signal under the dark header', async ({ page }) => {
+    const body = await openFromHub(page, 'Сигналы портфеля', SIGNALS);
+    const signals: { strength: number; message: string }[] = body?.signals ?? [];
+    expect(signals.length, 'the stand-in sends signals').toBeGreaterThan(0);
+    const high = signals.filter((s) => s.strength > 0.7).length;
+
+    await shownText(page, 'Всего сигналов');
+    await shownText(page, String(signals.length));
+    await shownText(page, String(high));
+    await shownText(page, signals[0].message);
+    await shownText(page, `${Math.round(signals[0].strength * 100)}%`);
+    await waitForHeader(page, 'Сигналы портфеля', DARK);
+  });
+
+  test('a failed first load shows the empty card, not an error', async ({ page, script }) => {
+    await script(failAlways(SIGNALS, 503));
+    await openFromHub(page, 'Сигналы портфеля', SIGNALS);
+    await shownText(page, 'Нет активных сигналов', { timeout: 20_000 });
+    expect(await page.getByText(failureText(503), { exact: true }).count()).toBe(0);
+  });
+
+  test('a failed reload keeps the list', async ({ page, script, recordedRequests }) => {
+    const body = await openFromHub(page, 'Сигналы портфеля', SIGNALS);
+    const first = body.signals[0].message;
+    await shownText(page, first);
+
+    await script(failAlways(SIGNALS, 500));
+    await reopen(page, 'Сигналы портфеля');
+    await refusals(recordedRequests, SIGNALS, 3);
+    await page.waitForTimeout(300);
+    await shownText(page, first);
+    await shownText(page, 'Всего сигналов');
+    expect(await page.getByText('Нет активных сигналов', { exact: true }).count()).toBe(0);
+  });
+});
+
+test.describe('status card', () => {
+  test('opens from the hub with its figures under an emerald header with its own title', async ({ page }) => {
+    const card = await openFromHub(page, 'Статус-карта', STATUS);
+    expect(typeof card?.risk_metrics?.var_95, "the demo account's VaR comes as text").toBe('string');
+
+    await shownText(page, 'Ключевые метрики');
+    await shownText(page, `${Number(card.risk_metrics.var_95).toFixed(2)}%`);
+    await shownText(page, `${card.portfolio_metrics.max_drawdown.toFixed(2)}%`);
+    if (card.weight_analysis.rebalance_needed) await shownText(page, 'Важные уведомления');
+    await waitForHeader(page, 'Статус-карта портфеля', EMERALD);
+  });
+
+  test('a failed load shows the error view under the dark header', async ({ page, script }) => {
+    await script(failAlways(STATUS, 502));
+    await openFromHub(page, 'Статус-карта', STATUS);
+    await shownText(page, failureText(502), { timeout: 20_000 });
+    await waitForHeader(page, 'Статус-карта портфеля', DARK);
+  });
+
+  test('opened by its address, it shows the data view', async ({ page }) => {
+    await openApp(page, '/auth/login');
+    await signIn(page);
+    await openApp(page, '/premium/status-card');
+    await shownText(page, 'Концентрационные риски');
+    await waitForHeader(page, 'Статус-карта портфеля', EMERALD);
+  });
+});
