@@ -13,7 +13,6 @@ import {
   test as base,
 } from '@playwright/test';
 
-import { startStandIn } from '../scripts/lib/service.mjs';
 import { BUILD_DIR } from './global-setup';
 
 export { expect };
@@ -78,7 +77,8 @@ function freePort(): Promise<number> {
 }
 
 /** Starts the stand-in on a free port; another process may take the port in between, so it tries thrice. */
-async function startOnFreePort(): Promise<Awaited<ReturnType<typeof startStandIn>>> {
+async function startOnFreePort() {
+  const { startStandIn } = await import('../scripts/lib/service.mjs');
   for (let attempt = 1; ; attempt += 1) {
     try {
       return await startStandIn({
