@@ -1,6 +1,15 @@
 // Fixtures and helpers for the browser tests: import `test` and `expect` from here, not from
 // @playwright/test. Each worker runs a stand-in of its own (test mode, a free port, the export of
 // global-setup.ts); every test starts from its seeded state and fails on any uncaught page error.
+// The project's options (playwright.config.ts): a 412×915 phone viewport, ru-RU, Moscow time, the
+// light scheme; `test.use({ colorScheme: 'dark' })` in a describe block runs its tests in the dark one.
+//
+//   test('a failed list looks empty', async ({ page, script }) => {
+//     await script({ method: 'GET', path: '/reports', status: 500, body: {} });
+//     await signIn(page);
+//     await tab(page, 'Отчеты').click();
+//     await shownText(page, 'Нет отчётов');
+//   });
 import { randomUUID } from 'node:crypto';
 import net from 'node:net';
 
@@ -65,6 +74,7 @@ export const DEMO: Readonly<Account> = {
   password: process.env.MORVANTA_DEMO_PASSWORD || 'e2e-demo-Passw0rd',
 };
 
+/** A port on 127.0.0.1 that nothing listens on right now. */
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const probe = net.createServer();
