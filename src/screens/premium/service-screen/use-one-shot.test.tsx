@@ -161,4 +161,20 @@ describe('useOneShot', () => {
     await leaveAndReturn();
     expect(status()).toBe('idle');
   });
+
+  it('shows the outcome of a run that ended while another screen covered this one', async () => {
+    open({ resetOn: 'focus', keepPending: true });
+    await tap();
+    await act(async () => router.push('/other'));
+    await settle();
+    await act(async () => runs[0].answer.resolve('отчёт'));
+    await settle();
+    await act(async () => router.back());
+    await settle();
+    expect(status()).toBe('success');
+    expect(screen.getByTestId('data').props.children).toBe('отчёт');
+    // Once seen, it goes at the next return.
+    await leaveAndReturn();
+    expect(status()).toBe('idle');
+  });
 });

@@ -8,7 +8,7 @@ export type OneShotStatus = 'idle' | 'pending' | 'success' | 'error';
 export type OneShotOptions<TVars, TResult> = {
   /** Drop the outcome when the screen loses focus (the default) or each time it gains focus again. */
   resetOn?: 'blur' | 'focus';
-  /** A run still under way survives the reset; only a finished outcome is dropped. */
+  /** A run still under way when the screen lost focus survives the reset; only an outcome already shown is dropped. */
   keepPending?: boolean;
   /** Called for the current run only: never after a reset or once the screen is gone. */
   onSuccess?: (result: TResult, vars: TVars) => void;
@@ -65,11 +65,15 @@ export function useOneShot<TVars = void, TResult = unknown>(
   // Follows the focus flag rather than focus events: the navigator may re-run focus effects on a re-render.
   const focused = useIsFocused();
   const wasFocused = useRef(focused);
+  // A run under way when the screen was covered is kept also if it ends before the screen is back:
+  // its outcome has not been seen yet.
+  const pendingAtBlur = useRef(false);
   useEffect(() => {
     if (focused === wasFocused.current) return;
     wasFocused.current = focused;
+    if (!focused) pendingAtBlur.current = isPending;
     if (focused !== (resetOn === 'focus')) return;
-    if (keepPending && isPending) return;
+    if (keepPending && (isPending || pendingAtBlur.current)) return;
     reset();
   }, [focused, resetOn, keepPending, isPending, reset]);
 
