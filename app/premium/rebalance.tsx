@@ -1,0 +1,1 @@
+export { RebalanceScreen as default } from '@/screens/premium/rebalance/rebalance-screen';

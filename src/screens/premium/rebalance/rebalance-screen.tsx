@@ -1,0 +1,221 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { fixed, formatDate } from '@/format';
+import { ServiceScreen } from '@/screens/premium/service-screen';
+import { serviceHeader } from '@/shell/service-catalog';
+import { colors, type MaterialCommunityIconName, palette, PremiumCard, radii, spacing } from '@/ui';
+
+import { type RebalancePlan, useRebalanceQuery } from './queries';
+import { StepCard } from './step-card';
+
+type BannerLook = {
+  background: string;
+  icon: MaterialCommunityIconName;
+  iconColor: string;
+  title: string;
+  text: string;
+};
+
+const AMBER_BACKGROUND = '#FEF3C7';
+const AMBER_TEXT = '#92400E';
+
+export function bannerLook(plan: RebalancePlan): BannerLook {
+  return plan.rebalance_needed
+    ? {
+        background: AMBER_BACKGROUND,
+        icon: 'alert-circle',
+        iconColor: '#D97706',
+        title: 'Требуется ребалансировка',
+        text: `Общий дрейф: ${plan.total_drift === undefined ? '—' : `${fixed(plan.total_drift, 2)}%`}`,
+      }
+    : {
+        background: '#D1FAE5',
+        icon: 'check-circle',
+        iconColor: '#059669',
+        title: 'Портфель сбалансирован',
+        text: 'Веса активов соответствуют целевым значениям',
+      };
+}
+
+const BALANCED_TEXT = 'Ваш портфель не требует ребалансировки в данный момент. Мы уведомим вас, когда это потребуется.';
+
+export const ADVICE_LINES = [
+  '• Ребалансировку рекомендуется проводить раз в квартал или при дрейфе > 5%',
+  '• Учитывайте комиссии брокера при выполнении операций',
+  '• Начинайте с операций с наивысшим приоритетом',
+  '• Рассмотрите налоговые последствия продажи активов',
+] as const;
+
+export function RebalanceScreen() {
+  const plan = useRebalanceQuery();
+  return (
+    <ServiceScreen
+      query={plan}
+      header={serviceHeader('rebalance')}
+      loading={{ color: palette.primary, text: 'Анализируем портфель...' }}
+    >
+      {(data) => <RebalanceContent plan={data} />}
+    </ServiceScreen>
+  );
+}
+
+function RebalanceContent({ plan }: { plan: RebalancePlan }) {
+  const banner = bannerLook(plan);
+  const textColor = plan.rebalance_needed ? AMBER_TEXT : '#065F46';
+  const lastDate = formatDate(plan.last_rebalance_date);
+  return (
+    <>
+      <View style={[styles.banner, { backgroundColor: banner.background }]} testID="rebalance-banner">
+        <MaterialCommunityIcons name={banner.icon} size={32} color={banner.iconColor} />
+        <View style={styles.grow}>
+          <Text variant="titleMedium" style={[styles.bold, { color: textColor }]}>
+            {banner.title}
+          </Text>
+          <Text variant="bodyMedium" style={{ color: textColor }}>
+            {banner.text}
+          </Text>
+        </View>
+      </View>
+
+      {plan.rebalance_needed ? (
+        <PremiumCard testID="cost-card">
+          <View style={styles.row}>
+            <MaterialCommunityIcons name="calculator" size={22} color={palette.primary} />
+            <Text variant="titleMedium" style={styles.text}>
+              Оценка стоимости
+            </Text>
+          </View>
+          <Text variant="headlineMedium" style={styles.cost}>
+            {plan.estimated_cost === undefined ? '—' : `$${fixed(plan.estimated_cost, 2)}`}
+          </Text>
+          <Text variant="bodySmall" style={styles.muted}>
+            Комиссии за транзакции
+          </Text>
+        </PremiumCard>
+      ) : null}
+
+      {lastDate ? (
+        <View style={[styles.row, styles.info]}>
+          <MaterialCommunityIcons name="history" size={18} color={colors.textMuted} />
+          <Text variant="bodyMedium" style={styles.secondary}>
+            {`Последняя ребалансировка: ${lastDate}`}
+          </Text>
+        </View>
+      ) : null}
+
+      {plan.rebalance_needed ? (
+        <View testID="rebalance-plan">
+          <View style={[styles.row, styles.heading]}>
+            <MaterialCommunityIcons name="format-list-numbered" size={22} color={colors.text} />
+            <Text variant="titleLarge" style={[styles.text, styles.bold, styles.grow]} accessibilityRole="header">
+              Пошаговый план действий
+            </Text>
+          </View>
+          {plan.steps.map((step, index) => (
+            <StepCard key={`${step.step ?? ''}-${index}`} step={step} />
+          ))}
+        </View>
+      ) : (
+        <PremiumCard contentStyle={styles.balanced}>
+          <MaterialCommunityIcons name="scale-balance" size={56} color={palette.success} />
+          <Text variant="titleLarge" style={styles.balancedTitle}>
+            Портфель сбалансирован!
+          </Text>
+          <Text variant="bodyMedium" style={[styles.secondary, styles.centre]}>
+            {BALANCED_TEXT}
+          </Text>
+        </PremiumCard>
+      )}
+
+      <View style={styles.advice} testID="advice-card">
+        <View style={styles.row}>
+          <MaterialCommunityIcons name="lightbulb-on" size={22} color={palette.warning} />
+          <Text variant="titleMedium" style={[styles.bold, { color: AMBER_TEXT }]}>
+            Рекомендации
+          </Text>
+        </View>
+        {ADVICE_LINES.map((line) => (
+          <Text key={line} variant="bodyMedium" style={{ color: AMBER_TEXT }}>
+            {line}
+          </Text>
+        ))}
+      </View>
+
+      <View style={[styles.row, styles.footer]}>
+        <MaterialCommunityIcons name="information" size={18} color={colors.textMuted} />
+        <Text variant="bodySmall" style={[styles.muted, styles.grow]}>
+          Данные обновляются ежедневно на основе рыночных цен
+        </Text>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.lg,
+    borderRadius: radii.lg,
+    marginBottom: 14,
+  },
+  grow: {
+    flex: 1,
+  },
+  bold: {
+    fontWeight: '700',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  text: {
+    color: colors.text,
+  },
+  secondary: {
+    color: colors.textSecondary,
+    flexShrink: 1,
+  },
+  muted: {
+    color: colors.textMuted,
+  },
+  cost: {
+    color: palette.primary,
+    fontWeight: '700',
+    marginVertical: spacing.xs,
+  },
+  info: {
+    paddingHorizontal: spacing.xs,
+    marginBottom: 14,
+  },
+  heading: {
+    marginBottom: spacing.md,
+  },
+  balanced: {
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  balancedTitle: {
+    color: palette.success,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  centre: {
+    textAlign: 'center',
+  },
+  advice: {
+    backgroundColor: AMBER_BACKGROUND,
+    borderRadius: radii.lg,
+    padding: spacing.lg,
+    gap: spacing.sm,
+    marginTop: spacing.xs,
+    marginBottom: 14,
+  },
+  footer: {
+    paddingHorizontal: spacing.xs,
+  },
+});

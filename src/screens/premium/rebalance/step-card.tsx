@@ -1,0 +1,194 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { dollars, fixed, fractionToPercent } from '@/format';
+import { lookup } from '@/screens/premium/service-screen';
+import { colors, type MaterialCommunityIconName, palette, radii, spacing, TintedBadge } from '@/ui';
+
+import type { RebalanceStep } from './queries';
+
+type ActionLook = { color: string; icon: MaterialCommunityIconName; label: string; cash: MaterialCommunityIconName };
+
+export const actionLooks = {
+  buy: { color: palette.success, icon: 'arrow-up-bold', label: 'КУПИТЬ', cash: 'cash-plus' },
+  sell: { color: palette.danger, icon: 'arrow-down-bold', label: 'ПРОДАТЬ', cash: 'cash-minus' },
+} as const satisfies Record<string, ActionLook>;
+
+/** An operation the app does not know is shown grey under its own name, never as a sale. */
+export function actionLook(action: string | undefined): ActionLook {
+  const known = lookup<ActionLook>(actionLooks, action);
+  if (known) return known;
+  const label = action?.trim() ? action.toUpperCase() : '—';
+  return { color: colors.inactive, icon: 'help-circle', label, cash: 'cash' };
+}
+
+export function ActionBadge({ action }: { action: string | undefined }) {
+  const look = actionLook(action);
+  return <TintedBadge label={look.label} icon={look.icon} color={look.color} />;
+}
+
+/** The bar's fill in percent of its width, kept within the track. */
+export function priorityFill(priority: number | undefined): number {
+  if (priority === undefined) return 0;
+  return Math.min(100, Math.max(0, priority * 100));
+}
+
+export function priorityText(priority: number | undefined): string {
+  return `Приоритет: ${priority === undefined ? '—' : `${fixed(priority * 100, 0)}%`}`;
+}
+
+const weightText = (fraction: number) => `${fractionToPercent(fraction, 1)}%`;
+
+/** One operation of the plan: number, ticker and action; the weights; the amount; why; how urgent. */
+export const StepCard = memo(function StepCard({ step }: { step: RebalanceStep }) {
+  const look = actionLook(step.action);
+  return (
+    <View style={styles.card} testID="step-card">
+      <View style={styles.header}>
+        <View style={styles.number}>
+          <Text variant="labelLarge" style={styles.numberText}>
+            {step.step ?? '—'}
+          </Text>
+        </View>
+        <Text variant="titleLarge" style={styles.symbol} numberOfLines={1}>
+          {step.symbol || '—'}
+        </Text>
+        <ActionBadge action={step.action} />
+      </View>
+
+      <View style={[styles.panel, styles.weights]}>
+        <View style={styles.weight}>
+          <Text variant="bodySmall" style={styles.caption}>
+            Текущий вес
+          </Text>
+          <Text variant="titleMedium" style={styles.current}>
+            {weightText(step.currentWeight)}
+          </Text>
+        </View>
+        <MaterialCommunityIcons name="arrow-right" size={20} color={colors.inactive} />
+        <View style={styles.weight}>
+          <Text variant="bodySmall" style={styles.caption}>
+            Целевой вес
+          </Text>
+          <Text variant="titleMedium" style={styles.target}>
+            {weightText(step.targetWeight)}
+          </Text>
+        </View>
+      </View>
+
+      <View style={[styles.panel, styles.amount]}>
+        <MaterialCommunityIcons name={look.cash} size={20} color={look.color} testID="amount-icon" />
+        <Text variant="bodyMedium" style={styles.caption}>
+          Сумма операции:
+        </Text>
+        <Text variant="titleMedium" style={styles.amountValue}>
+          {dollars(step.amount)}
+        </Text>
+      </View>
+
+      {step.reason ? (
+        <Text variant="bodyMedium" style={styles.reason}>
+          {step.reason}
+        </Text>
+      ) : null}
+
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: `${priorityFill(step.priority)}%` }]} testID="priority-fill" />
+      </View>
+      <Text variant="bodySmall" style={styles.priority}>
+        {priorityText(step.priority)}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: radii.md,
+    borderLeftWidth: 4,
+    borderLeftColor: palette.primary,
+    padding: spacing.lg,
+    marginBottom: spacing.md,
+    gap: spacing.md,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+  },
+  number: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  numberText: {
+    color: palette.white,
+    fontWeight: '700',
+  },
+  symbol: {
+    flex: 1,
+    color: colors.text,
+    fontWeight: '700',
+  },
+  panel: {
+    backgroundColor: colors.subtle,
+    borderRadius: radii.xs,
+    padding: spacing.md,
+  },
+  weights: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
+  weight: {
+    flex: 1,
+    alignItems: 'center',
+    gap: 2,
+  },
+  caption: {
+    color: colors.textMuted,
+  },
+  current: {
+    color: colors.text,
+    fontWeight: '700',
+  },
+  target: {
+    color: palette.primary,
+    fontWeight: '700',
+  },
+  amount: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
+  },
+  amountValue: {
+    color: colors.text,
+    fontWeight: '700',
+    marginLeft: 'auto',
+  },
+  reason: {
+    color: colors.textSecondary,
+  },
+  track: {
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: palette.slate200,
+    overflow: 'hidden',
+  },
+  fill: {
+    height: '100%',
+    backgroundColor: palette.warning,
+  },
+  priority: {
+    alignSelf: 'flex-end',
+    color: colors.textMuted,
+  },
+});
