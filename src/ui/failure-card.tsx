@@ -1,0 +1,39 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { messageOr } from '@/api/api-error';
+
+import { radii, spacing } from './tokens';
+
+const FAILURE_BACKGROUND = '#FEE2E2';
+const FAILURE_ICON = '#DC2626';
+const FAILURE_TEXT = '#991B1B';
+
+/** The light red card of a failed run: the failure's own message, else the screen's fallback. */
+export function FailureCard({ failure, fallback }: { failure: unknown; fallback: string }) {
+  return (
+    <View style={styles.card} testID="failure-card" accessibilityRole="alert">
+      <MaterialCommunityIcons name="alert-circle" size={22} color={FAILURE_ICON} />
+      <Text variant="bodyMedium" style={styles.text}>
+        {messageOr(failure, fallback)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.lg,
+    borderRadius: radii.md,
+    backgroundColor: FAILURE_BACKGROUND,
+    marginBottom: 14,
+  },
+  text: {
+    flex: 1,
+    color: FAILURE_TEXT,
+  },
+});
