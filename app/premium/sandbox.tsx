@@ -1,0 +1,1 @@
+export { SandboxScreen as default } from '@/screens/premium/sandbox/sandbox-screen';

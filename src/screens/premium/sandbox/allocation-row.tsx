@@ -1,0 +1,100 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { fixed } from '@/format';
+import { colors, palette, radii, spacing } from '@/ui';
+
+import { isFullAllocation } from './scenarios';
+
+export type TotalLook = { text: string; color: string; background: string };
+
+/** The rounded total, green at 100 and red otherwise (so 99.6 reads 100% in red). */
+export function totalLook(total: number): TotalLook {
+  const text = `${fixed(total, 0)}%`;
+  return isFullAllocation(total)
+    ? { text, color: '#059669', background: '#D1FAE5' }
+    : { text, color: '#DC2626', background: '#FEE2E2' };
+}
+
+export function TotalBadge({ total }: { total: number }) {
+  const look = totalLook(total);
+  return (
+    <View style={[styles.badge, { backgroundColor: look.background }]} testID="total-badge">
+      <Text variant="labelLarge" style={[styles.badgeText, { color: look.color }]}>
+        {look.text}
+      </Text>
+    </View>
+  );
+}
+
+/** The bar's fill in percent of its width, kept within the track. */
+export const barFill = (weight: number) => Math.min(100, Math.max(0, weight));
+
+type TickerRowProps = { ticker: string; weight: number; onRemove: (ticker: string) => void };
+
+/** One ticker of the scenario; memoised so a long list redraws only the row that changed. */
+export const TickerRow = memo(function TickerRow({ ticker, weight, onRemove }: TickerRowProps) {
+  return (
+    <View style={styles.row} testID="ticker-row">
+      <Text variant="titleSmall" style={styles.ticker} numberOfLines={1}>
+        {ticker}
+      </Text>
+      <View style={styles.track}>
+        <View style={[styles.fill, { width: `${barFill(weight)}%` }]} />
+      </View>
+      <Text variant="bodyMedium" style={styles.weight}>
+        {`${fixed(weight, 1)}%`}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Удалить ${ticker}`}
+        onPress={() => onRemove(ticker)}
+        hitSlop={8}
+      >
+        <MaterialCommunityIcons name="close" size={20} color={palette.danger} />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  badge: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: 4,
+    borderRadius: radii.sm,
+  },
+  badgeText: {
+    fontWeight: '700',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.xs,
+    paddingHorizontal: spacing.lg,
+    backgroundColor: colors.card,
+  },
+  ticker: {
+    width: 64,
+    color: colors.text,
+    fontWeight: '700',
+  },
+  track: {
+    flex: 1,
+    height: 8,
+    borderRadius: 4,
+    backgroundColor: palette.slate200,
+    overflow: 'hidden',
+  },
+  fill: {
+    height: '100%',
+    backgroundColor: palette.primary,
+  },
+  weight: {
+    width: 56,
+    textAlign: 'right',
+    color: colors.text,
+  },
+});

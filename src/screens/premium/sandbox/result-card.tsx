@@ -1,0 +1,110 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { dollars, fixed, signed } from '@/format';
+import { colors, palette, PremiumCard, radii, spacing } from '@/ui';
+
+import type { ScenarioOutcome } from './queries';
+
+type Figure = { caption: string; text: string; color: string };
+
+const NONE = '—';
+const percent = (value: number | undefined, write: (v: number) => string) =>
+  value === undefined ? NONE : `${write(value)}%`;
+
+/** The four figures of an outcome in the order shown, two per row. */
+export function outcomeFigures(outcome: ScenarioOutcome): Figure[] {
+  const annual = outcome.annual_return;
+  return [
+    {
+      caption: 'Годовая доходность',
+      text: percent(annual, (v) => signed(v, 2)),
+      color: annual === undefined ? colors.text : annual >= 0 ? palette.success : palette.danger,
+    },
+    { caption: 'Волатильность', text: percent(outcome.volatility, (v) => fixed(v, 2)), color: colors.text },
+    {
+      caption: 'Sharpe Ratio',
+      text: outcome.sharpe_ratio === undefined ? NONE : fixed(outcome.sharpe_ratio, 2),
+      color: colors.text,
+    },
+    { caption: 'Max Drawdown', text: percent(outcome.max_drawdown, (v) => fixed(v, 2)), color: palette.danger },
+  ];
+}
+
+export const ResultCard = memo(function ResultCard({ outcome }: { outcome: ScenarioOutcome }) {
+  const backtest = outcome.backtest_final_value;
+  return (
+    <PremiumCard testID="result-card">
+      <Text variant="titleMedium" style={styles.name}>
+        {outcome.name}
+      </Text>
+      <View style={styles.grid}>
+        {outcomeFigures(outcome).map((figure) => (
+          <View key={figure.caption} style={styles.box}>
+            <Text variant="bodySmall" style={styles.caption}>
+              {figure.caption}
+            </Text>
+            <Text variant="titleMedium" style={[styles.value, { color: figure.color }]}>
+              {figure.text}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.backtest}>
+        <MaterialCommunityIcons name="trending-up" size={20} color={palette.primary} />
+        <Text variant="bodyMedium" style={[styles.caption, styles.grow]}>
+          Итоговая стоимость (бэктест)
+        </Text>
+        <Text variant="titleMedium" style={styles.amount}>
+          {backtest === undefined ? NONE : dollars(backtest)}
+        </Text>
+      </View>
+    </PremiumCard>
+  );
+});
+
+const styles = StyleSheet.create({
+  name: {
+    color: colors.text,
+    fontWeight: '700',
+    marginBottom: spacing.md,
+  },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    rowGap: spacing.sm,
+  },
+  box: {
+    width: '48.5%',
+    backgroundColor: colors.subtle,
+    borderRadius: radii.xs,
+    padding: spacing.md,
+    gap: 2,
+  },
+  caption: {
+    color: colors.textMuted,
+  },
+  value: {
+    fontWeight: '700',
+  },
+  backtest: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
+    marginTop: spacing.md,
+    padding: spacing.md,
+    borderRadius: radii.xs,
+    backgroundColor: '#EFF6FF',
+  },
+  grow: {
+    flex: 1,
+  },
+  amount: {
+    color: palette.primary,
+    fontWeight: '700',
+  },
+});

@@ -1,0 +1,205 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { shownText, visibleHeader } from '@/screens/premium/service-screen/header-probe';
+import { TestStackLayout } from '@/screens/premium/service-screen/test-layout';
+import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
+import { renderScreens } from '@/test/render';
+
+import { readSandboxResult } from './queries';
+import { outcomeFigures } from './result-card';
+import { SandboxScreen } from './sandbox-screen';
+
+const PATH = '/tier-services/strategist/what-if-sandbox';
+
+// The router's test renderer runs on fake timers; the cache notifies through them.
+const settle = () => act(async () => jest.runOnlyPendingTimers());
+
+const outcome = (annual: number, backtest: number) => ({
+  metrics: { annual_return: annual, volatility: 18.456, sharpe_ratio: 0.734, max_drawdown: -21.2 },
+  backtest_final_value: backtest,
+});
+
+const RESULT = {
+  scenarios: { 'Текущий портфель': outcome(12.345, 14567.891), 'Сценарий 2': outcome(-3.5, 9000) },
+};
+
+const open = (answer: StubAnswer) => {
+  const net = stubFetch({ [`POST ${PATH}`]: answer });
+  const view = renderScreens(
+    {
+      _layout: TestStackLayout,
+      index: () => <Text>Кабинет</Text>,
+      other: () => <Text>Другой</Text>,
+      'premium/sandbox': SandboxScreen,
+    },
+    { initialUrl: '/premium/sandbox' },
+  );
+  return { net, ...view };
+};
+
+const runButton = () => screen.getByTestId('run-simulation');
+const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const addTicker = (ticker: string, weight: string) => {
+  fireEvent.changeText(screen.getByLabelText('Тикер'), ticker);
+  fireEvent.changeText(screen.getByLabelText('Вес %'), weight);
+  press('Добавить тикер');
+};
+const badge = () => within(screen.getByTestId('total-badge')).getByText(/%$/);
+const rows = () => screen.queryAllByTestId('ticker-row').map((row) => within(row).getAllByText(/.+/)[0].props.children);
+
+const runAndSettle = async () => {
+  fireEvent.press(runButton());
+  await settle();
+  await settle();
+};
+
+/** A second scenario at 60 / 40, selected. */
+const secondScenario = () => {
+  press('Добавить');
+  addTicker('sber', '60');
+  addTicker('GAZP', '40');
+};
+
+describe('SandboxScreen', () => {
+  it('opens with the current portfolio alone: 0% in red, run disabled, no close icons', () => {
+    open({ body: RESULT });
+    expect(visibleHeader()).toEqual({ title: 'Песочница "Что-если?"', background: '#3B82F6', tint: '#fff' });
+    expect(screen.getByRole('tab', { name: 'Текущий портфель' })).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/^Удалить сценарий/)).toBeNull();
+    expect(badge()).toHaveTextContent('0%');
+    expect(badge()).toHaveStyle({ color: '#DC2626' });
+    expect(runButton()).toBeDisabled();
+    expect(screen.getByText('Настройте сценарии и запустите симуляцию')).toBeOnTheScreen();
+  });
+
+  it('edits a scenario: add, replace in place, reject bad input, remove', () => {
+    open({ body: RESULT });
+    addTicker(' aapl ', '12,5');
+    addTicker('SBER', '50');
+    addTicker('AAPL', '50');
+    expect(rows()).toEqual(['AAPL', 'SBER']);
+    expect(screen.getAllByText('50.0%')).toHaveLength(2);
+    expect(badge()).toHaveTextContent('100%');
+    expect(badge()).toHaveStyle({ color: '#059669' });
+    expect(runButton()).toBeEnabled();
+
+    addTicker('GAZP', '150');
+    expect(rows()).toEqual(['AAPL', 'SBER']);
+    // A rejected weight keeps both fields as typed.
+    expect(screen.getByLabelText('Тикер').props.value).toBe('GAZP');
+    expect(screen.getByLabelText('Вес %').props.value).toBe('150');
+
+    press('Удалить SBER');
+    expect(rows()).toEqual(['AAPL']);
+    expect(runButton()).toBeDisabled();
+  });
+
+  it('sends every scenario as it was at the tap, while editing goes on, and shows both results', async () => {
+    const { net } = open({ body: RESULT, delayMs: 1000 });
+    secondScenario();
+    fireEvent.press(runButton());
+    await settle();
+    expect(screen.getByText('Симуляция...')).toBeOnTheScreen();
+    expect(screen.queryByText('Настройте сценарии и запустите симуляцию')).toBeNull();
+
+    // Edits during the run change neither the request nor a second request.
+    addTicker('LKOH', '10');
+    press('Добавить');
+    fireEvent.press(runButton());
+    await act(async () => jest.advanceTimersByTime(1000));
+    await settle();
+
+    expect(net.calls('POST', PATH).map((call) => call.body)).toEqual([
+      {
+        scenarios: [
+          { name: 'Текущий портфель', changes: {} },
+          { name: 'Сценарий 2', changes: { SBER: 60, GAZP: 40 } },
+        ],
+      },
+    ]);
+    const cards = screen.getAllByTestId('result-card');
+    expect(cards.map((card) => within(card).getAllByText(/.+/)[0].props.children)).toEqual([
+      'Текущий портфель',
+      'Сценарий 2',
+    ]);
+    const first = within(cards[0]);
+    for (const text of ['+12.35%', '18.46%', '0.73', '-21.20%', `$${(14567.891).toLocaleString()}`]) {
+      expect(first.getByText(text)).toBeOnTheScreen();
+    }
+    expect(within(cards[1]).getByText('-3.50%')).toHaveStyle({ color: '#EF4444' });
+    expect(screen.queryByText('Настройте сценарии и запустите симуляцию')).toBeNull();
+    // The new scenario made during the run is there; the results still show the snapshot.
+    expect(screen.getByRole('tab', { name: 'Сценарий 3' })).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['a server failure', { status: 500, body: { detail: 'внутренняя ошибка' } }, 'Ошибка сервера (500)'],
+    ['a lost connection', { networkError: true }, 'Нет соединения с сервером. Проверьте подключение к интернету.'],
+  ] satisfies [string, StubAnswer, string][])(
+    '%s shows its message and the hint under it',
+    async (_n, answer, text) => {
+      open(answer);
+      secondScenario();
+      await runAndSettle();
+      expect(within(screen.getByTestId('failure-card')).getByText(text)).toBeOnTheScreen();
+      expect(screen.getByText('Настройте сценарии и запустите симуляцию')).toBeOnTheScreen();
+      expect(runButton()).toBeEnabled();
+    },
+  );
+
+  it('drops the results when another screen comes over it, and keeps the scenarios', async () => {
+    open({ body: RESULT });
+    secondScenario();
+    await runAndSettle();
+    expect(screen.getByText('Результаты симуляции')).toBeOnTheScreen();
+    await act(async () => router.push('/other'));
+    await settle();
+    await act(async () => router.back());
+    await settle();
+    expect(screen.queryByText('Результаты симуляции')).toBeNull();
+    expect(screen.getByText('Настройте сценарии и запустите симуляцию')).toBeOnTheScreen();
+    expect(rows()).toEqual(['SBER', 'GAZP']);
+  });
+
+  it('removing a scenario by its close icon moves the selection back by one', () => {
+    open({ body: RESULT });
+    press('Добавить');
+    press('Добавить');
+    fireEvent.press(screen.getByRole('tab', { name: 'Сценарий 2' }));
+    press('Удалить сценарий Сценарий 3');
+    expect(screen.queryByRole('tab', { name: 'Сценарий 3' })).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Текущий портфель' })).toBeSelected();
+  });
+
+  it('an answer without usable outcomes draws no "NaN" or "undefined"', async () => {
+    open({
+      body: {
+        scenarios: { Пустой: null, Странный: { metrics: { annual_return: 'много' }, backtest_final_value: {} } },
+      },
+    });
+    secondScenario();
+    await runAndSettle();
+    expect(screen.getAllByTestId('result-card')).toHaveLength(2);
+    expect(shownText()).not.toMatch(/NaN|undefined|null|Infinity|object Object/);
+  });
+});
+
+describe('outcomes', () => {
+  it.each([
+    [0, '0.00%', '#10B981'],
+    [0.004, '+0.00%', '#10B981'],
+    [-0.004, '-0.00%', '#EF4444'],
+    [1.005, '+1.00%', '#10B981'],
+    [undefined, '—', '#111827'],
+  ])('an annual return of %p reads %s in %s', (annual_return, text, color) => {
+    expect(outcomeFigures({ name: 'A', annual_return })[0]).toMatchObject({ text, color });
+  });
+
+  it('lists outcomes in the order the answer gives them', () => {
+    expect(readSandboxResult({ scenarios: { B: {}, A: {} } }).map((o) => o.name)).toEqual(['B', 'A']);
+    expect(readSandboxResult({ scenarios: [] })).toEqual([]);
+    expect(readSandboxResult('нет')).toEqual([]);
+  });
+});

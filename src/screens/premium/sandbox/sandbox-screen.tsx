@@ -1,0 +1,287 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useCallback, useState } from 'react';
+import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
+import { Text, TextInput } from 'react-native-paper';
+
+import { useServiceHeader } from '@/screens/premium/service-screen';
+import { serviceHeader } from '@/shell/service-catalog';
+import { colors, FailureCard, palette, PremiumCard, radii, RunButton, spacing } from '@/ui';
+
+import { TickerRow, TotalBadge } from './allocation-row';
+import { type ScenarioOutcome, useSandboxRun } from './queries';
+import { ResultCard } from './result-card';
+import { ScenarioTabs } from './scenario-tabs';
+import {
+  addScenario,
+  allocationTotal,
+  canRun,
+  initialSandbox,
+  removeScenario,
+  removeTicker,
+  type SandboxState,
+  selectedScenario,
+  selectScenario,
+  setTicker,
+} from './scenarios';
+
+type Row = readonly [ticker: string, weight: number];
+
+const HEADER = serviceHeader('sandbox');
+
+export function SandboxScreen() {
+  useServiceHeader('data', HEADER);
+  const [state, setState] = useState<SandboxState>(initialSandbox);
+  const [tickerText, setTickerText] = useState('');
+  const [weightText, setWeightText] = useState('');
+  const run = useSandboxRun();
+
+  const scenario = selectedScenario(state);
+  const total = allocationTotal(scenario.allocation);
+
+  const onRemoveTicker = useCallback((ticker: string) => setState((s) => removeTicker(s, ticker)), []);
+  const onSelect = useCallback((index: number) => setState((s) => selectScenario(s, index)), []);
+  const onRemoveScenario = useCallback((index: number) => setState((s) => removeScenario(s, index)), []);
+  const onAddScenario = useCallback(() => setState(addScenario), []);
+
+  const onAddTicker = () => {
+    const next = setTicker(state, tickerText, weightText);
+    if (!next) return;
+    setState(next);
+    setTickerText('');
+    setWeightText('');
+  };
+
+  const renderRow = useCallback<ListRenderItem<Row>>(
+    ({ item: [ticker, weight] }) => <TickerRow ticker={ticker} weight={weight} onRemove={onRemoveTicker} />,
+    [onRemoveTicker],
+  );
+
+  const header = (
+    <>
+      <PremiumCard>
+        <View style={styles.intro}>
+          <MaterialCommunityIcons name="test-tube" size={40} color={palette.primary} />
+          <Text variant="titleLarge" style={styles.title}>
+            Моделирование сценариев
+          </Text>
+          <Text variant="bodyMedium" style={styles.introText}>
+            Создайте различные варианты аллокации и сравните их производительность
+          </Text>
+        </View>
+        <ScenarioTabs
+          scenarios={state.scenarios}
+          selected={state.selected}
+          onSelect={onSelect}
+          onRemove={onRemoveScenario}
+          onAdd={onAddScenario}
+        />
+      </PremiumCard>
+      <View style={[styles.editorPart, styles.editorTop]}>
+        <MaterialCommunityIcons name="chart-pie" size={22} color={palette.primary} />
+        <Text variant="titleMedium" style={[styles.title, styles.grow]}>
+          Аллокация активов
+        </Text>
+        <TotalBadge total={total} />
+      </View>
+    </>
+  );
+
+  const footer = (
+    <>
+      <View style={[styles.editorPart, styles.editorBottom]}>
+        <TextInput
+          mode="outlined"
+          dense
+          value={tickerText}
+          onChangeText={setTickerText}
+          placeholder="Тикер"
+          accessibilityLabel="Тикер"
+          autoCapitalize="characters"
+          autoCorrect={false}
+          style={[styles.field, styles.grow]}
+          {...FIELD_COLORS}
+        />
+        <TextInput
+          mode="outlined"
+          dense
+          value={weightText}
+          onChangeText={setWeightText}
+          placeholder="Вес %"
+          accessibilityLabel="Вес %"
+          keyboardType="numeric"
+          style={[styles.field, styles.weightField]}
+          onSubmitEditing={onAddTicker}
+          {...FIELD_COLORS}
+        />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Добавить тикер"
+          onPress={onAddTicker}
+          style={({ pressed }) => [styles.plus, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="plus" size={24} color={palette.white} />
+        </Pressable>
+      </View>
+
+      <RunButton
+        label="Запустить симуляцию"
+        pendingLabel="Симуляция..."
+        icon="play"
+        color={palette.success}
+        enabled={canRun(state)}
+        pending={run.isPending}
+        onPress={() => run.start(state.scenarios)}
+        testID="run-simulation"
+      />
+
+      <View style={styles.outcome}>
+        {run.status === 'error' ? <FailureCard failure={run.error} fallback="Ошибка симуляции" /> : null}
+        {run.status === 'success' ? <Results outcomes={run.data ?? []} /> : null}
+        {run.status === 'idle' || run.status === 'error' ? <Hint /> : null}
+      </View>
+    </>
+  );
+
+  return (
+    <FlatList
+      data={scenario.allocation}
+      keyExtractor={rowKey}
+      renderItem={renderRow}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      initialNumToRender={20}
+      windowSize={7}
+      testID="sandbox-page"
+    />
+  );
+}
+
+const rowKey = ([ticker]: Row) => ticker;
+
+const FIELD_COLORS = {
+  textColor: colors.text,
+  outlineColor: colors.border,
+  activeOutlineColor: palette.primary,
+  placeholderTextColor: colors.inactive,
+} as const;
+
+function Results({ outcomes }: { outcomes: readonly ScenarioOutcome[] }) {
+  return (
+    <View testID="sandbox-results">
+      <View style={styles.resultsHeading}>
+        <MaterialCommunityIcons name="chart-line" size={22} color={palette.success} />
+        <Text variant="titleLarge" style={[styles.title, styles.grow]} accessibilityRole="header">
+          Результаты симуляции
+        </Text>
+      </View>
+      {outcomes.length === 0 ? (
+        <Text variant="bodyMedium" style={styles.muted}>
+          Данные недоступны
+        </Text>
+      ) : (
+        outcomes.map((outcome, index) => <ResultCard key={`${index}-${outcome.name}`} outcome={outcome} />)
+      )}
+    </View>
+  );
+}
+
+function Hint() {
+  return (
+    <View style={styles.hint}>
+      <MaterialCommunityIcons name="flask-empty-outline" size={48} color={colors.inactive} />
+      <Text variant="bodyMedium" style={[styles.muted, styles.centre]}>
+        Настройте сценарии и запустите симуляцию
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+    backgroundColor: colors.page,
+  },
+  content: {
+    padding: spacing.lg,
+    paddingBottom: spacing.xxl,
+  },
+  intro: {
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginBottom: spacing.lg,
+  },
+  title: {
+    color: colors.text,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  introText: {
+    color: colors.textSecondary,
+    textAlign: 'center',
+  },
+  grow: {
+    flex: 1,
+    textAlign: 'left',
+  },
+  editorPart: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    backgroundColor: colors.card,
+    paddingHorizontal: spacing.lg,
+  },
+  editorTop: {
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.sm,
+    borderTopLeftRadius: radii.lg,
+    borderTopRightRadius: radii.lg,
+  },
+  editorBottom: {
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.lg,
+    borderBottomLeftRadius: radii.lg,
+    borderBottomRightRadius: radii.lg,
+    marginBottom: spacing.lg,
+  },
+  field: {
+    backgroundColor: colors.card,
+  },
+  weightField: {
+    width: 92,
+  },
+  plus: {
+    width: 44,
+    height: 44,
+    marginTop: 6,
+    borderRadius: radii.xs,
+    backgroundColor: palette.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: {
+    opacity: 0.85,
+  },
+  outcome: {
+    marginTop: spacing.lg,
+  },
+  resultsHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginBottom: spacing.md,
+  },
+  muted: {
+    color: colors.textMuted,
+  },
+  centre: {
+    textAlign: 'center',
+  },
+  hint: {
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.xl,
+  },
+});

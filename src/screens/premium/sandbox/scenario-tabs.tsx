@@ -1,0 +1,109 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors, palette, radii, spacing } from '@/ui';
+
+import type { SandboxScenario } from './scenarios';
+
+type ScenarioTabsProps = {
+  scenarios: readonly SandboxScenario[];
+  selected: number;
+  onSelect: (index: number) => void;
+  onRemove: (index: number) => void;
+  onAdd: () => void;
+};
+
+/** One pill per scenario, the selected one blue; a close icon on each while there are two or more. */
+export function ScenarioTabs({ scenarios, selected, onSelect, onRemove, onAdd }: ScenarioTabsProps) {
+  const removable = scenarios.length >= 2;
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.row}
+      style={styles.strip}
+      keyboardShouldPersistTaps="handled"
+    >
+      {scenarios.map((scenario, index) => {
+        const active = index === selected;
+        return (
+          <View key={`${index}-${scenario.name}`} style={[styles.tab, active ? styles.active : styles.inactive]}>
+            <Pressable
+              accessibilityRole="tab"
+              accessibilityLabel={scenario.name}
+              accessibilityState={{ selected: active }}
+              onPress={() => onSelect(index)}
+            >
+              <Text variant="labelLarge" style={active ? styles.activeText : styles.inactiveText}>
+                {scenario.name}
+              </Text>
+            </Pressable>
+            {removable ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Удалить сценарий ${scenario.name}`}
+                onPress={() => onRemove(index)}
+                hitSlop={8}
+              >
+                <MaterialCommunityIcons name="close-circle" size={16} color={palette.danger} />
+              </Pressable>
+            ) : null}
+          </View>
+        );
+      })}
+      <Pressable accessibilityRole="button" accessibilityLabel="Добавить" onPress={onAdd} style={styles.add}>
+        <MaterialCommunityIcons name="plus" size={16} color={palette.primary} />
+        <Text variant="labelLarge" style={styles.addText}>
+          Добавить
+        </Text>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  strip: {
+    flexGrow: 0,
+    marginBottom: spacing.lg,
+  },
+  row: {
+    gap: spacing.sm,
+    alignItems: 'center',
+  },
+  tab: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: 999,
+  },
+  active: {
+    backgroundColor: '#DBEAFE',
+  },
+  inactive: {
+    backgroundColor: colors.page,
+  },
+  activeText: {
+    color: palette.primaryDark,
+    fontWeight: '600',
+  },
+  inactiveText: {
+    color: colors.textMuted,
+  },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm - 1,
+    borderRadius: 999,
+    borderWidth: 1,
+    borderStyle: 'dashed',
+    borderColor: palette.primary,
+  },
+  addText: {
+    color: palette.primary,
+  },
+});
