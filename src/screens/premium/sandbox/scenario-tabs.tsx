@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, palette, radii, spacing } from '@/ui';
+import { colors, palette, spacing } from '@/ui';
 
 import type { SandboxScenario } from './scenarios';
 
