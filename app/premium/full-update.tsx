@@ -1,0 +1,1 @@
+export { FullUpdateScreen as default } from '@/screens/premium/full-update/full-update-screen';

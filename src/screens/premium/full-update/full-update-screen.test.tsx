@@ -1,0 +1,237 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { API_BASE_URL } from '@/api';
+import { links } from '@/platform/links';
+import { shownText, visibleHeader } from '@/screens/premium/service-screen/header-probe';
+import { TestStackLayout } from '@/screens/premium/service-screen/test-layout';
+import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
+import { renderScreens } from '@/test/render';
+
+import { FullUpdateScreen } from './full-update-screen';
+import { codeLabel, priorityColor, typeLook } from './recommendation-card';
+
+const PATH = '/tier-services/strategist/weekly-full-update';
+const settle = () => act(async () => jest.runOnlyPendingTimers());
+const wait = (ms: number) => act(async () => jest.advanceTimersByTimeAsync(ms));
+
+const REPORT = {
+  status: 'completed',
+  pdf_url: '/reports/7/download?expires=1&sig=abc',
+  generated_at: '2025-04-07T09:05:03Z',
+  analysis: {
+    market_overview: 'Рынок вырос на 0,45%.',
+    portfolio_performance: { total_return: 0, vs_benchmark: -1.234, sharpe_ratio: 1.005 },
+    recommendations: [
+      { type: 'sell', priority: 'high', symbol: 'SBER', reasoning: 'Доля выше целевой' },
+      { type: 'buy', priority: 'medium', symbol: 'GAZP', reasoning: 'Доля ниже целевой' },
+    ],
+    risk_analysis: {
+      current_risk_level: 'Умеренный',
+      concentration_warnings: ['SBER занимает 34% портфеля'],
+      suggestions: [],
+    },
+  },
+};
+
+const HINT = 'Нет доступных отчетов';
+const PROCESSING = 'Анализируем рыночные данные и генерируем отчет...';
+
+const open = (answer: StubAnswer) => {
+  const net = stubFetch({ [`POST ${PATH}`]: answer });
+  const view = renderScreens(
+    {
+      _layout: TestStackLayout,
+      index: () => <Text>Кабинет</Text>,
+      other: () => <Text>Другой</Text>,
+      'premium/full-update': FullUpdateScreen,
+    },
+    { initialUrl: '/premium/full-update' },
+  );
+  return { net, ...view };
+};
+
+const generate = async () => {
+  fireEvent.press(screen.getByTestId('generate-full-update'));
+  await settle();
+};
+const cover = () => act(async () => router.push('/other'));
+const uncover = async () => {
+  await act(async () => router.back());
+  await settle();
+};
+
+describe('FullUpdateScreen', () => {
+  it('opens with the intro and the hint under the blue header, and sends nothing', () => {
+    const { net } = open({ body: REPORT });
+    expect(visibleHeader()).toEqual({ title: 'Полное обновление', background: '#3B82F6', tint: '#fff' });
+    expect(screen.getByText('Еженедельное полное обновление')).toBeOnTheScreen();
+    expect(screen.getByText(HINT)).toBeOnTheScreen();
+    expect(screen.getByTestId('generate-full-update')).toBeEnabled();
+    expect(net.requests).toHaveLength(0);
+  });
+
+  it('waits a minute and more for the report, with the processing card and a disabled button', async () => {
+    const { net } = open({ body: REPORT, delayMs: 90000 });
+    await generate();
+    expect(screen.getByText(PROCESSING)).toBeOnTheScreen();
+    expect(screen.getByText('Генерация...')).toBeOnTheScreen();
+    expect(screen.getByTestId('generate-full-update')).toBeDisabled();
+    expect(screen.queryByText(HINT)).toBeNull();
+    fireEvent.press(screen.getByTestId('generate-full-update'));
+    await wait(60000);
+    expect(screen.getByText(PROCESSING)).toBeOnTheScreen();
+    await wait(30000);
+    await settle();
+    expect(screen.getByTestId('full-update-report')).toBeOnTheScreen();
+    expect(net.calls('POST', PATH)).toHaveLength(1);
+  });
+
+  it('gives up after three minutes with the time-out message and the hint', async () => {
+    open({ body: REPORT, delayMs: 200000 });
+    await generate();
+    await wait(179000);
+    expect(screen.getByText(PROCESSING)).toBeOnTheScreen();
+    await wait(1000);
+    await settle();
+    expect(
+      within(screen.getByTestId('failure-card')).getByText('Сервер не ответил вовремя. Попробуйте ещё раз.'),
+    ).toBeOnTheScreen();
+    expect(screen.getByText(HINT)).toBeOnTheScreen();
+    expect(screen.getByTestId('generate-full-update')).toBeEnabled();
+  });
+
+  it('shows the whole report', async () => {
+    open({ body: REPORT });
+    await generate();
+    await settle();
+    for (const text of [
+      'Обзор рынка',
+      'Рынок вырос на 0,45%.',
+      'Производительность портфеля',
+      'Рекомендации',
+      'SELL',
+      'HIGH',
+      'MEDIUM',
+      'GAZP',
+      'Анализ рисков',
+      'Текущий уровень риска',
+      'Умеренный',
+      '⚠️ Предупреждения о концентрации',
+      '• SBER занимает 34% портфеля',
+      '💡 Рекомендации',
+      'Скачать PDF отчет',
+      'Сгенерировано: 07.04.2025, 12:05:03',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('0.00%')).toHaveStyle({ color: '#10B981' });
+    expect(screen.getByText('-1.23%')).toHaveStyle({ color: '#EF4444' });
+    // 1.005 is stored just below 1.005, so it rounds down.
+    expect(screen.getByText('1.00')).toHaveStyle({ color: '#111827' });
+    expect(within(screen.getByTestId('risk-suggestions')).queryByText(/^•/)).toBeNull();
+    expect(screen.queryByText(HINT)).toBeNull();
+  });
+
+  it('opens the PDF through the link opener, resolved against the service address', async () => {
+    const canOpen = jest.spyOn(links, 'canOpen').mockResolvedValue(true);
+    const openLink = jest.spyOn(links, 'open').mockResolvedValue(undefined);
+    open({ body: REPORT });
+    await generate();
+    await settle();
+    fireEvent.press(screen.getByRole('button', { name: 'Скачать PDF отчет' }));
+    await settle();
+    const address = `${API_BASE_URL}/reports/7/download?expires=1&sig=abc`;
+    expect(canOpen).toHaveBeenCalledWith(address);
+    expect(openLink).toHaveBeenCalledWith(address);
+  });
+
+  it.each([
+    ['without pdf_url', { ...REPORT, pdf_url: undefined }],
+    ['with an empty pdf_url', { ...REPORT, pdf_url: '' }],
+  ])('%s shows no PDF button', async (_name, body) => {
+    open({ body });
+    await generate();
+    await settle();
+    expect(screen.getByText('Сгенерировано: 07.04.2025, 12:05:03')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Скачать PDF отчет' })).toBeNull();
+    expect(screen.queryByTestId('concentration-warnings')).toBeOnTheScreen();
+  });
+
+  it.each([
+    [{ status: 'processing' }, 'Отчёт не готов (статус: processing)'],
+    [{ analysis: REPORT.analysis }, 'Отчёт не готов (статус: —)'],
+    [[], 'Отчёт не готов (статус: —)'],
+  ])('a result of %j shows no report but says why', async (body, notice) => {
+    open({ body });
+    await generate();
+    await settle();
+    expect(screen.getByText(notice)).toBeOnTheScreen();
+    expect(screen.queryByTestId('full-update-report')).toBeNull();
+    expect(screen.queryByText(HINT)).toBeNull();
+  });
+
+  it('a completed body with nothing in it draws without "NaN" or "undefined"', async () => {
+    open({ body: { status: 'completed', analysis: { recommendations: [null, { type: 7 }], risk_analysis: 'нет' } } });
+    await generate();
+    await settle();
+    expect(screen.getByTestId('full-update-report')).toBeOnTheScreen();
+    expect(shownText()).not.toMatch(/NaN|undefined|null|Infinity|object Object/);
+  });
+
+  it('keeps a generation under way while another screen is opened over it and closed', async () => {
+    open({ body: REPORT, delayMs: 5000 });
+    await generate();
+    await cover();
+    await uncover();
+    expect(screen.getByText(PROCESSING)).toBeOnTheScreen();
+    await wait(5000);
+    await settle();
+    expect(screen.getByTestId('full-update-report')).toBeOnTheScreen();
+  });
+
+  it('shows a report that arrived while another screen covered it, and clears it on the next return', async () => {
+    open({ body: REPORT, delayMs: 5000 });
+    await generate();
+    await cover();
+    await wait(5000);
+    await uncover();
+    expect(screen.getByTestId('full-update-report')).toBeOnTheScreen();
+    await cover();
+    await uncover();
+    expect(screen.queryByTestId('full-update-report')).toBeNull();
+    expect(screen.getByText(HINT)).toBeOnTheScreen();
+  });
+
+  it('clears a failure when the screen gains focus again', async () => {
+    open({ status: 503, body: {} });
+    await generate();
+    await settle();
+    expect(screen.getByText('Ошибка сервера (503)')).toBeOnTheScreen();
+    await cover();
+    await uncover();
+    expect(screen.queryByTestId('failure-card')).toBeNull();
+  });
+});
+
+describe('RecommendationCard looks', () => {
+  it.each([
+    ['buy', '#10B981', 'arrow-up-circle', 'high', '#DC2626'],
+    ['sell', '#EF4444', 'arrow-down-circle', 'medium', '#F59E0B'],
+    ['hold', '#6B7280', 'minus-circle', 'low', '#6B7280'],
+    ['watch', '#9CA3AF', 'help-circle', 'urgent', '#9CA3AF'],
+    ['constructor', '#9CA3AF', 'help-circle', 'toString', '#9CA3AF'],
+  ])('%s is %s with %s; priority %s is %s', (type, color, icon, priority, outline) => {
+    expect(typeLook(type)).toEqual({ color, icon });
+    expect(priorityColor(priority)).toBe(outline);
+  });
+
+  it.each([
+    ['watch', 'WATCH'],
+    ['medium', 'MEDIUM'],
+    [undefined, '—'],
+  ])('the code %p reads %s', (code, label) => {
+    expect(codeLabel(code)).toBe(label);
+  });
+});

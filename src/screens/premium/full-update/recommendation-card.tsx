@@ -1,0 +1,86 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { lookup } from '@/screens/premium/service-screen';
+import { colors, type MaterialCommunityIconName, palette, radii, spacing, TintedBadge } from '@/ui';
+
+import type { FullUpdateRecommendation } from './queries';
+
+type TypeLook = { color: string; icon: MaterialCommunityIconName };
+
+export const typeLooks = {
+  buy: { color: palette.success, icon: 'arrow-up-circle' },
+  sell: { color: palette.danger, icon: 'arrow-down-circle' },
+  hold: { color: palette.slate500, icon: 'minus-circle' },
+} as const satisfies Record<string, TypeLook>;
+
+export const priorityColors = {
+  high: '#DC2626',
+  medium: palette.warning,
+  low: palette.slate500,
+} as const satisfies Record<string, string>;
+
+/** Codes the app does not know are grey, under their own name. */
+const UNKNOWN: TypeLook = { color: colors.inactive, icon: 'help-circle' };
+
+export const typeLook = (type: string | undefined): TypeLook => lookup<TypeLook>(typeLooks, type) ?? UNKNOWN;
+export const priorityColor = (priority: string | undefined): string =>
+  lookup<string>(priorityColors, priority) ?? colors.inactive;
+export const codeLabel = (code: string | undefined) => code?.toUpperCase() ?? '—';
+
+export const RecommendationCard = memo(function RecommendationCard({ item }: { item: FullUpdateRecommendation }) {
+  const look = typeLook(item.type);
+  const outline = priorityColor(item.priority);
+  return (
+    <View style={styles.card} testID="recommendation-card">
+      <View style={styles.top}>
+        <TintedBadge label={codeLabel(item.type)} icon={look.icon} color={look.color} />
+        <View style={[styles.priority, { borderColor: outline }]}>
+          <Text variant="labelSmall" style={[styles.priorityText, { color: outline }]}>
+            {codeLabel(item.priority)}
+          </Text>
+        </View>
+      </View>
+      <Text variant="titleLarge" style={styles.symbol}>
+        {item.symbol || '—'}
+      </Text>
+      {item.reasoning ? (
+        <Text variant="bodyMedium" style={styles.reasoning}>
+          {item.reasoning}
+        </Text>
+      ) : null}
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.subtle,
+    borderRadius: radii.sm,
+    padding: spacing.md,
+    gap: spacing.sm,
+    marginBottom: spacing.sm,
+  },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  priority: {
+    borderWidth: 1,
+    borderRadius: radii.sm,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+  },
+  priorityText: {
+    fontWeight: '700',
+  },
+  symbol: {
+    color: colors.text,
+    fontWeight: '700',
+  },
+  reasoning: {
+    color: colors.textSecondary,
+  },
+});
