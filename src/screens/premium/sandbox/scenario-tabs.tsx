@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -17,8 +18,22 @@ type ScenarioTabsProps = {
 /** One pill per scenario, the selected one blue; a close icon on each while there are two or more. */
 export function ScenarioTabs({ scenarios, selected, onSelect, onRemove, onAdd }: ScenarioTabsProps) {
   const removable = scenarios.length >= 2;
+  const strip = useRef<ScrollView>(null);
+  // A new scenario lands at the end and is selected: bring its tab into view once it is laid out.
+  const added = useRef(false);
+  const add = () => {
+    added.current = true;
+    onAdd();
+  };
+  const onContentSizeChange = () => {
+    if (!added.current) return;
+    added.current = false;
+    strip.current?.scrollToEnd({ animated: true });
+  };
   return (
     <ScrollView
+      ref={strip}
+      onContentSizeChange={onContentSizeChange}
       horizontal
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.row}
@@ -52,7 +67,7 @@ export function ScenarioTabs({ scenarios, selected, onSelect, onRemove, onAdd }:
           </View>
         );
       })}
-      <Pressable accessibilityRole="button" accessibilityLabel="Добавить" onPress={onAdd} style={styles.add}>
+      <Pressable accessibilityRole="button" accessibilityLabel="Добавить" onPress={add} style={styles.add}>
         <MaterialCommunityIcons name="plus" size={16} color={palette.primary} />
         <Text variant="labelLarge" style={styles.addText}>
           Добавить
