@@ -5,11 +5,11 @@ import { shownText, visibleHeader } from '@/screens/premium/service-screen/heade
 import { TestStackLayout } from '@/screens/premium/service-screen/test-layout';
 import { useAuth } from '@/session';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
-import { renderScreens } from '@/test/render';
+import { renderScreens, renderWithProviders } from '@/test/render';
 
 import { byPriority, readRebalancePlan, type RebalanceStep } from './queries';
 import { ADVICE_LINES, RebalanceScreen } from './rebalance-screen';
-import { actionLook, priorityFill, priorityText } from './step-card';
+import { actionLook, StepCard } from './step-card';
 
 const PATH = '/tier-services/strategist/rebalance-navigator';
 
@@ -196,7 +196,9 @@ describe('the plan', () => {
     [-0.2, 0, 'Приоритет: -20%'],
     [undefined, 0, 'Приоритет: —'],
   ])('a priority of %p fills %p% of the bar and reads "%s"', (priority, fill, text) => {
-    expect(priorityFill(priority)).toBe(fill);
-    expect(priorityText(priority)).toBe(text);
+    const plan = readRebalancePlan({ rebalance_needed: true, step_by_step_plan: [step({ priority })] });
+    renderWithProviders(<StepCard step={plan?.steps[0] as RebalanceStep} />);
+    expect(screen.getByTestId('priority-bar-fill')).toHaveStyle({ width: `${fill}%` });
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 });

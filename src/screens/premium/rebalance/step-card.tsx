@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { dollars, fixed, fractionToPercent } from '@/format';
 import { lookup } from '@/screens/premium/service-screen';
-import { colors, type MaterialCommunityIconName, palette, radii, spacing, TintedBadge } from '@/ui';
+import { colors, FillBar, type MaterialCommunityIconName, palette, radii, spacing, TintedBadge } from '@/ui';
 
 import type { RebalanceStep } from './queries';
 
@@ -27,12 +27,6 @@ export function actionLook(action: string | undefined): ActionLook {
 export function ActionBadge({ action }: { action: string | undefined }) {
   const look = actionLook(action);
   return <TintedBadge label={look.label} icon={look.icon} color={look.color} />;
-}
-
-/** The bar's fill in percent of its width, kept within the track. */
-export function priorityFill(priority: number | undefined): number {
-  if (priority === undefined) return 0;
-  return Math.min(100, Math.max(0, priority * 100));
 }
 
 export function priorityText(priority: number | undefined): string {
@@ -94,9 +88,12 @@ export const StepCard = memo(function StepCard({ step }: { step: RebalanceStep }
         </Text>
       ) : null}
 
-      <View style={styles.track}>
-        <View style={[styles.fill, { width: `${priorityFill(step.priority)}%` }]} testID="priority-fill" />
-      </View>
+      <FillBar
+        percent={step.priority === undefined ? undefined : step.priority * 100}
+        color={palette.warning}
+        style={styles.bar}
+        testID="priority-bar"
+      />
       <Text variant="bodySmall" style={styles.priority}>
         {priorityText(step.priority)}
       </Text>
@@ -177,15 +174,8 @@ const styles = StyleSheet.create({
   reason: {
     color: colors.textSecondary,
   },
-  track: {
+  bar: {
     height: 6,
-    borderRadius: 3,
-    backgroundColor: palette.slate200,
-    overflow: 'hidden',
-  },
-  fill: {
-    height: '100%',
-    backgroundColor: palette.warning,
   },
   priority: {
     alignSelf: 'flex-end',

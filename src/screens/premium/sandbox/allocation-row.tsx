@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fixed } from '@/format';
-import { colors, palette, radii, spacing } from '@/ui';
+import { colors, FillBar, palette, radii, spacing } from '@/ui';
 
 import { isFullAllocation } from './scenarios';
 
@@ -29,9 +29,6 @@ export function TotalBadge({ total }: { total: number }) {
   );
 }
 
-/** The bar's fill in percent of its width, kept within the track. */
-export const barFill = (weight: number) => Math.min(100, Math.max(0, weight));
-
 type TickerRowProps = { ticker: string; weight: number; onRemove: (ticker: string) => void };
 
 /** One ticker of the scenario; memoised so a long list redraws only the row that changed. */
@@ -41,9 +38,7 @@ export const TickerRow = memo(function TickerRow({ ticker, weight, onRemove }: T
       <Text variant="titleSmall" style={styles.ticker} numberOfLines={1}>
         {ticker}
       </Text>
-      <View style={styles.track}>
-        <View style={[styles.fill, { width: `${barFill(weight)}%` }]} />
-      </View>
+      <FillBar percent={weight} color={palette.primary} style={styles.bar} />
       <Text variant="bodyMedium" style={styles.weight}>
         {`${fixed(weight, 1)}%`}
       </Text>
@@ -81,16 +76,8 @@ const styles = StyleSheet.create({
     color: colors.text,
     fontWeight: '700',
   },
-  track: {
+  bar: {
     flex: 1,
-    height: 8,
-    borderRadius: 4,
-    backgroundColor: palette.slate200,
-    overflow: 'hidden',
-  },
-  fill: {
-    height: '100%',
-    backgroundColor: palette.primary,
   },
   weight: {
     width: 56,
