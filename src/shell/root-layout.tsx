@@ -6,12 +6,14 @@ import { QueryClientProvider } from '@tanstack/react-query';
 import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { NotificationBanner, useNotifications } from '@/notifications';
 import { AlertHost } from '@/platform/alert-host';
+import { userText, useUser } from '@/session';
 
 import { ErrorBoundary } from './error-boundary';
 import { createQueryClient } from './query-client';
@@ -44,7 +46,11 @@ export function RootLayout() {
 
   useCacheOwner(queryClient);
   useStartupSession();
-  // Push registration starts here.
+  const pushToken = useNotifications();
+  const user = useUser();
+  useEffect(() => {
+    if (pushToken && user) console.log('Push token registered for user:', userText(user, 'email'));
+  }, [pushToken, user]);
 
   return (
     <ErrorBoundary>
@@ -55,6 +61,7 @@ export function RootLayout() {
               <StatusBar style={dark ? 'light' : 'dark'} />
               <Stack screenOptions={({ route }) => stackScreenOptions(route.name)} />
               <AlertHost />
+              <NotificationBanner />
             </ThemeProvider>
           </PaperProvider>
         </SafeAreaProvider>

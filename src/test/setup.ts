@@ -17,8 +17,14 @@ jest.mock('expo-secure-store', () => {
   };
 });
 
+// No test reaches the phone's notification service; each one sets what the fake answers.
+jest.mock('../notifications/push-platform', () => ({
+  pushPlatform: jest.requireActual('./push-platform-fake').fakePushPlatform,
+}));
+
 beforeEach(() => {
   resetMemoryStorage();
+  jest.requireActual<typeof import('./push-platform-fake')>('./push-platform-fake').fakePush.reset();
 });
 
 void memoryStorage;

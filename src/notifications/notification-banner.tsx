@@ -1,0 +1,4 @@
+// On the phone the system draws notifications.
+export function NotificationBanner() {
+  return null;
+}

@@ -1,0 +1,86 @@
+// Push for the whole run: the start-up registration, registration on every new user, and taps turned into navigation.
+import { router, useRootNavigationState } from 'expo-router';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { api } from '@/api';
+import { useUser } from '@/session';
+
+import { pushPlatform } from './push-platform';
+import { registerForPushNotificationsAsync } from './register';
+import { pushTarget } from './routing';
+import type { NotificationTap } from './types';
+
+const PLATFORM = 'android';
+
+// Before any notification can arrive.
+pushPlatform.installForegroundRule();
+
+function openTapped(tap: NotificationTap) {
+  try {
+    router.push(pushTarget(tap.data));
+  } catch (error) {
+    console.warn('Navigation from push failed', error);
+  }
+}
+
+/** Started once by the root frame; answers the device push token (null until and unless there is one). */
+export function useNotifications(): string | null {
+  const [pushToken, setPushToken] = useState<string | null>(null);
+  const user = useUser();
+  const ready = useRootNavigationState()?.key !== undefined;
+
+  // A tap may come before the navigator can take it (the one that launched the app); each is handled once.
+  const handled = useRef(new Set<string>());
+  const waiting = useRef<NotificationTap[]>([]);
+  const readyRef = useRef(ready);
+  const take = useCallback((tap: NotificationTap) => {
+    if (handled.current.has(tap.id)) return;
+    handled.current.add(tap.id);
+    if (readyRef.current) openTapped(tap);
+    else waiting.current.push(tap);
+  }, []);
+
+  useEffect(() => {
+    readyRef.current = ready;
+    if (!ready) return;
+    const queued = waiting.current.splice(0);
+    queued.forEach(openTapped);
+  }, [ready]);
+
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      const token = await registerForPushNotificationsAsync();
+      if (!live || !token) return;
+      setPushToken(token);
+      try {
+        if (!(await api.auth.getToken())) return;
+        await api.notifications.registerPushToken(token, PLATFORM);
+      } catch (error) {
+        console.error('Failed to register push token:', error);
+      }
+    })();
+
+    const removeListener = pushPlatform.addTapListener(take);
+    pushPlatform
+      .lastTap()
+      .then((tap) => {
+        if (live && tap) take(tap);
+      })
+      .catch((error) => console.warn('Could not read the notification that opened the app', error));
+
+    return () => {
+      live = false;
+      removeListener();
+    };
+  }, [take]);
+
+  useEffect(() => {
+    if (!pushToken || !user) return;
+    api.notifications
+      .registerPushToken(pushToken, PLATFORM)
+      .catch((error) => console.error('Failed to register push token after login:', error));
+  }, [pushToken, user]);
+
+  return pushToken;
+}
