@@ -1,0 +1,102 @@
+// The account's delivery channels, push and e-mail, and a local test notification.
+import { StyleSheet, View } from 'react-native';
+import { Button, Snackbar, Switch, Text } from 'react-native-paper';
+
+import { colors, LoadingView, palette, RETRY_LABEL, ServicePage, spacing } from '@/ui';
+
+import { sendLocalNotification } from './local';
+import type { SettingName } from './queries';
+import { SettingCard } from './setting-card';
+import { useSettingSwitches } from './use-setting-switches';
+
+export const TEST_TITLE = 'Проверка';
+export const TEST_BODY = 'Это тестовое уведомление';
+export const LOAD_FAILED_TEXT = 'Не удалось загрузить настройки';
+export const SAVE_FAILED_TEXT = 'Настройка не сохранена. Попробуйте ещё раз.';
+
+const CHANNELS: readonly { name: SettingName; title: string; line: string }[] = [
+  { name: 'push_enabled', title: 'Push-уведомления', line: 'События по подписке, сигналы, отчёты' },
+  { name: 'email_enabled', title: 'Email-уведомления', line: 'Резервные уведомления и дайджест' },
+];
+
+function sendTest() {
+  sendLocalNotification(TEST_TITLE, TEST_BODY).catch((error) =>
+    console.warn('Could not post the test notification', error),
+  );
+}
+
+export function NotificationsScreen() {
+  const settings = useSettingSwitches();
+  if (settings.loading) return <LoadingView color={palette.primary} />;
+
+  return (
+    <View style={styles.screen}>
+      <ServicePage>
+        {settings.loadFailed ? (
+          <View style={styles.notice} accessibilityRole="alert">
+            <Text variant="bodyMedium" style={styles.noticeText}>
+              {LOAD_FAILED_TEXT}
+            </Text>
+            <Button
+              mode="text"
+              compact
+              onPress={settings.retryLoad}
+              accessibilityRole="button"
+              accessibilityLabel={RETRY_LABEL}
+            >
+              {RETRY_LABEL}
+            </Button>
+          </View>
+        ) : null}
+
+        {CHANNELS.map((channel) => (
+          <SettingCard
+            key={channel.name}
+            title={channel.title}
+            line={channel.line}
+            control={
+              <Switch
+                value={settings.flags[channel.name]}
+                onValueChange={(value) => settings.change(channel.name, value)}
+                disabled={settings.saving}
+                accessibilityLabel={channel.title}
+                accessibilityRole="switch"
+              />
+            }
+          />
+        ))}
+
+        <SettingCard
+          title="Проверка"
+          line="Отправьте локальное тестовое уведомление"
+          below={
+            <Button mode="outlined" onPress={sendTest} accessibilityRole="button" accessibilityLabel="Отправить тест">
+              Отправить тест
+            </Button>
+          }
+        />
+      </ServicePage>
+
+      <Snackbar visible={settings.saveFailed} onDismiss={settings.dismissSaveFailure} duration={4000}>
+        {SAVE_FAILED_TEXT}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.page },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+    marginBottom: spacing.md,
+    paddingLeft: spacing.md,
+    borderRadius: 12,
+    backgroundColor: colors.card,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  noticeText: { flex: 1, color: colors.danger },
+});

@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors, PremiumCard, spacing } from '@/ui';
+
+/** A white card with a title and a grey line; the control sits at the right end or below the line. */
+export function SettingCard({
+  title,
+  line,
+  control,
+  below,
+}: {
+  title: string;
+  line: string;
+  control?: ReactNode;
+  below?: ReactNode;
+}) {
+  return (
+    <PremiumCard>
+      <View style={styles.row}>
+        <View style={styles.texts}>
+          <Text variant="titleMedium" style={styles.title}>
+            {title}
+          </Text>
+          <Text variant="bodySmall" style={styles.line}>
+            {line}
+          </Text>
+        </View>
+        {control}
+      </View>
+      {below ? <View style={styles.below}>{below}</View> : null}
+    </PremiumCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  texts: { flex: 1 },
+  title: { color: colors.text },
+  line: { color: colors.textMuted, marginTop: 2 },
+  below: { marginTop: spacing.md, alignItems: 'flex-start' },
+});
