@@ -7,6 +7,7 @@ import type { ServiceContext } from './context';
 import { HttpError, isRecord } from './errors';
 import { readCredentials, readForm } from './forms';
 import { monthlyProfileUpdate, portfolioSignals, statusCard, weeklyBrief } from './navigator';
+import { registerPushToken, registrationLine, updateNotificationSettings } from './notifications';
 import { buildPdf } from './pdf';
 import {
   classifyUpload,
@@ -103,7 +104,10 @@ const METHODS = ['GET', 'POST', 'PUT', 'DELETE'];
  * The API, registered under /backend. Each route reads its input, calls the domain module
  * (accounts, portfolio, reports, navigator, strategist, concierge) and returns the body.
  */
-export async function apiRoutes(api: FastifyInstance, { ctx }: { ctx: ServiceContext }): Promise<void> {
+export async function apiRoutes(
+  api: FastifyInstance,
+  { ctx, log = () => undefined }: { ctx: ServiceContext; log?: (line: string) => void },
+): Promise<void> {
   api.decorateRequest('account', undefined);
   api.addHook('onRequest', async (request, reply) => {
     reply.header('Cache-Control', 'no-store');
@@ -289,33 +293,12 @@ export async function apiRoutes(api: FastifyInstance, { ctx }: { ctx: ServiceCon
   // Notifications
   api.post('/notifications/push-token', (request) => {
     const account = me(request);
-    const body = request.body;
-    if (!isRecord(body)) throw new HttpError(422, 'Ожидается JSON с полями token и platform');
-    const token = text(body.token)?.trim() ?? '';
-    const platform = text(body.platform) ?? '';
-    if (token === '' || token.length > 4096) throw new HttpError(422, 'Не указан токен устройства');
-    if (!['android', 'ios', 'web'].includes(platform))
-      throw new HttpError(422, 'platform должен быть android, ios или web');
-    const existing = account.pushTokens.find((t) => t.token === token);
-    if (existing) existing.registered_at = now();
-    else account.pushTokens.push({ token, platform, registered_at: now() });
-    if (account.pushTokens.length > 10) account.pushTokens.shift();
-    return { status: 'registered', platform, devices: account.pushTokens.length };
+    const answer = registerPushToken(account, request.body, now());
+    log(registrationLine(account, answer.platform, answer.devices));
+    return answer;
   });
   api.get('/me/notifications', (request) => ({ ...me(request).notifications }));
-  api.post('/me/notifications', (request) => {
-    const account = me(request);
-    const body = request.body;
-    if (!isRecord(body)) throw new HttpError(422, 'Ожидается JSON-объект с изменёнными настройками');
-    const next = { ...account.notifications };
-    for (const key of ['push_enabled', 'email_enabled'] as const) {
-      if (!(key in body)) continue;
-      if (typeof body[key] !== 'boolean') throw new HttpError(422, `Значение ${key} должно быть true или false`);
-      next[key] = body[key] as boolean;
-    }
-    account.notifications = next;
-    return { ...next };
-  });
+  api.post('/me/notifications', (request) => updateNotificationSettings(me(request), request.body));
 
   // Navigator
   const navigator = '/tier-services/navigator';

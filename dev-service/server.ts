@@ -97,7 +97,7 @@ export async function buildService(options: Omit<ServiceOptions, 'port' | 'host'
   });
 
   if (ctx.testMode) await app.register(testControls, { clock: ctx.clock, reseed });
-  await app.register(apiRoutes, { prefix: API_PREFIX, ctx });
+  await app.register(apiRoutes, { prefix: API_PREFIX, ctx, log });
   if (options.staticDir) await app.register(webExport, { dir: options.staticDir });
   else app.setNotFoundHandler(() => Promise.reject(new HttpError(404, 'Не найдено')));
   return app;
