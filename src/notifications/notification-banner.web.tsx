@@ -53,12 +53,14 @@ const styles = StyleSheet.create({
   banner: {
     width: '100%',
     maxWidth: 560,
-    backgroundColor: colors.darkHeader,
+    backgroundColor: colors.card,
+    borderLeftWidth: 4,
+    borderLeftColor: colors.link,
     borderRadius: radii.sm,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.lg,
     ...shadow.card,
   },
-  title: { color: colors.onDark, fontWeight: '600' },
-  body: { color: colors.onDark, marginTop: 2 },
+  title: { color: colors.text, fontWeight: '600' },
+  body: { color: colors.textSecondary, marginTop: 2 },
 });

@@ -60,7 +60,6 @@ export function NotificationsScreen() {
                 onValueChange={(value) => settings.change(channel.name, value)}
                 disabled={settings.saving}
                 accessibilityLabel={channel.title}
-                accessibilityRole="switch"
               />
             }
           />
