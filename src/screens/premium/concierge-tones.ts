@@ -1,6 +1,4 @@
 // Fills and inks the concierge screens share, and the light look their text fields keep in both schemes.
-import type { ComponentProps } from 'react';
-import type { TextInput } from 'react-native-paper';
 
 import { lightTheme } from '@/shell/theme';
 
@@ -14,4 +12,4 @@ export const RED_NOTICE = { background: '#FEE2E2', text: '#991B1B' } as const;
 export const VIOLET_PALE = '#EDE9FE';
 
 /** Fields and buttons sit on white panels in both schemes, so they keep the light scheme's colours. */
-export const LIGHT_CONTROLS: ComponentProps<typeof TextInput>['theme'] = { colors: lightTheme.colors };
+export const LIGHT_CONTROLS = { colors: lightTheme.colors };

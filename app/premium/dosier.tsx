@@ -1,0 +1,1 @@
+export { DosierScreen as default } from '@/screens/premium/dosier/dosier-screen';

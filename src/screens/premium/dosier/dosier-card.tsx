@@ -1,0 +1,215 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type ReactNode, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { formatDate } from '@/format';
+import { AMBER_NOTICE } from '@/screens/premium/concierge-tones';
+import { lookup } from '@/screens/premium/service-screen';
+import { colors, type MaterialCommunityIconName, palette, PremiumCard, spacing, TintedBadge } from '@/ui';
+
+import type { DosierContent, ResearchDosier } from './queries';
+
+export type StatusLook = { label: string; color: string; icon: MaterialCommunityIconName };
+
+export const statusLooks = {
+  completed: { label: 'Готово', color: palette.success, icon: 'check-circle' },
+  processing: { label: 'Обработка', color: palette.warning, icon: 'clock-outline' },
+  pending: { label: 'Ожидание', color: palette.slate500, icon: 'progress-clock' },
+} as const satisfies Record<string, StatusLook>;
+
+/** A status outside the table is grey and reads as sent (or "—"). */
+export function statusLook(status: string): StatusLook {
+  return (
+    lookup<StatusLook>(statusLooks, status) ?? {
+      label: status.trim() || '—',
+      color: colors.inactive,
+      icon: 'help-circle-outline',
+    }
+  );
+}
+
+/** One dossier: a header that opens and closes it, and what the dossier holds so far. */
+export function DosierCard({ dosier }: { dosier: ResearchDosier }) {
+  const [expanded, setExpanded] = useState(false);
+  const look = statusLook(dosier.status);
+  const date = formatDate(dosier.created_at) ?? '—';
+  return (
+    <PremiumCard testID="dosier-card">
+      <Pressable
+        onPress={() => setExpanded((open) => !open)}
+        accessibilityRole="button"
+        accessibilityLabel={`${dosier.topic || 'Досье'}, ${look.label}, ${date}`}
+        accessibilityState={{ expanded }}
+        style={styles.header}
+      >
+        <MaterialCommunityIcons name={look.icon} size={24} color={look.color} />
+        <View style={styles.grow}>
+          <Text variant="titleMedium" style={styles.topic}>
+            {dosier.topic || '—'}
+          </Text>
+          <Text variant="bodySmall" style={styles.muted}>
+            {date}
+          </Text>
+        </View>
+        <TintedBadge label={look.label} color={look.color} style={styles.badge} />
+        <MaterialCommunityIcons
+          name={expanded ? 'chevron-up' : 'chevron-down'}
+          size={22}
+          color={colors.textMuted}
+          testID="dosier-chevron"
+        />
+      </Pressable>
+      {expanded ? <DosierBody dosier={dosier} /> : null}
+    </PremiumCard>
+  );
+}
+
+function DosierBody({ dosier }: { dosier: ResearchDosier }) {
+  if (dosier.status === 'processing') {
+    return (
+      <View style={styles.processing}>
+        <ActivityIndicator size="small" color={palette.warning} />
+        <Text variant="bodyMedium" style={[styles.muted, styles.centred]}>
+          Анализируем данные и готовим досье...
+        </Text>
+      </View>
+    );
+  }
+  if (dosier.status === 'completed' && dosier.content) return <Findings content={dosier.content} />;
+  return null;
+}
+
+function Findings({ content }: { content: DosierContent }) {
+  return (
+    <View style={styles.body} testID="dosier-findings">
+      <Section title="Краткое содержание">
+        <Text variant="bodyMedium" style={styles.text}>
+          {content.executive_summary}
+        </Text>
+      </Section>
+      {content.key_points.length > 0 ? (
+        <Section title="Ключевые моменты">
+          {content.key_points.map((point, index) => (
+            <View key={index} style={styles.point}>
+              <View style={styles.dot} />
+              <Text variant="bodyMedium" style={[styles.text, styles.grow]}>
+                {point}
+              </Text>
+            </View>
+          ))}
+        </Section>
+      ) : null}
+      <Section title="Анализ">
+        <Text variant="bodyMedium" style={styles.text}>
+          {content.analysis}
+        </Text>
+      </Section>
+      {content.recommendations.length > 0 ? (
+        <Section title="Рекомендации">
+          {content.recommendations.map((advice, index) => (
+            <View key={index} style={styles.advice}>
+              <MaterialCommunityIcons name="lightbulb-on" size={18} color={palette.warning} />
+              <Text variant="bodyMedium" style={[styles.adviceText, styles.grow]}>
+                {advice}
+              </Text>
+            </View>
+          ))}
+        </Section>
+      ) : null}
+      {content.sources.length > 0 ? (
+        <View style={styles.sources}>
+          <MaterialCommunityIcons name="link-variant" size={14} color={colors.textMuted} />
+          <Text variant="bodySmall" style={[styles.muted, styles.grow]}>
+            {`Источники: ${content.sources.join(', ')}`}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Section({ title, children }: { title: string; children: ReactNode }) {
+  return (
+    <View style={styles.section}>
+      <Text variant="titleSmall" style={styles.sectionTitle}>
+        {title}
+      </Text>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  grow: {
+    flex: 1,
+  },
+  topic: {
+    color: colors.text,
+    fontWeight: '700',
+  },
+  muted: {
+    color: colors.textMuted,
+  },
+  centred: {
+    textAlign: 'center',
+  },
+  badge: {
+    alignSelf: 'center',
+  },
+  processing: {
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.lg,
+  },
+  body: {
+    marginTop: spacing.lg,
+    gap: spacing.lg,
+  },
+  section: {
+    gap: spacing.sm,
+  },
+  sectionTitle: {
+    color: colors.text,
+    fontWeight: '700',
+  },
+  text: {
+    color: colors.textSecondary,
+  },
+  point: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.sm,
+  },
+  dot: {
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    marginTop: 8,
+    backgroundColor: palette.purple,
+  },
+  advice: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.sm,
+    padding: spacing.md,
+    borderRadius: 10,
+    backgroundColor: AMBER_NOTICE.background,
+  },
+  adviceText: {
+    color: AMBER_NOTICE.text,
+  },
+  sources: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingTop: spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+});

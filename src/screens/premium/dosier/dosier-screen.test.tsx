@@ -1,0 +1,273 @@
+import { router } from 'expo-router';
+import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { shownText, visibleHeader } from '@/screens/premium/service-screen/header-probe';
+import { TestStackLayout } from '@/screens/premium/service-screen/test-layout';
+import { useAuth } from '@/session';
+import { formFields, type StubAnswer, stubFetch } from '@/test/fetch-stub';
+import { renderScreens, renderWithProviders } from '@/test/render';
+
+import { DosierCard, statusLook } from './dosier-card';
+import { DosierScreen } from './dosier-screen';
+import { parseDosiers } from './queries';
+
+const QUOTA = '/tier-services/user-quota';
+const LIST = '/tier-services/concierge/dosiers';
+const ORDER = '/tier-services/concierge/custom-research-dosier';
+
+const TOPIC = "Тема исследования (например: 'Анализ полупроводниковой отрасли')";
+const DETAILS = 'Дополнительные детали (опционально)';
+
+const quota = (used: unknown, limit: unknown = 3) => ({
+  body: { used, limit, reset_date: '2027-01-01T00:00:00Z', concierge: { ai_assistant_remaining: 0 } },
+});
+
+const CONTENT = {
+  executive_summary: 'Отрасль растёт',
+  key_points: ['Спрос на ИИ', 'Дефицит мощностей'],
+  analysis: 'Лидеры наращивают маржу',
+  recommendations: ['Набирать частями'],
+  sources: ['Отчётность', 'Мосбиржа'],
+};
+
+const DOSIERS = [
+  { id: 502, topic: 'Электрогенерация', status: 'processing', created_at: '2026-12-20T09:00:00Z' },
+  { id: 501, topic: 'Полупроводники', status: 'completed', created_at: '2026-12-01T09:00:00Z', content: CONTENT },
+];
+
+const routes = {
+  _layout: TestStackLayout,
+  index: () => <Text>Кабинет</Text>,
+  other: () => <Text>Другой экран</Text>,
+  'premium/dosier': DosierScreen,
+};
+
+type Answers = { quota?: StubAnswer | (() => StubAnswer); list?: StubAnswer | (() => StubAnswer); order?: StubAnswer };
+
+function open(answers: Answers = {}, initialUrl = '/premium/dosier') {
+  const net = stubFetch({
+    [`GET ${QUOTA}`]: answers.quota ?? quota(1),
+    [`GET ${LIST}`]: answers.list ?? { body: DOSIERS },
+    [`POST ${ORDER}`]: answers.order ?? { status: 201, body: { id: 503 } },
+  });
+  return { net, ...renderScreens(routes, { initialUrl }) };
+}
+
+const advance = (ms: number) =>
+  act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+
+const orderButton = () => screen.getByTestId('dosier-order');
+const topicField = () => screen.getByLabelText(TOPIC);
+const detailsField = () => screen.getByLabelText(DETAILS);
+
+beforeEach(() => useAuth.setState({ user: { email: 'demo@morvanta.ru' }, token: null, isLoading: false, error: null }));
+
+describe('DosierScreen', () => {
+  it('shows intro, quota, form and the dossiers newest first under a violet header', async () => {
+    open();
+    expect(await screen.findByText('2 из 3')).toBeOnTheScreen();
+    for (const text of [
+      'Кастомное исследование',
+      'Получите глубокое исследование по любой инвестиционной теме',
+      'Доступно досье',
+      'Обновление: 01.01.2027',
+      'Создать новое досье',
+      'Мои досье',
+      'Каждое досье содержит глубокий анализ с использованием AI и актуальных данных',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByTestId('dosier-quota-bar-fill')).toHaveStyle({ width: `${(1 / 3) * 100}%` });
+    await waitFor(() => expect(screen.getAllByTestId('dosier-card')).toHaveLength(2));
+    expect(screen.getAllByTestId('dosier-card')[0]).toHaveTextContent(/Электрогенерация.*20\.12\.2026.*Обработка/);
+    expect(visibleHeader()).toEqual({ title: 'Исследовательское досье', background: '#8B5CF6', tint: '#fff' });
+  });
+
+  it.each([
+    ['not yet arrived', { ...quota(1), delayMs: 60000 }, 'Тема', false, false, null],
+    ['failed', { status: 500 }, 'Тема', false, false, null],
+    ['without figures', quota('1', null), 'Тема', false, false, null],
+    ['below the limit, blank topic', quota(1), ' \n ', false, false, '2 из 3'],
+    ['below the limit', quota(1), 'Тема', true, false, '2 из 3'],
+    ['at the limit', quota(3), 'Тема', false, true, '0 из 3'],
+    ['past the limit', quota(4), 'Тема', false, true, '-1 из 3'],
+    ['with nothing allowed', quota(0, 0), 'Тема', false, true, '0 из 0'],
+  ] satisfies [string, StubAnswer, string, boolean, boolean, string | null][])(
+    'quota %s, topic %p: enabled %p, warning %p, card %p',
+    async (_name, answer, topic, enabled, warning, card) => {
+      const { net } = open({ quota: answer });
+      await waitFor(() => expect(net.calls('GET', LIST).length).toBeGreaterThan(0));
+      for (let step = 0; step < 5; step++) await advance(10);
+      fireEvent.changeText(topicField(), topic);
+      if (card) expect(await screen.findByText(card)).toBeOnTheScreen();
+      else expect(screen.queryByTestId('dosier-quota')).toBeNull();
+      expect(screen.queryByText('Достигнут лимит досье на этот месяц') !== null).toBe(warning);
+      if (enabled) expect(orderButton()).toBeEnabled();
+      else expect(orderButton()).toBeDisabled();
+      expect(shownText()).not.toMatch(/NaN|undefined|Infinity/);
+    },
+  );
+
+  it.each([
+    [3, '100%'],
+    [4, '100%'],
+    [0, '0%'],
+  ])('with %p of 3 used the bar fills %s', async (used, width) => {
+    open({ quota: quota(used) });
+    await waitFor(() =>
+      expect(screen.getByTestId('dosier-quota-bar-fill')).toHaveStyle({ width: width as `${number}%` }),
+    );
+  });
+
+  it('without a user fetches no quota but still loads the list on focus', async () => {
+    useAuth.setState({ user: null });
+    const { net } = open();
+    await waitFor(() => expect(screen.getAllByTestId('dosier-card')).toHaveLength(2));
+    expect(net.calls('GET', QUOTA)).toHaveLength(0);
+    expect(orderButton()).toBeDisabled();
+  });
+
+  it('orders with the topic as typed and the details, then empties the fields and reloads list and quota', async () => {
+    let listed: unknown[] = DOSIERS;
+    let used = 1;
+    const { net } = open({
+      quota: () => quota(used),
+      list: () => ({ body: listed }),
+      order: { status: 201, body: {}, delayMs: 500 },
+    });
+    expect(await screen.findByText('2 из 3')).toBeOnTheScreen();
+    fireEvent.changeText(topicField(), '  Рынок ИИ ');
+    fireEvent.changeText(detailsField(), 'Только США');
+    fireEvent.press(orderButton());
+    expect(await screen.findByText('Создание...')).toBeOnTheScreen();
+    expect(orderButton()).toBeDisabled();
+    await waitFor(() => expect(net.calls('POST', ORDER)).toHaveLength(1));
+    expect(formFields(net.calls('POST', ORDER)[0].body)).toEqual({ topic: '  Рынок ИИ ', details: 'Только США' });
+
+    listed = [{ id: 503, topic: 'Рынок ИИ', status: 'pending', created_at: '2026-12-23T09:00:00Z' }, ...DOSIERS];
+    used = 2;
+    await advance(500);
+    expect(await screen.findByText('Рынок ИИ')).toBeOnTheScreen();
+    expect(await screen.findByText('1 из 3')).toBeOnTheScreen();
+    expect(topicField()).toHaveProp('value', '');
+    expect(detailsField()).toHaveProp('value', '');
+    expect(screen.getAllByTestId('dosier-card')).toHaveLength(3);
+    expect(net.calls('GET', LIST)).toHaveLength(2);
+    expect(net.calls('GET', QUOTA)).toHaveLength(2);
+  });
+
+  it('keeps what was typed while the order was under way', async () => {
+    open({ order: { status: 201, body: {}, delayMs: 500 } });
+    expect(await screen.findByText('2 из 3')).toBeOnTheScreen();
+    fireEvent.changeText(topicField(), 'Нефть');
+    fireEvent.changeText(detailsField(), 'Brent');
+    fireEvent.press(orderButton());
+    fireEvent.changeText(topicField(), 'Газ');
+    await advance(500);
+    await waitFor(() => expect(detailsField()).toHaveProp('value', ''));
+    expect(topicField()).toHaveProp('value', 'Газ');
+  });
+
+  it('a failed order shows its message, keeps the fields, reloads the quota; the card goes on blur', async () => {
+    const { net } = open({ order: { status: 429, body: { detail: 'Лимит' } } });
+    expect(await screen.findByText('2 из 3')).toBeOnTheScreen();
+    fireEvent.changeText(topicField(), 'Нефть');
+    fireEvent.press(orderButton());
+    expect(await screen.findByText('Ошибка сервера (429)')).toBeOnTheScreen();
+    expect(screen.queryByText('Лимит')).toBeNull();
+    expect(topicField()).toHaveProp('value', 'Нефть');
+    expect(orderButton()).toBeEnabled();
+    await waitFor(() => expect(net.calls('GET', QUOTA)).toHaveLength(2));
+    expect(net.calls('GET', LIST)).toHaveLength(1);
+
+    await act(() => router.push('/other'));
+    await act(() => router.back());
+    await waitFor(() => expect(net.calls('GET', LIST)).toHaveLength(2));
+    expect(screen.queryByTestId('dosier-error')).toBeNull();
+  });
+
+  it('a new order removes the last error card as it starts', async () => {
+    const { net } = open({ order: { status: 500 } });
+    expect(await screen.findByText('2 из 3')).toBeOnTheScreen();
+    fireEvent.changeText(topicField(), 'Нефть');
+    fireEvent.press(orderButton());
+    expect(await screen.findByTestId('dosier-error')).toBeOnTheScreen();
+    net.on('POST', ORDER, { status: 201, body: {}, delayMs: 500 });
+    fireEvent.press(orderButton());
+    expect(await screen.findByText('Создание...')).toBeOnTheScreen();
+    expect(screen.queryByTestId('dosier-error')).toBeNull();
+  });
+
+  it('shows the empty block for an empty or unreadable list', async () => {
+    open({ list: { body: { items: DOSIERS } } });
+    expect(await screen.findByText('Нет созданных досье')).toBeOnTheScreen();
+    expect(screen.getByText('Создайте ваше первое исследовательское досье')).toBeOnTheScreen();
+  });
+
+  it('shows the spinner while the list first loads', async () => {
+    open({ list: { body: DOSIERS, delayMs: 1000 } });
+    expect(await screen.findByTestId('dosiers-loading')).toBeOnTheScreen();
+    await advance(1000);
+    await waitFor(() => expect(screen.getAllByTestId('dosier-card')).toHaveLength(2));
+  });
+});
+
+describe('DosierCard', () => {
+  const card = (over: Record<string, unknown>) => {
+    const [dosier] = parseDosiers([{ id: 1, topic: 'Нефть', created_at: '2026-12-01T09:00:00Z', ...over }]);
+    renderWithProviders(<DosierCard dosier={dosier} />);
+    fireEvent.press(screen.getByRole('button'));
+  };
+
+  it('opens on a tap and closes on the next, with the chevron following', () => {
+    card({ status: 'completed', content: CONTENT });
+    for (const text of ['Краткое содержание', 'Ключевые моменты', 'Спрос на ИИ', 'Анализ', 'Рекомендации']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    expect(screen.getByText('Источники: Отчётность, Мосбиржа')).toBeOnTheScreen();
+    expect(screen.UNSAFE_getByProps({ testID: 'dosier-chevron' }).props.name).toBe('chevron-up');
+    fireEvent.press(screen.getByRole('button'));
+    expect(screen.queryByText('Краткое содержание')).toBeNull();
+    expect(screen.UNSAFE_getByProps({ testID: 'dosier-chevron' }).props.name).toBe('chevron-down');
+  });
+
+  it('a completed dossier with empty lists shows only the summary and the analysis', () => {
+    card({ status: 'completed', content: { ...CONTENT, key_points: [], recommendations: [], sources: [] } });
+    expect(screen.getByText('Краткое содержание')).toBeOnTheScreen();
+    expect(screen.getByText('Анализ')).toBeOnTheScreen();
+    expect(screen.queryByText('Ключевые моменты')).toBeNull();
+    expect(screen.queryByText('Рекомендации')).toBeNull();
+    expect(screen.queryByText(/Источники/)).toBeNull();
+  });
+
+  it.each([
+    ['processing', true],
+    ['pending', false],
+    ['completed', false],
+  ])('expanded "%s" without content shows the progress line: %p', (status, progress) => {
+    card({ status });
+    expect(screen.queryByText('Анализируем данные и готовим досье...') !== null).toBe(progress);
+    expect(screen.queryByTestId('dosier-findings')).toBeNull();
+  });
+
+  it.each([
+    ['completed', 'Готово', '#10B981', 'check-circle'],
+    ['processing', 'Обработка', '#F59E0B', 'clock-outline'],
+    ['pending', 'Ожидание', '#6B7280', 'progress-clock'],
+    ['failed', 'failed', '#9CA3AF', 'help-circle-outline'],
+    ['hasOwnProperty', 'hasOwnProperty', '#9CA3AF', 'help-circle-outline'],
+    ['', '—', '#9CA3AF', 'help-circle-outline'],
+  ])('status "%s" → %s, %s, %s', (status, label, color, icon) => {
+    expect(statusLook(status)).toEqual({ label, color, icon });
+  });
+});
+
+describe('parseDosiers', () => {
+  it('keys cards by id, and by position where the id is missing or repeated', () => {
+    const keys = parseDosiers([{ id: 7 }, { id: '7' }, {}, null, { id: 8 }]).map((d) => d.key);
+    expect(keys).toEqual(['id:7', 'at:1', 'at:2', 'id:8']);
+  });
+});

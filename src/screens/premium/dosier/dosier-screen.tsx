@@ -1,0 +1,277 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+
+import { messageOr } from '@/api';
+import { formatDate } from '@/format';
+import { LIGHT_CONTROLS, RED_NOTICE } from '@/screens/premium/concierge-tones';
+import { useOneShot, useServiceHeader } from '@/screens/premium/service-screen';
+import { serviceHeader } from '@/shell/service-catalog';
+import { colors, FillBar, palette, PremiumCard, ServicePage, spacing } from '@/ui';
+
+import { DosierCard } from './dosier-card';
+import {
+  type DosierAllowance,
+  dosierAllowance,
+  type DosierOrder,
+  useDosierQuotaQuery,
+  useDosiersQuery,
+  useOrderDosier,
+} from './queries';
+
+const TOPIC_PLACEHOLDER = "Тема исследования (например: 'Анализ полупроводниковой отрасли')";
+const DETAILS_PLACEHOLDER = 'Дополнительные детали (опционально)';
+export const ORDER_ERROR_FALLBACK = 'Ошибка создания';
+
+/** The order button goes grey, with white text and spinner, whenever it is off. */
+const ORDER_BUTTON_THEME = {
+  colors: { ...LIGHT_CONTROLS.colors, surfaceDisabled: colors.inactive, onSurfaceDisabled: colors.onDark },
+};
+
+/** Whether "Создать досье" may be pressed. */
+export function canOrder(allowance: DosierAllowance, topic: string, ordering: boolean): boolean {
+  return allowance.held && !allowance.reached && topic.trim() !== '' && !ordering;
+}
+
+export function DosierScreen() {
+  useServiceHeader('data', serviceHeader('dosier'));
+  const allowance = dosierAllowance(useDosierQuotaQuery().data);
+  const list = useDosiersQuery();
+  const [topic, setTopic] = useState('');
+  const [details, setDetails] = useState('');
+
+  // A field is emptied only if it still holds what was sent: text typed meanwhile is the user's next thought.
+  const order = useOneShot(useOrderDosier(), {
+    keepPending: true,
+    onSuccess: (_result, sent: DosierOrder) => {
+      setTopic((now) => (now === sent.topic ? '' : now));
+      setDetails((now) => (now === sent.details ? '' : now));
+    },
+  });
+  const enabled = canOrder(allowance, topic, order.isPending);
+  const submit = () => {
+    if (enabled) order.start({ topic, details });
+  };
+
+  return (
+    <ServicePage>
+      <View style={styles.intro}>
+        <MaterialCommunityIcons name="file-document-edit" size={56} color={palette.purple} />
+        <Text variant="titleLarge" style={styles.introTitle}>
+          Кастомное исследование
+        </Text>
+        <Text variant="bodyMedium" style={[styles.muted, styles.centred]}>
+          Получите глубокое исследование по любой инвестиционной теме
+        </Text>
+      </View>
+
+      {allowance.held ? (
+        <PremiumCard testID="dosier-quota">
+          <View style={styles.row}>
+            <MaterialCommunityIcons name="file-document-multiple" size={22} color={palette.purple} />
+            <Text variant="titleMedium" style={styles.heading}>
+              Доступно досье
+            </Text>
+          </View>
+          <FillBar percent={allowance.usedPercent} style={styles.bar} testID="dosier-quota-bar" />
+          <Text variant="titleMedium" style={[styles.heading, styles.centred]}>
+            {`${allowance.remaining} из ${allowance.limit}`}
+          </Text>
+          <Text variant="bodySmall" style={[styles.muted, styles.centred]}>
+            {`Обновление: ${formatDate(allowance.reset_date) ?? '—'}`}
+          </Text>
+        </PremiumCard>
+      ) : null}
+
+      <PremiumCard>
+        <View style={styles.row}>
+          <MaterialCommunityIcons name="plus-circle" size={22} color={palette.purple} />
+          <Text variant="titleMedium" style={styles.heading}>
+            Создать новое досье
+          </Text>
+        </View>
+        <TextInput
+          mode="outlined"
+          value={topic}
+          onChangeText={setTopic}
+          placeholder={TOPIC_PLACEHOLDER}
+          accessibilityLabel={TOPIC_PLACEHOLDER}
+          theme={LIGHT_CONTROLS}
+          activeOutlineColor={palette.purple}
+          style={styles.field}
+        />
+        <TextInput
+          mode="outlined"
+          multiline
+          numberOfLines={4}
+          value={details}
+          onChangeText={setDetails}
+          placeholder={DETAILS_PLACEHOLDER}
+          accessibilityLabel={DETAILS_PLACEHOLDER}
+          theme={LIGHT_CONTROLS}
+          activeOutlineColor={palette.purple}
+          style={[styles.field, styles.details]}
+        />
+        <Button
+          mode="contained"
+          onPress={submit}
+          disabled={!enabled}
+          icon={order.isPending ? undefined : 'send'}
+          buttonColor={palette.purple}
+          textColor={colors.onDark}
+          theme={ORDER_BUTTON_THEME}
+          accessibilityLabel={order.isPending ? 'Создание...' : 'Создать досье'}
+          testID="dosier-order"
+        >
+          {order.isPending ? <OrderingLabel /> : 'Создать досье'}
+        </Button>
+        {allowance.held && allowance.reached ? (
+          <View style={styles.warning} testID="dosier-limit">
+            <MaterialCommunityIcons name="alert" size={18} color={palette.danger} />
+            <Text variant="bodySmall" style={[styles.warningText, styles.grow]}>
+              Достигнут лимит досье на этот месяц
+            </Text>
+          </View>
+        ) : null}
+      </PremiumCard>
+
+      {order.status === 'error' ? (
+        <PremiumCard style={styles.errorCard} testID="dosier-error">
+          <View style={styles.row}>
+            <MaterialCommunityIcons name="alert-circle" size={22} color={palette.danger} />
+            <Text variant="bodyMedium" style={[styles.warningText, styles.grow]}>
+              {messageOr(order.error, ORDER_ERROR_FALLBACK)}
+            </Text>
+          </View>
+        </PremiumCard>
+      ) : null}
+
+      <View style={[styles.row, styles.listHeading]}>
+        <MaterialCommunityIcons name="history" size={22} color={colors.text} />
+        <Text variant="titleLarge" style={styles.heading} accessibilityRole="header">
+          Мои досье
+        </Text>
+      </View>
+      {list.isLoading ? (
+        <ActivityIndicator size="large" color={palette.purple} style={styles.spinner} testID="dosiers-loading" />
+      ) : list.data && list.data.length > 0 ? (
+        list.data.map((dosier) => <DosierCard key={dosier.key} dosier={dosier} />)
+      ) : (
+        <PremiumCard contentStyle={styles.empty} testID="dosiers-empty">
+          <MaterialCommunityIcons name="folder-open" size={56} color={colors.inactive} />
+          <Text variant="titleMedium" style={[styles.heading, styles.centred]}>
+            Нет созданных досье
+          </Text>
+          <Text variant="bodyMedium" style={[styles.muted, styles.centred]}>
+            Создайте ваше первое исследовательское досье
+          </Text>
+        </PremiumCard>
+      )}
+
+      <View style={styles.footer}>
+        <MaterialCommunityIcons name="information" size={16} color={colors.textMuted} />
+        <Text variant="bodySmall" style={[styles.muted, styles.grow]}>
+          Каждое досье содержит глубокий анализ с использованием AI и актуальных данных
+        </Text>
+      </View>
+    </ServicePage>
+  );
+}
+
+function OrderingLabel() {
+  return (
+    <View style={styles.ordering}>
+      <ActivityIndicator size={14} color={colors.onDark} />
+      <Text variant="labelLarge" style={styles.orderingText}>
+        Создание...
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  intro: {
+    alignItems: 'center',
+    gap: spacing.sm,
+    padding: spacing.xl,
+    marginBottom: 14,
+    borderRadius: 16,
+    backgroundColor: colors.card,
+  },
+  introTitle: {
+    color: colors.text,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  grow: {
+    flex: 1,
+  },
+  heading: {
+    color: colors.text,
+    fontWeight: '700',
+  },
+  muted: {
+    color: colors.textMuted,
+  },
+  centred: {
+    textAlign: 'center',
+  },
+  bar: {
+    marginVertical: spacing.md,
+  },
+  field: {
+    marginTop: spacing.md,
+    backgroundColor: colors.card,
+  },
+  details: {
+    minHeight: 96,
+  },
+  warning: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginTop: spacing.md,
+    padding: spacing.md,
+    borderRadius: 10,
+    backgroundColor: RED_NOTICE.background,
+  },
+  warningText: {
+    color: RED_NOTICE.text,
+  },
+  errorCard: {
+    backgroundColor: RED_NOTICE.background,
+  },
+  listHeading: {
+    marginTop: spacing.sm,
+    marginBottom: spacing.md,
+  },
+  spinner: {
+    marginVertical: spacing.xxl,
+  },
+  empty: {
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingVertical: spacing.xxl,
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.xs,
+    marginTop: spacing.xs,
+  },
+  ordering: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  orderingText: {
+    color: colors.onDark,
+  },
+});
