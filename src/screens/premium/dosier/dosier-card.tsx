@@ -45,7 +45,7 @@ export function DosierCard({ dosier }: { dosier: ResearchDosier }) {
       >
         <MaterialCommunityIcons name={look.icon} size={24} color={look.color} />
         <View style={styles.grow}>
-          <Text variant="titleMedium" style={styles.topic}>
+          <Text variant="titleSmall" style={styles.topic}>
             {dosier.topic || '—'}
           </Text>
           <Text variant="bodySmall" style={styles.muted}>
