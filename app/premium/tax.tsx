@@ -1,0 +1,1 @@
+export { TaxScreen as default } from '@/screens/premium/tax/tax-screen';

@@ -1,0 +1,134 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { VIOLET_PALE } from '@/screens/premium/concierge-tones';
+import { lookup } from '@/screens/premium/service-screen';
+import { colors, type MaterialCommunityIconName, palette, radii, spacing, TickerChips } from '@/ui';
+
+import type { TaxStrategy } from './queries';
+import { taxAmount } from './tax-amounts';
+
+/** The green of the amount box: its ground, its label and its figure. */
+const SAVINGS = { background: '#D1FAE5', label: '#065F46', amount: '#059669' } as const;
+
+type KindLook = { icon: MaterialCommunityIconName; label: string };
+
+export const strategyKinds = {
+  tax_loss_harvesting: { icon: 'swap-horizontal', label: 'Потенциальная экономия' },
+  gain_deferral: { icon: 'clock-outline', label: 'Потенциальный налог' },
+} as const satisfies Record<string, KindLook>;
+
+/** Other kinds take the tax label and a neutral icon. */
+export function strategyKind(strategy: string): KindLook {
+  return lookup<KindLook>(strategyKinds, strategy) ?? { icon: 'lightbulb-on-outline', label: 'Потенциальный налог' };
+}
+
+/** One strategy: what it proposes, the amount at stake and the tickers it concerns. */
+export function StrategyCard({ strategy }: { strategy: TaxStrategy }) {
+  const kind = strategyKind(strategy.strategy);
+  return (
+    <View style={styles.card} testID="strategy-card">
+      <View style={styles.ring}>
+        <MaterialCommunityIcons name={kind.icon} size={22} color={palette.purple} testID="strategy-icon" />
+      </View>
+      {strategy.description ? (
+        <Text variant="bodyMedium" style={styles.description}>
+          {strategy.description}
+        </Text>
+      ) : null}
+      <View style={styles.amountBox}>
+        <MaterialCommunityIcons name="currency-usd" size={24} color={SAVINGS.amount} />
+        <View style={styles.grow}>
+          <Text variant="bodySmall" style={styles.amountLabel}>
+            {kind.label}
+          </Text>
+          <Text variant="titleLarge" style={styles.amount}>
+            {taxAmount(strategy.amount)}
+          </Text>
+        </View>
+      </View>
+      <Assets label="Рассмотрите активы:" symbols={strategy.assets_to_consider} />
+      <Assets label="Держать активы:" symbols={strategy.assets_to_hold} />
+      {strategy.timeframe !== undefined ? (
+        <View style={styles.timeframe}>
+          <MaterialCommunityIcons name="calendar" size={14} color={colors.textMuted} />
+          <Text variant="bodySmall" style={[styles.muted, styles.grow]}>
+            {strategy.timeframe}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function Assets({ label, symbols }: { label: string; symbols: string[] }) {
+  if (symbols.length === 0) return null;
+  return (
+    <View style={styles.assets}>
+      <Text variant="bodySmall" style={styles.assetsLabel}>
+        {label}
+      </Text>
+      <TickerChips symbols={symbols} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: colors.card,
+    borderRadius: radii.lg,
+    padding: spacing.lg,
+    marginBottom: spacing.md,
+    gap: spacing.md,
+    borderWidth: 1,
+    borderColor: colors.border,
+  },
+  ring: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: VIOLET_PALE,
+  },
+  description: {
+    color: colors.textSecondary,
+  },
+  amountBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radii.sm,
+    backgroundColor: SAVINGS.background,
+  },
+  grow: {
+    flex: 1,
+  },
+  amountLabel: {
+    color: SAVINGS.label,
+  },
+  amount: {
+    color: SAVINGS.amount,
+    fontWeight: '700',
+  },
+  assets: {
+    gap: spacing.xs,
+  },
+  assetsLabel: {
+    color: colors.textMuted,
+    fontWeight: '700',
+  },
+  timeframe: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingTop: spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  muted: {
+    color: colors.textMuted,
+  },
+});

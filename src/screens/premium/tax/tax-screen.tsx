@@ -1,0 +1,224 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { AMBER_NOTICE } from '@/screens/premium/concierge-tones';
+import { ServiceScreen } from '@/screens/premium/service-screen';
+import { serviceHeader } from '@/shell/service-catalog';
+import { colors, palette, radii, spacing } from '@/ui';
+
+import { type PositionTaxAnalysis, type TaxOptimization, topPositions, useTaxOptimizationQuery } from './queries';
+import { StrategyCard } from './strategy-card';
+import { pnlLabel, pnlText, taxAmount } from './tax-amounts';
+
+/** Pale blue of the tips card and its dark blue ink. */
+const TIPS = { background: '#EFF6FF', text: palette.primaryDark } as const;
+
+export const TAX_TIPS = [
+  '💡 Держите активы более года для снижения ставки налога на прирост капитала',
+  '💡 Используйте налоговые убытки для компенсации прибыли (tax-loss harvesting)',
+  '💡 Размещайте высокодоходные активы в налогово-льготных счетах',
+  '💡 Планируйте продажу активов с учетом годового лимита налоговых вычетов',
+] as const;
+
+export function TaxScreen() {
+  const tax = useTaxOptimizationQuery();
+  return (
+    <ServiceScreen
+      query={tax}
+      header={serviceHeader('tax')}
+      loading={{ color: palette.purple, text: 'Анализируем налоговую ситуацию...' }}
+    >
+      {(data) => <TaxContent tax={data} />}
+    </ServiceScreen>
+  );
+}
+
+function TaxContent({ tax }: { tax: TaxOptimization }) {
+  return (
+    <>
+      <View style={[styles.block, styles.summary]} testID="tax-summary">
+        <View style={[styles.heading, styles.centredRow]}>
+          <MaterialCommunityIcons name="shield-check" size={24} color={palette.purple} />
+          <Text variant="titleMedium" style={styles.title}>
+            Итоги
+          </Text>
+        </View>
+        <SummaryRow label="Нереализованная прибыль" value={tax.total_unrealized_gains} />
+        <SummaryRow label="Нереализованный убыток" value={tax.total_unrealized_losses} />
+        <SummaryRow label="Оценочный налог" value={tax.estimated_tax_liability} />
+      </View>
+
+      <View style={styles.block}>
+        <View style={styles.heading}>
+          <MaterialCommunityIcons name="file-document-outline" size={22} color={colors.text} />
+          <Text variant="titleMedium" style={styles.title}>
+            Позиции (топ-5 по |PnL|)
+          </Text>
+        </View>
+        {topPositions(tax.tax_analysis).map((position) => (
+          <PositionCard key={position.ticker} position={position} />
+        ))}
+      </View>
+
+      <View style={styles.heading}>
+        <MaterialCommunityIcons name="lightbulb-on" size={22} color={palette.warning} />
+        <Text variant="titleMedium" style={styles.title}>
+          Стратегии оптимизации
+        </Text>
+      </View>
+      {tax.optimization_strategies.length > 0 ? (
+        tax.optimization_strategies.map((strategy, index) => <StrategyCard key={index} strategy={strategy} />)
+      ) : (
+        <View style={[styles.block, styles.optimised]} testID="tax-optimised">
+          <MaterialCommunityIcons name="check-circle" size={48} color={palette.success} />
+          <Text variant="bodyMedium" style={[styles.title, styles.centred]}>
+            Ваш портфель оптимизирован с налоговой точки зрения
+          </Text>
+        </View>
+      )}
+
+      <View style={[styles.block, { backgroundColor: TIPS.background }]} testID="tax-tips">
+        <View style={styles.heading}>
+          <MaterialCommunityIcons name="information" size={22} color={palette.primary} />
+          <Text variant="titleMedium" style={[styles.title, { color: TIPS.text }]}>
+            Налоговые советы
+          </Text>
+        </View>
+        {TAX_TIPS.map((tip) => (
+          <Text key={tip} variant="bodySmall" style={[styles.tip, { color: TIPS.text }]}>
+            {tip}
+          </Text>
+        ))}
+      </View>
+
+      <View style={[styles.block, styles.disclaimer]}>
+        <MaterialCommunityIcons name="alert-outline" size={22} color={palette.warning} />
+        <Text variant="bodySmall" style={[styles.disclaimerText, styles.grow]}>
+          Данная информация носит справочный характер и не является налоговой консультацией. Для принятия решений
+          обратитесь к квалифицированному налоговому консультанту.
+        </Text>
+      </View>
+
+      <View style={styles.footer}>
+        <MaterialCommunityIcons name="clock-outline" size={14} color={colors.textMuted} />
+        <Text variant="bodySmall" style={[styles.muted, styles.shrink]}>
+          Обновляется ежедневно на основе текущих позиций портфеля
+        </Text>
+      </View>
+    </>
+  );
+}
+
+function SummaryRow({ label, value }: { label: string; value: number | undefined }) {
+  return (
+    <View style={styles.summaryRow}>
+      <Text variant="bodyMedium" style={[styles.muted, styles.shrink]}>
+        {label}
+      </Text>
+      <Text variant="titleMedium" style={styles.title}>
+        {taxAmount(value)}
+      </Text>
+    </View>
+  );
+}
+
+function PositionCard({ position }: { position: PositionTaxAnalysis & { unrealized_pnl: number } }) {
+  const color = position.unrealized_pnl >= 0 ? palette.success : palette.danger;
+  return (
+    <View style={[styles.position, { borderLeftColor: color }]} testID="tax-position">
+      <Text variant="labelSmall" style={styles.muted}>
+        {position.ticker}
+      </Text>
+      <Text
+        variant="headlineSmall"
+        style={[styles.pnl, { color }]}
+        accessibilityLabel={pnlLabel(position.ticker, position.unrealized_pnl)}
+      >
+        {pnlText(position.unrealized_pnl)}
+      </Text>
+      {position.recommendation ? (
+        <Text variant="bodySmall" style={styles.muted}>
+          {position.recommendation}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {
+    backgroundColor: colors.card,
+    borderRadius: radii.lg,
+    padding: spacing.lg,
+    marginBottom: spacing.md,
+    gap: spacing.md,
+  },
+  summary: {
+    borderBottomWidth: 1,
+    borderBottomColor: colors.border,
+  },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    marginBottom: spacing.xs,
+  },
+  title: {
+    color: colors.text,
+    fontWeight: '700',
+    flexShrink: 1,
+  },
+  centred: {
+    textAlign: 'center',
+  },
+  centredRow: {
+    justifyContent: 'center',
+  },
+  muted: {
+    color: colors.textMuted,
+  },
+  grow: {
+    flex: 1,
+  },
+  shrink: {
+    flexShrink: 1,
+  },
+  summaryRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+  },
+  position: {
+    backgroundColor: colors.subtle,
+    borderRadius: radii.sm,
+    borderLeftWidth: 4,
+    padding: spacing.md,
+    gap: 4,
+  },
+  pnl: {
+    fontWeight: '700',
+  },
+  optimised: {
+    alignItems: 'center',
+  },
+  tip: {
+    lineHeight: 20,
+  },
+  disclaimer: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    backgroundColor: AMBER_NOTICE.background,
+  },
+  disclaimerText: {
+    color: AMBER_NOTICE.text,
+  },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.xs,
+    marginTop: spacing.xs,
+  },
+});
