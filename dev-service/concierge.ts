@@ -9,6 +9,9 @@ export const ASSISTANT_DAILY_LIMIT = 10;
 export const DOSSIER_MONTHLY_LIMIT = 3;
 export const MAX_QUERY_LENGTH = 2000;
 export const MAX_TOPIC_LENGTH = 300;
+/** A new dossier waits a minute, then is researched for two more, so its progress can be watched. */
+export const DOSSIER_PROCESSING_AFTER = MINUTE;
+export const DOSSIER_COMPLETED_AFTER = 3 * MINUTE;
 
 /** Calendar day in Moscow, where the daily allowance renews at midnight. */
 export function moscowDay(now: number): string {
@@ -225,8 +228,8 @@ export function orderDossier(
     topic: text.trim(),
     details: details?.trim() || undefined,
     created_at: now,
-    processingAt: now + 20 * 1000,
-    completedAt: now + 60 * 1000,
+    processingAt: now + DOSSIER_PROCESSING_AFTER,
+    completedAt: now + DOSSIER_COMPLETED_AFTER,
   };
   account.dossiers.unshift(record);
   return { ...dossierBody(record, now), message: 'Досье заказано. Обычно подготовка занимает до суток.' };
