@@ -19,6 +19,7 @@ import {
   expect,
   type Locator,
   type Page,
+  type Response,
   test as base,
 } from '@playwright/test';
 
@@ -320,4 +321,50 @@ export function paintedBackground(locator: Locator): Promise<string> {
 export function rgb(hex: string): string {
   const value = Number.parseInt(hex.replace('#', ''), 16);
   return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Service screens
+
+const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+
+/** The stack header's title: it carries aria-level 1, the screens' own section headings carry none. */
+export const headerTitle = (page: Page, title: string): Locator =>
+  page.locator('[role="heading"][aria-level="1"]').filter({ hasText: exactly(title) });
+
+/** The colour painted behind the header title (the header's background is a sibling layer, not an ancestor). */
+export function headerBackground(page: Page, title: string): Promise<string> {
+  return headerTitle(page, title).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    for (const node of document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2)) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour && colour !== 'transparent' && colour !== 'rgba(0, 0, 0, 0)') return colour;
+    }
+    return 'transparent';
+  });
+}
+
+/** Expects the header with this title to be shown and painted `colour` ("rgb(…)"). */
+export async function waitForHeader(page: Page, title: string, colour: string): Promise<void> {
+  await headerTitle(page, title).waitFor({ state: 'visible' });
+  await expect
+    .poll(() => headerBackground(page, title), { message: `the header "${title}" should be painted ${colour}` })
+    .toBe(colour);
+}
+
+/** A matcher for the app's request to an API path (without "/backend"). */
+export const isApi =
+  (path: string, method = 'GET') =>
+  (response: Response): boolean =>
+    new URL(response.url()).pathname === `/backend${path}` && response.request().method() === method;
+
+/** Signs in, goes to the services hub and opens a tile; resolves to the service's body for `path`. */
+export async function openFromHub(page: Page, tile: string, path: string): Promise<any> {
+  await openApp(page, '/auth/login');
+  await signIn(page);
+  await tab(page, 'Личный кабинет').click();
+  const answer = page.waitForResponse(isApi(path));
+  await button(page, tile).click();
+  const response = await answer;
+  return response.ok() ? response.json() : undefined;
 }

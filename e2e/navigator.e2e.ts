@@ -1,9 +1,10 @@
-import type { Page, Response } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   button,
   expect,
   openApp,
+  openFromHub,
   paintedBackground,
   type RecordedRequest,
   rgb,
@@ -11,6 +12,7 @@ import {
   shownText,
   signIn,
   test,
+  waitForHeader,
 } from './fixtures';
 
 const DARK = rgb('#1F2937');
@@ -19,45 +21,6 @@ const EMERALD = rgb('#10B981');
 const BRIEF = '/tier-services/navigator/weekly-brief';
 const SIGNALS = '/tier-services/navigator/portfolio-signals';
 const STATUS = '/tier-services/navigator/status-card';
-
-const isApi = (path: string) => (response: Response) =>
-  new URL(response.url()).pathname === `/backend${path}` && response.request().method() === 'GET';
-
-const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-
-/** The stack header's title: it carries aria-level 1, the screens' own section headings carry none. */
-const headerTitle = (page: Page, title: string) =>
-  page.locator('[role="heading"][aria-level="1"]').filter({ hasText: exactly(title) });
-
-/** The colour painted behind the header title (the header's background is a sibling layer, not an ancestor). */
-function headerBackground(page: Page, title: string): Promise<string> {
-  return headerTitle(page, title).evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    for (const node of document.elementsFromPoint(box.left + box.width / 2, box.top + box.height / 2)) {
-      const colour = getComputedStyle(node).backgroundColor;
-      if (colour && colour !== 'transparent' && colour !== 'rgba(0, 0, 0, 0)') return colour;
-    }
-    return 'transparent';
-  });
-}
-
-async function waitForHeader(page: Page, title: string, colour: string): Promise<void> {
-  await headerTitle(page, title).waitFor({ state: 'visible' });
-  await expect
-    .poll(() => headerBackground(page, title), { message: `the header "${title}" should be painted ${colour}` })
-    .toBe(colour);
-}
-
-/** Signs in, goes to the services hub and opens a tile; resolves to the service's body for `path`. */
-async function openFromHub(page: Page, tile: string, path: string): Promise<any> {
-  await openApp(page, '/auth/login');
-  await signIn(page);
-  await page.getByRole('tab', { name: 'Личный кабинет', exact: true }).click();
-  const answer = page.waitForResponse(isApi(path));
-  await button(page, tile).click();
-  const response = await answer;
-  return response.ok() ? response.json() : undefined;
-}
 
 /** Back to the hub and into the tile again: the screen gains focus and reloads. */
 async function reopen(page: Page, tile: string): Promise<void> {

@@ -1,0 +1,127 @@
+import type { Page } from '@playwright/test';
+
+import { button, expect, expectNoNaN, field, openFromHub, rgb, shownText, test, waitForHeader } from './fixtures';
+
+const VIOLET = rgb('#8B5CF6');
+const DARK = rgb('#1F2937');
+
+const QUOTA = '/tier-services/user-quota';
+const PULSE = '/tier-services/concierge/market-pulse';
+const DOSIERS = '/tier-services/concierge/dosiers';
+const TAX = '/tier-services/concierge/tax-optimization';
+
+const SENTIMENTS: Record<string, string> = {
+  positive: 'Позитивный',
+  negative: 'Негативный',
+  neutral: 'Нейтральный',
+  volatile: 'Волатильный',
+};
+
+/** Back to the hub and into the tile again: the screen gains focus and reloads. */
+async function reopen(page: Page, tile: string): Promise<void> {
+  await page.goBack();
+  await button(page, tile).click();
+}
+
+test.describe('AI assistant', () => {
+  test('answers questions until the daily allowance runs out, then blocks sending', async ({ page }) => {
+    const quota = await openFromHub(page, 'AI-ассистент 24/7', QUOTA);
+    const { ai_assistant_remaining: left, ai_assistant_limit: limit } = quota.concierge;
+    expect(left, 'the demo account has questions left today').toBeGreaterThan(0);
+    await shownText(page, 'Здравствуйте, Алексей Смирнов! 👋', { exact: false });
+    await waitForHeader(page, 'AI-ассистент 24/7', DARK);
+
+    const question = field(page, 'Задайте вопрос...');
+    const send = button(page, 'Отправить');
+    await shownText(page, `${left}/${limit} запросов`);
+    for (let asked = 1; asked <= left; asked += 1) {
+      await question.fill(`  Что с моим портфелем? (${asked})  `);
+      await send.click();
+      await shownText(page, `Что с моим портфелем? (${asked})`);
+      await expect(page.getByText(/^Стоимость портфеля/)).toHaveCount(asked);
+      // The allowance is read again after each answer, not a minute later.
+      await shownText(page, `${left - asked}/${limit} запросов`);
+    }
+
+    await shownText(page, 'Вы исчерпали лимит запросов на сегодня. Попробуйте завтра.');
+    await expect(question).not.toBeEditable();
+    await expect(send).toBeDisabled();
+    await expect(page.getByText(/^Ошибка:/)).toHaveCount(0);
+    await expectNoNaN(page);
+  });
+});
+
+test.describe('research dossiers', () => {
+  test('an order appears in the list, uses up the allowance and expands once completed', async ({
+    page,
+    advanceClock,
+  }) => {
+    const listed: { topic: string }[] = await openFromHub(page, 'Исследования на заказ', DOSIERS);
+    expect(listed.length, 'the demo account has dossiers').toBeGreaterThan(0);
+    await shownText(page, listed[0].topic);
+    await shownText(page, '1 из 3');
+    await waitForHeader(page, 'Исследовательское досье', VIOLET);
+
+    const order = button(page, 'Создать досье');
+    await expect(order).toBeDisabled();
+    await field(page, "Тема исследования (например: 'Анализ полупроводниковой отрасли')").fill('Рынок ИИ');
+    await field(page, 'Дополнительные детали (опционально)').fill('Только США');
+    await order.click();
+
+    const card = page.getByRole('button', { name: /^Рынок ИИ, Ожидание/ });
+    await expect(card).toBeVisible();
+    await shownText(page, '0 из 3');
+    await shownText(page, 'Достигнут лимит досье на этот месяц');
+    await expect(field(page, "Тема исследования (например: 'Анализ полупроводниковой отрасли')")).toHaveValue('');
+    await expect(button(page, 'Создать досье')).toBeDisabled();
+
+    await advanceClock(3 * 60_000);
+    await reopen(page, 'Исследования на заказ');
+    const done = page.getByRole('button', { name: /^Рынок ИИ, Готово/ });
+    await done.click();
+    await shownText(page, 'Краткое содержание');
+    await shownText(page, 'Анализ');
+    await done.click();
+    await expect(page.getByText('Краткое содержание', { exact: true })).toHaveCount(0);
+  });
+});
+
+test.describe('market pulse', () => {
+  test("shows the demo account's sentiment, exposure and events under a violet header", async ({ page }) => {
+    const pulse = await openFromHub(page, 'Пульс рынка', PULSE);
+    expect(pulse.pulse_events.length, 'the stand-in sends events').toBeGreaterThan(0);
+    await shownText(page, SENTIMENTS[pulse.market_sentiment]);
+    await shownText(page, `${pulse.total_portfolio_exposure.toFixed(1)}%`);
+    for (const event of pulse.pulse_events) await shownText(page, event.title);
+    await shownText(page, `${pulse.pulse_events[0].portfolio_exposure.toFixed(1)}% портфеля`);
+    await waitForHeader(page, 'Пульс рынка', VIOLET);
+    await expectNoNaN(page);
+  });
+});
+
+test.describe('tax optimization', () => {
+  test('shows the totals, the five largest positions in order and the strategies', async ({ page }) => {
+    const tax = await openFromHub(page, 'Налоговая оптимизация', TAX);
+    const ranked = Object.entries(tax.tax_analysis as Record<string, { unrealized_pnl: number }>)
+      .sort(([, a], [, b]) => Math.abs(b.unrealized_pnl) - Math.abs(a.unrealized_pnl))
+      .slice(0, 5);
+    expect(ranked.length, 'the demo account has positions').toBeGreaterThan(0);
+
+    await shownText(page, 'Итоги');
+    await shownText(page, 'Позиции (топ-5 по |PnL|)');
+    await waitForHeader(page, 'Налоговая оптимизация', VIOLET);
+    const labels = await page
+      .getByLabel(/^[A-Z]+: (прибыль|убыток) \$/)
+      .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('aria-label')?.split(':')[0]));
+    expect(labels).toEqual(ranked.map(([ticker]) => ticker));
+    const [, largest] = ranked[0];
+    await expect(page.getByLabel(/^[A-Z]+: /).first()).toHaveText(
+      `${largest.unrealized_pnl >= 0 ? '+' : ''}$${Math.abs(largest.unrealized_pnl).toLocaleString('ru-RU')}`,
+    );
+    await shownText(page, 'Стратегии оптимизации');
+    await shownText(page, tax.optimization_strategies[0].description);
+    await shownText(page, 'Налоговые советы');
+    await expectNoNaN(page);
+    expect(await page.locator('body').innerText()).not.toMatch(/\$null|undefined/);
+  });
+});
