@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { MINUTE } from './clock';
 import {
-  ASSISTANT_DAILY_LIMIT,
   askAssistant,
+  ASSISTANT_DAILY_LIMIT,
   DOSSIER_MONTHLY_LIMIT,
   dossierBody,
   marketPulse,
