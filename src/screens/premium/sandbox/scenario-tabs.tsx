@@ -47,7 +47,7 @@ export function ScenarioTabs({ scenarios, selected, onSelect, onRemove, onAdd }:
             <Pressable
               accessibilityRole="tab"
               accessibilityLabel={scenario.name}
-              accessibilityState={{ selected: active }}
+              aria-selected={active}
               onPress={() => onSelect(index)}
             >
               <Text variant="labelLarge" style={active ? styles.activeText : styles.inactiveText}>
