@@ -24,6 +24,9 @@ export interface RecordedRequest {
   status?: number;
 }
 
+/** Five minutes: a scripted full update can outlast the app's three-minute wait for it. */
+export const MAX_DELAY_MS = 300000;
+
 const METHODS = ['GET', 'POST', 'PUT', 'DELETE', 'PATCH'];
 const MAX_RECORDED = 2000;
 
@@ -48,8 +51,8 @@ export function readScript(body: unknown): ScriptedReply {
     throw new HttpError(422, 'status должен быть кодом HTTP от 100 до 599');
   }
   const delayMs = body.delayMs ?? 0;
-  if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > 120000) {
-    throw new HttpError(422, 'delayMs должен быть числом от 0 до 120000');
+  if (typeof delayMs !== 'number' || !Number.isFinite(delayMs) || delayMs < 0 || delayMs > MAX_DELAY_MS) {
+    throw new HttpError(422, `delayMs должен быть числом от 0 до ${MAX_DELAY_MS}`);
   }
   const times = body.times;
   if (times !== undefined && times !== null && (typeof times !== 'number' || !Number.isInteger(times) || times < 1)) {
