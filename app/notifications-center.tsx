@@ -1,0 +1,1 @@
+export { NotificationsCenter as default } from '@/notifications/notifications-center';

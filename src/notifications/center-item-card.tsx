@@ -1,0 +1,57 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { formatDateTime } from '@/format';
+import { colors, PremiumCard, radii, spacing, tint } from '@/ui';
+
+import type { CenterItem } from './center-items';
+
+/** One event of the feed: the tinted icon badge, title, subtitle, local time and a chevron. */
+export function CenterItemCard({ item, onPress }: { item: CenterItem; onPress: () => void }) {
+  return (
+    <PremiumCard contentStyle={styles.content}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={item.title}
+        style={styles.row}
+        testID={`center-item-${item.key}`}
+      >
+        <View style={[styles.badge, { backgroundColor: tint(item.color) }]}>
+          <MaterialCommunityIcons name={item.icon} size={22} color={item.color} />
+        </View>
+        <View style={styles.texts}>
+          <Text variant="titleMedium" style={styles.title}>
+            {item.title}
+          </Text>
+          {item.subtitle ? (
+            <Text variant="bodySmall" style={styles.subtitle}>
+              {item.subtitle}
+            </Text>
+          ) : null}
+          <Text variant="bodySmall" style={styles.time}>
+            {formatDateTime(item.timestamp) ?? '—'}
+          </Text>
+        </View>
+        <MaterialCommunityIcons name="chevron-right" size={24} color={colors.inactive} />
+      </Pressable>
+    </PremiumCard>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 0, paddingHorizontal: 0 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+  },
+  badge: { width: 44, height: 44, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, gap: 2 },
+  title: { color: colors.text },
+  subtitle: { color: colors.textMuted },
+  time: { color: colors.inactive },
+});

@@ -1,0 +1,60 @@
+// One feed of recent events from four sources, newest first; each item opens its screen.
+import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { colors, FadeIn, LoadingView, palette, spacing } from '@/ui';
+
+import { CenterItemCard } from './center-item-card';
+import { buildCenterItems } from './center-items';
+import { useNotificationsCenterQuery } from './queries';
+
+/** The count chip's pale indigo, used on this screen only. */
+const CHIP_BACKGROUND = '#E0E7FF';
+
+export function NotificationsCenter() {
+  const router = useRouter();
+  const query = useNotificationsCenterQuery();
+  const items = useMemo(() => (query.data ? buildCenterItems(query.data) : []), [query.data]);
+
+  if (!query.data) return <LoadingView color={palette.primary} />;
+
+  return (
+    <FlatList
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      data={items}
+      keyExtractor={(item) => item.key}
+      ListHeaderComponent={
+        <View style={styles.heading}>
+          <Text variant="headlineSmall" style={styles.headingText} accessibilityRole="header">
+            Уведомления
+          </Text>
+          <View style={styles.chip} accessibilityLabel={`Уведомлений: ${items.length}`}>
+            <Text style={styles.chipText}>{items.length}</Text>
+          </View>
+        </View>
+      }
+      renderItem={({ item }) => (
+        <FadeIn>
+          <CenterItemCard item={item} onPress={() => router.push(item.address)} />
+        </FadeIn>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.page },
+  content: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.lg,
+  },
+  headingText: { color: colors.text, fontWeight: '800' },
+  chip: { backgroundColor: CHIP_BACKGROUND, borderRadius: 999, paddingHorizontal: spacing.md, paddingVertical: 4 },
+  chipText: { color: palette.primary, fontWeight: '700' },
+});
