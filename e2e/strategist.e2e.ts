@@ -1,24 +1,35 @@
-import type { Page, Request, Response } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
-import { button, expect, expectNoNaN, field, openApp, shownText, signIn, test } from './fixtures';
+import {
+  button,
+  expect,
+  expectNoNaN,
+  field,
+  isApi,
+  openApp,
+  openFromHub,
+  rgb,
+  shownText,
+  signIn,
+  tab,
+  test,
+  waitForHeader,
+} from './fixtures';
 
 const SANDBOX = '/tier-services/strategist/what-if-sandbox';
 const FULL_UPDATE = '/tier-services/strategist/weekly-full-update';
 const REBALANCE = '/tier-services/strategist/rebalance-navigator';
-
-const isApi = (method: string, path: string) => (message: Request | Response) => {
-  const request = 'request' in message ? message.request() : message;
-  return request.method() === method && new URL(request.url()).pathname === `/backend${path}`;
-};
+const BLUE = rgb('#3B82F6');
 
 const signedPercent = (value: number) => `${value > 0 ? '+' : ''}${value.toFixed(2)}%`;
 /** Digits and signs only, so locale spaces (plain, no-break, narrow) do not matter. */
 const squeeze = (text: string) => text.replace(/\s/g, '');
 
+/** Opens a tile whose screen asks the service nothing until a tap. */
 async function openTile(page: Page, tile: string): Promise<void> {
   await openApp(page, '/auth/login');
   await signIn(page);
-  await page.getByRole('tab', { name: 'Личный кабинет', exact: true }).click();
+  await tab(page, 'Личный кабинет').click();
   await button(page, tile).click();
 }
 
@@ -33,6 +44,7 @@ test.describe('what-if sandbox', () => {
   test('runs two scenarios and shows a result for each', async ({ page }) => {
     await openTile(page, 'Песочница "Что-если?"');
     await shownText(page, 'Моделирование сценариев');
+    await waitForHeader(page, 'Песочница "Что-если?"', BLUE);
     const run = button(page, 'Запустить симуляцию');
     await expect(run).toBeDisabled();
 
@@ -44,16 +56,16 @@ test.describe('what-if sandbox', () => {
     await shownText(page, '100%');
     await expect(run).toBeEnabled();
 
-    const sent = page.waitForRequest(isApi('POST', SANDBOX));
-    const answered = page.waitForResponse(isApi('POST', SANDBOX));
+    const answered = page.waitForResponse(isApi(SANDBOX, 'POST'));
     await run.click();
-    expect((await sent).postDataJSON()).toEqual({
+    const response = await answered;
+    expect(response.request().postDataJSON()).toEqual({
       scenarios: [
         { name: 'Текущий портфель', changes: {} },
         { name: 'Сценарий 2', changes: { SBER: 33.4, GAZP: 33.3, LKOH: 33.3 } },
       ],
     });
-    const result = await (await answered).json();
+    const result = await response.json();
 
     await shownText(page, 'Результаты симуляции');
     const cards = page.getByTestId('result-card');
@@ -82,8 +94,9 @@ test.describe('weekly full update', () => {
     await script({ method: 'POST', path: FULL_UPDATE, delayMs: 1500, times: 1 });
     await openTile(page, 'Полные обновления');
     await shownText(page, 'Нет доступных отчетов');
+    await waitForHeader(page, 'Полное обновление', BLUE);
 
-    const answered = page.waitForResponse(isApi('POST', FULL_UPDATE));
+    const answered = page.waitForResponse(isApi(FULL_UPDATE, 'POST'));
     await button(page, 'Сгенерировать отчет').click();
     await shownText(page, 'Анализируем рыночные данные и генерируем отчет...');
     await expect(page.getByRole('button', { name: 'Генерация...', exact: true })).toBeDisabled();
@@ -116,15 +129,14 @@ test.describe('weekly full update', () => {
 
 test.describe('rebalance navigator', () => {
   test("shows the demo account's plan in priority order under the blue header", async ({ page }) => {
-    const answered = page.waitForResponse(isApi('GET', REBALANCE));
-    await openTile(page, 'Навигатор ребалансировки');
-    const plan = await (await answered).json();
+    const plan = await openFromHub(page, 'Навигатор ребалансировки', REBALANCE);
     expect(plan.rebalance_needed, 'the demo portfolio has drifted').toBe(true);
     expect(plan.step_by_step_plan.length).toBeGreaterThan(1);
 
     await shownText(page, 'Требуется ребалансировка');
     await shownText(page, `Общий дрейф: ${plan.total_drift.toFixed(2)}%`);
     await shownText(page, `$${plan.estimated_cost.toFixed(2)}`);
+    await waitForHeader(page, 'Навигатор ребалансировки', BLUE);
 
     type Step = { step: number; symbol: string; priority: number };
     const expected = [...(plan.step_by_step_plan as Step[])].sort((a, b) => b.priority - a.priority);
