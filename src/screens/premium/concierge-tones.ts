@@ -12,4 +12,4 @@ export const RED_NOTICE = { background: '#FEE2E2', text: '#991B1B' } as const;
 export const VIOLET_PALE = '#EDE9FE';
 
 /** Fields and buttons sit on white panels in both schemes, so they keep the light scheme's colours. */
-export const LIGHT_CONTROLS = { colors: lightTheme.colors };
+export const LIGHT_CONTROLS = { dark: false, colors: lightTheme.colors };

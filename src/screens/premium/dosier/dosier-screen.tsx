@@ -26,6 +26,7 @@ export const ORDER_ERROR_FALLBACK = 'Ошибка создания';
 
 /** The order button goes grey, with white text and spinner, whenever it is off. */
 const ORDER_BUTTON_THEME = {
+  ...LIGHT_CONTROLS,
   colors: { ...LIGHT_CONTROLS.colors, surfaceDisabled: colors.inactive, onSurfaceDisabled: colors.onDark },
 };
 
