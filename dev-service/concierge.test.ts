@@ -35,6 +35,15 @@ describe('the assistant', () => {
     expect(userQuota(account, NOW).concierge.ai_assistant_remaining).toBe(before - 1);
   });
 
+  it.each([
+    ['Какой риск у портфеля?', /волатильность портфеля/],
+    ['Пора ли ребалансировать портфель?', /Наибольшее отклонение от цели/],
+    ['Какой налог с продажи?', /НДФЛ 13%/],
+    ['Что в портфеле?', /Стоимость портфеля/],
+  ])('answers "%s" on its topic, not just with the portfolio', (question, fragment) => {
+    expect(askAssistant(demo(), question, NOW).response).toMatch(fragment);
+  });
+
   it('refuses with 429 and a Russian reason once the day is spent, and renews the next Moscow day', () => {
     const account = demo();
     while (userQuota(account, NOW).concierge.ai_assistant_remaining > 0) askAssistant(account, 'Риск?', NOW);

@@ -80,15 +80,6 @@ function answer(account: Account, query: string): string {
       })
       .join('\n');
   }
-  if (/портф|актив|позици|состав/.test(q)) {
-    if (view.assets.length === 0)
-      return 'Ваш портфель пока пуст. Импортируйте позиции списком или файлом CSV, и я разберу его структуру.';
-    const top = view.assets
-      .slice(0, 3)
-      .map((a) => `• ${a.symbol} — ${a.weight.toFixed(1)}%`)
-      .join('\n');
-    return `Стоимость портфеля — ${fmtRub(view.total_value)}, позиций: ${view.assets.length}.\nКрупнейшие доли:\n${top}\nЗа неделю портфель изменился на ${weeklyChange(account.holdings).toFixed(2)}%.`;
-  }
   if (/риск|волатил|просадк|var/.test(q)) {
     const { volatility } = riskProfile(weightFractions(account.holdings));
     if (volatility === 0) return 'Пока в портфеле нет позиций, оценить риск нельзя.';
@@ -104,6 +95,15 @@ function answer(account: Account, query: string): string {
   }
   if (/налог|ндфл|иис|вычет/.test(q)) {
     return 'Прибыль от продажи бумаг облагается НДФЛ 13% (15% с дохода свыше 2,4 млн ₽). Бумаги, которыми вы владеете больше трёх лет, можно продать без налога (ЛДВ). Убытки по одним бумагам уменьшают налоговую базу по другим в том же году. Подробности — на экране налоговой оптимизации.';
+  }
+  if (/портф|актив|позици|состав/.test(q)) {
+    if (view.assets.length === 0)
+      return 'Ваш портфель пока пуст. Импортируйте позиции списком или файлом CSV, и я разберу его структуру.';
+    const top = view.assets
+      .slice(0, 3)
+      .map((a) => `• ${a.symbol} — ${a.weight.toFixed(1)}%`)
+      .join('\n');
+    return `Стоимость портфеля — ${fmtRub(view.total_value)}, позиций: ${view.assets.length}.\nКрупнейшие доли:\n${top}\nЗа неделю портфель изменился на ${weeklyChange(account.holdings).toFixed(2)}%.`;
   }
   if (/привет|здравств|добрый/.test(q)) {
     return `Здравствуйте, ${account.full_name.split(' ')[0] || 'инвестор'}! Спросите меня о портфеле, риске, дивидендах или конкретной бумаге по тикеру.`;
