@@ -51,6 +51,26 @@ test.describe('AI assistant', () => {
   });
 });
 
+test.describe('AI assistant on a narrow phone with the keyboard open', () => {
+  // A phone browser that resizes the page for its keyboard leaves about this much of it.
+  test.use({ viewport: { width: 360, height: 420 } });
+
+  test('keeps the field and the button on screen and asks the browser to resize for the keyboard', async ({ page }) => {
+    await openFromHub(page, 'AI-ассистент 24/7', QUOTA);
+    const question = field(page, 'Задайте вопрос...');
+    await question.fill('Как распределить активы между акциями и облигациями?\nИ как часто ребалансировать?');
+    for (const control of [question, button(page, 'Отправить')]) {
+      const box = (await control.boundingBox())!;
+      expect(box.y + box.height, 'above the bottom edge').toBeLessThanOrEqual(420);
+      expect(box.y, 'below the header').toBeGreaterThan(0);
+    }
+    const viewport = () => page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(await viewport()).toContain('interactive-widget=resizes-content');
+    await page.goBack();
+    await expect.poll(viewport).not.toContain('interactive-widget');
+  });
+});
+
 test.describe('research dossiers', () => {
   test('an order appears in the list, uses up the allowance and expands once completed', async ({
     page,
