@@ -1,0 +1,57 @@
+import { router } from 'expo-router';
+import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+import { LoginScreen } from '@/screens/auth/login-screen';
+import { useAuth } from '@/session';
+import { stubFetch } from '@/test/fetch-stub';
+import { memoryStorage } from '@/test/memory-storage';
+import { fakePush } from '@/test/push-platform-fake';
+import { tabRoutes } from '@/test/tab-routes';
+
+import { RootLayout } from './root-layout';
+
+const ANNA = { email: 'anna@morvanta.ru' };
+
+const app = () => ({
+  _layout: RootLayout,
+  ...tabRoutes(),
+  'auth/login': LoginScreen,
+  'report/[id]': () => <Text>Детали отчёта</Text>,
+});
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  useAuth.setState({ user: null, token: null, isLoading: false, error: null });
+  fakePush.state.device = true;
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  stubFetch({
+    'GET /me/dashboard': { body: { user: ANNA } },
+    'POST /notifications/push-token': { body: { status: 'registered' } },
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+const registeredLines = () => log.mock.calls.filter((call) => call[0] === 'Push token registered for user:');
+
+describe('the root frame and push', () => {
+  it('logs the user once the push token and the user are both there, and again for each new user', async () => {
+    memoryStorage.set('auth_token', 'stored');
+    renderRouter(app(), { initialUrl: '/' });
+    await waitFor(() => expect(registeredLines()).toEqual([['Push token registered for user:', ANNA.email]]));
+
+    await act(() => useAuth.getState().checkAuth());
+    await waitFor(() => expect(registeredLines()).toHaveLength(2));
+    expect(JSON.stringify(log.mock.calls)).not.toContain('ExponentPushToken');
+  });
+
+  it('a tap that launched the app opens its report above the sign-in screen the cold start lands on', async () => {
+    fakePush.state.launchTap = { id: 'cold', data: { report_id: 42 } };
+    const view = renderRouter(app(), { initialUrl: '/' });
+    expect(await screen.findByText('Детали отчёта')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/report/42');
+    act(() => router.back());
+    expect(view.getPathname()).toBe('/auth/login');
+  });
+});
