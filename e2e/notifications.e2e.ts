@@ -61,10 +61,10 @@ test.describe('notification settings', () => {
   test('a failed load offers "Повторить"', async ({ page, script }) => {
     await script({ method: 'GET', path: SETTINGS, status: 503, body: {}, times: 3 });
     await openFromProfile(page, 'Настройки уведомлений');
-    await shownText(page, 'Не удалось загрузить настройки');
+    await shownText(page, 'Настройки не загружены');
     await expect(toggle(page, 'Email-уведомления')).not.toBeChecked();
     await button(page, 'Повторить').click();
-    await expect(page.getByText('Не удалось загрузить настройки')).toHaveCount(0);
+    await expect(page.getByText('Настройки не загружены')).toHaveCount(0);
     await expect(toggle(page, 'Email-уведомления')).toBeChecked();
   });
 

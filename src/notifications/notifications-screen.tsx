@@ -11,7 +11,7 @@ import { useSettingSwitches } from './use-setting-switches';
 
 export const TEST_TITLE = 'Проверка';
 export const TEST_BODY = 'Это тестовое уведомление';
-export const LOAD_FAILED_TEXT = 'Не удалось загрузить настройки';
+export const LOAD_FAILED_TEXT = 'Настройки не загружены';
 export const SAVE_FAILED_TEXT = 'Настройка не сохранена. Попробуйте ещё раз.';
 
 const CHANNELS: readonly { name: SettingName; title: string; line: string }[] = [
@@ -34,7 +34,7 @@ export function NotificationsScreen() {
       <ServicePage>
         {settings.loadFailed ? (
           <View style={styles.notice} accessibilityRole="alert">
-            <Text variant="bodyMedium" style={styles.noticeText}>
+            <Text variant="bodyMedium" style={styles.noticeText} numberOfLines={1}>
               {LOAD_FAILED_TEXT}
             </Text>
             <Button

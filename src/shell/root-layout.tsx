@@ -49,7 +49,7 @@ export function RootLayout() {
   const pushToken = useNotifications();
   const user = useUser();
   useEffect(() => {
-    if (pushToken && user) console.log('Push token registered for user:', userText(user, 'email'));
+    if (pushToken && user) console.log('Push token registered for user:', userText(user, 'email') ?? '—');
   }, [pushToken, user]);
 
   return (
