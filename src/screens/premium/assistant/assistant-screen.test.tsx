@@ -1,7 +1,7 @@
 import { userEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
 import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { ApiError } from '@/api';
 import { shownText, visibleHeader } from '@/screens/premium/service-screen/header-probe';
@@ -161,6 +161,23 @@ describe('AIAssistantScreen', () => {
     fireEvent.press(sendButton());
     await advance(10);
     expect(net.calls('POST', ASK)).toHaveLength(1);
+  });
+
+  it('scrolls to the newest message once the question and the answer are laid out', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToEnd');
+    open({ ask: { body: { response: 'Ответ' }, delayMs: 1000 } });
+    type('Вопрос');
+    fireEvent.press(sendButton());
+    scroll.mockClear();
+    await advance(100);
+    expect(scroll).toHaveBeenCalledWith({ animated: true });
+
+    scroll.mockClear();
+    await advance(900);
+    expect(await screen.findByText('Ответ')).toBeOnTheScreen();
+    await advance(100);
+    expect(scroll).toHaveBeenCalledWith({ animated: true });
+    scroll.mockRestore();
   });
 
   it('shows the fallback answer for a reply without a usable response', async () => {
