@@ -148,6 +148,9 @@ describe('session events', () => {
     await useAuth.getState().login('anna@morvanta.ru', 'pw');
     await useAuth.getState().logout();
     stop();
-    expect(events).toEqual([{ type: 'signed-in', user: USER }, { type: 'signed-out' }]);
+    expect(events).toEqual([
+      { type: 'signed-in', user: USER, summary: signInRoutes['GET /me/dashboard'].body },
+      { type: 'signed-out' },
+    ]);
   });
 });

@@ -20,7 +20,8 @@ export interface AuthState {
 export const LOGIN_FALLBACK = 'Ошибка входа';
 export const REGISTER_FALLBACK = 'Ошибка регистрации';
 
-export type SessionEvent = { type: 'signed-in'; user: User | null } | { type: 'signed-out' };
+/** A sign-in carries the summary it fetched, so the shell can cache it instead of fetching it again. */
+export type SessionEvent = { type: 'signed-in'; user: User | null; summary: unknown } | { type: 'signed-out' };
 type Listener = (event: SessionEvent) => void;
 const listeners = new Set<Listener>();
 const emit = (event: SessionEvent) => listeners.forEach((listener) => listener(event));
@@ -37,7 +38,7 @@ export const useAuth = create<AuthState>()((set) => {
   const signIn = async (email: string, password: string) => {
     const { access_token } = await api.auth.login(email, password);
     const summary = await api.dashboard.get();
-    return { user: readUser(summary), token: access_token };
+    return { user: readUser(summary), token: access_token, summary };
   };
 
   return {
@@ -49,8 +50,8 @@ export const useAuth = create<AuthState>()((set) => {
     login: async (email, password) => {
       set({ isLoading: true, error: null });
       try {
-        const signedIn = await signIn(email, password);
-        emit({ type: 'signed-in', user: signedIn.user });
+        const { summary, ...signedIn } = await signIn(email, password);
+        emit({ type: 'signed-in', user: signedIn.user, summary });
         set({ ...signedIn, isLoading: false });
       } catch (error) {
         set({ error: detailOr(error, LOGIN_FALLBACK), isLoading: false });
@@ -62,8 +63,8 @@ export const useAuth = create<AuthState>()((set) => {
       set({ isLoading: true, error: null });
       try {
         await api.auth.register(email, password, fullName);
-        const signedIn = await signIn(email, password);
-        emit({ type: 'signed-in', user: signedIn.user });
+        const { summary, ...signedIn } = await signIn(email, password);
+        emit({ type: 'signed-in', user: signedIn.user, summary });
         set({ ...signedIn, isLoading: false });
       } catch (error) {
         set({ error: detailOr(error, REGISTER_FALLBACK), isLoading: false });
@@ -86,7 +87,7 @@ export const useAuth = create<AuthState>()((set) => {
       try {
         const summary = await api.dashboard.get();
         const user = readUser(summary);
-        emit({ type: 'signed-in', user });
+        emit({ type: 'signed-in', user, summary });
         set({ user, token });
       } catch {
         set({ user: null, token: null });

@@ -4,11 +4,15 @@ import * as ReactNative from 'react-native';
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { queryKeys } from '@/api/keys';
 import { LoginScreen } from '@/screens/auth/login-screen';
 import { RegisterScreen } from '@/screens/auth/register-screen';
+import { DashboardScreen } from '@/screens/tabs/dashboard-screen';
+import { dashboardQuery } from '@/screens/tabs/dashboard-summary';
 import { useAuth } from '@/session';
 import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage } from '@/test/memory-storage';
+import { createTestQueryClient } from '@/test/render';
 import { tabRoutes } from '@/test/tab-routes';
 
 import { RootLayout } from './root-layout';
@@ -48,6 +52,24 @@ describe('cold start', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
     expect(await screen.findByText('Главная страница')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/');
+  });
+
+  it('signing in takes two requests and the dashboard greets from the summary the sign-in fetched', async () => {
+    const net = stubFetch({
+      'POST /auth/login': { body: { access_token: 'fresh' } },
+      'GET /me/dashboard': { body: { user: ANNA, portfolio: { total_value: 1500, daily_change: 1 }, reports: [] } },
+    });
+    renderRouter(app(DashboardScreen), { initialUrl: '/' });
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Войти' })).toBeOnTheScreen());
+    fireEvent.changeText(screen.getByLabelText('Email'), ANNA.email);
+    fireEvent.changeText(screen.getByLabelText('Пароль'), 'пароль123');
+    fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+
+    expect(await screen.findByText('Привет, Анна')).toBeOnTheScreen();
+    expect(screen.getByText('1 500 ₽')).toBeOnTheScreen();
+    expect(screen.queryByText('Загрузка...')).toBeNull();
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(net.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['POST /auth/login', 'GET /me/dashboard']);
   });
 
   it('shows the five tabs with their titles while signed in', async () => {
@@ -136,6 +158,20 @@ describe('cached data and the account', () => {
     expect(client.getQueryData(['portfolio'])).toBeDefined();
     await signIn(BORIS.email, BORIS);
     expect(client.getQueryData(['portfolio'])).toBeUndefined();
+    expect(client.getQueryData(queryKeys.dashboard())).toMatchObject({ user: BORIS });
+  });
+
+  it.each([
+    ['a whole summary', { user: ANNA, portfolio: { total_value: 10, daily_change: -1 }, reports: [{ id: 3 }] }],
+    ['figures as text and a list where an object belongs', { user: ANNA, portfolio: [], reports: { id: 1 } }],
+    ['odd members', { user: ANNA, portfolio: { total_value: '1e308' }, reports: [null, 'x'] }],
+  ])('the sign-in caches %s as the dashboard fetch itself would', async (_name, body) => {
+    const client = new QueryClient();
+    renderHook(() => useCacheOwner(client));
+    stubFetch({ 'POST /auth/login': { body: { access_token: 't' } }, 'GET /me/dashboard': { body } });
+    await act(() => useAuth.getState().login(ANNA.email, 'x'));
+    const fetched = await createTestQueryClient().fetchQuery(dashboardQuery);
+    expect(client.getQueryData(queryKeys.dashboard())).toEqual(fetched);
   });
 
   it('is dropped at sign-out', async () => {

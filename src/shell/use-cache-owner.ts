@@ -1,11 +1,13 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
+import { seedDashboard } from '@/screens/tabs/dashboard-summary';
 import { onSessionEvent, userText } from '@/session';
 
 /**
  * Cache keys don't name the account, so cached data belongs to whoever signed in last:
- * it is dropped at sign-out and when a different account signs in.
+ * it is dropped at sign-out and when a different account signs in. The summary a sign-in fetched becomes
+ * the dashboard's entry, after any drop, so the first tab shows at once without fetching it again.
  */
 export function useCacheOwner(queryClient: QueryClient) {
   useEffect(() => {
@@ -19,6 +21,7 @@ export function useCacheOwner(queryClient: QueryClient) {
       const email = userText(event.user, 'email');
       if (owner !== undefined && owner !== email) queryClient.clear();
       owner = email;
+      seedDashboard(queryClient, event.summary);
     });
   }, [queryClient]);
 }

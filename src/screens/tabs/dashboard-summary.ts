@@ -1,7 +1,8 @@
 // The dashboard endpoint's body, its cache entry and the figures the home tab derives from it.
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
 
 import { api } from '@/api';
+import { queryKeys } from '@/api/keys';
 import { fixed, toNumber } from '@/format';
 import { readUser, type User, userText } from '@/session';
 import { palette } from '@/ui';
@@ -40,12 +41,15 @@ export function parseDashboardSummary(body: unknown): DashboardSummary {
   };
 }
 
-export const dashboardKey = ['dashboard'] as const;
-
 export const dashboardQuery = queryOptions({
-  queryKey: dashboardKey,
+  queryKey: queryKeys.dashboard(),
   queryFn: async () => parseDashboardSummary(await api.dashboard.get()),
 });
+
+/** Caches a summary fetched elsewhere (the sign-in's) as the dashboard's entry, read as its own fetch reads it. */
+export function seedDashboard(client: QueryClient, body: unknown): void {
+  client.setQueryData(dashboardQuery.queryKey, parseDashboardSummary(body));
+}
 
 export const useDashboardQuery = () => useQuery(dashboardQuery);
 
