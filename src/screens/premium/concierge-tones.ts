@@ -8,8 +8,10 @@ export const AMBER_NOTICE = { background: '#FEF3C7', border: '#FCD34D', text: '#
 /** Pale red notices: a failed order, a reached limit. */
 export const RED_NOTICE = { background: '#FEE2E2', text: '#991B1B' } as const;
 
-/** Pale violet for chips and icon rings; the ink is the concierge purple. */
+/** Pale violet for chips and icon rings. */
 export const VIOLET_PALE = '#EDE9FE';
+/** Violet text on the pale violet: the concierge purple itself is too light to read there. */
+export const VIOLET_INK = '#6D28D9';
 
 /** Fields and buttons sit on white panels in both schemes, so they keep the light scheme's colours. */
 export const LIGHT_CONTROLS = { dark: false, colors: lightTheme.colors };

@@ -4,7 +4,7 @@ import { Button, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useKeyboardRoom } from '@/platform/keyboard-room';
-import { AMBER_NOTICE, LIGHT_CONTROLS, VIOLET_PALE } from '@/screens/premium/concierge-tones';
+import { AMBER_NOTICE, LIGHT_CONTROLS, VIOLET_INK, VIOLET_PALE } from '@/screens/premium/concierge-tones';
 import { useOneShot } from '@/screens/premium/service-screen';
 import { userText, useUser } from '@/session';
 import { colors, palette, spacing } from '@/ui';
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   chipText: {
-    color: palette.purple,
+    color: VIOLET_INK,
     fontWeight: '700',
   },
   list: {
