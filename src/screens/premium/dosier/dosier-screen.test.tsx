@@ -159,6 +159,18 @@ describe('DosierScreen', () => {
     expect(net.calls('GET', QUOTA)).toHaveLength(2);
   });
 
+  it('two taps before the screen updates order once', async () => {
+    const { net } = open();
+    expect(await screen.findByText('2 из 3')).toBeOnTheScreen();
+    fireEvent.changeText(topicField(), 'Нефть');
+    await act(async () => {
+      fireEvent.press(orderButton());
+      fireEvent.press(orderButton());
+    });
+    await advance(10);
+    expect(net.calls('POST', ORDER)).toHaveLength(1);
+  });
+
   it('keeps what was typed while the order was under way', async () => {
     open({ order: { status: 201, body: {}, delayMs: 500 } });
     expect(await screen.findByText('2 из 3')).toBeOnTheScreen();
