@@ -118,14 +118,15 @@ export function DosierScreen() {
           mode="contained"
           onPress={submit}
           disabled={!enabled}
-          icon={order.isPending ? undefined : 'send'}
+          icon="send"
+          loading={order.isPending}
           buttonColor={palette.purple}
           textColor={colors.onDark}
           theme={ORDER_BUTTON_THEME}
           accessibilityLabel={order.isPending ? 'Создание...' : 'Создать досье'}
           testID="dosier-order"
         >
-          {order.isPending ? <OrderingLabel /> : 'Создать досье'}
+          {order.isPending ? 'Создание...' : 'Создать досье'}
         </Button>
         {allowance.held && allowance.reached ? (
           <View style={styles.warning} testID="dosier-limit">
@@ -177,17 +178,6 @@ export function DosierScreen() {
         </Text>
       </View>
     </ServicePage>
-  );
-}
-
-function OrderingLabel() {
-  return (
-    <View style={styles.ordering}>
-      <ActivityIndicator size={14} color={colors.onDark} />
-      <Text variant="labelLarge" style={styles.orderingText}>
-        Создание...
-      </Text>
-    </View>
   );
 }
 
@@ -266,13 +256,5 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     paddingHorizontal: spacing.xs,
     marginTop: spacing.xs,
-  },
-  ordering: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-  },
-  orderingText: {
-    color: colors.onDark,
   },
 });
