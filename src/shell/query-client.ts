@@ -1,6 +1,22 @@
 import { QueryClient, type QueryClientConfig } from '@tanstack/react-query';
 
+import { isApiError } from '@/api/api-error';
+
 type Defaults = NonNullable<NonNullable<QueryClientConfig['defaultOptions']>['queries']>;
+
+const RETRIES = 2;
+
+/**
+ * Whether a failed query is worth another attempt. A refusal (4xx) will be refused again, so the
+ * screen settles at once; a request time-out (408) and a rate limit (429) are passing, like
+ * time-outs, lost connections and server failures.
+ */
+export function shouldRetry(failureCount: number, error: unknown): boolean {
+  if (failureCount >= RETRIES) return false;
+  const status = isApiError(error) && error.kind === 'http' ? error.status : undefined;
+  if (status === undefined || status === 408 || status === 429) return true;
+  return status < 400 || status > 499;
+}
 
 /**
  * One cache per run. Two retries ride out a flaky mobile link without hiding a real outage;
@@ -9,7 +25,7 @@ type Defaults = NonNullable<NonNullable<QueryClientConfig['defaultOptions']>['qu
 export function createQueryClient(overrides: Partial<Defaults> = {}): QueryClient {
   return new QueryClient({
     defaultOptions: {
-      queries: { retry: 2, staleTime: 300000, ...overrides },
+      queries: { retry: shouldRetry, staleTime: 300000, ...overrides },
       mutations: { retry: 0 },
     },
   });

@@ -98,18 +98,24 @@ describe('the status card', () => {
     expect(pdfButton() !== null).toBe(button);
   });
 
-  it('a failed fetch shows "unknown" without a mark, a button or a message after three attempts', async () => {
-    const alert = jest.spyOn(Alert, 'alert');
-    const net = stubFetch({ 'GET /reports/5/status': { status: 404, body: { detail: 'Отчёт не найден' } } });
-    open('/report/5');
-    await settle();
-    expect(await screen.findByText('unknown')).toBeOnTheScreen();
-    expect(net.calls('GET', '/reports/5/status')).toHaveLength(3);
-    expect(screen.queryByTestId('report-completed-mark')).toBeNull();
-    expect(pdfButton()).toBeNull();
-    expect(screen.queryByText('Отчёт не найден')).toBeNull();
-    expect(alert).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['a refusal (404), asked once', { status: 404, body: { detail: 'Отчёт не найден' } }, 1],
+    ['a server failure, after three attempts', { status: 500, body: { detail: 'Отчёт не найден' } }, 3],
+  ] satisfies [string, StubAnswer, number][])(
+    '%s: shows "unknown" without a mark, a button or a message',
+    async (_name, answer, attempts) => {
+      const alert = jest.spyOn(Alert, 'alert');
+      const net = stubFetch({ 'GET /reports/5/status': answer });
+      open('/report/5');
+      await settle();
+      expect(await screen.findByText('unknown')).toBeOnTheScreen();
+      expect(net.calls('GET', '/reports/5/status')).toHaveLength(attempts);
+      expect(screen.queryByTestId('report-completed-mark')).toBeNull();
+      expect(pdfButton()).toBeNull();
+      expect(screen.queryByText('Отчёт не найден')).toBeNull();
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('opening the PDF', () => {
