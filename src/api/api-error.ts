@@ -57,6 +57,15 @@ function fieldErrorText(entry: unknown): string | undefined {
   return typeof field === 'string' || typeof field === 'number' ? `${field}: ${msg}` : msg;
 }
 
+/**
+ * What a log line may say about a failure. A service failure is reduced to its kind, status and
+ * message: its body can echo what was sent (a validation refusal quotes the refused push token).
+ */
+export function forLog(error: unknown): unknown {
+  if (!isApiError(error)) return error;
+  return `ApiError(${[error.kind, error.status].filter((part) => part !== undefined).join(' ')}): ${error.message}`;
+}
+
 /** The server's detail when it gave one, else the caller's own fallback. */
 export function detailOr(error: unknown, fallback: string): string {
   return isApiError(error) && error.detail ? error.detail : fallback;

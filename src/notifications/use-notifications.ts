@@ -2,7 +2,7 @@
 import { router, useRootNavigationState } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api } from '@/api';
+import { api, forLog } from '@/api';
 import { useUser } from '@/session';
 
 import { pushPlatform } from './push-platform';
@@ -57,7 +57,7 @@ export function useNotifications(): string | null {
         if (!(await api.auth.getToken())) return;
         await api.notifications.registerPushToken(token, PLATFORM);
       } catch (error) {
-        console.error('Failed to register push token:', error);
+        console.error('Failed to register push token:', forLog(error));
       }
     })();
 
@@ -79,7 +79,7 @@ export function useNotifications(): string | null {
     if (!pushToken || !user) return;
     api.notifications
       .registerPushToken(pushToken, PLATFORM)
-      .catch((error) => console.error('Failed to register push token after login:', error));
+      .catch((error) => console.error('Failed to register push token after login:', forLog(error)));
   }, [pushToken, user]);
 
   return pushToken;
