@@ -2,6 +2,7 @@
 // @fastify/static) and cookie (used by inject) ship only ES modules, so they are transformed too.
 module.exports = {
   preset: 'jest-expo/android',
+  globalSetup: '<rootDir>/src/test/global-setup.js',
   setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/dev-service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   // A cold cache transforms the whole React Native tree in the first suites; the 5 s default then trips on
