@@ -1,5 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
-import { act, fireEvent, renderHook, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { renderRouter } from 'expo-router/testing-library';
 import * as ReactNative from 'react-native';
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
@@ -12,12 +12,14 @@ import { dashboardQuery } from '@/screens/tabs/dashboard-summary';
 import { useAuth } from '@/session';
 import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage } from '@/test/memory-storage';
-import { createTestQueryClient } from '@/test/render';
+import { createTestQueryClient, act, fireEvent, renderHook, screen, waitFor } from '@/test/render';
 import { tabRoutes } from '@/test/tab-routes';
 
 import { RootLayout } from './root-layout';
 import { stackScreenOptions } from './stack-options';
 import { useCacheOwner } from './use-cache-owner';
+import { palette, colors } from '@/ui';
+import { resetSession } from '@/test/session';
 
 const ANNA = { email: 'anna@morvanta.ru', full_name: 'Анна Иванова' };
 const BORIS = { email: 'boris@morvanta.ru', full_name: 'Борис' };
@@ -30,7 +32,7 @@ const app = (home: () => React.ReactElement | null = () => <Text>Главная 
   'premium/brief': () => <Button>Кнопка набора</Button>,
 });
 
-beforeEach(() => useAuth.setState({ user: null, token: null, isLoading: false, error: null }));
+beforeEach(() => resetSession());
 
 describe('cold start', () => {
   it('with a valid stored token lands on sign-in, fills the user, and signing in opens the first tab', async () => {
@@ -101,8 +103,8 @@ describe('cold start', () => {
 
 describe('theme', () => {
   it.each([
-    ['light', '#3B82F6', '#60A5FA'],
-    ['dark', '#60A5FA', '#3B82F6'],
+    ['light', palette.primary, palette.primaryLight],
+    ['dark', palette.primaryLight, palette.primary],
   ] as const)('the %s scheme colours kit controls', async (scheme, primary, other) => {
     jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue(scheme);
     stubFetch({ 'GET /me/dashboard': { body: {} } });
@@ -126,8 +128,8 @@ describe('root stack headers', () => {
     expect(stackScreenOptions(name)).toMatchObject({
       headerShown: true,
       title,
-      headerStyle: { backgroundColor: '#1F2937' },
-      headerTintColor: '#FFFFFF',
+      headerStyle: { backgroundColor: colors.darkHeader },
+      headerTintColor: palette.white,
     });
   });
 
@@ -142,7 +144,7 @@ describe('root stack headers', () => {
 describe('cached data and the account', () => {
   const seeded = () => {
     const client = new QueryClient();
-    client.setQueryData(['portfolio'], { portfolio: { total_value: 1 } });
+    client.setQueryData(queryKeys.portfolio(), { portfolio: { total_value: 1 } });
     return client;
   };
   const signIn = async (email: string, user: object) => {
@@ -155,9 +157,9 @@ describe('cached data and the account', () => {
     renderHook(() => useCacheOwner(client));
     await signIn(ANNA.email, ANNA);
     await signIn(ANNA.email, ANNA);
-    expect(client.getQueryData(['portfolio'])).toBeDefined();
+    expect(client.getQueryData(queryKeys.portfolio())).toBeDefined();
     await signIn(BORIS.email, BORIS);
-    expect(client.getQueryData(['portfolio'])).toBeUndefined();
+    expect(client.getQueryData(queryKeys.portfolio())).toBeUndefined();
     expect(client.getQueryData(queryKeys.dashboard())).toMatchObject({ user: BORIS });
   });
 
@@ -179,6 +181,6 @@ describe('cached data and the account', () => {
     renderHook(() => useCacheOwner(client));
     await signIn(ANNA.email, ANNA);
     await act(() => useAuth.getState().logout());
-    expect(client.getQueryData(['portfolio'])).toBeUndefined();
+    expect(client.getQueryData(queryKeys.portfolio())).toBeUndefined();
   });
 });

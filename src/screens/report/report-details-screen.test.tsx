@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import { API_BASE_URL } from '@/api';
+import { queryKeys } from '@/api/keys';
 import { links } from '@/platform/links';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { createTestQueryClient, renderScreens } from '@/test/render';
@@ -36,7 +37,7 @@ describe('the report id', () => {
     expect(await screen.findByText('completed')).toBeOnTheScreen();
     expect(header()).toEqual({ title: 'Отчёт #42', hidden: false });
     expect(net.requests.map((request) => request.path)).toEqual(['/reports/42/status']);
-    expect(view.client.getQueryData(['report', '42'])).toEqual({ status: 'completed', download_url: undefined });
+    expect(view.client.getQueryData(queryKeys.report('42'))).toEqual({ status: 'completed', download_url: undefined });
   });
 
   it('an empty id sends nothing and shows the card with "unknown"', async () => {
@@ -55,7 +56,7 @@ describe('the report id', () => {
   ])('%s', async (_name, age, requests) => {
     const net = stubFetch({ 'GET /reports/7/status': { body: { status: 'completed' }, delayMs: 100 } });
     const client = createTestQueryClient();
-    client.setQueryData(['report', '7'], { status: 'processing' }, { updatedAt: Date.now() - age });
+    client.setQueryData(queryKeys.report('7'), { status: 'processing' }, { updatedAt: Date.now() - age });
     renderScreens(routes, { initialUrl: '/report/7', client });
     expect(screen.getByText('processing')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(150));

@@ -5,6 +5,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { api } from '@/api';
+import { queryKeys } from '@/api/keys';
 import { openServiceAddress } from '@/platform/service-address';
 import { reportStatusLook } from '@/screens/tabs/report-status';
 import { palette, PremiumCard, spacing } from '@/ui';
@@ -25,8 +26,6 @@ export function parseReportStatusInfo(body: unknown): ReportStatusInfo {
   };
 }
 
-export const reportKey = (id: string) => ['report', id] as const;
-
 function routeId(param: string | string[] | undefined): string {
   const text = Array.isArray(param) ? (param[0] ?? '') : (param ?? '');
   return text.trim();
@@ -35,7 +34,7 @@ function routeId(param: string | string[] | undefined): string {
 export function ReportDetailsScreen() {
   const id = routeId(useLocalSearchParams<{ id?: string | string[] }>().id);
   const { data, isLoading } = useQuery({
-    queryKey: reportKey(id),
+    queryKey: queryKeys.report(id),
     queryFn: async () => parseReportStatusInfo(await api.reports.getStatus(id)),
     enabled: id !== '',
   });

@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { queryKeys } from '@/api/keys';
 import type { User } from '@/session';
 import { stubFetch } from '@/test/fetch-stub';
 import { renderWithProviders } from '@/test/render';
@@ -131,7 +132,7 @@ describe('DashboardScreen', () => {
 
   it.each([
     ['the pull', (_client: QueryClient) => refreshControl().props.onRefresh()],
-    ['the cache', (client: QueryClient) => void client.invalidateQueries({ queryKey: ['dashboard'] })],
+    ['the cache', (client: QueryClient) => void client.invalidateQueries({ queryKey: queryKeys.dashboard() })],
   ])('a background refetch started by %s shows the indicator while it runs', async (_name, start) => {
     const net = stubFetch({ 'GET /me/dashboard': { body: SUMMARY } });
     const { client } = renderWithProviders(<DashboardScreen />);

@@ -2,6 +2,7 @@
 import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { api } from '@/api';
+import { queryKeys } from '@/api/keys';
 import { dollars, fixed, rubles, toNumber } from '@/format';
 
 export interface PortfolioPosition {
@@ -50,10 +51,8 @@ export function parsePortfolio(body: unknown): Portfolio {
   };
 }
 
-export const portfolioKey = ['portfolio'] as const;
-
 export const portfolioQuery = queryOptions({
-  queryKey: portfolioKey,
+  queryKey: queryKeys.portfolio(),
   queryFn: async () => parsePortfolio(await api.portfolio.get()),
 });
 

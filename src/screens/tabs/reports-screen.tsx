@@ -4,17 +4,16 @@ import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, V
 import { Text, useTheme } from 'react-native-paper';
 
 import { api } from '@/api';
+import { queryKeys } from '@/api/keys';
 import { routes } from '@/shell/routes';
 import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
 import { palette, PremiumCard, SectionHeader, spacing, TimelineItem, TintedBadge } from '@/ui';
 
 import { parseReportList, reportStatusLook, type ReportSummary } from './report-status';
 
-export const reportsKey = ['reports'] as const;
-
 // Only the first page (the client's default paging) is ever listed.
 export const reportsQuery = queryOptions({
-  queryKey: reportsKey,
+  queryKey: queryKeys.reports(),
   queryFn: async () => parseReportList(await api.reports.list()),
 });
 

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { queryKeys } from '@/api/keys';
 import { formatDate } from '@/format';
 import { ServiceScreen, useServiceQuery } from '@/screens/premium/service-screen';
 import { serviceHeader } from '@/shell/service-catalog';
@@ -9,12 +10,12 @@ import { palette, PremiumCard, SectionHeader, spacing } from '@/ui';
 
 import { NewsCard } from './news-card';
 import { changeText, PerformerCard } from './performer-card';
-import { fetchWeeklyBrief, type WeeklyBrief, weeklyBriefKey } from './weekly-brief';
+import { fetchWeeklyBrief, type WeeklyBrief } from './weekly-brief';
 
 const TITLE = 'Еженедельный бриф';
 
 export function BriefScreen() {
-  const brief = useServiceQuery({ queryKey: weeklyBriefKey, queryFn: fetchWeeklyBrief, requiresUser: true });
+  const brief = useServiceQuery({ queryKey: queryKeys.weeklyBrief(), queryFn: fetchWeeklyBrief, requiresUser: true });
   return (
     <ServiceScreen
       query={brief}

@@ -2,8 +2,6 @@
 import { api } from '@/api';
 import { toNumber } from '@/format';
 
-export const weeklyBriefKey = ['weeklyBrief'] as const;
-
 export interface PerformerDetails {
   /** Percent over the week, as sent (2.35 means +2.35 %). */
   price_change?: number;
@@ -72,7 +70,7 @@ export function parseWeeklyBrief(body: unknown): WeeklyBrief | null {
   };
 }
 
-/** The query function of `weeklyBriefKey`. */
+/** The query function of `queryKeys.weeklyBrief()`. */
 export async function fetchWeeklyBrief(): Promise<WeeklyBrief | null> {
   return parseWeeklyBrief(await api.navigator.weeklyBrief());
 }

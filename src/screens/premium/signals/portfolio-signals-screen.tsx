@@ -2,10 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { queryKeys } from '@/api/keys';
 import { usePullToRefresh, useServiceQuery } from '@/screens/premium/service-screen';
 import { LoadingView, palette, PremiumCard, SectionHeader, ServicePage, spacing } from '@/ui';
 
-import { fetchPortfolioSignals, isHighPriority, portfolioSignalsKey } from './portfolio-signals';
+import { fetchPortfolioSignals, isHighPriority } from './portfolio-signals';
 import { SignalCard } from './signal-card';
 
 const POLL_MS = 300000;
@@ -13,7 +14,7 @@ const POLL_MS = 300000;
 export function PortfolioSignalsScreen() {
   // No error view: a failed first load reads as no signals, a failed reload keeps the list.
   const query = useServiceQuery({
-    queryKey: portfolioSignalsKey,
+    queryKey: queryKeys.portfolioSignals(),
     queryFn: fetchPortfolioSignals,
     requiresUser: false,
     refetchInterval: POLL_MS,

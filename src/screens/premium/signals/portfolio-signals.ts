@@ -2,8 +2,6 @@
 import { api } from '@/api';
 import { toNumber } from '@/format';
 
-export const portfolioSignalsKey = ['portfolio-signals'] as const;
-
 export interface PortfolioSignal {
   /** "price", "technical", "news" or a kind this app does not know. */
   type: string;
@@ -49,7 +47,7 @@ export function parsePortfolioSignals(body: unknown): PortfolioSignals {
   return { signals: list.map(readSignal).filter((s): s is PortfolioSignal => s !== undefined) };
 }
 
-/** The query function of `portfolioSignalsKey`. */
+/** The query function of `queryKeys.portfolioSignals()`. */
 export async function fetchPortfolioSignals(): Promise<PortfolioSignals> {
   return parsePortfolioSignals(await api.navigator.portfolioSignals());
 }

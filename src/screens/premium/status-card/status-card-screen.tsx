@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { queryKeys } from '@/api/keys';
 import { formatDateTime } from '@/format';
 import { ServiceScreen, useServiceQuery } from '@/screens/premium/service-screen';
 import { serviceHeader } from '@/shell/service-catalog';
@@ -10,10 +11,10 @@ import { palette, PremiumCard, SectionHeader, spacing } from '@/ui';
 import { ConcentrationRow, concentrationRows } from './concentration-row';
 import { DriftIndicator } from './drift-indicator';
 import { MetricCard } from './metric-card';
-import { fetchStatusCard, type StatusCard, statusCardKey } from './status-card';
+import { fetchStatusCard, type StatusCard } from './status-card';
 
 export function StatusCardScreen() {
-  const card = useServiceQuery({ queryKey: statusCardKey, queryFn: fetchStatusCard, requiresUser: true });
+  const card = useServiceQuery({ queryKey: queryKeys.statusCard(), queryFn: fetchStatusCard, requiresUser: true });
   return (
     <ServiceScreen
       query={card}

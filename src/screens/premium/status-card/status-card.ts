@@ -2,8 +2,6 @@
 import { api } from '@/api';
 import { toNumber } from '@/format';
 
-export const statusCardKey = ['statusCard'] as const;
-
 export interface PortfolioMetrics {
   /** Percent, as sent. */
   total_return?: number;
@@ -75,7 +73,7 @@ export function parseStatusCard(body: unknown): StatusCard | null {
   };
 }
 
-/** The query function of `statusCardKey`. */
+/** The query function of `queryKeys.statusCard()`. */
 export async function fetchStatusCard(): Promise<StatusCard | null> {
   return parseStatusCard(await api.navigator.statusCard());
 }
