@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import type { UploadFile } from '@/api';
 import { appendFile } from '@/api/form-data.web';
-import { documentUpload, imageUpload } from '@/screens/portfolio/portfolio-import';
+import { documentUpload, imageUpload } from '@/screens/portfolio/queries';
 
 import { pickers as webPickers } from './pickers.web';
 

@@ -8,7 +8,7 @@ import { queryKeys } from '@/api/keys';
 import { LoginScreen } from '@/screens/auth/login-screen';
 import { RegisterScreen } from '@/screens/auth/register-screen';
 import { DashboardScreen } from '@/screens/tabs/dashboard-screen';
-import { dashboardQuery } from '@/screens/tabs/dashboard-summary';
+import { dashboardQuery } from '@/screens/tabs/queries';
 import { useAuth } from '@/session';
 import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage } from '@/test/memory-storage';

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { seedDashboard } from '@/screens/tabs/dashboard-summary';
+import { seedDashboard } from '@/screens/tabs/queries';
 import { onSessionEvent, userText } from '@/session';
 
 /**

@@ -9,23 +9,15 @@ import { pickDocument, pickImage, requestMediaLibrary } from '@/platform/pickers
 import { routes } from '@/shell/routes';
 import { palette, radii, spacing } from '@/ui';
 
-import {
-  documentUpload,
-  imageUpload,
-  IMPORT_MESSAGES,
-  type ImportKind,
-  type ImportRequest,
-  INITIAL_TEXT,
-  PLACEHOLDER,
-  usePortfolioImport,
-} from './portfolio-import';
+import { IMPORT_MESSAGES, type ImportKind, INITIAL_TEXT, PLACEHOLDER } from './portfolio-import';
+import { documentUpload, imageUpload, type ImportRequest, usePortfolioImportMutation } from './queries';
 
 const FIELD_LABEL = 'Вставьте список активов';
 
 export function PortfolioEditScreen() {
   const router = useRouter();
   const [text, setText] = useState(INITIAL_TEXT);
-  const upload = usePortfolioImport();
+  const upload = usePortfolioImportMutation();
   const busy = upload.isPending;
 
   const leave = () => {

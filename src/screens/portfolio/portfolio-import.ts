@@ -1,9 +1,4 @@
-// What the import screen sends and the answers it gives for each way of importing.
-import { useMutation } from '@tanstack/react-query';
-
-import { api, type UploadFile } from '@/api';
-import type { PickedDocument, PickedImage } from '@/platform/picker-types';
-
+// The import screen's texts: the starting list, the hint and the answers for each way of importing.
 export const INITIAL_TEXT = ['AAPL 10', 'GOOGL 5', 'BTC 0.5'].join('\n');
 export const PLACEHOLDER = ['AAPL 10', 'TSLA 3', 'USDRUB 50000'].join('\n');
 
@@ -21,39 +16,3 @@ export const IMPORT_MESSAGES = {
     failure: 'Не удалось распознать фото. Попробуйте CSV/XLSX/PDF.',
   },
 } as const satisfies Record<ImportKind, { success: string; failure: string }>;
-
-const given = (value: string | null | undefined): string | undefined => (value ? value : undefined);
-
-function descriptor(uri: string, name: string, type: string, file: Blob | undefined): UploadFile {
-  // In the browser the chosen File itself is sent; natively the part is read from the uri.
-  return file ? { uri, name, type, blob: file } : { uri, name, type };
-}
-
-export function documentUpload(picked: PickedDocument): UploadFile {
-  return descriptor(
-    picked.uri,
-    given(picked.name) ?? 'portfolio',
-    given(picked.mimeType) ?? 'application/octet-stream',
-    picked.file,
-  );
-}
-
-export function imageUpload(picked: PickedImage): UploadFile {
-  return descriptor(
-    picked.uri,
-    given(picked.fileName) ?? 'portfolio.jpg',
-    given(picked.mimeType) ?? 'image/jpeg',
-    picked.file,
-  );
-}
-
-export type ImportRequest = { kind: 'text'; text: string } | { kind: 'document' | 'image'; file: UploadFile };
-
-/** One upload at a time; its pending state is the screen's busy state. The answers' bodies are not read. */
-export const usePortfolioImport = () =>
-  useMutation({
-    mutationFn: async (request: ImportRequest): Promise<void> => {
-      if (request.kind === 'text') await api.portfolio.uploadText(request.text);
-      else await api.portfolio.uploadFile(request.file);
-    },
-  });

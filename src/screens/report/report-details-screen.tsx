@@ -1,30 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useQuery } from '@tanstack/react-query';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { api } from '@/api';
-import { queryKeys } from '@/api/keys';
 import { openServiceAddress } from '@/platform/service-address';
 import { reportStatusLook } from '@/screens/tabs/report-status';
 import { palette, PremiumCard, spacing } from '@/ui';
 
-/** The status body of one report; other members are ignored. */
-export interface ReportStatusInfo {
-  status?: string;
-  download_url?: string;
-}
-
-export function parseReportStatusInfo(body: unknown): ReportStatusInfo {
-  const record =
-    typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  return {
-    status: typeof record.status === 'string' ? record.status : undefined,
-    download_url:
-      typeof record.download_url === 'string' && record.download_url !== '' ? record.download_url : undefined,
-  };
-}
+import { useReportQuery } from './queries';
 
 function routeId(param: string | string[] | undefined): string {
   const text = Array.isArray(param) ? (param[0] ?? '') : (param ?? '');
@@ -33,11 +16,7 @@ function routeId(param: string | string[] | undefined): string {
 
 export function ReportDetailsScreen() {
   const id = routeId(useLocalSearchParams<{ id?: string | string[] }>().id);
-  const { data, isLoading } = useQuery({
-    queryKey: queryKeys.report(id),
-    queryFn: async () => parseReportStatusInfo(await api.reports.getStatus(id)),
-    enabled: id !== '',
-  });
+  const { data, isLoading } = useReportQuery(id);
   const header = <Stack.Screen options={{ headerShown: true, title: `Отчёт #${id}` }} />;
 
   // A disabled query (empty id) is never loading: it shows the card with "unknown".

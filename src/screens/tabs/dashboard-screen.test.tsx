@@ -7,8 +7,8 @@ import type { User } from '@/session';
 import { stubFetch } from '@/test/fetch-stub';
 import { renderWithProviders } from '@/test/render';
 
-import { DashboardScreen } from './dashboard-screen';
-import { changeLine, type DashboardPortfolio, greeting } from './dashboard-summary';
+import { changeLine, DashboardScreen, greeting } from './dashboard-screen';
+import type { DashboardPortfolio } from './queries';
 
 const NBSP = '\u00a0';
 const GREEN = '#10B981';

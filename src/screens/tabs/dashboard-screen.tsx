@@ -2,11 +2,31 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { formatDate, rubles } from '@/format';
+import { fixed, formatDate, rubles } from '@/format';
+import { type User, userText } from '@/session';
 import { palette, PremiumCard, radii, SectionHeader, Shimmer, spacing } from '@/ui';
 
-import { changeLine, type DashboardPortfolio, greeting, RECENT_REPORTS, useDashboardQuery } from './dashboard-summary';
-import { reportStatusLook, type ReportSummary } from './report-status';
+import { type DashboardPortfolio, type ReportSummary, useDashboardQuery } from './queries';
+import { reportStatusLook } from './report-status';
+
+const FALLBACK_NAME = 'инвестор';
+
+/** "Привет, " and the first word of the full name (split at single spaces), else "инвестор". */
+export function greeting(user: User | null | undefined): string {
+  const first = userText(user, 'full_name')?.split(' ')[0];
+  return `Привет, ${first || FALLBACK_NAME}`;
+}
+
+/** The day's change: the sign and colour follow `daily_change`, the digits `daily_change_percent`. */
+export function changeLine(portfolio: DashboardPortfolio): { text: string; color: string } {
+  const up = (portfolio.daily_change ?? 0) >= 0;
+  const digits = portfolio.daily_change_percent === undefined ? '' : fixed(portfolio.daily_change_percent, 2);
+  // A rising value with a falling percentage is the service's inconsistency; "+-0.50%" would only add noise.
+  const prefix = up && !digits.startsWith('-') ? '+' : '';
+  return { text: `${prefix}${digits}%`, color: up ? palette.success : palette.danger };
+}
+
+export const RECENT_REPORTS = 3;
 
 export function DashboardScreen() {
   const { data, isPending, isFetching, refetch } = useDashboardQuery();

@@ -2,22 +2,32 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
+import { dollars, fixed, rubles } from '@/format';
 import { routes } from '@/shell/routes';
 import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
 import { palette, PremiumCard, SectionHeader, spacing, StatTile } from '@/ui';
 
-import {
-  detailLines,
-  type Portfolio,
-  type PortfolioPosition,
-  totalValueText,
-  usePortfolioQuery,
-  weightFill,
-  weightText,
-} from './portfolio';
+import { type Portfolio, type PortfolioPosition, usePortfolioQuery } from './queries';
 
 // A failed fetch shows the empty state, whose button still leads to the import.
 const NOTHING: Portfolio = { total_value: 0, assets: [] };
+
+export const totalValueText = (portfolio: Portfolio) => rubles(portfolio.total_value);
+
+export const weightText = (weight: number) => `${fixed(weight, 1)}%`;
+
+/** How much of the bar is filled, in percent: a weight above 100 fills it, a negative one leaves it empty. */
+export const weightFill = (weight: number) => Math.min(100, Math.max(0, weight));
+
+/** The small grey lines under a position: quantity, then the prices that are known. */
+export function detailLines(position: PortfolioPosition): string[] {
+  const { shares, avg_price, current_price } = position;
+  if (shares === undefined || shares === 0) return [];
+  const lines = [`Количество: ${String(shares)}`];
+  if (avg_price !== undefined && avg_price !== 0) lines.push(`Средняя цена: ${dollars(avg_price, 2)}`);
+  if (current_price !== undefined && current_price !== 0) lines.push(`Текущая цена: ${dollars(current_price, 2)}`);
+  return lines;
+}
 
 export function PortfolioScreen() {
   const query = usePortfolioQuery();

@@ -1,4 +1,5 @@
-import { parseReportList, reportStatusLook } from './report-status';
+import { parseReportList } from './queries';
+import { reportStatusLook } from './report-status';
 
 const GREEN = '#10B981';
 const RED = '#EF4444';

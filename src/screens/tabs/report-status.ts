@@ -1,4 +1,4 @@
-// One report as the service lists it, the status codes, and how each place of the app presents a status.
+// The report status codes and how each place of the app presents a status.
 import { type MaterialCommunityIconName, palette } from '@/ui';
 
 export const REPORT_STATUSES = ['pending', 'processing', 'completed', 'failed'] as const;
@@ -6,33 +6,6 @@ export type ReportStatus = (typeof REPORT_STATUSES)[number];
 
 export function isReportStatus(value: unknown): value is ReportStatus {
   return typeof value === 'string' && (REPORT_STATUSES as readonly string[]).includes(value);
-}
-
-export interface ReportSummary {
-  /** Printed as received after "Отчёт #" and placed into the report's address. */
-  id: string | number;
-  /** The code as received; any text may arrive, not only the four known ones. */
-  status?: string;
-  created_at?: string;
-}
-
-/** One list entry, or undefined when it has no usable id (it could not be opened or told apart). */
-export function parseReportSummary(entry: unknown): ReportSummary | undefined {
-  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return undefined;
-  const { id, status, created_at } = entry as Record<string, unknown>;
-  const usableId = (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id));
-  if (!usableId) return undefined;
-  return {
-    id: id as string | number,
-    status: typeof status === 'string' ? status : undefined,
-    created_at: typeof created_at === 'string' ? created_at : undefined,
-  };
-}
-
-/** A list body: anything but an array counts as an empty list. */
-export function parseReportList(body: unknown): ReportSummary[] {
-  if (!Array.isArray(body)) return [];
-  return body.map(parseReportSummary).filter((report): report is ReportSummary => report !== undefined);
 }
 
 const KNOWN_LABELS: Record<ReportStatus, string> = {

@@ -1,24 +1,16 @@
-import { queryOptions, useQuery } from '@tanstack/react-query';
 import { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { api } from '@/api';
-import { queryKeys } from '@/api/keys';
 import { routes } from '@/shell/routes';
 import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
 import { palette, PremiumCard, SectionHeader, spacing, TimelineItem, TintedBadge } from '@/ui';
 
-import { parseReportList, reportStatusLook, type ReportSummary } from './report-status';
-
-// Only the first page (the client's default paging) is ever listed.
-export const reportsQuery = queryOptions({
-  queryKey: queryKeys.reports(),
-  queryFn: async () => parseReportList(await api.reports.list()),
-});
+import { type ReportSummary, useReportsQuery } from './queries';
+import { reportStatusLook } from './report-status';
 
 export function ReportsScreen() {
-  const { data, isPending, isFetching, refetch } = useQuery(reportsQuery);
+  const { data, isPending, isFetching, refetch } = useReportsQuery();
   const router = useRouter();
   // The heading sits on the page, which follows the scheme; the cards keep their own colours.
   const { colors } = useTheme();

@@ -10,7 +10,7 @@ import { renderScreens, renderWithProviders } from '@/test/render';
 import { BriefScreen } from './brief-screen';
 import { NewsCard, newsDateText, sentimentLook } from './news-card';
 import { PerformerCard } from './performer-card';
-import type { BriefNewsItem } from './weekly-brief';
+import type { BriefNewsItem } from './queries';
 
 const PATH = '/tier-services/navigator/weekly-brief';
 

@@ -2,20 +2,19 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { queryKeys } from '@/api/keys';
 import { formatDate } from '@/format';
-import { ServiceScreen, useServiceQuery } from '@/screens/premium/service-screen';
+import { ServiceScreen } from '@/screens/premium/service-screen';
 import { serviceHeader } from '@/shell/service-catalog';
 import { palette, PremiumCard, SectionHeader, spacing } from '@/ui';
 
 import { NewsCard } from './news-card';
 import { changeText, PerformerCard } from './performer-card';
-import { fetchWeeklyBrief, type WeeklyBrief } from './weekly-brief';
+import { useWeeklyBriefQuery, type WeeklyBrief } from './queries';
 
 const TITLE = 'Еженедельный бриф';
 
 export function BriefScreen() {
-  const brief = useServiceQuery({ queryKey: queryKeys.weeklyBrief(), queryFn: fetchWeeklyBrief, requiresUser: true });
+  const brief = useWeeklyBriefQuery();
   return (
     <ServiceScreen
       query={brief}

@@ -6,7 +6,7 @@ import { formatDate } from '@/format';
 import { lookup } from '@/screens/premium/service-screen';
 import { type MaterialCommunityIconName, palette, spacing, TintedBadge } from '@/ui';
 
-import type { BriefNewsItem } from './weekly-brief';
+import type { BriefNewsItem } from './queries';
 
 type SentimentLook = { icon: MaterialCommunityIconName; color: string };
 

@@ -8,8 +8,8 @@ import { useAuth } from '@/session';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { renderScreens, renderWithProviders } from '@/test/render';
 
-import type { PortfolioSignal } from './portfolio-signals';
 import { PortfolioSignalsScreen } from './portfolio-signals-screen';
+import type { PortfolioSignal } from './queries';
 import { kindLook, SignalCard, signalLabel, signalTime, strengthColor, strengthPercent } from './signal-card';
 
 const PATH = '/tier-services/navigator/portfolio-signals';

@@ -2,23 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { queryKeys } from '@/api/keys';
-import { usePullToRefresh, useServiceQuery } from '@/screens/premium/service-screen';
+import { usePullToRefresh } from '@/screens/premium/service-screen';
 import { LoadingView, palette, PremiumCard, SectionHeader, ServicePage, spacing } from '@/ui';
 
-import { fetchPortfolioSignals, isHighPriority } from './portfolio-signals';
+import { isHighPriority, usePortfolioSignalsQuery } from './queries';
 import { SignalCard } from './signal-card';
-
-const POLL_MS = 300000;
 
 export function PortfolioSignalsScreen() {
   // No error view: a failed first load reads as no signals, a failed reload keeps the list.
-  const query = useServiceQuery({
-    queryKey: queryKeys.portfolioSignals(),
-    queryFn: fetchPortfolioSignals,
-    requiresUser: false,
-    refetchInterval: POLL_MS,
-  });
+  const query = usePortfolioSignalsQuery();
   const pull = usePullToRefresh(query.refetch, 'held');
   if (query.view === 'loading') return <LoadingView color={palette.emerald} />;
 

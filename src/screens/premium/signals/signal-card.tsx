@@ -6,7 +6,7 @@ import { parseDate } from '@/format';
 import { lookup } from '@/screens/premium/service-screen';
 import { type MaterialIconName, palette, PremiumCard, radii, spacing, tint } from '@/ui';
 
-import { isHighPriority, type PortfolioSignal } from './portfolio-signals';
+import { isHighPriority, type PortfolioSignal } from './queries';
 
 type KindLook = { icon: MaterialIconName; color: string; label: string };
 

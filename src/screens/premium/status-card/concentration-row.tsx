@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { fractionToPercent } from '@/format';
 import { palette, spacing } from '@/ui';
 
-import type { WeightEntry } from './status-card';
+import type { WeightEntry } from './queries';
 
 const ROWS = 5;
 

@@ -10,7 +10,7 @@ import { renderScreens, renderWithProviders } from '@/test/render';
 import { concentrationColor, ConcentrationRow, concentrationRows } from './concentration-row';
 import { DriftIndicator, driftLook, driftText } from './drift-indicator';
 import { metricText } from './metric-card';
-import { toDecimal, type WeightEntry } from './status-card';
+import { toDecimal, type WeightEntry } from './queries';
 import { StatusCardScreen } from './status-card-screen';
 
 const PATH = '/tier-services/navigator/status-card';

@@ -2,19 +2,18 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { queryKeys } from '@/api/keys';
 import { formatDateTime } from '@/format';
-import { ServiceScreen, useServiceQuery } from '@/screens/premium/service-screen';
+import { ServiceScreen } from '@/screens/premium/service-screen';
 import { serviceHeader } from '@/shell/service-catalog';
 import { palette, PremiumCard, SectionHeader, spacing } from '@/ui';
 
 import { ConcentrationRow, concentrationRows } from './concentration-row';
 import { DriftIndicator } from './drift-indicator';
 import { MetricCard } from './metric-card';
-import { fetchStatusCard, type StatusCard } from './status-card';
+import { type StatusCard, useStatusCardQuery } from './queries';
 
 export function StatusCardScreen() {
-  const card = useServiceQuery({ queryKey: queryKeys.statusCard(), queryFn: fetchStatusCard, requiresUser: true });
+  const card = useStatusCardQuery();
   return (
     <ServiceScreen
       query={card}

@@ -1,6 +1,10 @@
 // The portfolio's status card as the service sends it, read into a shape the screen can always draw.
+import { queryOptions } from '@tanstack/react-query';
+
 import { api } from '@/api';
+import { queryKeys } from '@/api/keys';
 import { toNumber } from '@/format';
+import { useServiceQuery } from '@/screens/premium/service-screen';
 
 export interface PortfolioMetrics {
   /** Percent, as sent. */
@@ -73,7 +77,12 @@ export function parseStatusCard(body: unknown): StatusCard | null {
   };
 }
 
-/** The query function of `queryKeys.statusCard()`. */
+/** The query function of `statusCardQuery`. */
 export async function fetchStatusCard(): Promise<StatusCard | null> {
   return parseStatusCard(await api.navigator.statusCard());
 }
+
+export const statusCardQuery = queryOptions({ queryKey: queryKeys.statusCard(), queryFn: fetchStatusCard });
+
+export const useStatusCardQuery = () =>
+  useServiceQuery({ queryKey: statusCardQuery.queryKey, queryFn: fetchStatusCard, requiresUser: true });

@@ -1,6 +1,10 @@
 // The signals that the service's monitoring raised, read into a shape the screen can always draw.
+import { queryOptions } from '@tanstack/react-query';
+
 import { api } from '@/api';
+import { queryKeys } from '@/api/keys';
 import { toNumber } from '@/format';
+import { useServiceQuery } from '@/screens/premium/service-screen';
 
 export interface PortfolioSignal {
   /** "price", "technical", "news" or a kind this app does not know. */
@@ -17,6 +21,9 @@ export interface PortfolioSignal {
 export interface PortfolioSignals {
   signals: PortfolioSignal[];
 }
+
+/** The list is polled this often while the screen is the visible one. */
+const POLL_MS = 300000;
 
 /** Strength above this marks a signal as high priority. */
 export const HIGH_PRIORITY_ABOVE = 0.7;
@@ -47,7 +54,20 @@ export function parsePortfolioSignals(body: unknown): PortfolioSignals {
   return { signals: list.map(readSignal).filter((s): s is PortfolioSignal => s !== undefined) };
 }
 
-/** The query function of `queryKeys.portfolioSignals()`. */
+/** The query function of `portfolioSignalsQuery`. */
 export async function fetchPortfolioSignals(): Promise<PortfolioSignals> {
   return parsePortfolioSignals(await api.navigator.portfolioSignals());
 }
+
+export const portfolioSignalsQuery = queryOptions({
+  queryKey: queryKeys.portfolioSignals(),
+  queryFn: fetchPortfolioSignals,
+});
+
+export const usePortfolioSignalsQuery = () =>
+  useServiceQuery({
+    queryKey: portfolioSignalsQuery.queryKey,
+    queryFn: fetchPortfolioSignals,
+    requiresUser: false,
+    refetchInterval: POLL_MS,
+  });

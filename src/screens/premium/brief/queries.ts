@@ -1,6 +1,10 @@
 // The weekly brief as the service sends it, read into a shape the screen can always draw.
+import { queryOptions } from '@tanstack/react-query';
+
 import { api } from '@/api';
+import { queryKeys } from '@/api/keys';
 import { toNumber } from '@/format';
+import { useServiceQuery } from '@/screens/premium/service-screen';
 
 export interface PerformerDetails {
   /** Percent over the week, as sent (2.35 means +2.35 %). */
@@ -70,7 +74,12 @@ export function parseWeeklyBrief(body: unknown): WeeklyBrief | null {
   };
 }
 
-/** The query function of `queryKeys.weeklyBrief()`. */
+/** The query function of `weeklyBriefQuery`. */
 export async function fetchWeeklyBrief(): Promise<WeeklyBrief | null> {
   return parseWeeklyBrief(await api.navigator.weeklyBrief());
 }
+
+export const weeklyBriefQuery = queryOptions({ queryKey: queryKeys.weeklyBrief(), queryFn: fetchWeeklyBrief });
+
+export const useWeeklyBriefQuery = () =>
+  useServiceQuery({ queryKey: weeklyBriefQuery.queryKey, queryFn: fetchWeeklyBrief, requiresUser: true });

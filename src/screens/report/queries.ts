@@ -1,0 +1,31 @@
+// One report's status body, read into a shape the details screen can always draw, with its cache entry.
+import { queryOptions, useQuery } from '@tanstack/react-query';
+
+import { api } from '@/api';
+import { queryKeys } from '@/api/keys';
+
+/** The status body of one report; other members are ignored. */
+export interface ReportStatusInfo {
+  status?: string;
+  download_url?: string;
+}
+
+export function parseReportStatusInfo(body: unknown): ReportStatusInfo {
+  const record =
+    typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return {
+    status: typeof record.status === 'string' ? record.status : undefined,
+    download_url:
+      typeof record.download_url === 'string' && record.download_url !== '' ? record.download_url : undefined,
+  };
+}
+
+/** An empty id sends nothing. */
+export const reportQuery = (id: string) =>
+  queryOptions({
+    queryKey: queryKeys.report(id),
+    queryFn: async () => parseReportStatusInfo(await api.reports.getStatus(id)),
+    enabled: id !== '',
+  });
+
+export const useReportQuery = (id: string) => useQuery(reportQuery(id));
