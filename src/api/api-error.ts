@@ -1,4 +1,5 @@
 // The one failure type of every service operation.
+import { isRecord, readNonEmptyText } from './read';
 
 export type ApiErrorKind = 'http' | 'timeout' | 'network' | 'bad-body' | 'storage';
 
@@ -37,8 +38,8 @@ export function isApiError(value: unknown): value is ApiError {
  * `{loc, msg}` records; they are joined into one line.
  */
 export function readDetail(body: unknown): string | undefined {
-  if (typeof body !== 'object' || body === null || !('detail' in body)) return undefined;
-  const detail = (body as { detail: unknown }).detail;
+  if (!isRecord(body)) return undefined;
+  const detail = body.detail;
   if (typeof detail === 'string') return detail.trim() === '' ? undefined : detail;
   if (Array.isArray(detail)) {
     const parts = detail.map(fieldErrorText).filter((part): part is string => !!part);
@@ -49,10 +50,10 @@ export function readDetail(body: unknown): string | undefined {
 
 function fieldErrorText(entry: unknown): string | undefined {
   if (typeof entry === 'string') return entry.trim() || undefined;
-  if (typeof entry !== 'object' || entry === null) return undefined;
-  const msg = (entry as { msg?: unknown }).msg;
-  if (typeof msg !== 'string' || msg.trim() === '') return undefined;
-  const loc = (entry as { loc?: unknown }).loc;
+  if (!isRecord(entry)) return undefined;
+  const msg = readNonEmptyText(entry.msg);
+  if (msg === undefined) return undefined;
+  const loc = entry.loc;
   const field = Array.isArray(loc) ? loc.filter((p) => p !== 'body').at(-1) : undefined;
   return typeof field === 'string' || typeof field === 'number' ? `${field}: ${msg}` : msg;
 }

@@ -1,10 +1,5 @@
 // The app's figures: every number on screen is written through these helpers.
 
-/** A finite number, or undefined for anything else the service may send. */
-export function toNumber(value: unknown): number | undefined {
-  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
-}
-
 /** Point decimals, no grouping; toFixed rounds the exact stored value with ties away from zero. */
 export function fixed(value: number, decimals: number): string {
   return value.toFixed(decimals);

@@ -1,3 +1,5 @@
+import { asRecord, isRecord } from '@/api/read';
+
 /** The signed-in user as the service sends it inside the dashboard summary; other members pass through. */
 export interface User {
   email?: string;
@@ -6,8 +8,8 @@ export interface User {
 }
 
 export function readUser(summary: unknown): User | null {
-  const user = (summary as { user?: unknown } | null)?.user;
-  return typeof user === 'object' && user !== null && !Array.isArray(user) ? (user as User) : null;
+  const user = asRecord(summary).user;
+  return isRecord(user) ? (user as User) : null;
 }
 
 /** A text member of the user, or undefined when it is missing or not a text. */

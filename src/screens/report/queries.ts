@@ -3,6 +3,7 @@ import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { api } from '@/api';
 import { queryKeys } from '@/api/keys';
+import { asRecord, readText } from '@/api/read';
 
 /** The status body of one report; other members are ignored. */
 export interface ReportStatusInfo {
@@ -11,13 +12,8 @@ export interface ReportStatusInfo {
 }
 
 export function parseReportStatusInfo(body: unknown): ReportStatusInfo {
-  const record =
-    typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
-  return {
-    status: typeof record.status === 'string' ? record.status : undefined,
-    download_url:
-      typeof record.download_url === 'string' && record.download_url !== '' ? record.download_url : undefined,
-  };
+  const record = asRecord(body);
+  return { status: readText(record.status), download_url: readText(record.download_url) || undefined };
 }
 
 /** An empty id sends nothing. */

@@ -4,7 +4,7 @@ import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query'
 
 import { api } from '@/api';
 import { queryKeys } from '@/api/keys';
-import { toNumber } from '@/format';
+import { asRecord, isRecord, readItems, readList, readNonEmptyText, readNumber, readText } from '@/api/read';
 import { readUser, type User } from '@/session';
 
 export interface ReportSummary {
@@ -17,21 +17,15 @@ export interface ReportSummary {
 
 /** One list entry, or undefined when it has no usable id (it could not be opened or told apart). */
 export function parseReportSummary(entry: unknown): ReportSummary | undefined {
-  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return undefined;
-  const { id, status, created_at } = entry as Record<string, unknown>;
-  const usableId = (typeof id === 'string' && id.trim() !== '') || (typeof id === 'number' && Number.isFinite(id));
-  if (!usableId) return undefined;
-  return {
-    id: id as string | number,
-    status: typeof status === 'string' ? status : undefined,
-    created_at: typeof created_at === 'string' ? created_at : undefined,
-  };
+  if (!isRecord(entry)) return undefined;
+  const id = readNonEmptyText(entry.id) ?? readNumber(entry.id);
+  if (id === undefined) return undefined;
+  return { id, status: readText(entry.status), created_at: readText(entry.created_at) };
 }
 
 /** A list body: anything but an array counts as an empty list. */
 export function parseReportList(body: unknown): ReportSummary[] {
-  if (!Array.isArray(body)) return [];
-  return body.map(parseReportSummary).filter((report): report is ReportSummary => report !== undefined);
+  return readItems(body, parseReportSummary);
 }
 
 export interface DashboardPortfolio {
@@ -49,19 +43,17 @@ export interface DashboardSummary {
 }
 
 export function parseDashboardSummary(body: unknown): DashboardSummary {
-  const record =
-    typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  const record = asRecord(body);
   const portfolio = record.portfolio;
   return {
     user: readUser(record),
-    portfolio:
-      typeof portfolio === 'object' && portfolio !== null && !Array.isArray(portfolio)
-        ? {
-            total_value: toNumber((portfolio as Record<string, unknown>).total_value),
-            daily_change: toNumber((portfolio as Record<string, unknown>).daily_change),
-            daily_change_percent: toNumber((portfolio as Record<string, unknown>).daily_change_percent),
-          }
-        : undefined,
+    portfolio: isRecord(portfolio)
+      ? {
+          total_value: readNumber(portfolio.total_value),
+          daily_change: readNumber(portfolio.daily_change),
+          daily_change_percent: readNumber(portfolio.daily_change_percent),
+        }
+      : undefined,
     reports: Array.isArray(record.reports) ? parseReportList(record.reports) : undefined,
   };
 }
@@ -95,32 +87,26 @@ export interface Portfolio {
 
 const EMPTY: Portfolio = { total_value: 0, assets: [] };
 
-const asRecord = (value: unknown): Record<string, unknown> | undefined =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
-
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
 function parsePosition(entry: unknown): PortfolioPosition {
   // A malformed entry still counts as a position: the count tile shows every entry.
-  const record = asRecord(entry) ?? {};
-  const name = text(record.name);
+  const record = asRecord(entry);
   return {
-    symbol: text(record.symbol) ?? '',
-    name: name && name.trim() !== '' ? name : undefined,
-    weight: 'weight' in record ? (toNumber(record.weight) ?? 0) : undefined,
-    shares: toNumber(record.shares),
-    avg_price: toNumber(record.avg_price),
-    current_price: toNumber(record.current_price),
+    symbol: readText(record.symbol) ?? '',
+    name: readNonEmptyText(record.name),
+    weight: 'weight' in record ? (readNumber(record.weight) ?? 0) : undefined,
+    shares: readNumber(record.shares),
+    avg_price: readNumber(record.avg_price),
+    current_price: readNumber(record.current_price),
   };
 }
 
 /** The body of GET /portfolio; a missing portfolio or list reads as an empty portfolio. */
 export function parsePortfolio(body: unknown): Portfolio {
-  const portfolio = asRecord(asRecord(body)?.portfolio);
-  if (!portfolio) return EMPTY;
+  const portfolio = asRecord(body).portfolio;
+  if (!isRecord(portfolio)) return EMPTY;
   return {
-    total_value: toNumber(portfolio.total_value) ?? 0,
-    assets: Array.isArray(portfolio.assets) ? portfolio.assets.map(parsePosition) : [],
+    total_value: readNumber(portfolio.total_value) ?? 0,
+    assets: readList(portfolio.assets).map(parsePosition),
   };
 }
 

@@ -3,7 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { api } from '@/api';
 import { queryKeys } from '@/api/keys';
-import { toNumber } from '@/format';
+import { isRecord, readItems, readNonEmptyText, readNumber, readText } from '@/api/read';
 import { useServiceQuery } from '@/screens/premium/service-screen';
 
 export interface PerformerDetails {
@@ -34,43 +34,37 @@ export interface WeeklyBrief {
   news_summary: BriefNewsItem[];
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const nonEmpty = (value: unknown): string | undefined =>
-  typeof value === 'string' && value.trim() !== '' ? value : undefined;
-
 function readPerformer(value: unknown): BriefPerformer | null {
   if (!Array.isArray(value)) return null;
   const [ticker, details] = value;
-  return [nonEmpty(ticker) ?? '—', { price_change: isObject(details) ? toNumber(details.price_change) : undefined }];
+  return [
+    readNonEmptyText(ticker) ?? '—',
+    { price_change: isRecord(details) ? readNumber(details.price_change) : undefined },
+  ];
 }
 
 function readNewsItem(value: unknown): BriefNewsItem | undefined {
-  if (!isObject(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   return {
-    title: text(value.title) ?? '',
-    summary: text(value.summary) ?? '',
-    sentiment: text(value.sentiment) ?? '',
-    date: nonEmpty(value.date),
-    published_at: nonEmpty(value.published_at),
-    symbols: Array.isArray(value.symbols)
-      ? value.symbols.filter((s): s is string => typeof s === 'string' && s.trim() !== '')
-      : [],
+    title: readText(value.title) ?? '',
+    summary: readText(value.summary) ?? '',
+    sentiment: readText(value.sentiment) ?? '',
+    date: readNonEmptyText(value.date),
+    published_at: readNonEmptyText(value.published_at),
+    symbols: readItems(value.symbols, readNonEmptyText),
   };
 }
 
 /** The brief, or null for a body with nothing in it. Missing or malformed members get fallbacks. */
 export function parseWeeklyBrief(body: unknown): WeeklyBrief | null {
-  if (!isObject(body)) return null;
-  const news = Array.isArray(body.news_summary) ? body.news_summary : [];
+  if (!isRecord(body)) return null;
   return {
-    generated_at: nonEmpty(body.generated_at),
-    portfolio_change: toNumber(body.portfolio_change),
-    llm_summary: text(body.llm_summary) ?? '',
+    generated_at: readNonEmptyText(body.generated_at),
+    portfolio_change: readNumber(body.portfolio_change),
+    llm_summary: readText(body.llm_summary) ?? '',
     best_performer: readPerformer(body.best_performer),
     worst_performer: readPerformer(body.worst_performer),
-    news_summary: news.map(readNewsItem).filter((item): item is BriefNewsItem => item !== undefined),
+    news_summary: readItems(body.news_summary, readNewsItem),
   };
 }
 

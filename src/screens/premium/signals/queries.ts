@@ -3,7 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { api } from '@/api';
 import { queryKeys } from '@/api/keys';
-import { toNumber } from '@/format';
+import { isRecord, readItems, readNumber, readText } from '@/api/read';
 import { useServiceQuery } from '@/screens/premium/service-screen';
 
 export interface PortfolioSignal {
@@ -32,26 +32,23 @@ export function isHighPriority(signal: Pick<PortfolioSignal, 'strength'>): boole
   return signal.strength !== undefined && signal.strength > HIGH_PRIORITY_ABOVE;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const text = (value: unknown): string => readText(value) ?? '';
 
 function readSignal(value: unknown): PortfolioSignal | undefined {
-  if (!isObject(value)) return undefined;
+  if (!isRecord(value)) return undefined;
   return {
     type: text(value.type),
     signal: text(value.signal),
     symbol: text(value.symbol),
     message: text(value.message),
-    strength: toNumber(value.strength),
+    strength: readNumber(value.strength),
     timestamp: text(value.timestamp) || undefined,
   };
 }
 
 /** The signals in the order sent; absent, null, an empty list or a body that is no object all mean none. */
 export function parsePortfolioSignals(body: unknown): PortfolioSignals {
-  const list = isObject(body) && Array.isArray(body.signals) ? body.signals : [];
-  return { signals: list.map(readSignal).filter((s): s is PortfolioSignal => s !== undefined) };
+  return { signals: isRecord(body) ? readItems(body.signals, readSignal) : [] };
 }
 
 /** The query function of `portfolioSignalsQuery`. */

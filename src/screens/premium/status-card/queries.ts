@@ -3,7 +3,7 @@ import { queryOptions } from '@tanstack/react-query';
 
 import { api } from '@/api';
 import { queryKeys } from '@/api/keys';
-import { toNumber } from '@/format';
+import { asRecord, isRecord, readDecimal, readEntries, readNumber, readText, readTrue } from '@/api/read';
 import { useServiceQuery } from '@/screens/premium/service-screen';
 
 export interface PortfolioMetrics {
@@ -38,39 +38,27 @@ export interface StatusCard {
   weight_analysis: WeightAnalysis;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-const members = (value: unknown): [string, unknown][] => (isObject(value) ? Object.entries(value) : []);
-
-const DECIMAL = /^\s*[-+]?(\d+(\.\d*)?|\.\d+)([eE][-+]?\d+)?\s*$/;
-
-/** A number, or a text holding a decimal number ("2.5"); anything else is undefined. */
-export function toDecimal(value: unknown): number | undefined {
-  if (typeof value === 'string' && DECIMAL.test(value)) return toNumber(Number(value));
-  return toNumber(value);
-}
-
 /** The card, or null for a body with nothing in it. Missing or malformed members get fallbacks. */
 export function parseStatusCard(body: unknown): StatusCard | null {
-  if (!isObject(body)) return null;
-  const metrics = isObject(body.portfolio_metrics) ? body.portfolio_metrics : {};
-  const risk = isObject(body.risk_metrics) ? body.risk_metrics : {};
-  const weights = isObject(body.weight_analysis) ? body.weight_analysis : {};
+  if (!isRecord(body)) return null;
+  const metrics = asRecord(body.portfolio_metrics);
+  const risk = asRecord(body.risk_metrics);
+  const weights = asRecord(body.weight_analysis);
   return {
-    generated_at: typeof body.generated_at === 'string' ? body.generated_at : undefined,
+    generated_at: readText(body.generated_at),
     portfolio_metrics: {
-      total_return: toNumber(metrics.total_return),
-      volatility: toNumber(metrics.volatility),
-      sharpe_ratio: toNumber(metrics.sharpe_ratio),
-      max_drawdown: toNumber(metrics.max_drawdown),
+      total_return: readNumber(metrics.total_return),
+      volatility: readNumber(metrics.volatility),
+      sharpe_ratio: readNumber(metrics.sharpe_ratio),
+      max_drawdown: readNumber(metrics.max_drawdown),
     },
-    risk_metrics: { var_95: toDecimal(risk.var_95) },
+    risk_metrics: { var_95: readDecimal(risk.var_95) },
     weight_analysis: {
-      rebalance_needed: weights.rebalance_needed === true,
-      drift: members(weights.drift).map(([symbol, drift]) => ({ symbol, drift: toNumber(drift) })),
+      rebalance_needed: readTrue(weights.rebalance_needed),
+      drift: readEntries(weights.drift).map(([symbol, drift]) => ({ symbol, drift: readNumber(drift) })),
       // A weight that is not a number cannot be ranked or drawn.
-      actual_weights: members(weights.actual_weights).flatMap(([symbol, weight]) => {
-        const value = toNumber(weight);
+      actual_weights: readEntries(weights.actual_weights).flatMap(([symbol, weight]) => {
+        const value = readNumber(weight);
         return value === undefined ? [] : [{ symbol, weight: value }];
       }),
     },

@@ -10,7 +10,7 @@ import { renderScreens, renderWithProviders } from '@/test/render';
 import { concentrationColor, ConcentrationRow, concentrationRows } from './concentration-row';
 import { DriftIndicator, driftLook, driftText } from './drift-indicator';
 import { metricText } from './metric-card';
-import { toDecimal, type WeightEntry } from './queries';
+import { parseStatusCard, type WeightEntry } from './queries';
 import { StatusCardScreen } from './status-card-screen';
 
 const PATH = '/tier-services/navigator/status-card';
@@ -174,7 +174,7 @@ describe('figures and thresholds', () => {
     [null, undefined],
     [Number.NaN, undefined],
   ])('VaR sent as %p reads as %p', (sent, value) => {
-    expect(toDecimal(sent)).toBe(value);
+    expect(parseStatusCard({ risk_metrics: { var_95: sent } })?.risk_metrics.var_95).toBe(value);
   });
 
   it.each([
