@@ -1,5 +1,7 @@
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { palette } from '@/ui';
+
 import { useAlertQueue } from './alert-queue';
 
 /** Shows the oldest pending alert as an in-page dialog with its buttons. */
@@ -29,7 +31,7 @@ export function AlertHost() {
               key={`${button.text}-${index}`}
               accessibilityRole="button"
               accessibilityLabel={button.text}
-              textColor={button.style === 'destructive' ? '#EF4444' : undefined}
+              textColor={button.style === 'destructive' ? palette.danger : undefined}
               onPress={() => close(button.onPress)}
             >
               {button.text}

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ErrorInfo } from 'react';
 import { Text } from 'react-native';
 
+import { colors, palette } from '@/ui';
+
 import { ErrorBoundary } from './error-boundary';
 
 // The frame sits outside every provider in the app, so it is rendered bare here.
@@ -52,10 +54,10 @@ describe('ErrorBoundary', () => {
     expect(screen.queryByText('Вкладки')).toBeNull();
     expect(screen.getByText('Произошла ошибка')).toBeOnTheScreen();
     expect(screen.getByText('Приложение столкнулось с неожиданной проблемой.')).toBeOnTheScreen();
-    expect(screen.getByText('Детали ошибки:')).toHaveStyle({ color: '#EF4444' });
+    expect(screen.getByText('Детали ошибки:')).toHaveStyle({ color: palette.danger });
     expect(screen.getByText('Error: boom')).toBeOnTheScreen();
     expect(screen.getByTestId('error-trace')).toHaveTextContent(/Screen/);
-    expect(screen.getByTestId('error-trace')).toHaveStyle({ fontFamily: 'monospace', color: '#9CA3AF' });
+    expect(screen.getByTestId('error-trace')).toHaveStyle({ fontFamily: 'monospace', color: colors.inactive });
 
     const line = consoleError.mock.calls.find((args) => args[0] === 'ErrorBoundary caught an error:');
     expect(line).toEqual([

@@ -2,6 +2,11 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors, palette } from '@/ui';
+
+/** The dark box behind the failure's details, a step lighter than the page. */
+const DETAILS_BACKGROUND = '#374151';
+
 type Props = { children?: ReactNode };
 
 type State = {
@@ -77,7 +82,7 @@ export class ErrorBoundary extends Component<Props, State> {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#1F2937',
+    backgroundColor: colors.darkHeader,
   },
   content: {
     flexGrow: 1,
@@ -86,43 +91,43 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   title: {
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: 24,
     fontWeight: 'bold',
     textAlign: 'center',
     marginBottom: 12,
   },
   message: {
-    color: '#9CA3AF',
+    color: colors.inactive,
     fontSize: 16,
     textAlign: 'center',
     marginBottom: 24,
   },
   details: {
     alignSelf: 'stretch',
-    backgroundColor: '#374151',
+    backgroundColor: DETAILS_BACKGROUND,
     borderRadius: 8,
     padding: 16,
     marginBottom: 24,
   },
   caption: {
-    color: '#EF4444',
+    color: palette.danger,
     fontSize: 14,
     fontWeight: '600',
     marginBottom: 8,
   },
   errorText: {
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: 14,
   },
   trace: {
-    color: '#9CA3AF',
+    color: colors.inactive,
     fontSize: 11,
     fontFamily: 'monospace',
     marginTop: 8,
   },
   button: {
-    backgroundColor: '#3B82F6',
+    backgroundColor: palette.primary,
     borderRadius: 20,
     paddingHorizontal: 24,
     paddingVertical: 10,
@@ -133,7 +138,7 @@ const styles = StyleSheet.create({
     opacity: 0.85,
   },
   buttonText: {
-    color: '#FFFFFF',
+    color: palette.white,
     fontSize: 14,
     fontWeight: '600',
     textAlign: 'center',

@@ -1,6 +1,6 @@
 // The ten analytics services: the hub's tiles, the root stack's titles and each service screen's own header.
 import { routes } from '@/shell/routes';
-import { colors, type MaterialIconName } from '@/ui/tokens';
+import { colors, gradients, type MaterialIconName } from '@/ui/tokens';
 
 export type ServiceGroupKey = 'navigator' | 'strategist' | 'concierge';
 
@@ -135,21 +135,21 @@ export const SERVICE_GROUPS: readonly ServiceGroup[] = [
     icon: '🧭',
     name: 'Навигатор',
     subtitle: 'Базовые аналитические инструменты для начинающих инвесторов',
-    gradient: ['#10B981', '#059669'],
+    gradient: gradients.navigator,
   },
   {
     key: 'strategist',
     icon: '🎯',
     name: 'Стратег',
     subtitle: 'Продвинутые инструменты моделирования и стратегического планирования',
-    gradient: ['#3B82F6', '#1D4ED8'],
+    gradient: gradients.strategist,
   },
   {
     key: 'concierge',
     icon: '👑',
     name: 'Консьерж',
     subtitle: 'Персональный сервис, ИИ-консультант и эксклюзивная аналитика',
-    gradient: ['#8B5CF6', '#6D28D9'],
+    gradient: gradients.concierge,
   },
 ];
 

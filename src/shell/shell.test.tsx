@@ -14,6 +14,7 @@ import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage } from '@/test/memory-storage';
 import { createTestQueryClient, act, fireEvent, renderHook, screen, waitFor } from '@/test/render';
 import { tabRoutes } from '@/test/tab-routes';
+import { colors, palette } from '@/ui';
 
 import { RootLayout } from './root-layout';
 import { stackScreenOptions } from './stack-options';

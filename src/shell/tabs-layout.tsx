@@ -5,6 +5,7 @@ import { Tabs } from 'expo-router/js-tabs';
 import type { ComponentProps } from 'react';
 
 import { useUser } from '@/session';
+import { colors } from '@/ui';
 
 import { routes } from './routes';
 
@@ -33,12 +34,12 @@ export function TabsLayout() {
   return (
     <Tabs
       screenOptions={{
-        headerStyle: { backgroundColor: '#1F2937' },
-        headerTintColor: '#FFFFFF',
-        headerTitleStyle: { color: '#FFFFFF' },
-        tabBarActiveTintColor: '#3B82F6',
-        tabBarInactiveTintColor: '#9CA3AF',
-        tabBarStyle: { backgroundColor: '#FFFFFF', borderTopWidth: 1, borderTopColor: '#E5E7EB' },
+        headerStyle: { backgroundColor: colors.darkHeader },
+        headerTintColor: colors.onDark,
+        headerTitleStyle: { color: colors.onDark },
+        tabBarActiveTintColor: colors.link,
+        tabBarInactiveTintColor: colors.inactive,
+        tabBarStyle: { backgroundColor: colors.card, borderTopWidth: 1, borderTopColor: colors.border },
       }}
     >
       {TABS.map((tab) => (

@@ -1,15 +1,17 @@
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
+import { palette } from '@/ui';
+
 export const lightTheme: MD3Theme = {
   ...MD3LightTheme,
   colors: {
     ...MD3LightTheme.colors,
-    primary: '#3B82F6',
-    secondary: '#8B5CF6',
-    surface: '#FFFFFF',
-    background: '#FFFFFF',
-    onSurface: '#111827',
-    onBackground: '#111827',
+    primary: palette.primary,
+    secondary: palette.purple,
+    surface: palette.white,
+    background: palette.white,
+    onSurface: palette.slate800,
+    onBackground: palette.slate800,
   },
 };
 
@@ -17,12 +19,12 @@ export const darkTheme: MD3Theme = {
   ...MD3DarkTheme,
   colors: {
     ...MD3DarkTheme.colors,
-    primary: '#60A5FA',
-    secondary: '#A78BFA',
-    surface: '#0B1220',
-    background: '#0B1220',
-    onSurface: '#E5E7EB',
-    onBackground: '#E5E7EB',
+    primary: palette.primaryLight,
+    secondary: palette.purpleLight,
+    surface: palette.slate900,
+    background: palette.slate900,
+    onSurface: palette.slate200,
+    onBackground: palette.slate200,
   },
 };
 

@@ -36,7 +36,7 @@ export function FeatureTile({ title, description, icon, gradient, onPress, style
       <LinearGradient colors={gradientColors(gradient)} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
         <View style={styles.topRow}>
           <View style={styles.badge}>
-            <MaterialIcons name={icon} size={22} color="#FFFFFF" />
+            <MaterialIcons name={icon} size={22} color={palette.white} />
           </View>
           <MaterialIcons name="chevron-right" size={20} color="#FFFFFFAA" />
         </View>

@@ -28,7 +28,7 @@ export function PremiumCard({ children, style, contentStyle, testID }: PremiumCa
 
 const styles = StyleSheet.create({
   surface: {
-    backgroundColor: palette.white,
+    backgroundColor: palette.surface,
     borderRadius: radii.lg,
     marginBottom: 14,
     ...shadow.card,

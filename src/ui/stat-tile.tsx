@@ -33,7 +33,7 @@ export function StatTile({ icon, label, value, color = palette.purple, style }: 
 const styles = StyleSheet.create({
   tile: {
     flex: 1,
-    backgroundColor: palette.white,
+    backgroundColor: palette.surface,
     borderRadius: radii.lg,
     padding: spacing.lg,
     gap: spacing.sm,

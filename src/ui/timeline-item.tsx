@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     height: 12,
     borderRadius: 6,
     borderWidth: 3,
-    backgroundColor: palette.white,
+    backgroundColor: palette.surface,
     marginTop: 4,
   },
   line: {

@@ -14,12 +14,20 @@ export const palette = {
   slate500: '#6B7280',
   slate300: '#D1D5DB',
   slate200: '#E5E7EB',
-  // White on purpose: cards and tiles sit on it.
-  slate100: '#FFFFFF',
+  /** The white that cards and tiles are drawn in. */
+  surface: '#FFFFFF',
   white: '#FFFFFF',
   warning: '#F59E0B',
   danger: '#EF4444',
   success: '#10B981',
+  // The deeper ends of the service groups' gradients and the strong red and green of gains and losses.
+  emeraldDeep: '#059669',
+  primaryDeep: '#1D4ED8',
+  purpleDeep: '#6D28D9',
+  dangerDeep: '#DC2626',
+  // The dark scheme's lighter primary and purple.
+  primaryLight: '#60A5FA',
+  purpleLight: '#A78BFA',
 } as const;
 
 export type Palette = typeof palette;
@@ -28,7 +36,7 @@ export type Palette = typeof palette;
 export const colors = {
   /** The light page under a screen's cards; it stays light in the dark scheme, like the cards on it. */
   page: '#F3F4F6',
-  card: palette.white,
+  card: palette.surface,
   /** A faint fill inside a card: rows, boxes, tracks. */
   subtle: '#F9FAFB',
   border: palette.slate200,
@@ -42,12 +50,22 @@ export const colors = {
   onDark: palette.white,
   link: palette.primary,
   success: palette.success,
+  /** Gains, losses and the PDF button: the stronger green and red. */
+  gain: palette.emeraldDeep,
+  loss: palette.dangerDeep,
   danger: palette.danger,
   warning: palette.warning,
   /** The service groups' colours, also used for their screens' headers. */
   navigator: palette.emerald,
   strategist: palette.primary,
   concierge: palette.purple,
+} as const;
+
+/** The service groups' two-stop gradients, from the group's colour to its deeper shade. */
+export const gradients = {
+  navigator: [palette.emerald, palette.emeraldDeep],
+  strategist: [palette.primary, palette.primaryDeep],
+  concierge: [palette.purple, palette.purpleDeep],
 } as const;
 
 export type SemanticColor = keyof typeof colors;

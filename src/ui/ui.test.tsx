@@ -6,6 +6,7 @@ import { Animated, Text as NativeText } from 'react-native';
 import { renderWithProviders } from '@/test/render';
 
 import { FadeIn, FeatureTile, PremiumCard, SectionHeader, Shimmer, StatTile, TimelineItem, tint, TintedBadge } from '.';
+import { palette } from './tokens';
 
 /** Texts of every host text node, in order. */
 function shownTexts(): string[] {
@@ -17,7 +18,7 @@ function shownTexts(): string[] {
 
 describe('tint', () => {
   it.each([
-    ['#8B5CF6', '#8B5CF620'],
+    [palette.purple, '#8B5CF620'],
     ['#abcdef', '#abcdef20'],
     ['#FFF', '#FFF'],
     ['#8B5CF620', '#8B5CF620'],
@@ -31,8 +32,8 @@ describe('tint', () => {
 
 describe('StatTile', () => {
   it.each([
-    { color: undefined, icon: '#8B5CF6', badge: '#8B5CF620' },
-    { color: '#10B981', icon: '#10B981', badge: '#10B98120' },
+    { color: undefined, icon: palette.purple, badge: '#8B5CF620' },
+    { color: palette.success, icon: palette.success, badge: '#10B98120' },
   ] satisfies { color: string | undefined; icon: string; badge: string }[])(
     'colour $color draws the icon in $icon on $badge',
     ({ color, icon, badge }) => {
@@ -67,14 +68,14 @@ describe('TimelineItem', () => {
   );
 
   it.each([
-    [undefined, '#3B82F6'],
-    ['#EF4444', '#EF4444'],
+    [undefined, palette.primary],
+    [palette.danger, palette.danger],
   ] satisfies [string | undefined, string][])('colour %p draws the ring in %p', (color, ring) => {
     renderWithProviders(<TimelineItem title="Отчёт" timestamp="2025-04-07T11:05:09Z" color={color} />);
     expect(screen.getByTestId('timeline-ring')).toHaveStyle({
       borderColor: ring,
       borderWidth: 3,
-      backgroundColor: '#FFFFFF',
+      backgroundColor: palette.white,
     });
   });
 });
@@ -92,7 +93,7 @@ describe('FeatureTile', () => {
           title="Бриф"
           description={description}
           icon="insights"
-          gradient={['#10B981', '#059669']}
+          gradient={[palette.success, palette.emeraldDeep]}
           onPress={() => {}}
         />,
       );
@@ -103,7 +104,7 @@ describe('FeatureTile', () => {
   it('is a labelled button that runs its action on press', () => {
     const onPress = jest.fn();
     renderWithProviders(
-      <FeatureTile title="Бриф" icon="insights" gradient={['#10B981', '#059669']} onPress={onPress} />,
+      <FeatureTile title="Бриф" icon="insights" gradient={[palette.success, palette.emeraldDeep]} onPress={onPress} />,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Бриф' }));
     expect(onPress).toHaveBeenCalledTimes(1);
@@ -113,7 +114,7 @@ describe('FeatureTile', () => {
 
   it('shrinks to 98 % while pressed', () => {
     renderWithProviders(
-      <FeatureTile title="Бриф" icon="insights" gradient={['#10B981', '#059669']} onPress={() => {}} />,
+      <FeatureTile title="Бриф" icon="insights" gradient={[palette.success, palette.emeraldDeep]} onPress={() => {}} />,
     );
     const tile = screen.getByRole('button', { name: 'Бриф' });
     expect(tile).toHaveStyle({ width: '48%', minHeight: 120 });
@@ -123,11 +124,11 @@ describe('FeatureTile', () => {
   });
 
   it.each([
-    [['#10B981'], ['#10B981', '#10B981']],
-    [[], ['#3B82F6', '#1E40AF']],
+    [[palette.success], [palette.success, palette.success]],
+    [[], [palette.primary, palette.primaryDark]],
     [
-      ['#10B981', '#059669', '#047857'],
-      ['#10B981', '#059669', '#047857'],
+      [palette.success, palette.emeraldDeep, '#047857'],
+      [palette.success, palette.emeraldDeep, '#047857'],
     ],
   ] satisfies [string[], string[]][])('gradient %p is drawn with %p', (gradient, drawn) => {
     renderWithProviders(<FeatureTile title="Бриф" icon="insights" gradient={gradient} onPress={() => {}} />);
@@ -142,8 +143,8 @@ describe('FeatureTile', () => {
 
 describe('PremiumCard', () => {
   it.each([
-    { style: undefined, background: '#FFFFFF' },
-    { style: { backgroundColor: '#0B1220' }, background: '#0B1220' },
+    { style: undefined, background: palette.white },
+    { style: { backgroundColor: palette.slate900 }, background: palette.slate900 },
   ] satisfies { style: { backgroundColor: string } | undefined; background: string }[])(
     'caller style $style gives background $background and keeps the rest',
     ({ style, background }) => {
@@ -167,17 +168,17 @@ describe('SectionHeader', () => {
   it('shows the leading element before the title', () => {
     renderWithProviders(<SectionHeader title="Позиции" leading={<NativeText>★</NativeText>} />);
     expect(shownTexts()).toEqual(['★', 'Позиции']);
-    expect(screen.getByRole('header', { name: 'Позиции' })).toHaveStyle({ color: '#111827', fontWeight: '700' });
+    expect(screen.getByRole('header', { name: 'Позиции' })).toHaveStyle({ color: palette.slate800, fontWeight: '700' });
   });
 });
 
 describe('TintedBadge', () => {
   it('draws text and icon in the colour on its tint', () => {
-    renderWithProviders(<TintedBadge label="AAPL" color="#3B82F6" icon="trending-up" />);
-    expect(screen.getByText('AAPL')).toHaveStyle({ color: '#3B82F6' });
+    renderWithProviders(<TintedBadge label="AAPL" color={palette.primary} icon="trending-up" />);
+    expect(screen.getByText('AAPL')).toHaveStyle({ color: palette.primary });
     expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
       name: 'trending-up',
-      color: '#3B82F6',
+      color: palette.primary,
     });
   });
 });
@@ -199,7 +200,7 @@ describe('animations', () => {
     const { unmount } = renderWithProviders(<Shimmer style={{ height: 20 }} testID="bar" />);
     expect(screen.getByTestId('bar')).toHaveStyle({
       height: 20,
-      backgroundColor: '#E5E7EB',
+      backgroundColor: palette.slate200,
       borderRadius: 8,
       overflow: 'hidden',
     });

@@ -4,6 +4,8 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { HelperText, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { colors, palette } from '@/ui';
+
 export function AuthFrame({ title, subtitle, children }: { title: string; subtitle: string; children: ReactNode }) {
   return (
     <SafeAreaView style={styles.page}>
@@ -39,15 +41,15 @@ export const authStyles = StyleSheet.create({
   button: { marginTop: 8, borderRadius: 12 },
   buttonContent: { paddingVertical: 6 },
   footer: { flexDirection: 'row', justifyContent: 'center', marginTop: 24, flexWrap: 'wrap' },
-  footerText: { color: '#4B5563' },
-  link: { color: '#3B82F6', fontWeight: '600' },
+  footerText: { color: palette.slate600 },
+  link: { color: palette.primary, fontWeight: '600' },
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F9FAFB' },
+  page: { flex: 1, backgroundColor: colors.subtle },
   content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
   form: { width: '100%', maxWidth: 480, alignSelf: 'center' },
-  title: { fontWeight: '700', textAlign: 'center', color: '#111827' },
-  subtitle: { textAlign: 'center', color: '#6B7280', marginTop: 8, marginBottom: 32 },
+  title: { fontWeight: '700', textAlign: 'center', color: palette.slate800 },
+  subtitle: { textAlign: 'center', color: palette.slate500, marginTop: 8, marginBottom: 32 },
   error: { marginBottom: 4, paddingHorizontal: 0 },
 });

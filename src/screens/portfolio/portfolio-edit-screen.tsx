@@ -7,7 +7,7 @@ import { detailOr } from '@/api';
 import { showAlert } from '@/platform/alert';
 import { pickDocument, pickImage, requestMediaLibrary } from '@/platform/pickers';
 import { routes } from '@/shell/routes';
-import { palette, radii, spacing } from '@/ui';
+import { colors, palette, radii, spacing } from '@/ui';
 
 import { IMPORT_MESSAGES, type ImportKind, INITIAL_TEXT, PLACEHOLDER } from './portfolio-import';
 import { documentUpload, imageUpload, type ImportRequest, usePortfolioImportMutation } from './queries';
@@ -95,10 +95,10 @@ export function PortfolioEditScreen() {
             accessibilityRole="button"
             accessibilityLabel="Сохранить"
             textColor={palette.white}
-            style={[styles.save, { backgroundColor: busy ? '#9CA3AF' : '#10B981' }]}
+            style={[styles.save, { backgroundColor: busy ? colors.inactive : palette.success }]}
             contentStyle={styles.saveContent}
           >
-            {busy ? <ActivityIndicator size="small" color="#FFFFFF" testID="save-spinner" /> : 'Сохранить'}
+            {busy ? <ActivityIndicator size="small" color={palette.white} testID="save-spinner" /> : 'Сохранить'}
           </Button>
           <View style={styles.row}>
             <Button
@@ -131,7 +131,7 @@ export function PortfolioEditScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F3F4F6' },
+  screen: { flex: 1, backgroundColor: colors.page },
   page: { padding: spacing.lg, flexGrow: 1 },
   card: { backgroundColor: palette.white, borderRadius: radii.lg, padding: spacing.lg, gap: spacing.md },
   title: { color: palette.slate800, fontWeight: '700' },

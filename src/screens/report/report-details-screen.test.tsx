@@ -7,6 +7,7 @@ import { queryKeys } from '@/api/keys';
 import { links } from '@/platform/links';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { createTestQueryClient, renderScreens } from '@/test/render';
+import { palette } from '@/ui';
 
 import { ReportDetailsScreen } from './report-details-screen';
 
@@ -68,7 +69,7 @@ describe('the status card', () => {
   it('shows a spinner until the status comes', async () => {
     stubFetch({ 'GET /reports/5/status': { body: { status: 'pending' }, delayMs: 100 } });
     open('/report/5');
-    expect(screen.getByLabelText('Загрузка статуса отчёта')).toHaveProp('color', '#3B82F6');
+    expect(screen.getByLabelText('Загрузка статуса отчёта')).toHaveProp('color', palette.primary);
     expect(screen.queryByText('Статус отчёта')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(150));
     expect(await screen.findByText('pending')).toBeOnTheScreen();

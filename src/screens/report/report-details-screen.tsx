@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { openServiceAddress } from '@/platform/service-address';
 import { reportStatusLook } from '@/screens/tabs/report-status';
-import { palette, PremiumCard, spacing } from '@/ui';
+import { colors, palette, PremiumCard, spacing } from '@/ui';
 
 import { useReportQuery } from './queries';
 
@@ -24,7 +24,7 @@ export function ReportDetailsScreen() {
     return (
       <View style={[styles.page, styles.center]}>
         {header}
-        <ActivityIndicator size="large" color="#3B82F6" accessibilityLabel="Загрузка статуса отчёта" />
+        <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Загрузка статуса отчёта" />
       </View>
     );
   }
@@ -56,7 +56,7 @@ export function ReportDetailsScreen() {
           <Button
             mode="contained"
             icon="file-pdf-box"
-            buttonColor="#DC2626"
+            buttonColor={palette.dangerDeep}
             textColor={palette.white}
             labelStyle={styles.pdfLabel}
             style={styles.pdfButton}
@@ -75,7 +75,7 @@ export function ReportDetailsScreen() {
 const styles = StyleSheet.create({
   page: {
     flex: 1,
-    backgroundColor: '#F3F4F6',
+    backgroundColor: colors.page,
     padding: spacing.lg,
   },
   center: {

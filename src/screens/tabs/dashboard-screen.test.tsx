@@ -6,14 +6,15 @@ import { queryKeys } from '@/api/keys';
 import type { User } from '@/session';
 import { stubFetch } from '@/test/fetch-stub';
 import { renderWithProviders } from '@/test/render';
+import { palette } from '@/ui';
 
 import { changeLine, DashboardScreen, greeting } from './dashboard-screen';
 import type { DashboardPortfolio } from './queries';
 
 const NBSP = '\u00a0';
-const GREEN = '#10B981';
-const RED = '#EF4444';
-const AMBER = '#F59E0B';
+const GREEN = palette.success;
+const RED = palette.danger;
+const AMBER = palette.warning;
 
 const SUMMARY = {
   user: { email: 'alexey@morvanta.ru', full_name: 'Алексей Смирнов' },

@@ -39,7 +39,7 @@ export function PortfolioScreen() {
   if (query.isPending) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color="#3B82F6" accessibilityLabel="Загрузка портфеля" />
+        <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Загрузка портфеля" />
       </View>
     );
   }
@@ -169,7 +169,7 @@ const styles = StyleSheet.create({
   symbol: { color: palette.slate800, fontWeight: '700' },
   grey: { color: palette.slate500 },
   weight: { color: palette.primary, fontWeight: '700' },
-  track: { height: 8, borderRadius: 4, backgroundColor: '#E5E7EB', overflow: 'hidden', marginTop: spacing.md },
+  track: { height: 8, borderRadius: 4, backgroundColor: palette.slate200, overflow: 'hidden', marginTop: spacing.md },
   fill: { height: 8, borderRadius: 4, backgroundColor: palette.primary },
   details: { marginTop: spacing.md, gap: 2 },
 });

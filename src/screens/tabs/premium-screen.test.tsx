@@ -9,6 +9,7 @@ import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage } from '@/test/memory-storage';
 import { renderScreens } from '@/test/render';
 import { tabRoutes } from '@/test/tab-routes';
+import { palette } from '@/ui';
 
 import { PremiumScreen } from './premium-screen';
 
@@ -38,21 +39,21 @@ const GROUPS = [
     'navigator',
     '🧭 Навигатор',
     'Базовые аналитические инструменты для начинающих инвесторов',
-    ['#10B981', '#059669'],
+    [palette.success, palette.emeraldDeep],
     ['Сигналы портфеля', 'Еженедельный бриф', 'Статус-карта'],
   ],
   [
     'strategist',
     '🎯 Стратег',
     'Продвинутые инструменты моделирования и стратегического планирования',
-    ['#3B82F6', '#1D4ED8'],
+    [palette.primary, palette.primaryDeep],
     ['Песочница "Что-если?"', 'Навигатор ребалансировки', 'Полные обновления'],
   ],
   [
     'concierge',
     '👑 Консьерж',
     'Персональный сервис, ИИ-консультант и эксклюзивная аналитика',
-    ['#8B5CF6', '#6D28D9'],
+    [palette.purple, palette.purpleDeep],
     ['AI-ассистент 24/7', 'Пульс рынка', 'Исследования на заказ', 'Налоговая оптимизация'],
   ],
 ] satisfies [string, string, string, string[], string[]][];

@@ -1,9 +1,11 @@
+import { palette } from '@/ui';
+
 import { parseReportList } from './queries';
 import { reportStatusLook } from './report-status';
 
-const GREEN = '#10B981';
-const RED = '#EF4444';
-const AMBER = '#F59E0B';
+const GREEN = palette.success;
+const RED = palette.danger;
+const AMBER = palette.warning;
 
 type Row = {
   status: string | undefined;

@@ -59,11 +59,11 @@ export const reportStatusLook = {
   /** Only a finished report is told apart; the rest show their raw code on amber. */
   notificationsCenter: (status: string | undefined): CenterStatusLook =>
     status === 'completed'
-      ? { label: KNOWN_LABELS.completed, color: '#10B981', icon: 'check-circle' }
-      : { label: status || UNKNOWN_STATUS, color: '#F59E0B', icon: 'progress-clock' },
+      ? { label: KNOWN_LABELS.completed, color: palette.success, icon: 'check-circle' }
+      : { label: status || UNKNOWN_STATUS, color: palette.warning, icon: 'progress-clock' },
 
   details: (status: string | undefined): DetailsStatusLook => ({
     line: status || UNKNOWN_STATUS,
-    mark: status === 'completed' ? { icon: 'check-circle', color: '#10B981' } : undefined,
+    mark: status === 'completed' ? { icon: 'check-circle', color: palette.success } : undefined,
   }),
 } as const;

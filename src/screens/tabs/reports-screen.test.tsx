@@ -5,12 +5,13 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { stubFetch } from '@/test/fetch-stub';
 import { renderScreens } from '@/test/render';
+import { palette } from '@/ui';
 
 import { ReportsScreen } from './reports-screen';
 
-const GREEN = '#10B981';
-const RED = '#EF4444';
-const AMBER = '#F59E0B';
+const GREEN = palette.success;
+const RED = palette.danger;
+const AMBER = palette.warning;
 
 function DetailsStub() {
   const { id } = useLocalSearchParams<{ id: string }>();
@@ -38,7 +39,7 @@ describe('ReportsScreen', () => {
   it('asks for the first page and shows a spinner until it comes', async () => {
     const net = stubFetch({ 'GET /reports': { body: REPORTS, delayMs: 30 } });
     open();
-    expect(screen.getByLabelText('Загрузка отчётов')).toHaveProp('color', '#3B82F6');
+    expect(screen.getByLabelText('Загрузка отчётов')).toHaveProp('color', palette.primary);
     expect(screen.queryByText('Отчёты')).toBeNull();
 
     expect(await screen.findByText('Отчёты')).toBeOnTheScreen();

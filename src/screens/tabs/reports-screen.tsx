@@ -19,7 +19,7 @@ export function ReportsScreen() {
   if (isPending) {
     return (
       <View style={styles.center}>
-        <ActivityIndicator size="large" color="#3B82F6" accessibilityLabel="Загрузка отчётов" />
+        <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Загрузка отчётов" />
       </View>
     );
   }

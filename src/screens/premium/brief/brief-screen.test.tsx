@@ -6,10 +6,11 @@ import { TestStackLayout } from '@/screens/premium/service-screen/test-layout';
 import { useAuth } from '@/session';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { renderScreens, renderWithProviders } from '@/test/render';
+import { colors, palette } from '@/ui';
 
 import { BriefScreen } from './brief-screen';
 import { NewsCard, newsDateText, sentimentLook } from './news-card';
-import { PerformerCard } from './performer-card';
+import { BEST_BACKGROUND, PerformerCard, WORST_BACKGROUND } from './performer-card';
 import type { BriefNewsItem } from './queries';
 
 const PATH = '/tier-services/navigator/weekly-brief';
@@ -69,17 +70,17 @@ describe('BriefScreen', () => {
     ]) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
-    expect(visibleHeader()).toEqual({ title: 'Еженедельный бриф', background: '#10B981', tint: '#fff' });
+    expect(visibleHeader()).toEqual({ title: 'Еженедельный бриф', background: palette.success, tint: '#fff' });
   });
 
   it.each([
-    [0, 'arrow-up-bold', '#059669', '0.00%'],
-    [-0.004, 'arrow-down-bold', '#DC2626', '-0.00%'],
-    [2.345, 'arrow-up-bold', '#059669', '+2.35%'],
-    [0.125, 'arrow-up-bold', '#059669', '+0.13%'],
-    [-1.2, 'arrow-down-bold', '#DC2626', '-1.20%'],
-    ['2.5', 'minus', '#6B7280', '—'],
-    [null, 'minus', '#6B7280', '—'],
+    [0, 'arrow-up-bold', palette.emeraldDeep, '0.00%'],
+    [-0.004, 'arrow-down-bold', palette.dangerDeep, '-0.00%'],
+    [2.345, 'arrow-up-bold', palette.emeraldDeep, '+2.35%'],
+    [0.125, 'arrow-up-bold', palette.emeraldDeep, '+0.13%'],
+    [-1.2, 'arrow-down-bold', palette.dangerDeep, '-1.20%'],
+    ['2.5', 'minus', palette.slate500, '—'],
+    [null, 'minus', palette.slate500, '—'],
   ] satisfies [unknown, string, string, string][])(
     'a weekly change of %p shows %s in %s and "%s"',
     async (change, name, color, text) => {
@@ -159,7 +160,7 @@ describe('BriefScreen', () => {
   ] satisfies [string, StubAnswer][])('a body that is %s shows "Данные недоступны"', async (_name, answer) => {
     open(answer);
     expect(await screen.findByText('Данные недоступны')).toBeOnTheScreen();
-    expect(visibleHeader()).toMatchObject({ title: 'Еженедельный бриф', background: '#1F2937' });
+    expect(visibleHeader()).toMatchObject({ title: 'Еженедельный бриф', background: colors.darkHeader });
   });
 
   it('without a user it still asks on focus, and a refusal ends in the error view', async () => {
@@ -167,7 +168,7 @@ describe('BriefScreen', () => {
     const { net } = open({ status: 401, body: {} });
     expect(await screen.findByText('Ошибка сервера (401)')).toBeOnTheScreen();
     expect(net.calls('GET', PATH)[0].headers.Authorization).toBeUndefined();
-    expect(visibleHeader()).toMatchObject({ title: 'Еженедельный бриф', background: '#1F2937' });
+    expect(visibleHeader()).toMatchObject({ title: 'Еженедельный бриф', background: colors.darkHeader });
   });
 
   it('shows the spinner line while the first load runs', async () => {
@@ -178,11 +179,11 @@ describe('BriefScreen', () => {
 
 describe('PerformerCard', () => {
   it.each([
-    ['best', 5.1, '+5.10%', '#059669', '#D1FAE5'],
-    ['best', -0.5, '-0.50%', '#059669', '#D1FAE5'],
-    ['worst', 1.5, '+1.50%', '#DC2626', '#FEE2E2'],
-    ['worst', -3.125, '-3.13%', '#DC2626', '#FEE2E2'],
-    ['worst', undefined, '—', '#DC2626', '#FEE2E2'],
+    ['best', 5.1, '+5.10%', palette.emeraldDeep, BEST_BACKGROUND],
+    ['best', -0.5, '-0.50%', palette.emeraldDeep, BEST_BACKGROUND],
+    ['worst', 1.5, '+1.50%', palette.dangerDeep, WORST_BACKGROUND],
+    ['worst', -3.125, '-3.13%', palette.dangerDeep, WORST_BACKGROUND],
+    ['worst', undefined, '—', palette.dangerDeep, WORST_BACKGROUND],
   ] as const)('%s card with %p reads %s in its own colour', (kind, change, text, color, background) => {
     renderWithProviders(<PerformerCard kind={kind} ticker="SBER" change={change} />);
     expect(screen.getByText(text)).toHaveStyle({ color });
@@ -192,12 +193,12 @@ describe('PerformerCard', () => {
 
 describe('NewsCard', () => {
   it.each([
-    ['positive', 'trending-up', '#10B981'],
-    ['negative', 'trending-down', '#EF4444'],
-    ['neutral', 'minus', '#6B7280'],
-    ['', 'minus', '#6B7280'],
-    ['mixed', 'minus', '#6B7280'],
-    ['constructor', 'minus', '#6B7280'],
+    ['positive', 'trending-up', palette.success],
+    ['negative', 'trending-down', palette.danger],
+    ['neutral', 'minus', palette.slate500],
+    ['', 'minus', palette.slate500],
+    ['mixed', 'minus', palette.slate500],
+    ['constructor', 'minus', palette.slate500],
   ])('sentiment "%s" → %s in %s', (sentiment, name, color) => {
     expect(sentimentLook(sentiment)).toEqual({ icon: name, color });
   });

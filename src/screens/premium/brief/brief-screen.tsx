@@ -30,8 +30,8 @@ export function BriefScreen() {
 export function changeLook(change: number | undefined) {
   if (change === undefined) return { icon: 'minus', color: palette.slate500 } as const;
   return change >= 0
-    ? ({ icon: 'arrow-up-bold', color: '#059669' } as const)
-    : ({ icon: 'arrow-down-bold', color: '#DC2626' } as const);
+    ? ({ icon: 'arrow-up-bold', color: palette.emeraldDeep } as const)
+    : ({ icon: 'arrow-down-bold', color: palette.dangerDeep } as const);
 }
 
 function BriefContent({ brief }: { brief: WeeklyBrief }) {

@@ -11,9 +11,9 @@ import type { BriefNewsItem } from './queries';
 type SentimentLook = { icon: MaterialCommunityIconName; color: string };
 
 export const sentimentLooks = {
-  positive: { icon: 'trending-up', color: '#10B981' },
-  negative: { icon: 'trending-down', color: '#EF4444' },
-  neutral: { icon: 'minus', color: '#6B7280' },
+  positive: { icon: 'trending-up', color: palette.success },
+  negative: { icon: 'trending-down', color: palette.danger },
+  neutral: { icon: 'minus', color: palette.slate500 },
 } as const satisfies Record<string, SentimentLook>;
 
 /** Absent, empty and unknown tones all look neutral. */

@@ -5,6 +5,10 @@ import { Text } from 'react-native-paper';
 import { signed } from '@/format';
 import { type MaterialCommunityIconName, palette, PremiumCard, spacing } from '@/ui';
 
+// The pale green and red behind the best and the worst performer's icon.
+export const BEST_BACKGROUND = '#D1FAE5';
+export const WORST_BACKGROUND = '#FEE2E2';
+
 /** "+2.35%", "0.00%", "-1.20%": "+" only above zero; a dash when the figure is missing. */
 export function changeText(value: number | undefined): string {
   return value === undefined ? '—' : `${signed(value, 2)}%`;
@@ -16,8 +20,8 @@ export const performerLooks: Record<
   Kind,
   { background: string; icon: MaterialCommunityIconName; color: string; caption: string }
 > = {
-  best: { background: '#D1FAE5', icon: 'trophy', color: '#059669', caption: 'Лучший актив' },
-  worst: { background: '#FEE2E2', icon: 'alert-circle', color: '#DC2626', caption: 'Худший актив' },
+  best: { background: BEST_BACKGROUND, icon: 'trophy', color: palette.emeraldDeep, caption: 'Лучший актив' },
+  worst: { background: WORST_BACKGROUND, icon: 'alert-circle', color: palette.dangerDeep, caption: 'Худший актив' },
 };
 
 export type PerformerCardProps = { kind: Kind; ticker: string; change: number | undefined };

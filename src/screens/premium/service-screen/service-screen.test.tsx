@@ -4,6 +4,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import { useAuth } from '@/session';
 import { renderScreens } from '@/test/render';
+import { colors, palette } from '@/ui';
 
 import { visibleHeader } from './header-probe';
 import { ServiceScreen } from './service-screen';
@@ -13,8 +14,8 @@ import { chooseView, type ServiceView, useServiceQuery, type ViewInputs } from '
 
 type Probe = { n: number };
 const KEY = ['probe'];
-const DARK = '#1F2937';
-const GREEN = '#10B981';
+const DARK = colors.darkHeader;
+const GREEN = palette.success;
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -80,7 +81,7 @@ describe('a service screen', () => {
     queryFn.mockReturnValueOnce(first.promise);
     open();
     expect(screen.getByText('Грузим...')).toBeOnTheScreen();
-    expect(visibleHeader()).toEqual({ title: 'Проба', background: DARK, tint: '#FFFFFF' });
+    expect(visibleHeader()).toEqual({ title: 'Проба', background: DARK, tint: palette.white });
 
     act(() => first.resolve({ n: 1 }));
     expect(await screen.findByText('Данные 1')).toBeOnTheScreen();
@@ -91,15 +92,15 @@ describe('a service screen', () => {
 
   it('uses a separate data title where one is given, and the plain title in the other views', async () => {
     queryFn.mockResolvedValueOnce({ n: 1 });
-    open(false, { title: 'Ребалансировка', dataTitle: 'Навигатор ребалансировки', dataColor: '#3B82F6' });
+    open(false, { title: 'Ребалансировка', dataTitle: 'Навигатор ребалансировки', dataColor: palette.primary });
     expect(visibleHeader().title).toBe('Ребалансировка');
     expect(await screen.findByText('Данные 1')).toBeOnTheScreen();
-    expect(visibleHeader()).toEqual({ title: 'Навигатор ребалансировки', background: '#3B82F6', tint: '#fff' });
+    expect(visibleHeader()).toEqual({ title: 'Навигатор ребалансировки', background: palette.primary, tint: '#fff' });
 
     queryFn.mockRejectedValue(new Error('Сбой'));
     pull();
     expect(await screen.findByText('Сбой')).toBeOnTheScreen();
-    expect(visibleHeader()).toEqual({ title: 'Ребалансировка', background: '#3B82F6', tint: '#fff' });
+    expect(visibleHeader()).toEqual({ title: 'Ребалансировка', background: palette.primary, tint: '#fff' });
   });
 
   it('a failed reload replaces cached data with the error view, keeps the colour, and a good reload brings data back', async () => {
@@ -124,7 +125,7 @@ describe('a service screen', () => {
     queryFn.mockRejectedValue(new Error('Нет соединения'));
     const { client } = open();
     expect(await screen.findByText('Нет соединения')).toBeOnTheScreen();
-    expect(visibleHeader()).toEqual({ title: 'Проба', background: DARK, tint: '#FFFFFF' });
+    expect(visibleHeader()).toEqual({ title: 'Проба', background: DARK, tint: palette.white });
 
     const reload = deferred<Probe>();
     queryFn.mockReset().mockReturnValueOnce(reload.promise);

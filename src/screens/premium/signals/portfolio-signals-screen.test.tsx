@@ -7,6 +7,7 @@ import { TestStackLayout } from '@/screens/premium/service-screen/test-layout';
 import { useAuth } from '@/session';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { renderScreens, renderWithProviders } from '@/test/render';
+import { colors, palette } from '@/ui';
 
 import { PortfolioSignalsScreen } from './portfolio-signals-screen';
 import type { PortfolioSignal } from './queries';
@@ -60,7 +61,7 @@ describe('PortfolioSignalsScreen', () => {
     expect(screen.getByTestId('signals-high')).toHaveTextContent('2');
     expect(screen.getAllByTestId('signal-card')).toHaveLength(4);
     expect(screen.getByText('golden_cross')).toBeOnTheScreen();
-    expect(visibleHeader()).toEqual({ title: 'Сигналы портфеля', background: '#1F2937', tint: '#FFFFFF' });
+    expect(visibleHeader()).toEqual({ title: 'Сигналы портфеля', background: colors.darkHeader, tint: palette.white });
   });
 
   it('shows 0 high-priority signals when all are weak', async () => {
@@ -165,12 +166,12 @@ describe('PortfolioSignalsScreen', () => {
 
 describe('SignalCard tables', () => {
   it.each([
-    ['price', 'trending-up', '#3B82F6', 'Цена'],
-    ['technical', 'show-chart', '#8B5CF6', 'Технический'],
-    ['news', 'article', '#10B981', 'Новости'],
-    ['volume', 'info-outline', '#6B7280', 'volume'],
-    ['', 'info-outline', '#6B7280', 'Сигнал'],
-    ['toString', 'info-outline', '#6B7280', 'toString'],
+    ['price', 'trending-up', palette.primary, 'Цена'],
+    ['technical', 'show-chart', palette.purple, 'Технический'],
+    ['news', 'article', palette.success, 'Новости'],
+    ['volume', 'info-outline', palette.slate500, 'volume'],
+    ['', 'info-outline', palette.slate500, 'Сигнал'],
+    ['toString', 'info-outline', palette.slate500, 'toString'],
   ])('kind "%s" → %s, %s, "%s"', (type, icon, color, label) => {
     expect(kindLook(type)).toEqual({ icon, color, label });
   });
@@ -190,16 +191,16 @@ describe('SignalCard tables', () => {
   });
 
   it.each([
-    [0.705, 71, '#EF4444'],
-    [0.285, 28, '#10B981'],
-    [0.7, 70, '#F59E0B'],
-    [0.71, 71, '#EF4444'],
-    [0.4, 40, '#10B981'],
-    [0.41, 41, '#F59E0B'],
-    [0.845, 85, '#EF4444'],
-    [0, 0, '#10B981'],
-    [1.5, 150, '#EF4444'],
-    [undefined, undefined, '#10B981'],
+    [0.705, 71, palette.danger],
+    [0.285, 28, palette.success],
+    [0.7, 70, palette.warning],
+    [0.71, 71, palette.danger],
+    [0.4, 40, palette.success],
+    [0.41, 41, palette.warning],
+    [0.845, 85, palette.danger],
+    [0, 0, palette.success],
+    [1.5, 150, palette.danger],
+    [undefined, undefined, palette.success],
   ] satisfies [number | undefined, number | undefined, string][])(
     'strength %p → %p%, bar %s',
     (strength, percent, color) => {
@@ -227,22 +228,23 @@ describe('SignalCard', () => {
     card({ strength });
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByTestId('signal-priority') !== null).toBe(high);
-    if (high) expect(screen.getByTestId('signal-card')).toHaveStyle({ borderLeftWidth: 4, borderLeftColor: '#EF4444' });
+    if (high)
+      expect(screen.getByTestId('signal-card')).toHaveStyle({ borderLeftWidth: 4, borderLeftColor: palette.danger });
     else expect(screen.getByTestId('signal-card')).not.toHaveStyle({ borderLeftWidth: 4 });
   });
 
   it('fills the bar by the percentage, in the strength colour', () => {
     card({ strength: 0.85 });
-    expect(screen.getByTestId('signal-strength-fill')).toHaveStyle({ width: '85%', backgroundColor: '#EF4444' });
+    expect(screen.getByTestId('signal-strength-fill')).toHaveStyle({ width: '85%', backgroundColor: palette.danger });
   });
 
   it('tints the kind badge and chip with the kind colour', () => {
     card({ type: 'technical' });
     expect(screen.UNSAFE_getByProps({ testID: 'signal-kind-icon' }).props).toMatchObject({
       name: 'show-chart',
-      color: '#8B5CF6',
+      color: palette.purple,
     });
-    expect(screen.getByText('Технический')).toHaveStyle({ color: '#8B5CF6' });
+    expect(screen.getByText('Технический')).toHaveStyle({ color: palette.purple });
   });
 
   it.each([

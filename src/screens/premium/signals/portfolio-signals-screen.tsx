@@ -3,7 +3,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { usePullToRefresh } from '@/screens/premium/service-screen';
-import { LoadingView, palette, PremiumCard, SectionHeader, ServicePage, spacing } from '@/ui';
+import { colors, LoadingView, palette, PremiumCard, SectionHeader, ServicePage, spacing } from '@/ui';
 
 import { isHighPriority, usePortfolioSignalsQuery } from './queries';
 import { SignalCard } from './signal-card';
@@ -20,7 +20,7 @@ export function PortfolioSignalsScreen() {
       <SectionHeader title="Сигналы портфеля" />
       {signals.length === 0 ? (
         <PremiumCard contentStyle={styles.empty} testID="signals-empty">
-          <MaterialIcons name="notifications-off" size={56} color="#9CA3AF" />
+          <MaterialIcons name="notifications-off" size={56} color={colors.inactive} />
           <Text variant="titleMedium" style={styles.emptyTitle}>
             Нет активных сигналов
           </Text>
@@ -32,7 +32,11 @@ export function PortfolioSignalsScreen() {
         <>
           <View style={styles.counts}>
             <PremiumCard style={styles.count} contentStyle={styles.countContent}>
-              <Text variant="displaySmall" style={[styles.countValue, { color: '#10B981' }]} testID="signals-total">
+              <Text
+                variant="displaySmall"
+                style={[styles.countValue, { color: palette.success }]}
+                testID="signals-total"
+              >
                 {signals.length}
               </Text>
               <Text variant="bodySmall" style={styles.caption}>
@@ -40,7 +44,7 @@ export function PortfolioSignalsScreen() {
               </Text>
             </PremiumCard>
             <PremiumCard style={styles.count} contentStyle={styles.countContent}>
-              <Text variant="displaySmall" style={[styles.countValue, { color: '#EF4444' }]} testID="signals-high">
+              <Text variant="displaySmall" style={[styles.countValue, { color: palette.danger }]} testID="signals-high">
                 {signals.filter(isHighPriority).length}
               </Text>
               <Text variant="bodySmall" style={styles.caption}>

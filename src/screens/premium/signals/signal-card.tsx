@@ -11,9 +11,9 @@ import { isHighPriority, type PortfolioSignal } from './queries';
 type KindLook = { icon: MaterialIconName; color: string; label: string };
 
 export const kindLooks = {
-  price: { icon: 'trending-up', color: '#3B82F6', label: 'Цена' },
-  technical: { icon: 'show-chart', color: '#8B5CF6', label: 'Технический' },
-  news: { icon: 'article', color: '#10B981', label: 'Новости' },
+  price: { icon: 'trending-up', color: palette.primary, label: 'Цена' },
+  technical: { icon: 'show-chart', color: palette.purple, label: 'Технический' },
+  news: { icon: 'article', color: palette.success, label: 'Новости' },
 } as const satisfies Record<string, KindLook>;
 
 /** A kind this app does not know is drawn in grey under its own name. */
@@ -48,9 +48,9 @@ export function strengthPercent(strength: number | undefined): number | undefine
 }
 
 export function strengthColor(strength: number | undefined): string {
-  if (strength !== undefined && strength > 0.7) return '#EF4444';
-  if (strength !== undefined && strength > 0.4) return '#F59E0B';
-  return '#10B981';
+  if (strength !== undefined && strength > 0.7) return palette.danger;
+  if (strength !== undefined && strength > 0.4) return palette.warning;
+  return palette.success;
 }
 
 /** "5 апр., 14:05" in the device's time zone. */
@@ -88,7 +88,7 @@ export function SignalCard({ signal }: { signal: PortfolioSignal }) {
           <MaterialIcons
             name="priority-high"
             size={22}
-            color="#EF4444"
+            color={palette.danger}
             testID="signal-priority"
             accessibilityLabel="Высокий приоритет"
           />
@@ -134,7 +134,7 @@ export function SignalCard({ signal }: { signal: PortfolioSignal }) {
 const styles = StyleSheet.create({
   stripe: {
     borderLeftWidth: 4,
-    borderLeftColor: '#EF4444',
+    borderLeftColor: palette.danger,
   },
   header: {
     flexDirection: 'row',
@@ -186,7 +186,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 6,
     borderRadius: 3,
-    backgroundColor: '#E5E7EB',
+    backgroundColor: palette.slate200,
     overflow: 'hidden',
   },
   fill: {

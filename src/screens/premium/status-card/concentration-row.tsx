@@ -19,9 +19,9 @@ export function concentrationRows(weights: readonly WeightEntry[]): WeightEntry[
 
 /** Red above 30 %, amber above 20 %, green otherwise. */
 export function concentrationColor(weight: number): string {
-  if (weight > 0.3) return '#EF4444';
-  if (weight > 0.2) return '#F59E0B';
-  return '#10B981';
+  if (weight > 0.3) return palette.danger;
+  if (weight > 0.2) return palette.warning;
+  return palette.success;
 }
 
 /** One holding's share of the portfolio as a bar and a figure ("34.6%"). */
@@ -60,7 +60,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: 10,
     borderRadius: 5,
-    backgroundColor: '#E5E7EB',
+    backgroundColor: palette.slate200,
     overflow: 'hidden',
   },
   fill: {

@@ -3,16 +3,16 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fractionToPercent } from '@/format';
-import { type MaterialCommunityIconName, palette, radii, spacing } from '@/ui';
+import { colors, type MaterialCommunityIconName, palette, radii, spacing } from '@/ui';
 
 /** Drift beyond this many points of the portfolio (either way) is drawn red. */
 const DRIFT_ALERT = 0.05;
 
 /** Icon and colour of a drift: red beyond 5 points, green for smaller rises, grey otherwise. */
 export function driftLook(drift: number | undefined): { icon: MaterialCommunityIconName; color: string } {
-  if (drift === undefined) return { icon: 'minus', color: '#6B7280' };
+  if (drift === undefined) return { icon: 'minus', color: palette.slate500 };
   const icon = drift > 0 ? 'arrow-up' : drift < 0 ? 'arrow-down' : 'minus';
-  const color = Math.abs(drift) > DRIFT_ALERT ? '#EF4444' : drift > 0 ? '#10B981' : '#6B7280';
+  const color = Math.abs(drift) > DRIFT_ALERT ? palette.danger : drift > 0 ? palette.success : palette.slate500;
   return { icon, color };
 }
 
@@ -44,7 +44,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    backgroundColor: '#F9FAFB',
+    backgroundColor: colors.subtle,
     borderRadius: radii.xs,
     paddingVertical: spacing.sm,
     paddingHorizontal: spacing.md,

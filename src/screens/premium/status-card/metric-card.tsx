@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fixed } from '@/format';
-import { type MaterialCommunityIconName, palette, radii, spacing } from '@/ui';
+import { colors, type MaterialCommunityIconName, palette, radii, spacing } from '@/ui';
 
 export type MetricCardProps = {
   icon: MaterialCommunityIconName;
@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
-    backgroundColor: '#F9FAFB',
+    backgroundColor: colors.subtle,
     borderLeftWidth: 4,
     borderRadius: radii.xs,
     paddingVertical: spacing.md,

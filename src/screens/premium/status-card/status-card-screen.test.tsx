@@ -6,6 +6,7 @@ import { TestStackLayout } from '@/screens/premium/service-screen/test-layout';
 import { useAuth } from '@/session';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { renderScreens, renderWithProviders } from '@/test/render';
+import { colors, palette } from '@/ui';
 
 import { concentrationColor, ConcentrationRow, concentrationRows } from './concentration-row';
 import { DriftIndicator, driftLook, driftText } from './drift-indicator';
@@ -46,7 +47,7 @@ describe('StatusCardScreen', () => {
   it('shows the card under an emerald header titled "Статус-карта портфеля"', async () => {
     open({ body: CARD });
     expect(await screen.findByText('Ключевые метрики')).toBeOnTheScreen();
-    expect(visibleHeader()).toEqual({ title: 'Статус-карта портфеля', background: '#10B981', tint: '#fff' });
+    expect(visibleHeader()).toEqual({ title: 'Статус-карта портфеля', background: palette.success, tint: '#fff' });
     expect(screen.getByText('Важные уведомления')).toBeOnTheScreen();
     expect(screen.getByText('Рекомендуется ребалансировка портфеля (дрейф весов выше 5 п.п.)')).toBeOnTheScreen();
     expect(screen.getByText('\u26A0\uFE0F Рекомендуется ребалансировка портфеля')).toBeOnTheScreen();
@@ -54,15 +55,15 @@ describe('StatusCardScreen', () => {
   });
 
   it.each([
-    ['Доходность', '12.35%', '#10B981'],
-    ['Волатильность', '18.20%', '#3B82F6'],
-    ['Sharpe Ratio', '0.88', '#8B5CF6'],
-    ['Max Drawdown', '-12.50%', '#EF4444'],
-    ['VaR (95%)', '2.50%', '#F59E0B'],
+    ['Доходность', '12.35%', palette.success],
+    ['Волатильность', '18.20%', palette.primary],
+    ['Sharpe Ratio', '0.88', palette.purple],
+    ['Max Drawdown', '-12.50%', palette.danger],
+    ['VaR (95%)', '2.50%', palette.warning],
   ])('metric %s reads %s in %s', async (label, text, color) => {
     open({ body: CARD });
     const tile = await screen.findByTestId(`metric-${label}`);
-    expect(tile).toHaveStyle({ borderLeftColor: color, backgroundColor: '#F9FAFB' });
+    expect(tile).toHaveStyle({ borderLeftColor: color, backgroundColor: colors.subtle });
     expect(within(tile).getByText(text)).toHaveStyle({ color });
   });
 
@@ -134,14 +135,14 @@ describe('StatusCardScreen', () => {
   ] satisfies [string, StubAnswer][])('an %s body shows "Данные недоступны"', async (_name, answer) => {
     open(answer);
     expect(await screen.findByText('Данные недоступны')).toBeOnTheScreen();
-    expect(visibleHeader()).toMatchObject({ title: 'Статус-карта портфеля', background: '#1F2937' });
+    expect(visibleHeader()).toMatchObject({ title: 'Статус-карта портфеля', background: colors.darkHeader });
   });
 
   it("a failed load shows the error view with the client's message and keeps the dark header", async () => {
     const { net } = open({ status: 502, body: {} });
     expect(await screen.findByText('Ошибка сервера (502)')).toBeOnTheScreen();
     expect(net.calls('GET', PATH)).toHaveLength(3);
-    expect(visibleHeader()).toMatchObject({ title: 'Статус-карта портфеля', background: '#1F2937' });
+    expect(visibleHeader()).toMatchObject({ title: 'Статус-карта портфеля', background: colors.darkHeader });
   });
 
   it('shows the spinner line while the first load runs', () => {
@@ -178,15 +179,15 @@ describe('figures and thresholds', () => {
   });
 
   it.each([
-    [0.05, 'arrow-up', '#10B981', '5.00%'],
-    [0.0501, 'arrow-up', '#EF4444', '5.01%'],
-    [0.062, 'arrow-up', '#EF4444', '6.20%'],
-    [0.01, 'arrow-up', '#10B981', '1.00%'],
-    [0, 'minus', '#6B7280', '0.00%'],
-    [-0.031, 'arrow-down', '#6B7280', '-3.10%'],
-    [-0.05, 'arrow-down', '#6B7280', '-5.00%'],
-    [-0.06, 'arrow-down', '#EF4444', '-6.00%'],
-    [undefined, 'minus', '#6B7280', '—'],
+    [0.05, 'arrow-up', palette.success, '5.00%'],
+    [0.0501, 'arrow-up', palette.danger, '5.01%'],
+    [0.062, 'arrow-up', palette.danger, '6.20%'],
+    [0.01, 'arrow-up', palette.success, '1.00%'],
+    [0, 'minus', palette.slate500, '0.00%'],
+    [-0.031, 'arrow-down', palette.slate500, '-3.10%'],
+    [-0.05, 'arrow-down', palette.slate500, '-5.00%'],
+    [-0.06, 'arrow-down', palette.danger, '-6.00%'],
+    [undefined, 'minus', palette.slate500, '—'],
   ] satisfies [number | undefined, string, string, string][])(
     'drift %p → %s in %s, "%s"',
     (drift, icon, color, text) => {
@@ -199,17 +200,17 @@ describe('figures and thresholds', () => {
     renderWithProviders(<DriftIndicator symbol="SBER" drift={-0.06} />);
     expect(screen.UNSAFE_getByProps({ testID: 'drift-icon-SBER' }).props).toMatchObject({
       name: 'arrow-down',
-      color: '#EF4444',
+      color: palette.danger,
     });
-    expect(screen.getByText('-6.00%')).toHaveStyle({ color: '#EF4444' });
+    expect(screen.getByText('-6.00%')).toHaveStyle({ color: palette.danger });
   });
 
   it.each([
-    [0.31, '#EF4444'],
-    [0.3, '#F59E0B'],
-    [0.21, '#F59E0B'],
-    [0.2, '#10B981'],
-    [0, '#10B981'],
+    [0.31, palette.danger],
+    [0.3, palette.warning],
+    [0.21, palette.warning],
+    [0.2, palette.success],
+    [0, palette.success],
   ])('weight %p is drawn in %s', (weight, color) => {
     expect(concentrationColor(weight)).toBe(color);
   });

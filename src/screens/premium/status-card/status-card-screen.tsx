@@ -12,6 +12,10 @@ import { DriftIndicator } from './drift-indicator';
 import { MetricCard } from './metric-card';
 import { type StatusCard, useStatusCardQuery } from './queries';
 
+// The rebalance alert's reds and the amber note's colours; no other screen uses them.
+const ALERT = { background: '#FEF2F2', border: '#FCA5A5', text: '#991B1B' } as const;
+const NOTE = { background: '#FEF3C7', text: '#92400E' } as const;
+
 export function StatusCardScreen() {
   const card = useStatusCardQuery();
   return (
@@ -33,7 +37,7 @@ function StatusCardContent({ card }: { card: StatusCard }) {
       {rebalance_needed ? (
         <View style={styles.alert} testID="rebalance-alert">
           <View style={styles.alertHeading}>
-            <MaterialCommunityIcons name="bell-alert" size={22} color="#EF4444" />
+            <MaterialCommunityIcons name="bell-alert" size={22} color={palette.danger} />
             <Text variant="titleMedium" style={styles.alertTitle}>
               Важные уведомления
             </Text>
@@ -48,17 +52,29 @@ function StatusCardContent({ card }: { card: StatusCard }) {
 
       <SectionHeader title="Ключевые метрики" />
       <PremiumCard contentStyle={styles.rows}>
-        <MetricCard icon="trending-up" label="Доходность" value={metrics.total_return} suffix="%" color="#10B981" />
-        <MetricCard icon="wave" label="Волатильность" value={metrics.volatility} suffix="%" color="#3B82F6" />
-        <MetricCard icon="speedometer" label="Sharpe Ratio" value={metrics.sharpe_ratio} color="#8B5CF6" />
+        <MetricCard
+          icon="trending-up"
+          label="Доходность"
+          value={metrics.total_return}
+          suffix="%"
+          color={palette.success}
+        />
+        <MetricCard icon="wave" label="Волатильность" value={metrics.volatility} suffix="%" color={palette.primary} />
+        <MetricCard icon="speedometer" label="Sharpe Ratio" value={metrics.sharpe_ratio} color={palette.purple} />
         <MetricCard
           icon="arrow-down-bold"
           label="Max Drawdown"
           value={metrics.max_drawdown}
           suffix="%"
-          color="#EF4444"
+          color={palette.danger}
         />
-        <MetricCard icon="shield-alert" label="VaR (95%)" value={card.risk_metrics.var_95} suffix="%" color="#F59E0B" />
+        <MetricCard
+          icon="shield-alert"
+          label="VaR (95%)"
+          value={card.risk_metrics.var_95}
+          suffix="%"
+          color={palette.warning}
+        />
       </PremiumCard>
 
       <SectionHeader title="Дрейф весов активов" />
@@ -100,9 +116,9 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
     padding: spacing.lg,
     gap: spacing.md,
-    backgroundColor: '#FEF2F2',
+    backgroundColor: ALERT.background,
     borderBottomWidth: 1,
-    borderBottomColor: '#FCA5A5',
+    borderBottomColor: ALERT.border,
   },
   alertHeading: {
     flexDirection: 'row',
@@ -114,25 +130,25 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   alertBox: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.white,
     borderLeftWidth: 4,
-    borderLeftColor: '#EF4444',
+    borderLeftColor: palette.danger,
     borderRadius: 6,
     padding: spacing.md,
   },
   alertText: {
-    color: '#991B1B',
+    color: ALERT.text,
   },
   rows: {
     gap: spacing.sm,
   },
   warning: {
-    backgroundColor: '#FEF3C7',
+    backgroundColor: NOTE.background,
     borderRadius: 8,
     padding: spacing.md,
   },
   warningText: {
-    color: '#92400E',
+    color: NOTE.text,
   },
   footer: {
     flexDirection: 'row',
