@@ -1,8 +1,8 @@
 // The views a screen shows around its content: loading, failure, nothing to show, and the light page.
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 
 import { messageOr } from '@/api/api-error';
 
@@ -14,11 +14,11 @@ export const LOAD_ERROR_FALLBACK = 'Ошибка загрузки данных';
 export const NO_DATA_TEXT = 'Данные недоступны';
 export const RETRY_LABEL = 'Повторить';
 
-/** A large spinner with an optional line under it, centred. */
-export function LoadingView({ color, text }: { color: string; text?: string }) {
+/** The platform's large spinner with an optional line under it, centred; `label` is what a screen reader says. */
+export function LoadingView({ color, text, label = 'Загрузка' }: { color: string; text?: string; label?: string }) {
   return (
     <View style={styles.centre} testID="service-loading">
-      <ActivityIndicator size="large" color={color} accessibilityLabel="Загрузка" />
+      <ActivityIndicator size="large" color={color} accessibilityLabel={label} />
       {text ? (
         <Text variant="bodyLarge" style={styles.line}>
           {text}

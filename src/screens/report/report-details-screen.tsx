@@ -1,11 +1,11 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Stack, useLocalSearchParams } from 'expo-router';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { openServiceAddress } from '@/platform/service-address';
 import { reportStatusLook } from '@/screens/tabs/report-status';
-import { colors, palette, PremiumCard, spacing } from '@/ui';
+import { colors, LoadingView, palette, PremiumCard, spacing } from '@/ui';
 
 import { useReportQuery } from './queries';
 
@@ -22,9 +22,9 @@ export function ReportDetailsScreen() {
   // A disabled query (empty id) is never loading: it shows the card with "unknown".
   if (isLoading) {
     return (
-      <View style={[styles.page, styles.center]}>
+      <View style={styles.page}>
         {header}
-        <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Загрузка статуса отчёта" />
+        <LoadingView color={palette.primary} label="Загрузка статуса отчёта" />
       </View>
     );
   }
@@ -77,10 +77,6 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: colors.page,
     padding: spacing.lg,
-  },
-  center: {
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   headingRow: {
     flexDirection: 'row',

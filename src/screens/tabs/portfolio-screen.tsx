@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { dollars, fixed, rubles } from '@/format';
 import { routes } from '@/shell/routes';
 import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
-import { palette, PremiumCard, SectionHeader, spacing, StatTile } from '@/ui';
+import { LoadingView, palette, PremiumCard, SectionHeader, spacing, StatTile } from '@/ui';
 
 import { type Portfolio, type PortfolioPosition, usePortfolioQuery } from './queries';
 
@@ -36,13 +36,7 @@ export function PortfolioScreen() {
   // The import screen sends the new portfolio; coming back shows it.
   useRefetchOnFocus(query.refetch);
 
-  if (query.isPending) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Загрузка портфеля" />
-      </View>
-    );
-  }
+  if (query.isPending) return <LoadingView color={palette.primary} label="Загрузка портфеля" />;
 
   const portfolio = query.data ?? NOTHING;
   return (
@@ -157,7 +151,6 @@ function WeightBar({ weight }: { weight: number }) {
 }
 
 const styles = StyleSheet.create({
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { padding: spacing.lg },
   empty: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingVertical: spacing.xxl },
   emptyTitle: { color: palette.slate800, fontWeight: '700', textAlign: 'center' },

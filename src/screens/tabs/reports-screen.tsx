@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import { ActivityIndicator, Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { routes } from '@/shell/routes';
 import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
-import { palette, PremiumCard, SectionHeader, spacing, TimelineItem, TintedBadge } from '@/ui';
+import { LoadingView, palette, PremiumCard, SectionHeader, spacing, TimelineItem, TintedBadge } from '@/ui';
 
 import { type ReportSummary, useReportsQuery } from './queries';
 import { reportStatusLook } from './report-status';
@@ -16,13 +16,7 @@ export function ReportsScreen() {
   const { colors } = useTheme();
   useRefetchOnFocus(refetch);
 
-  if (isPending) {
-    return (
-      <View style={styles.center}>
-        <ActivityIndicator size="large" color={palette.primary} accessibilityLabel="Загрузка отчётов" />
-      </View>
-    );
-  }
+  if (isPending) return <LoadingView color={palette.primary} label="Загрузка отчётов" />;
 
   // A failed fetch has no data and reads as an empty list.
   const reports = data ?? [];
@@ -86,11 +80,6 @@ function ReportCard({ report, onPress }: { report: ReportSummary; onPress: () =>
 }
 
 const styles = StyleSheet.create({
-  center: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   page: {
     padding: spacing.lg,
     paddingBottom: spacing.xxl,
