@@ -1,11 +1,12 @@
 import { onSessionEvent, type SessionEvent, useAuth } from '@/session';
 import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage, storageFailures } from '@/test/memory-storage';
+import { resetSession } from '@/test/session';
 
 const USER = { email: 'anna@morvanta.ru', full_name: 'Анна Иванова', id: 7 };
 const initial = useAuth.getState();
 
-beforeEach(() => useAuth.setState({ user: null, token: null, isLoading: false, error: null }));
+beforeEach(() => resetSession());
 afterAll(() => useAuth.setState(initial));
 
 const signInRoutes = {
@@ -127,7 +128,7 @@ describe('logout and checkAuth', () => {
   it('checkAuth offline signs out in memory, keeps the token and shows nothing', async () => {
     memoryStorage.set('auth_token', 't');
     stubFetch({ 'GET /me/dashboard': { networkError: true } });
-    useAuth.setState({ user: USER, token: 't', isLoading: false, error: null });
+    resetSession(USER, 't');
     await expect(useAuth.getState().checkAuth()).resolves.toBeUndefined();
     expect(useAuth.getState()).toMatchObject({ user: null, token: null, error: null, isLoading: false });
     expect(memoryStorage.get('auth_token')).toBe('t');

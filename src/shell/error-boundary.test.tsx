@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef, type ErrorInfo } from 'react';
 import { Text } from 'react-native';
 
+import { act, fireEvent, render, screen } from '@/test/render';
 import { colors, palette } from '@/ui';
 
 import { ErrorBoundary } from './error-boundary';

@@ -12,15 +12,14 @@ import { dashboardQuery } from '@/screens/tabs/queries';
 import { useAuth } from '@/session';
 import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage } from '@/test/memory-storage';
-import { createTestQueryClient, act, fireEvent, renderHook, screen, waitFor } from '@/test/render';
+import { act, createTestQueryClient, fireEvent, renderHook, screen, waitFor } from '@/test/render';
+import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
 import { colors, palette } from '@/ui';
 
 import { RootLayout } from './root-layout';
 import { stackScreenOptions } from './stack-options';
 import { useCacheOwner } from './use-cache-owner';
-import { palette, colors } from '@/ui';
-import { resetSession } from '@/test/session';
 
 const ANNA = { email: 'anna@morvanta.ru', full_name: 'Анна Иванова' };
 const BORIS = { email: 'boris@morvanta.ru', full_name: 'Борис' };

@@ -1,4 +1,5 @@
-// Renders with the app's real providers and a fresh server-state cache per call.
+// Renders with the app's real providers and a fresh server-state cache per call; tests take the
+// testing library's queries and events from here too.
 import { QueryClient, QueryClientProvider } from '@tanstack/react-query';
 import { render, type RenderOptions } from '@testing-library/react-native';
 import { type MockContextConfig, renderRouter, type RenderRouterOptions } from 'expo-router/testing-library';
@@ -8,6 +9,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '@/shell/query-client';
 import { lightTheme } from '@/shell/theme';
+
+export * from '@testing-library/react-native';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

@@ -1,20 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { fireEvent, screen } from '@testing-library/react-native';
 import { Animated, Text as NativeText } from 'react-native';
 
-import { renderWithProviders } from '@/test/render';
+import { fireEvent, renderWithProviders, screen } from '@/test/render';
+import { shownTexts } from '@/test/screen-texts';
 
 import { FadeIn, FeatureTile, PremiumCard, SectionHeader, Shimmer, StatTile, TimelineItem, tint, TintedBadge } from '.';
 import { palette } from './tokens';
-
-/** Texts of every host text node, in order. */
-function shownTexts(): string[] {
-  return screen.UNSAFE_getAllByType(NativeText).flatMap((node) => {
-    const { children } = node.props as { children?: unknown };
-    return typeof children === 'string' ? [children] : [];
-  });
-}
 
 describe('tint', () => {
   it.each([

@@ -1,9 +1,8 @@
-import { fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { useAuth } from '@/session';
 import { stubFetch } from '@/test/fetch-stub';
-import { renderScreens } from '@/test/render';
+import { fireEvent, renderScreens, screen, waitFor } from '@/test/render';
+import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
 
 import { LoginScreen } from './login-screen';
@@ -17,7 +16,7 @@ const routes = {
   'auth/register': RegisterScreen,
 };
 
-beforeEach(() => useAuth.setState({ user: null, token: null, isLoading: false, error: null }));
+beforeEach(() => resetSession());
 
 const button = (name: string) => screen.getByRole('button', { name });
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);

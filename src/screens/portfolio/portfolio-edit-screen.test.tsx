@@ -1,14 +1,13 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import { Stack } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import { PortfolioScreen } from '@/screens/tabs/portfolio-screen';
-import { useAuth } from '@/session';
 import { stackScreenOptions } from '@/shell/stack-options';
 import { formFields, type StubAnswer, stubFetch } from '@/test/fetch-stub';
-import { renderScreens } from '@/test/render';
+import { act, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
+import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
 
 import { PortfolioEditScreen } from './portfolio-edit-screen';
@@ -48,7 +47,7 @@ const PHOTO = {
 let alert: jest.SpyInstance;
 
 beforeEach(() => {
-  useAuth.setState({ user: { email: 'anna@morvanta.ru' }, token: 't', isLoading: false, error: null });
+  resetSession({ email: 'anna@morvanta.ru' }, 't');
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   getDocument.mockReset().mockResolvedValue({ canceled: false, assets: [CSV] });
   requestPermission

@@ -1,12 +1,11 @@
 import { Stack } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Alert } from 'react-native';
 
 import { API_BASE_URL } from '@/api';
 import { queryKeys } from '@/api/keys';
 import { links } from '@/platform/links';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
-import { createTestQueryClient, renderScreens } from '@/test/render';
+import { act, createTestQueryClient, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
 import { palette } from '@/ui';
 
 import { ReportDetailsScreen } from './report-details-screen';

@@ -1,11 +1,10 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { act, screen, waitFor, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { queryKeys } from '@/api/keys';
 import type { User } from '@/session';
 import { stubFetch } from '@/test/fetch-stub';
-import { renderWithProviders } from '@/test/render';
+import { act, renderWithProviders, screen, waitFor, within } from '@/test/render';
+import { shownText } from '@/test/screen-texts';
 import { palette } from '@/ui';
 
 import { changeLine, DashboardScreen, greeting } from './dashboard-screen';
@@ -26,14 +25,6 @@ const SUMMARY = {
     { id: 1001, status: 'failed', created_at: '2025-01-01T09:00:00Z' },
   ],
 };
-
-const allText = () =>
-  screen
-    .UNSAFE_getAllByType(Text)
-    .map((node) => node.props.children)
-    .flat(Infinity)
-    .filter((part) => typeof part === 'string' || typeof part === 'number')
-    .join('|');
 
 const refreshControl = () => screen.getByTestId('dashboard-page').props.refreshControl;
 
@@ -190,7 +181,7 @@ describe('DashboardScreen', () => {
     expect(await screen.findByText('Привет, инвестор')).toBeOnTheScreen();
     expect(screen.queryByTestId('dashboard-portfolio') !== null).toBe(expected.portfolio);
     expect(screen.queryAllByTestId('dashboard-report')).toHaveLength(expected.reports);
-    const text = allText();
+    const text = shownText();
     expect(text).toContain('Привет, инвестор');
     expect(text).not.toMatch(/NaN|undefined|null|Invalid Date|\[object/);
     if (expected.portfolio) {

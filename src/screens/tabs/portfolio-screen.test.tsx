@@ -1,11 +1,10 @@
 import { Stack } from 'expo-router';
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { RefreshControl } from 'react-native';
 
-import { useAuth } from '@/session';
 import { stackScreenOptions } from '@/shell/stack-options';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
-import { renderScreens } from '@/test/render';
+import { act, fireEvent, renderScreens, screen, waitFor, within } from '@/test/render';
+import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
 
 import { PortfolioScreen } from './portfolio-screen';
@@ -16,7 +15,7 @@ const routes = {
   'portfolio/edit': () => null,
 };
 
-beforeEach(() => useAuth.setState({ user: { email: 'anna@morvanta.ru' }, token: 't', isLoading: false, error: null }));
+beforeEach(() => resetSession({ email: 'anna@morvanta.ru' }, 't'));
 
 const showPortfolio = async (answer: StubAnswer) => {
   const net = stubFetch({ 'GET /portfolio': answer });

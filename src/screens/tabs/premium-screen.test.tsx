@@ -1,13 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Stack } from 'expo-router';
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { useAuth } from '@/session';
 import { stackScreenOptions } from '@/shell/stack-options';
 import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage } from '@/test/memory-storage';
-import { renderScreens } from '@/test/render';
+import { act, fireEvent, renderScreens, screen, waitFor, within } from '@/test/render';
+import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
 import { palette } from '@/ui';
 
@@ -27,7 +27,7 @@ const { checkAuth: realCheckAuth } = useAuth.getState();
 afterEach(() => useAuth.setState({ checkAuth: realCheckAuth }));
 
 const openHub = (initialUrl = '/premium') => {
-  useAuth.setState({ user: ANNA, token: 'stored', isLoading: false, error: null });
+  resetSession(ANNA, 'stored');
   memoryStorage.set('auth_token', 'stored');
   const net = stubFetch({ 'GET /me/dashboard': { body: { user: ANNA } } });
   const router = renderScreens(routes, { initialUrl });

@@ -1,12 +1,12 @@
 import { router as appRouter, Stack } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { useAuth, type User } from '@/session';
 import { stackScreenOptions } from '@/shell/stack-options';
 import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage, storageFailures } from '@/test/memory-storage';
-import { renderScreens } from '@/test/render';
+import { act, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
+import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
 
 import { ProfileScreen } from './profile-screen';
@@ -22,7 +22,7 @@ const routes = {
 const ANNA: User = { email: 'anna@morvanta.ru', full_name: 'Анна Иванова' };
 
 const openProfile = (user: User | null = ANNA) => {
-  useAuth.setState({ user, token: 'stored', isLoading: false, error: null });
+  resetSession(user, 'stored');
   memoryStorage.set('auth_token', 'stored');
   const net = stubFetch();
   const router = renderScreens(routes, { initialUrl: '/profile' });

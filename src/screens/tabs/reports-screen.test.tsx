@@ -1,10 +1,9 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { act, fireEvent, screen, waitFor, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { stubFetch } from '@/test/fetch-stub';
-import { renderScreens } from '@/test/render';
+import { act, fireEvent, renderScreens, screen, waitFor, within } from '@/test/render';
 import { palette } from '@/ui';
 
 import { ReportsScreen } from './reports-screen';

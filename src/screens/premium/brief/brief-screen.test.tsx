@@ -1,11 +1,12 @@
-import { screen } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { shownText, visibleHeader } from '@/screens/premium/service-screen/header-probe';
-import { TestStackLayout } from '@/screens/premium/service-screen/test-layout';
 import { useAuth } from '@/session';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
-import { renderScreens, renderWithProviders } from '@/test/render';
+import { visibleHeader } from '@/test/header-probe';
+import { renderScreens, renderWithProviders, screen } from '@/test/render';
+import { shownText } from '@/test/screen-texts';
+import { resetSession } from '@/test/session';
+import { TestStackLayout } from '@/test/test-layout';
 import { colors, palette } from '@/ui';
 
 import { BriefScreen } from './brief-screen';
@@ -45,7 +46,7 @@ const open = (answer: StubAnswer) => {
 /** The props of the icon drawn under a test id (name and colour). */
 const icon = (testID: string) => screen.UNSAFE_getByProps({ testID }).props as { name: string; color: string };
 
-beforeEach(() => useAuth.setState({ user: { email: 'anna@morvanta.ru' }, token: null, isLoading: false, error: null }));
+beforeEach(() => resetSession({ email: 'anna@morvanta.ru' }));
 
 describe('BriefScreen', () => {
   it('shows the whole brief in order under an emerald header', async () => {

@@ -1,14 +1,14 @@
 import { router } from 'expo-router';
-import { act, screen, waitFor } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
 
 import { useAuth } from '@/session';
-import { renderScreens } from '@/test/render';
+import { visibleHeader } from '@/test/header-probe';
+import { act, renderScreens, screen, waitFor } from '@/test/render';
+import { resetSession } from '@/test/session';
+import { TestStackLayout } from '@/test/test-layout';
 import { colors, palette } from '@/ui';
 
-import { visibleHeader } from './header-probe';
 import { ServiceScreen } from './service-screen';
-import { TestStackLayout } from './test-layout';
 import type { ServiceHeader } from './use-service-header';
 import { chooseView, type ServiceView, useServiceQuery, type ViewInputs } from './use-service-query';
 
@@ -56,7 +56,7 @@ const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRef
 
 beforeEach(() => {
   queryFn.mockReset();
-  useAuth.setState({ user: null, token: null, isLoading: false, error: null });
+  resetSession();
 });
 
 describe('chooseView', () => {

@@ -1,10 +1,9 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen } from 'expo-router/testing-library';
 import { Pressable, Text, View } from 'react-native';
 
-import { renderScreens } from '@/test/render';
+import { act, fireEvent, renderScreens, screen } from '@/test/render';
+import { TestStackLayout } from '@/test/test-layout';
 
-import { TestStackLayout } from './test-layout';
 import { type OneShotOptions, useOneShot } from './use-one-shot';
 
 // The router's test renderer runs on fake timers; the cache notifies through them.

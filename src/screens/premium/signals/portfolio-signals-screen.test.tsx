@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
-import { act, screen, waitFor } from 'expo-router/testing-library';
 import { RefreshControl, Text } from 'react-native';
 
-import { shownText, visibleHeader } from '@/screens/premium/service-screen/header-probe';
-import { TestStackLayout } from '@/screens/premium/service-screen/test-layout';
-import { useAuth } from '@/session';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
-import { renderScreens, renderWithProviders } from '@/test/render';
+import { visibleHeader } from '@/test/header-probe';
+import { act, renderScreens, renderWithProviders, screen, waitFor } from '@/test/render';
+import { shownText } from '@/test/screen-texts';
+import { resetSession } from '@/test/session';
+import { TestStackLayout } from '@/test/test-layout';
 import { colors, palette } from '@/ui';
 
 import { PortfolioSignalsScreen } from './portfolio-signals-screen';
@@ -51,7 +51,7 @@ const advance = (ms: number) =>
     jest.advanceTimersByTime(ms);
   });
 
-beforeEach(() => useAuth.setState({ user: null, token: null, isLoading: false, error: null }));
+beforeEach(() => resetSession());
 
 describe('PortfolioSignalsScreen', () => {
   it('counts all and high-priority signals and draws one card each, under the stack header only', async () => {

@@ -1,11 +1,11 @@
-import { screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { shownText, visibleHeader } from '@/screens/premium/service-screen/header-probe';
-import { TestStackLayout } from '@/screens/premium/service-screen/test-layout';
-import { useAuth } from '@/session';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
-import { renderScreens, renderWithProviders } from '@/test/render';
+import { visibleHeader } from '@/test/header-probe';
+import { renderScreens, renderWithProviders, screen, within } from '@/test/render';
+import { shownText } from '@/test/screen-texts';
+import { resetSession } from '@/test/session';
+import { TestStackLayout } from '@/test/test-layout';
 import { colors, palette } from '@/ui';
 
 import { concentrationColor, ConcentrationRow, concentrationRows } from './concentration-row';
@@ -41,7 +41,7 @@ const withWeights = (over: Partial<typeof CARD.weight_analysis> | Record<string,
   weight_analysis: { ...CARD.weight_analysis, ...over },
 });
 
-beforeEach(() => useAuth.setState({ user: { email: 'anna@morvanta.ru' }, token: null, isLoading: false, error: null }));
+beforeEach(() => resetSession({ email: 'anna@morvanta.ru' }));
 
 describe('StatusCardScreen', () => {
   it('shows the card under an emerald header titled "Статус-карта портфеля"', async () => {

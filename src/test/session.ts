@@ -1,0 +1,7 @@
+// Test helper: a settled session to start a test from.
+import { useAuth, type User } from '@/session';
+
+/** Signed in as `user` (signed out when null), with nothing loading and no error. */
+export function resetSession(user: User | null = null, token: string | null = null): void {
+  useAuth.setState({ user, token, isLoading: false, error: null });
+}
