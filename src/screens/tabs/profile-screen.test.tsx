@@ -105,8 +105,20 @@ describe('sign-out', () => {
     expect(net.requests).toHaveLength(0);
   });
 
+  it('leads to sign-in by itself, where no tabs gate would redirect', async () => {
+    resetSession(ANNA, 'stored');
+    memoryStorage.set('auth_token', 'stored');
+    stubFetch();
+    const bare = { _layout: () => <Stack />, profile: ProfileScreen, 'auth/login': routes['auth/login'] };
+    const router = renderScreens(bare, { initialUrl: '/profile' });
+    fireEvent.press(button('Выйти'));
+    expect(await screen.findByText('Экран входа')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/auth/login');
+    expect(appRouter.canGoBack()).toBe(false);
+  });
+
   it('going back does not return to the profile', async () => {
-    useAuth.setState({ user: ANNA, token: 'stored' });
+    resetSession(ANNA, 'stored');
     memoryStorage.set('auth_token', 'stored');
     stubFetch();
     const router = renderScreens(routes, { initialUrl: '/' });
