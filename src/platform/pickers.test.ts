@@ -1,3 +1,5 @@
+import { Blob as NodeBlob } from 'node:buffer';
+
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
@@ -86,8 +88,25 @@ describe('pickers in the browser', () => {
     expect(fetchSpy).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a photo of no known type', imageUpload({ uri: 'blob:http://app/4' }), '', 'image/jpeg'],
+    ['a statement of no known type', documentUpload({ uri: 'blob:http://app/5' }), '', 'application/octet-stream'],
+    [
+      'a statement the picker named',
+      documentUpload({ uri: 'blob:http://app/6', mimeType: 'text/csv' }),
+      'text/plain',
+      'text/csv',
+    ],
+  ])('%s is sent with the picked type', async (_case, upload, blobType, partType) => {
+    const bytes = new NodeBlob(['AAPL,10'], { type: blobType }) as unknown as Blob;
+    const form = { append: jest.fn() } as unknown as FormData;
+    await appendFile(form, 'file', { ...upload, blob: bytes });
+    const [, part, name] = (form.append as jest.Mock).mock.calls[0];
+    expect([part.type, part.size, name]).toEqual([partType, 7, upload.name]);
+  });
+
   it('a picked file without a File object is fetched from its address', async () => {
-    const blob = chosenFile('text/csv');
+    const blob = chosenFile('application/octet-stream');
     global.fetch = jest.fn(async () => ({ blob: async () => blob })) as unknown as typeof fetch;
     const form = { append: jest.fn() } as unknown as FormData;
     await appendFile(form, 'file', documentUpload({ uri: 'blob:http://app/3' }));
