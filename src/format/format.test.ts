@@ -43,9 +43,13 @@ describe('money', () => {
     expect(rubles(value)).toBe(text);
   });
 
-  it('writes dollars with fixed decimals or in the device locale', () => {
-    expect(dollars(187.456, 2)).toBe('$187.46');
-    expect(dollars(1500)).toBe(`$${(1500).toLocaleString()}`);
+  it.each([
+    [187.456, 2, '$187.46'],
+    [0.5, 0, '$1'],
+    // Without decimals the device locale writes the figure; below a thousand no locale groups it.
+    [150, undefined, '$150'],
+  ] satisfies [number, number | undefined, string][])('dollars of %p with %p decimals', (value, decimals, text) => {
+    expect(dollars(value, decimals)).toBe(text);
   });
 });
 

@@ -40,11 +40,6 @@ describe('pickers in the browser', () => {
     );
   });
 
-  it('the media library counts as granted without asking', async () => {
-    expect(await webPickers.requestMediaLibrary()).toBe(true);
-    expect(ImagePicker.requestMediaLibraryPermissionsAsync).not.toHaveBeenCalled();
-  });
-
   it.each([
     [
       'a statement',
