@@ -4,11 +4,11 @@ import { Text } from 'react-native-paper';
 
 import { messageOr } from '@/api/api-error';
 
-import { radii, spacing } from './tokens';
+import { colors, palette, radii, spacing } from './tokens';
 
-const FAILURE_BACKGROUND = '#FEE2E2';
-const FAILURE_ICON = '#DC2626';
-const FAILURE_TEXT = '#991B1B';
+const FAILURE_BACKGROUND = colors.dangerPale;
+const FAILURE_ICON = palette.dangerDeep;
+const FAILURE_TEXT = colors.dangerText;
 
 /** The light red card of a failed run: the failure's own message, else the screen's fallback. */
 export function FailureCard({ failure, fallback }: { failure: unknown; fallback: string }) {

@@ -55,6 +55,15 @@ export const colors = {
   loss: palette.dangerDeep,
   danger: palette.danger,
   warning: palette.warning,
+  /** Pale fills and the dark texts that sit on them: notices, banners, badges. */
+  successPale: '#D1FAE5',
+  successText: '#065F46',
+  warningPale: '#FEF3C7',
+  warningText: '#92400E',
+  dangerPale: '#FEE2E2',
+  dangerText: '#991B1B',
+  infoPale: '#EFF6FF',
+  primaryPale: '#DBEAFE',
   /** The service groups' colours, also used for their screens' headers. */
   navigator: palette.emerald,
   strategist: palette.primary,

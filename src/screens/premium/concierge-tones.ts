@@ -1,12 +1,13 @@
 // Fills and inks the concierge screens share, and the light look their text fields keep in both schemes.
 
 import { lightTheme } from '@/shell/theme';
+import { colors } from '@/ui';
 
 /** Pale amber notices: the assistant's limit banner, tax disclaimer, dossier recommendations. */
-export const AMBER_NOTICE = { background: '#FEF3C7', border: '#FCD34D', text: '#92400E' } as const;
+export const AMBER_NOTICE = { background: colors.warningPale, border: '#FCD34D', text: colors.warningText } as const;
 
 /** Pale red notices: a failed order, a reached limit. */
-export const RED_NOTICE = { background: '#FEE2E2', text: '#991B1B' } as const;
+export const RED_NOTICE = { background: colors.dangerPale, text: colors.dangerText } as const;
 
 /** Pale violet for chips and icon rings. */
 export const VIOLET_PALE = '#EDE9FE';

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { signed } from '@/format';
-import { type MaterialCommunityIconName, palette, PremiumCard, spacing } from '@/ui';
+import { colors, type MaterialCommunityIconName, palette, PremiumCard, spacing } from '@/ui';
 
 // The pale green and red behind the best and the worst performer's icon.
-export const BEST_BACKGROUND = '#D1FAE5';
-export const WORST_BACKGROUND = '#FEE2E2';
+export const BEST_BACKGROUND = colors.successPale;
+export const WORST_BACKGROUND = colors.dangerPale;
 
 /** "+2.35%", "0.00%", "-1.20%": "+" only above zero; a dash when the figure is missing. */
 export function changeText(value: number | undefined): string {

@@ -22,7 +22,7 @@ import { type FullUpdateReport, useFullUpdateRun, useLatestFullUpdateQuery } fro
 import { RecommendationCard } from './recommendation-card';
 
 const HEADER = serviceHeader('update');
-const PDF_RED = '#DC2626';
+const PDF_RED = palette.dangerDeep;
 
 type Figure = { caption: string; text: string; color: string };
 
@@ -225,7 +225,7 @@ function ReportView({ report }: { report: FullUpdateReport }) {
   );
 }
 
-const WARNING_TEXT = '#991B1B';
+const WARNING_TEXT = colors.dangerText;
 
 const styles = StyleSheet.create({
   page: {
@@ -268,7 +268,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     padding: spacing.xl,
     borderRadius: radii.lg,
-    backgroundColor: '#EFF6FF',
+    backgroundColor: colors.infoPale,
     marginBottom: 14,
   },
   processingText: {
@@ -318,19 +318,19 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   riskBox: {
-    backgroundColor: '#FEF3C7',
+    backgroundColor: colors.warningPale,
   },
   riskText: {
-    color: '#92400E',
+    color: colors.warningText,
   },
   warningBox: {
-    backgroundColor: '#FEE2E2',
+    backgroundColor: colors.dangerPale,
   },
   warningText: {
     color: WARNING_TEXT,
   },
   suggestionBox: {
-    backgroundColor: '#DBEAFE',
+    backgroundColor: colors.primaryPale,
   },
   suggestionText: {
     color: palette.primaryDark,

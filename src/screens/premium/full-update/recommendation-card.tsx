@@ -16,7 +16,7 @@ export const typeLooks = {
 } as const satisfies Record<string, TypeLook>;
 
 export const priorityColors = {
-  high: '#DC2626',
+  high: palette.dangerDeep,
   medium: palette.warning,
   low: palette.slate500,
 } as const satisfies Record<string, string>;

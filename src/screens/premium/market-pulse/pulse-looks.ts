@@ -7,7 +7,7 @@ import { colors, type MaterialCommunityIconName, palette } from '@/ui';
 export type PulseLook = { label: string; color: string; icon?: MaterialCommunityIconName };
 
 /** Red of the high impact level, a shade darker than the app's danger red. */
-const HIGH_IMPACT_RED = '#DC2626';
+const HIGH_IMPACT_RED = palette.dangerDeep;
 
 export const sentimentLooks = {
   positive: { label: 'Позитивный', color: palette.success, icon: 'emoticon-happy' },

@@ -18,8 +18,8 @@ type BannerLook = {
   text: string;
 };
 
-const AMBER_BACKGROUND = '#FEF3C7';
-const AMBER_TEXT = '#92400E';
+const AMBER_BACKGROUND = colors.warningPale;
+const AMBER_TEXT = colors.warningText;
 
 export function bannerLook(plan: RebalancePlan): BannerLook {
   return plan.rebalance_needed
@@ -31,9 +31,9 @@ export function bannerLook(plan: RebalancePlan): BannerLook {
         text: `Общий дрейф: ${plan.total_drift === undefined ? '—' : `${fixed(plan.total_drift, 2)}%`}`,
       }
     : {
-        background: '#D1FAE5',
+        background: colors.successPale,
         icon: 'check-circle',
-        iconColor: '#059669',
+        iconColor: palette.emeraldDeep,
         title: 'Портфель сбалансирован',
         text: 'Веса активов соответствуют целевым значениям',
       };
@@ -63,7 +63,7 @@ export function RebalanceScreen() {
 
 function RebalanceContent({ plan }: { plan: RebalancePlan }) {
   const banner = bannerLook(plan);
-  const textColor = plan.rebalance_needed ? AMBER_TEXT : '#065F46';
+  const textColor = plan.rebalance_needed ? AMBER_TEXT : colors.successText;
   const lastDate = formatDate(plan.last_rebalance_date);
   return (
     <>

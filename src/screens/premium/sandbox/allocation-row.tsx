@@ -14,8 +14,8 @@ export type TotalLook = { text: string; color: string; background: string };
 export function totalLook(total: number): TotalLook {
   const text = `${fixed(total, 0)}%`;
   return isFullAllocation(total)
-    ? { text, color: '#059669', background: '#D1FAE5' }
-    : { text, color: '#DC2626', background: '#FEE2E2' };
+    ? { text, color: palette.emeraldDeep, background: colors.successPale }
+    : { text, color: palette.dangerDeep, background: colors.dangerPale };
 }
 
 export function TotalBadge({ total }: { total: number }) {

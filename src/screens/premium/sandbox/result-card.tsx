@@ -98,7 +98,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
     padding: spacing.md,
     borderRadius: radii.xs,
-    backgroundColor: '#EFF6FF',
+    backgroundColor: colors.infoPale,
   },
   grow: {
     flex: 1,

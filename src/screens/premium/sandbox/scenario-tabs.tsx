@@ -95,7 +95,7 @@ const styles = StyleSheet.create({
     borderRadius: 999,
   },
   active: {
-    backgroundColor: '#DBEAFE',
+    backgroundColor: colors.primaryPale,
   },
   inactive: {
     backgroundColor: colors.page,

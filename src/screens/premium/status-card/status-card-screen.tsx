@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { formatDateTime } from '@/format';
 import { ServiceScreen } from '@/screens/premium/service-screen';
 import { serviceHeader } from '@/shell/service-catalog';
-import { palette, PremiumCard, SectionHeader, spacing } from '@/ui';
+import { colors, palette, PremiumCard, SectionHeader, spacing } from '@/ui';
 
 import { ConcentrationRow, concentrationRows } from './concentration-row';
 import { DriftIndicator } from './drift-indicator';
@@ -13,8 +13,8 @@ import { MetricCard } from './metric-card';
 import { type StatusCard, useStatusCardQuery } from './queries';
 
 // The rebalance alert's reds and the amber note's colours; no other screen uses them.
-const ALERT = { background: '#FEF2F2', border: '#FCA5A5', text: '#991B1B' } as const;
-const NOTE = { background: '#FEF3C7', text: '#92400E' } as const;
+const ALERT = { background: '#FEF2F2', border: '#FCA5A5', text: colors.dangerText } as const;
+const NOTE = { background: colors.warningPale, text: colors.warningText } as const;
 
 export function StatusCardScreen() {
   const card = useStatusCardQuery();

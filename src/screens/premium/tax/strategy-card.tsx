@@ -10,7 +10,7 @@ import type { TaxStrategy } from './queries';
 import { taxAmount } from './tax-amounts';
 
 /** The green of the amount box: its ground, its label and its figure. */
-const SAVINGS = { background: '#D1FAE5', label: '#065F46', amount: '#059669' } as const;
+const SAVINGS = { background: colors.successPale, label: colors.successText, amount: palette.emeraldDeep } as const;
 
 type KindLook = { icon: MaterialCommunityIconName; label: string };
 

@@ -12,7 +12,7 @@ import { StrategyCard } from './strategy-card';
 import { pnlLabel, pnlText, taxAmount } from './tax-amounts';
 
 /** Pale blue of the tips card and its dark blue ink. */
-const TIPS = { background: '#EFF6FF', text: palette.primaryDark } as const;
+const TIPS = { background: colors.infoPale, text: palette.primaryDark } as const;
 
 export const TAX_TIPS = [
   '💡 Держите активы более года для снижения ставки налога на прирост капитала',
