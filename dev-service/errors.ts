@@ -10,6 +10,5 @@ export class HttpError extends Error {
   }
 }
 
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// The app's own plain-object check: the stand-in reads bodies the way the app does.
+export { isRecord } from '../src/api/read';
