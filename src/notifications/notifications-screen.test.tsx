@@ -1,11 +1,10 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { TestStackLayout } from '@/screens/premium/service-screen/test-layout';
 import { type RecordedRequest, type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { fakePush } from '@/test/push-platform-fake';
-import { renderScreens } from '@/test/render';
+import { act, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
+import { TestStackLayout } from '@/test/test-layout';
 
 import { LOAD_FAILED_TEXT, NotificationsScreen, SAVE_FAILED_TEXT } from './notifications-screen';
 import { readNotificationSettings } from './queries';

@@ -1,12 +1,12 @@
 import { router, Stack } from 'expo-router';
-import { act, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { useAuth } from '@/session';
 import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage } from '@/test/memory-storage';
 import { fakePush } from '@/test/push-platform-fake';
-import { renderScreens } from '@/test/render';
+import { act, renderScreens, waitFor } from '@/test/render';
+import { resetSession } from '@/test/session';
 
 import { useNotifications } from './use-notifications';
 
@@ -35,7 +35,7 @@ const settle = () => act(async () => jest.runOnlyPendingTimers());
 let net: ReturnType<typeof stubFetch>;
 let errors: jest.SpyInstance;
 beforeEach(() => {
-  useAuth.setState({ user: null, token: null, isLoading: false, error: null });
+  resetSession();
   fakePush.state.device = true;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);

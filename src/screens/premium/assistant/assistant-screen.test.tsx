@@ -1,14 +1,14 @@
-import { userEvent } from '@testing-library/react-native';
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { FlatList, Text } from 'react-native';
 
 import { ApiError } from '@/api';
-import { shownText, visibleHeader } from '@/screens/premium/service-screen/header-probe';
-import { TestStackLayout } from '@/screens/premium/service-screen/test-layout';
 import { useAuth } from '@/session';
 import { formFields, type StubAnswer, stubFetch } from '@/test/fetch-stub';
-import { renderScreens } from '@/test/render';
+import { visibleHeader } from '@/test/header-probe';
+import { act, fireEvent, renderScreens, screen, userEvent, waitFor } from '@/test/render';
+import { shownText } from '@/test/screen-texts';
+import { TestStackLayout } from '@/test/test-layout';
+import { colors, palette } from '@/ui';
 
 import { AIAssistantScreen } from './assistant-screen';
 import { failureReason } from './conversation';
@@ -75,7 +75,7 @@ describe('AIAssistantScreen', () => {
     );
     expect(screen.getByText('AI-Ассистент 24/7 🤖')).toBeOnTheScreen();
     await waitFor(() => expect(chip()).toHaveTextContent('3/5 запросов'));
-    expect(visibleHeader()).toEqual({ title: 'AI-ассистент 24/7', background: '#1F2937', tint: '#FFFFFF' });
+    expect(visibleHeader()).toEqual({ title: 'AI-ассистент 24/7', background: colors.darkHeader, tint: palette.white });
   });
 
   it.each([

@@ -1,12 +1,14 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { shownText, visibleHeader } from '@/screens/premium/service-screen/header-probe';
-import { TestStackLayout } from '@/screens/premium/service-screen/test-layout';
 import { useAuth } from '@/session';
 import { formFields, type StubAnswer, stubFetch } from '@/test/fetch-stub';
-import { renderScreens, renderWithProviders } from '@/test/render';
+import { visibleHeader } from '@/test/header-probe';
+import { act, fireEvent, renderScreens, renderWithProviders, screen, waitFor } from '@/test/render';
+import { shownText } from '@/test/screen-texts';
+import { resetSession } from '@/test/session';
+import { TestStackLayout } from '@/test/test-layout';
+import { colors, palette } from '@/ui';
 
 import { DosierCard, statusLook } from './dosier-card';
 import { DosierScreen } from './dosier-screen';
@@ -63,7 +65,7 @@ const orderButton = () => screen.getByTestId('dosier-order');
 const topicField = () => screen.getByLabelText(TOPIC);
 const detailsField = () => screen.getByLabelText(DETAILS);
 
-beforeEach(() => useAuth.setState({ user: { email: 'demo@morvanta.ru' }, token: null, isLoading: false, error: null }));
+beforeEach(() => resetSession({ email: 'demo@morvanta.ru' }));
 
 describe('DosierScreen', () => {
   it('shows intro, quota, form and the dossiers newest first under a violet header', async () => {
@@ -83,7 +85,7 @@ describe('DosierScreen', () => {
     expect(screen.getByTestId('dosier-quota-bar-fill')).toHaveStyle({ width: `${(1 / 3) * 100}%` });
     await waitFor(() => expect(screen.getAllByTestId('dosier-card')).toHaveLength(2));
     expect(screen.getAllByTestId('dosier-card')[0]).toHaveTextContent(/Электрогенерация.*20\.12\.2026.*Обработка/);
-    expect(visibleHeader()).toEqual({ title: 'Исследовательское досье', background: '#8B5CF6', tint: '#fff' });
+    expect(visibleHeader()).toEqual({ title: 'Исследовательское досье', background: palette.purple, tint: '#fff' });
   });
 
   it.each([
@@ -266,12 +268,12 @@ describe('DosierCard', () => {
   });
 
   it.each([
-    ['completed', 'Готово', '#10B981', 'check-circle'],
-    ['processing', 'Обработка', '#F59E0B', 'clock-outline'],
-    ['pending', 'Ожидание', '#6B7280', 'progress-clock'],
-    ['failed', 'failed', '#9CA3AF', 'help-circle-outline'],
-    ['hasOwnProperty', 'hasOwnProperty', '#9CA3AF', 'help-circle-outline'],
-    ['', '—', '#9CA3AF', 'help-circle-outline'],
+    ['completed', 'Готово', palette.success, 'check-circle'],
+    ['processing', 'Обработка', palette.warning, 'clock-outline'],
+    ['pending', 'Ожидание', palette.slate500, 'progress-clock'],
+    ['failed', 'failed', colors.inactive, 'help-circle-outline'],
+    ['hasOwnProperty', 'hasOwnProperty', colors.inactive, 'help-circle-outline'],
+    ['', '—', colors.inactive, 'help-circle-outline'],
   ])('status "%s" → %s, %s, %s', (status, label, color, icon) => {
     expect(statusLook(status)).toEqual({ label, color, icon });
   });

@@ -1,13 +1,14 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { API_BASE_URL } from '@/api';
 import { links } from '@/platform/links';
-import { shownText, visibleHeader } from '@/screens/premium/service-screen/header-probe';
-import { TestStackLayout } from '@/screens/premium/service-screen/test-layout';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
-import { renderScreens } from '@/test/render';
+import { visibleHeader } from '@/test/header-probe';
+import { act, fireEvent, renderScreens, screen, within } from '@/test/render';
+import { shownText } from '@/test/screen-texts';
+import { TestStackLayout } from '@/test/test-layout';
+import { colors, palette } from '@/ui';
 
 import { FullUpdateScreen } from './full-update-screen';
 import { codeLabel, priorityColor, typeLook } from './recommendation-card';
@@ -65,7 +66,7 @@ const uncover = async () => {
 describe('FullUpdateScreen', () => {
   it('opens with the intro and the hint under the blue header, and sends nothing', () => {
     const { net } = open({ body: REPORT });
-    expect(visibleHeader()).toEqual({ title: 'Полное обновление', background: '#3B82F6', tint: '#fff' });
+    expect(visibleHeader()).toEqual({ title: 'Полное обновление', background: palette.primary, tint: '#fff' });
     expect(screen.getByText('Еженедельное полное обновление')).toBeOnTheScreen();
     expect(screen.getByText(HINT)).toBeOnTheScreen();
     expect(screen.getByTestId('generate-full-update')).toBeEnabled();
@@ -126,10 +127,10 @@ describe('FullUpdateScreen', () => {
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(screen.getByText('0.00%')).toHaveStyle({ color: '#10B981' });
-    expect(screen.getByText('-1.23%')).toHaveStyle({ color: '#EF4444' });
+    expect(screen.getByText('0.00%')).toHaveStyle({ color: palette.success });
+    expect(screen.getByText('-1.23%')).toHaveStyle({ color: palette.danger });
     // 1.005 is stored just below 1.005, so it rounds down.
-    expect(screen.getByText('1.00')).toHaveStyle({ color: '#111827' });
+    expect(screen.getByText('1.00')).toHaveStyle({ color: palette.slate800 });
     expect(within(screen.getByTestId('risk-suggestions')).queryByText(/^•/)).toBeNull();
     expect(screen.queryByText(HINT)).toBeNull();
   });
@@ -217,11 +218,11 @@ describe('FullUpdateScreen', () => {
 
 describe('RecommendationCard looks', () => {
   it.each([
-    ['buy', '#10B981', 'arrow-up-circle', 'high', '#DC2626'],
-    ['sell', '#EF4444', 'arrow-down-circle', 'medium', '#F59E0B'],
-    ['hold', '#6B7280', 'minus-circle', 'low', '#6B7280'],
-    ['watch', '#9CA3AF', 'help-circle', 'urgent', '#9CA3AF'],
-    ['constructor', '#9CA3AF', 'help-circle', 'toString', '#9CA3AF'],
+    ['buy', palette.success, 'arrow-up-circle', 'high', palette.dangerDeep],
+    ['sell', palette.danger, 'arrow-down-circle', 'medium', palette.warning],
+    ['hold', palette.slate500, 'minus-circle', 'low', palette.slate500],
+    ['watch', colors.inactive, 'help-circle', 'urgent', colors.inactive],
+    ['constructor', colors.inactive, 'help-circle', 'toString', colors.inactive],
   ])('%s is %s with %s; priority %s is %s', (type, color, icon, priority, outline) => {
     expect(typeLook(type)).toEqual({ color, icon });
     expect(priorityColor(priority)).toBe(outline);

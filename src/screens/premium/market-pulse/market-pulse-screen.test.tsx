@@ -1,12 +1,14 @@
 import { router } from 'expo-router';
-import { act, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { shownText, visibleHeader } from '@/screens/premium/service-screen/header-probe';
-import { TestStackLayout } from '@/screens/premium/service-screen/test-layout';
 import { useAuth } from '@/session';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
-import { renderScreens } from '@/test/render';
+import { visibleHeader } from '@/test/header-probe';
+import { act, renderScreens, screen, waitFor } from '@/test/render';
+import { shownText } from '@/test/screen-texts';
+import { resetSession } from '@/test/session';
+import { TestStackLayout } from '@/test/test-layout';
+import { colors, palette } from '@/ui';
 
 import { MarketPulseScreen } from './market-pulse-screen';
 import { impactLook, sentimentLook } from './pulse-looks';
@@ -47,8 +49,7 @@ const advance = (ms: number) =>
     jest.advanceTimersByTime(ms);
   });
 
-const signIn = () =>
-  useAuth.setState({ user: { email: 'demo@morvanta.ru' }, token: null, isLoading: false, error: null });
+const signIn = () => resetSession({ email: 'demo@morvanta.ru' });
 
 beforeEach(signIn);
 
@@ -75,20 +76,20 @@ describe('MarketPulseScreen', () => {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
     expect(screen.getAllByTestId('pulse-event')).toHaveLength(2);
-    expect(screen.getByText('24.5%')).toHaveStyle({ color: '#EF4444' });
-    expect(visibleHeader()).toEqual({ title: 'Пульс рынка', background: '#8B5CF6', tint: '#fff' });
+    expect(screen.getByText('24.5%')).toHaveStyle({ color: palette.danger });
+    expect(visibleHeader()).toEqual({ title: 'Пульс рынка', background: palette.purple, tint: '#fff' });
   });
 
   it.each([
-    [20, '20.0%', '#F59E0B', '20%'],
-    [20.04, '20.0%', '#EF4444', '20.04%'],
-    [10, '10.0%', '#10B981', '10%'],
-    [10.01, '10.0%', '#F59E0B', '10.01%'],
-    [150, '150.0%', '#EF4444', '100%'],
-    [-5, '-5.0%', '#10B981', '0%'],
-    [0.05, '0.1%', '#10B981', '0.05%'],
-    [null, '—', '#9CA3AF', '0%'],
-    ['12', '—', '#9CA3AF', '0%'],
+    [20, '20.0%', palette.warning, '20%'],
+    [20.04, '20.0%', palette.danger, '20.04%'],
+    [10, '10.0%', palette.success, '10%'],
+    [10.01, '10.0%', palette.warning, '10.01%'],
+    [150, '150.0%', palette.danger, '100%'],
+    [-5, '-5.0%', palette.success, '0%'],
+    [0.05, '0.1%', palette.success, '0.05%'],
+    [null, '—', colors.inactive, '0%'],
+    ['12', '—', colors.inactive, '0%'],
   ])('total exposure %p reads %s in %s and fills %s of the bar', async (total, text, color, width) => {
     open({ body: { ...PULSE, total_portfolio_exposure: total } });
     expect(await screen.findByText(text)).toHaveStyle({ color });
@@ -115,8 +116,8 @@ describe('MarketPulseScreen', () => {
       },
     });
     expect(await screen.findByText('3.3% портфеля')).toBeOnTheScreen();
-    expect(screen.getByText('euphoric')).toHaveStyle({ color: '#9CA3AF' });
-    expect(screen.getByText('critical')).toHaveStyle({ color: '#9CA3AF' });
+    expect(screen.getByText('euphoric')).toHaveStyle({ color: colors.inactive });
+    expect(screen.getByText('critical')).toHaveStyle({ color: colors.inactive });
     expect(screen.getByText('Обновлено: —')).toBeOnTheScreen();
     expect(shownText()).not.toMatch(/NaN|undefined|null|Infinity|\[object/);
     expect(
@@ -132,7 +133,7 @@ describe('MarketPulseScreen', () => {
   ])('%s shows "Данные недоступны"', async (_name, body) => {
     open({ body });
     expect(await screen.findByText('Данные недоступны')).toBeOnTheScreen();
-    expect(visibleHeader().background).toBe('#1F2937');
+    expect(visibleHeader().background).toBe(colors.darkHeader);
   });
 
   it('shows the spinner line while loading and the failure text after the retries', async () => {
@@ -141,7 +142,7 @@ describe('MarketPulseScreen', () => {
     for (let step = 0; step < 10; step++) await advance(100);
     expect(await screen.findByText('Ошибка сервера (503)')).toBeOnTheScreen();
     expect(net.calls('GET', PATH)).toHaveLength(3);
-    expect(visibleHeader()).toEqual({ title: 'Пульс рынка', background: '#1F2937', tint: '#FFFFFF' });
+    expect(visibleHeader()).toEqual({ title: 'Пульс рынка', background: colors.darkHeader, tint: palette.white });
   });
 
   it('polls every five minutes while shown and signed in, stops when covered or closed', async () => {
@@ -190,23 +191,23 @@ describe('MarketPulseScreen', () => {
 
 describe('pulse label tables', () => {
   it.each([
-    ['positive', 'Позитивный', '#10B981', 'emoticon-happy'],
-    ['negative', 'Негативный', '#EF4444', 'emoticon-sad'],
-    ['neutral', 'Нейтральный', '#6B7280', 'emoticon-neutral'],
-    ['volatile', 'Волатильный', '#F59E0B', 'weather-windy'],
-    ['bullish', 'bullish', '#9CA3AF', 'help-circle-outline'],
-    ['constructor', 'constructor', '#9CA3AF', 'help-circle-outline'],
-    ['', '—', '#9CA3AF', 'help-circle-outline'],
+    ['positive', 'Позитивный', palette.success, 'emoticon-happy'],
+    ['negative', 'Негативный', palette.danger, 'emoticon-sad'],
+    ['neutral', 'Нейтральный', palette.slate500, 'emoticon-neutral'],
+    ['volatile', 'Волатильный', palette.warning, 'weather-windy'],
+    ['bullish', 'bullish', colors.inactive, 'help-circle-outline'],
+    ['constructor', 'constructor', colors.inactive, 'help-circle-outline'],
+    ['', '—', colors.inactive, 'help-circle-outline'],
   ])('sentiment "%s" → %s, %s, %s', (code, label, color, icon) => {
     expect(sentimentLook(code)).toEqual({ label, color, icon });
   });
 
   it.each([
-    ['high', 'Высокий', '#DC2626', 'alert-circle'],
-    ['medium', 'Средний', '#F59E0B', 'alert'],
-    ['low', 'Низкий', '#3B82F6', 'information'],
-    ['toString', 'toString', '#9CA3AF', undefined],
-    ['', '—', '#9CA3AF', undefined],
+    ['high', 'Высокий', palette.dangerDeep, 'alert-circle'],
+    ['medium', 'Средний', palette.warning, 'alert'],
+    ['low', 'Низкий', palette.primary, 'information'],
+    ['toString', 'toString', colors.inactive, undefined],
+    ['', '—', colors.inactive, undefined],
   ])('impact "%s" → %s, %s, %s', (code, label, color, icon) => {
     expect(impactLook(code)).toEqual({ label, color, icon });
   });

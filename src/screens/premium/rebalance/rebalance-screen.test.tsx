@@ -1,11 +1,12 @@
-import { screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { shownText, visibleHeader } from '@/screens/premium/service-screen/header-probe';
-import { TestStackLayout } from '@/screens/premium/service-screen/test-layout';
-import { useAuth } from '@/session';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
-import { renderScreens, renderWithProviders } from '@/test/render';
+import { visibleHeader } from '@/test/header-probe';
+import { renderScreens, renderWithProviders, screen, within } from '@/test/render';
+import { shownText } from '@/test/screen-texts';
+import { resetSession } from '@/test/session';
+import { TestStackLayout } from '@/test/test-layout';
+import { colors, palette } from '@/ui';
 
 import { byPriority, readRebalancePlan, type RebalanceStep } from './queries';
 import { ADVICE_LINES, RebalanceScreen } from './rebalance-screen';
@@ -50,7 +51,7 @@ const open = (answer: StubAnswer) => {
 const cards = () => screen.getAllByTestId('step-card');
 const symbols = () => cards().map((card) => within(card).getAllByText(/^[A-Z]+$/)[0].props.children);
 
-beforeEach(() => useAuth.setState({ user: { email: 'anna@morvanta.ru' }, token: null, isLoading: false, error: null }));
+beforeEach(() => resetSession({ email: 'anna@morvanta.ru' }));
 
 describe('RebalanceScreen', () => {
   it('shows the plan by priority, ties in the order sent, under the blue header', async () => {
@@ -69,7 +70,7 @@ describe('RebalanceScreen', () => {
     ]) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    expect(visibleHeader()).toEqual({ title: 'Навигатор ребалансировки', background: '#3B82F6', tint: '#fff' });
+    expect(visibleHeader()).toEqual({ title: 'Навигатор ребалансировки', background: palette.primary, tint: '#fff' });
   });
 
   it('reads the weights of each step and shows a missing amount as $0', async () => {
@@ -92,7 +93,7 @@ describe('RebalanceScreen', () => {
     expect(screen.getByText('Последняя ребалансировка: 15.01.2025')).toBeOnTheScreen();
     expect(screen.queryByTestId('cost-card')).toBeNull();
     expect(screen.queryByText('Пошаговый план действий')).toBeNull();
-    expect(screen.getByTestId('rebalance-banner')).toHaveStyle({ backgroundColor: '#D1FAE5' });
+    expect(screen.getByTestId('rebalance-banner')).toHaveStyle({ backgroundColor: colors.successPale });
   });
 
   it('needed with an empty plan shows the heading alone', async () => {
@@ -131,7 +132,7 @@ describe('RebalanceScreen', () => {
   it('a failed load shows the failure under the plain title', async () => {
     open({ status: 500, body: { detail: 'Сбой расчёта' } });
     expect(await screen.findByText('Ошибка сервера (500)')).toBeOnTheScreen();
-    expect(visibleHeader()).toMatchObject({ title: 'Ребалансировка', background: '#1F2937' });
+    expect(visibleHeader()).toMatchObject({ title: 'Ребалансировка', background: colors.darkHeader });
   });
 
   it('shows its line while the first load runs', () => {
@@ -180,11 +181,11 @@ describe('the plan', () => {
   });
 
   it.each([
-    ['buy', 'КУПИТЬ', '#10B981', 'cash-plus'],
-    ['sell', 'ПРОДАТЬ', '#EF4444', 'cash-minus'],
-    ['hold', 'HOLD', '#9CA3AF', 'cash'],
-    ['constructor', 'CONSTRUCTOR', '#9CA3AF', 'cash'],
-    [undefined, '—', '#9CA3AF', 'cash'],
+    ['buy', 'КУПИТЬ', palette.success, 'cash-plus'],
+    ['sell', 'ПРОДАТЬ', palette.danger, 'cash-minus'],
+    ['hold', 'HOLD', colors.inactive, 'cash'],
+    ['constructor', 'CONSTRUCTOR', colors.inactive, 'cash'],
+    [undefined, '—', colors.inactive, 'cash'],
   ])('the action %p reads %s in %s with %s', (action, label, color, cash) => {
     expect(actionLook(action)).toMatchObject({ label, color, cash });
   });

@@ -1,11 +1,12 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { shownText, visibleHeader } from '@/screens/premium/service-screen/header-probe';
-import { TestStackLayout } from '@/screens/premium/service-screen/test-layout';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
-import { renderScreens } from '@/test/render';
+import { visibleHeader } from '@/test/header-probe';
+import { act, fireEvent, renderScreens, screen, within } from '@/test/render';
+import { shownText } from '@/test/screen-texts';
+import { TestStackLayout } from '@/test/test-layout';
+import { palette } from '@/ui';
 
 import { readSandboxResult } from './queries';
 import { outcomeFigures } from './result-card';
@@ -65,11 +66,11 @@ const secondScenario = () => {
 describe('SandboxScreen', () => {
   it('opens with the current portfolio alone: 0% in red, run disabled, no close icons', () => {
     open({ body: RESULT });
-    expect(visibleHeader()).toEqual({ title: 'Песочница "Что-если?"', background: '#3B82F6', tint: '#fff' });
+    expect(visibleHeader()).toEqual({ title: 'Песочница "Что-если?"', background: palette.primary, tint: '#fff' });
     expect(screen.getByRole('tab', { name: 'Текущий портфель' })).toBeOnTheScreen();
     expect(screen.queryByLabelText(/^Удалить сценарий/)).toBeNull();
     expect(badge()).toHaveTextContent('0%');
-    expect(badge()).toHaveStyle({ color: '#DC2626' });
+    expect(badge()).toHaveStyle({ color: palette.dangerDeep });
     expect(runButton()).toBeDisabled();
     expect(screen.getByText('Настройте сценарии и запустите симуляцию')).toBeOnTheScreen();
   });
@@ -82,7 +83,7 @@ describe('SandboxScreen', () => {
     expect(rows()).toEqual(['AAPL', 'SBER']);
     expect(screen.getAllByText('50.0%')).toHaveLength(2);
     expect(badge()).toHaveTextContent('100%');
-    expect(badge()).toHaveStyle({ color: '#059669' });
+    expect(badge()).toHaveStyle({ color: palette.emeraldDeep });
     expect(runButton()).toBeEnabled();
 
     addTicker('GAZP', '150');
@@ -128,7 +129,7 @@ describe('SandboxScreen', () => {
     for (const text of ['+12.35%', '18.46%', '0.73', '-21.20%', `$${(14567.891).toLocaleString()}`]) {
       expect(first.getByText(text)).toBeOnTheScreen();
     }
-    expect(within(cards[1]).getByText('-3.50%')).toHaveStyle({ color: '#EF4444' });
+    expect(within(cards[1]).getByText('-3.50%')).toHaveStyle({ color: palette.danger });
     expect(screen.queryByText('Настройте сценарии и запустите симуляцию')).toBeNull();
     // The new scenario made during the run is there; the results still show the snapshot.
     expect(screen.getByRole('tab', { name: 'Сценарий 3' })).toBeOnTheScreen();
@@ -188,11 +189,11 @@ describe('SandboxScreen', () => {
 
 describe('outcomes', () => {
   it.each([
-    [0, '0.00%', '#10B981'],
-    [0.004, '+0.00%', '#10B981'],
-    [-0.004, '-0.00%', '#EF4444'],
-    [1.005, '+1.00%', '#10B981'],
-    [undefined, '—', '#111827'],
+    [0, '0.00%', palette.success],
+    [0.004, '+0.00%', palette.success],
+    [-0.004, '-0.00%', palette.danger],
+    [1.005, '+1.00%', palette.success],
+    [undefined, '—', palette.slate800],
   ])('an annual return of %p reads %s in %s', (annual_return, text, color) => {
     expect(outcomeFigures({ name: 'A', annual_return })[0]).toMatchObject({ text, color });
   });

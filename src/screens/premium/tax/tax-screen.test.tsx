@@ -1,11 +1,12 @@
-import { screen, within } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { shownText, visibleHeader } from '@/screens/premium/service-screen/header-probe';
-import { TestStackLayout } from '@/screens/premium/service-screen/test-layout';
-import { useAuth } from '@/session';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
-import { renderScreens } from '@/test/render';
+import { visibleHeader } from '@/test/header-probe';
+import { renderScreens, screen, within } from '@/test/render';
+import { shownText } from '@/test/screen-texts';
+import { resetSession } from '@/test/session';
+import { TestStackLayout } from '@/test/test-layout';
+import { colors, palette } from '@/ui';
 
 import { parseTaxOptimization, topPositions } from './queries';
 import { TAX_TIPS, TaxScreen } from './tax-screen';
@@ -52,7 +53,7 @@ const open = (answer: StubAnswer) => {
 
 const positions = () => screen.queryAllByTestId('tax-position');
 
-beforeEach(() => useAuth.setState({ user: { email: 'demo@morvanta.ru' }, token: null, isLoading: false, error: null }));
+beforeEach(() => resetSession({ email: 'demo@morvanta.ru' }));
 
 describe('TaxScreen', () => {
   it('shows the five largest positions by |PnL|, ties in arrival order, losses red without a minus', async () => {
@@ -67,7 +68,7 @@ describe('TaxScreen', () => {
       'GAZP',
     ]);
     const amounts = [$(700), $(500), `+${$(300)}`, `+${$(10)}`, $(10)];
-    const colours = ['#EF4444', '#EF4444', '#10B981', '#10B981', '#EF4444'];
+    const colours = [palette.danger, palette.danger, palette.success, palette.success, palette.danger];
     cards.forEach((card, index) => {
       expect(within(card).getByText(amounts[index])).toHaveStyle({ color: colours[index] });
       expect(card).toHaveStyle({ borderLeftColor: colours[index] });
@@ -76,7 +77,7 @@ describe('TaxScreen', () => {
     expect(within(cards[2]).getByLabelText(`AAPL: прибыль ${$(300)}`)).toBeOnTheScreen();
     expect(within(cards[1]).getByText('Зафиксируйте убыток')).toBeOnTheScreen();
     expect(shownText()).not.toMatch(/-\$|\$-7|\$-5/);
-    expect(visibleHeader()).toEqual({ title: 'Налоговая оптимизация', background: '#8B5CF6', tint: '#fff' });
+    expect(visibleHeader()).toEqual({ title: 'Налоговая оптимизация', background: palette.purple, tint: '#fff' });
   });
 
   it('writes the totals in the device locale, the losses with the sign they came with', async () => {
@@ -104,7 +105,7 @@ describe('TaxScreen', () => {
 
   it('a zero PnL is a green "+$0"', async () => {
     open({ body: { ...TAX, tax_analysis: { BTC: position(0) } } });
-    expect(await screen.findByText(`+${$(0)}`)).toHaveStyle({ color: '#10B981' });
+    expect(await screen.findByText(`+${$(0)}`)).toHaveStyle({ color: palette.success });
   });
 
   it('labels by kind and picks the amount by member, independently', async () => {
@@ -144,7 +145,7 @@ describe('TaxScreen', () => {
     const net = open({ status: 502, body: { detail: 'Шлюз' } });
     expect(await screen.findByText('Ошибка сервера (502)')).toBeOnTheScreen();
     expect(net.calls('GET', PATH)).toHaveLength(3);
-    expect(visibleHeader().background).toBe('#1F2937');
+    expect(visibleHeader().background).toBe(colors.darkHeader);
   });
 });
 
