@@ -1,3 +1,4 @@
+import { colors, palette } from '../src/ui/tokens';
 import {
   button,
   DEMO,
@@ -144,8 +145,8 @@ test.describe('colour scheme', () => {
       };
     }
     expect(looks).toEqual({
-      light: { button: rgb('#3B82F6'), page: rgb('#F9FAFB') },
-      dark: { button: rgb('#60A5FA'), page: rgb('#F9FAFB') },
+      light: { button: rgb(palette.primary), page: rgb(colors.subtle) },
+      dark: { button: rgb(palette.primaryLight), page: rgb(colors.subtle) },
     });
   });
 });

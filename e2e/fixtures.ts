@@ -317,7 +317,7 @@ export function paintedBackground(locator: Locator): Promise<string> {
   });
 }
 
-/** "#3B82F6" → "rgb(59, 130, 246)", the form computed styles use. */
+/** "#RRGGBB" → "rgb(r, g, b)", the form computed styles use. */
 export function rgb(hex: string): string {
   const value = Number.parseInt(hex.replace('#', ''), 16);
   return `rgb(${(value >> 16) & 255}, ${(value >> 8) & 255}, ${value & 255})`;

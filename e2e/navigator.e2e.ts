@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { colors, palette } from '../src/ui/tokens';
 import {
   button,
   expect,
@@ -15,8 +16,8 @@ import {
   waitForHeader,
 } from './fixtures';
 
-const DARK = rgb('#1F2937');
-const EMERALD = rgb('#10B981');
+const DARK = rgb(colors.darkHeader);
+const EMERALD = rgb(palette.emerald);
 
 const BRIEF = '/tier-services/navigator/weekly-brief';
 const SIGNALS = '/tier-services/navigator/portfolio-signals';
@@ -91,9 +92,9 @@ test.describe('weekly brief', () => {
       await waitForHeader(page, 'Еженедельный бриф', EMERALD);
       const heading = page.getByRole('heading', { name: 'Важные новости', exact: true });
       expect(await heading.evaluate((element) => getComputedStyle(element).color), 'section headings stay dark').toBe(
-        rgb('#111827'),
+        rgb(palette.slate800),
       );
-      expect(await paintedBackground(heading), 'on the light page').toBe(rgb('#F3F4F6'));
+      expect(await paintedBackground(heading), 'on the light page').toBe(rgb(colors.page));
     });
   });
 });
