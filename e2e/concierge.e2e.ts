@@ -1,9 +1,10 @@
 import type { Page } from '@playwright/test';
 
+import { colors, palette } from '../src/ui/tokens';
 import { button, expect, expectNoNaN, field, openFromHub, rgb, shownText, test, waitForHeader } from './fixtures';
 
-const VIOLET = rgb('#8B5CF6');
-const DARK = rgb('#1F2937');
+const VIOLET = rgb(palette.purple);
+const DARK = rgb(colors.darkHeader);
 
 const QUOTA = '/tier-services/user-quota';
 const PULSE = '/tier-services/concierge/market-pulse';

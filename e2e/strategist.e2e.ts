@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { palette } from '../src/ui/tokens';
 import {
   button,
   expect,
@@ -19,7 +20,7 @@ import {
 const SANDBOX = '/tier-services/strategist/what-if-sandbox';
 const FULL_UPDATE = '/tier-services/strategist/weekly-full-update';
 const REBALANCE = '/tier-services/strategist/rebalance-navigator';
-const BLUE = rgb('#3B82F6');
+const BLUE = rgb(palette.primary);
 
 const signedPercent = (value: number) => `${value > 0 ? '+' : ''}${value.toFixed(2)}%`;
 /** Digits and signs only, so locale spaces (plain, no-break, narrow) do not matter. */

@@ -1,7 +1,8 @@
-import type { WeeklyBrief } from '@/screens/premium/brief/weekly-brief';
+import type { WeeklyBrief } from '@/screens/premium/brief/queries';
 import type { PulseEvent } from '@/screens/premium/market-pulse/queries';
-import type { PortfolioSignal } from '@/screens/premium/signals/portfolio-signals';
-import type { ReportSummary } from '@/screens/tabs/report-status';
+import type { PortfolioSignal } from '@/screens/premium/signals/queries';
+import type { ReportSummary } from '@/screens/tabs/queries';
+import { palette } from '@/ui';
 
 import { buildCenterItems } from './center-items';
 import type { CenterBundle } from './queries';
@@ -68,7 +69,7 @@ describe('building the center items', () => {
         key: 'report-7',
         title: 'Отчёт #7: Готов',
         icon: 'check-circle',
-        color: '#10B981',
+        color: palette.success,
         address: '/report/7',
         timestamp: '2025-04-01T09:00:00Z',
       },
@@ -76,7 +77,7 @@ describe('building the center items', () => {
     [
       'a failed report keeps its raw code',
       { reports: [{ id: 'r8', status: 'failed', created_at: '2025-04-01T09:00:00Z' }] },
-      { title: 'Отчёт #r8: failed', icon: 'progress-clock', color: '#F59E0B', address: '/report/r8' },
+      { title: 'Отчёт #r8: failed', icon: 'progress-clock', color: palette.warning, address: '/report/r8' },
     ],
     [
       'a report without a time takes the fetch time',
@@ -91,7 +92,7 @@ describe('building the center items', () => {
         title: 'Еженедельный бриф обновлён',
         subtitle: 'Δ портфеля: 1.50%',
         icon: 'newspaper-variant',
-        color: '#10B981',
+        color: palette.success,
         address: '/premium/brief',
       },
     ],
@@ -105,7 +106,7 @@ describe('building the center items', () => {
         title: 'Сигнал: SBER • bullish_breakout',
         subtitle: 'Пробой уровня',
         icon: 'bell-ring',
-        color: '#3B82F6',
+        color: palette.primary,
         address: '/premium/signals',
       },
     ],
@@ -122,7 +123,7 @@ describe('building the center items', () => {
         title: 'Ставка ЦБ',
         subtitle: 'Без изменений',
         icon: 'flash',
-        color: '#F59E0B',
+        color: palette.warning,
         address: '/premium/market-pulse',
       },
     ],

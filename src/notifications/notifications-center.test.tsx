@@ -1,12 +1,12 @@
 import { router } from 'expo-router';
-import { act, fireEvent, screen, waitFor } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
-import { shownText } from '@/screens/premium/service-screen/header-probe';
-import { TestStackLayout } from '@/screens/premium/service-screen/test-layout';
 import { useAuth } from '@/session';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
-import { renderScreens } from '@/test/render';
+import { act, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
+import { shownText } from '@/test/screen-texts';
+import { resetSession } from '@/test/session';
+import { TestStackLayout } from '@/test/test-layout';
 
 import { NotificationsCenter } from './notifications-center';
 
@@ -58,7 +58,7 @@ const open = (over: Record<string, StubAnswer> = {}) => {
 const titles = () => screen.getAllByRole('button').map((node) => node.props.accessibilityLabel as string | undefined);
 const count = () => screen.getByLabelText(/^Уведомлений: /).props.accessibilityLabel;
 
-beforeEach(() => useAuth.setState({ user: { email: 'anna@morvanta.ru' }, token: null, isLoading: false, error: null }));
+beforeEach(() => resetSession({ email: 'anna@morvanta.ru' }));
 
 describe('NotificationsCenter', () => {
   it('asks the four sources at once and shows one feed, newest first, with its count', async () => {

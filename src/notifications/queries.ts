@@ -4,10 +4,10 @@ import { type QueryClient, queryOptions, useMutation, useQuery, useQueryClient }
 import { api } from '@/api';
 import { queryKeys } from '@/api/keys';
 import { ownMember, readItems, readList, readTrue } from '@/api/read';
-import { parseWeeklyBrief, type WeeklyBrief } from '@/screens/premium/brief/weekly-brief';
+import { parseWeeklyBrief, type WeeklyBrief } from '@/screens/premium/brief/queries';
 import { type MarketPulse, parseMarketPulse } from '@/screens/premium/market-pulse/queries';
-import { parsePortfolioSignals, type PortfolioSignals } from '@/screens/premium/signals/portfolio-signals';
-import { parseReportSummary, type ReportSummary } from '@/screens/tabs/report-status';
+import { parsePortfolioSignals, type PortfolioSignals } from '@/screens/premium/signals/queries';
+import { parseReportSummary, type ReportSummary } from '@/screens/tabs/queries';
 import { useUser } from '@/session';
 import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
 
