@@ -1,6 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-
-import { renderWithProviders } from '@/test/render';
+import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
 
 import { NotificationBanner } from './notification-banner.web';
 import type { NotificationTap } from './types';

@@ -1,5 +1,5 @@
 import { router } from 'expo-router';
-import { act, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { renderRouter } from 'expo-router/testing-library';
 import { Text } from 'react-native';
 
 import { LoginScreen } from '@/screens/auth/login-screen';
@@ -7,6 +7,8 @@ import { useAuth } from '@/session';
 import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage } from '@/test/memory-storage';
 import { fakePush } from '@/test/push-platform-fake';
+import { act, screen, waitFor } from '@/test/render';
+import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
 
 import { RootLayout } from './root-layout';
@@ -22,7 +24,7 @@ const app = () => ({
 
 let log: jest.SpyInstance;
 beforeEach(() => {
-  useAuth.setState({ user: null, token: null, isLoading: false, error: null });
+  resetSession();
   fakePush.state.device = true;
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
