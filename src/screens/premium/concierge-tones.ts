@@ -1,7 +1,7 @@
 // Fills and inks the concierge screens share, and the light look their text fields keep in both schemes.
 
 import { lightTheme } from '@/shell/theme';
-import { colors } from '@/ui';
+import { colors, palette } from '@/ui';
 
 /** Pale amber notices: the assistant's limit banner, tax disclaimer, dossier recommendations. */
 export const AMBER_NOTICE = { background: colors.warningPale, border: '#FCD34D', text: colors.warningText } as const;
@@ -12,7 +12,7 @@ export const RED_NOTICE = { background: colors.dangerPale, text: colors.dangerTe
 /** Pale violet for chips and icon rings. */
 export const VIOLET_PALE = '#EDE9FE';
 /** Violet text on the pale violet: the concierge purple itself is too light to read there. */
-export const VIOLET_INK = '#6D28D9';
+export const VIOLET_INK = palette.purpleDeep;
 
 /** Fields and buttons sit on white panels in both schemes, so they keep the light scheme's colours. */
 export const LIGHT_CONTROLS = { dark: false, colors: lightTheme.colors };
