@@ -1,4 +1,14 @@
-import { dollars, fixed, formatDate, formatDateTime, fractionToPercent, rubles, signed } from '@/format';
+import {
+  boundedPercent,
+  dollars,
+  fixed,
+  formatDate,
+  formatDateTime,
+  fractionToPercent,
+  rubles,
+  signed,
+  whole,
+} from '@/format';
 
 const NBSP = '\u00a0';
 
@@ -50,6 +60,47 @@ describe('money', () => {
     [150, undefined, '$150'],
   ] satisfies [number, number | undefined, string][])('dollars of %p with %p decimals', (value, decimals, text) => {
     expect(dollars(value, decimals)).toBe(text);
+  });
+});
+
+describe('figures that cannot be written', () => {
+  // Each writer gets the value it would scale or print; the check comes after scaling.
+  it.each([
+    ['fixed of 1e308', () => fixed(1e308, 2), '—'],
+    ['fixed of -1e308', () => fixed(-1e308, 0), '—'],
+    ['fixed of a whole beyond a double', () => fixed(2 ** 53 + 2, 0), '—'],
+    ['fixed of undefined', () => fixed(undefined, 1), '—'],
+    ['fixed of -0', () => fixed(-0, 2), '0.00'],
+    ['signed of 1e308', () => signed(1e308, 2), '—'],
+    ['signed of -0 with a plus at zero', () => signed(-0, 1, true), '+0.0'],
+    ['signed of -0', () => signed(-0, 2), '0.00'],
+    ['a fraction of 1e308 as percent', () => fractionToPercent(1e308, 1), '—'],
+    ['a fraction of 1e306 as percent (finite before scaling, not after)', () => fractionToPercent(1e306, 1), '—'],
+    ['a fraction of 5e-324 as percent', () => fractionToPercent(5e-324, 1), '0.0'],
+    ['roubles of -0', () => rubles(-0), '0 ₽'],
+    ['roubles rounding to zero from below', () => rubles(-0.0001), '0 ₽'],
+    ['roubles of 1e308', () => rubles(1e308), '— ₽'],
+    ['roubles of Infinity', () => rubles(Infinity), '— ₽'],
+    ['dollars of 1e308', () => dollars(1e308, 2), '$—'],
+    ['dollars of -0', () => dollars(-0, 2), '$0.00'],
+    ['an id of 1e308', () => whole(1e308), '—'],
+    ['an id of -0', () => whole(-0), '0'],
+    ['an id of 1024', () => whole(1024), '1024'],
+  ] satisfies [string, () => string, string][])('%s is %p', (_name, write, text) => {
+    expect(write()).toBe(text);
+  });
+
+  it.each([
+    [0.79, 79],
+    [1.5, 100],
+    [-0.2, 0],
+    [1e308, undefined],
+    [-1e308, undefined],
+    [1e306, undefined],
+    [-0, 0],
+    [undefined, undefined],
+  ] satisfies [number | undefined, number | undefined][])('a strength of %p is %p %', (fraction, percent) => {
+    expect(boundedPercent(fraction)).toBe(percent);
   });
 });
 

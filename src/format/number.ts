@@ -1,28 +1,62 @@
 // The app's figures: every number on screen is written through these helpers.
 
+/** Written in place of a figure that cannot be written (missing, not finite, or beyond the digits a double holds). */
+export const NO_FIGURE = '—';
+
+/**
+ * The number when it can be written as a figure: finite and within the whole numbers a double holds exactly
+ * (past that its digits are noise, and toFixed turns to "1e+308"). -0 becomes 0, so no figure reads "-0".
+ * Checked on the value to be written, that is after any scaling, since 1e308 × 100 is Infinity.
+ */
+export function writable(value: number | undefined): number | undefined {
+  if (value === undefined || !Number.isFinite(value) || Math.abs(value) > Number.MAX_SAFE_INTEGER) return undefined;
+  return value === 0 ? 0 : value;
+}
+
 /** Point decimals, no grouping; toFixed rounds the exact stored value with ties away from zero. */
-export function fixed(value: number, decimals: number): string {
-  return value.toFixed(decimals);
+export function fixed(value: number | undefined, decimals: number): string {
+  const figure = writable(value);
+  return figure === undefined ? NO_FIGURE : figure.toFixed(decimals);
 }
 
 /** Fixed decimals with "+" above zero (or at zero too, where a screen wants that). */
-export function signed(value: number, decimals: number, plusAtZero = false): string {
-  const text = fixed(value, decimals);
-  return (value > 0 || (plusAtZero && value >= 0)) && !text.startsWith('-') ? `+${text}` : text;
+export function signed(value: number | undefined, decimals: number, plusAtZero = false): string {
+  const figure = writable(value);
+  if (figure === undefined) return NO_FIGURE;
+  const text = fixed(figure, decimals);
+  return (figure > 0 || (plusAtZero && figure >= 0)) && !text.startsWith('-') ? `+${text}` : text;
 }
 
 /** A fraction sent by the service (0.125) as a percentage figure ("12.5"). */
-export function fractionToPercent(fraction: number, decimals: number): string {
-  return fixed(fraction * 100, decimals);
+export function fractionToPercent(fraction: number | undefined, decimals: number): string {
+  return fixed(fraction === undefined ? undefined : fraction * 100, decimals);
+}
+
+/** A fraction as a whole percentage held within 0–100 (a strength or a share cannot be more or less). */
+export function boundedPercent(fraction: number | undefined): number | undefined {
+  const percent = writable(fraction === undefined ? undefined : fraction * 100);
+  return percent === undefined ? undefined : Math.min(Math.max(Math.round(percent), 0), 100);
 }
 
 /** Roubles in the Russian form: "1 234 567,5 ₽" with no-break spaces. */
 export function rubles(value: number | undefined, maxDecimals = 3): string {
   if (value === undefined) return ' ₽';
-  return `${value.toLocaleString('ru-RU', { maximumFractionDigits: maxDecimals })} ₽`;
+  const figure = writable(value);
+  if (figure === undefined) return `${NO_FIGURE} ₽`;
+  const text = figure.toLocaleString('ru-RU', { maximumFractionDigits: maxDecimals });
+  // -0.0001 rounds to "-0": a zero is written without a sign.
+  return `${/^-[0,]*$/.test(text) ? text.slice(1) : text} ₽`;
 }
 
 /** Dollars: "$" and the number, either in the device locale or with fixed decimals. */
-export function dollars(value: number, decimals?: number): string {
-  return decimals === undefined ? `$${value.toLocaleString()}` : `$${fixed(value, decimals)}`;
+export function dollars(value: number | undefined, decimals?: number): string {
+  const figure = writable(value);
+  if (figure === undefined) return `$${NO_FIGURE}`;
+  return decimals === undefined ? `$${figure.toLocaleString()}` : `$${fixed(figure, decimals)}`;
+}
+
+/** A count or an id as a whole figure ("Отчёт #1024"); anything unwritable is "—". */
+export function whole(value: number | undefined): string {
+  const figure = writable(value);
+  return figure === undefined ? NO_FIGURE : String(figure);
 }

@@ -199,7 +199,9 @@ describe('SignalCard tables', () => {
     [0.41, 41, palette.warning],
     [0.845, 85, palette.danger],
     [0, 0, palette.success],
-    [1.5, 150, palette.danger],
+    [1.5, 100, palette.danger],
+    [-0.2, 0, palette.success],
+    [1e308, undefined, palette.danger],
     [undefined, undefined, palette.success],
   ] satisfies [number | undefined, number | undefined, string][])(
     'strength %p → %p%, bar %s',

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { parseDate } from '@/format';
+import { boundedPercent, parseDate } from '@/format';
 import { lookup } from '@/screens/premium/service-screen';
 import { type MaterialIconName, palette, PremiumCard, radii, spacing, tint } from '@/ui';
 
@@ -42,9 +42,9 @@ export function signalLabel(code: string): string {
   return lookup(signalLabels, code) ?? code;
 }
 
-/** Whole percent, halves up (0.705 → 71); undefined without a strength. */
+/** Whole percent within 0–100, halves up (0.705 → 71); undefined without a strength that can be written. */
 export function strengthPercent(strength: number | undefined): number | undefined {
-  return strength === undefined ? undefined : Math.round(strength * 100);
+  return boundedPercent(strength);
 }
 
 export function strengthColor(strength: number | undefined): string {
@@ -79,7 +79,7 @@ export function SignalCard({ signal }: { signal: PortfolioSignal }) {
           {signal.symbol || '—'}
         </Text>
         <View style={[styles.chip, { backgroundColor: tint(kind.color) }]}>
-          <Text variant="labelSmall" style={[styles.chipText, { color: kind.color }]}>
+          <Text variant="labelSmall" style={[styles.chipText, { color: kind.color }]} numberOfLines={1}>
             {kind.label}
           </Text>
         </View>
@@ -111,10 +111,7 @@ export function SignalCard({ signal }: { signal: PortfolioSignal }) {
         <View style={styles.track}>
           <View
             testID="signal-strength-fill"
-            style={[
-              styles.fill,
-              { width: `${Math.max(0, percent ?? 0)}%`, backgroundColor: strengthColor(signal.strength) },
-            ]}
+            style={[styles.fill, { width: `${percent ?? 0}%`, backgroundColor: strengthColor(signal.strength) }]}
           />
         </View>
         <Text variant="labelLarge" style={styles.percent}>
@@ -153,7 +150,10 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     flexShrink: 1,
   },
+  // An unknown kind is shown under its own name, which may be long: the chip gives way to the ticker.
   chip: {
+    flexShrink: 1,
+    maxWidth: '50%',
     paddingHorizontal: spacing.sm,
     paddingVertical: 3,
     borderRadius: radii.xs,
