@@ -1,6 +1,6 @@
 // Arbitrary service bodies for property tests: a good body bent out of shape member by member (dropped,
 // null, of the wrong type, extreme), plus answers that are not JSON at all.
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import type { StubAnswer } from './fetch-stub';
 
