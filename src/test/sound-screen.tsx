@@ -4,27 +4,17 @@ import type { QueryClient } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ReactNode } from 'react';
-import { Text } from 'react-native';
 
 import { ErrorBoundary } from '@/shell/error-boundary';
 
 import type { FetchStub } from './fetch-stub';
+import { shownText } from './screen-texts';
 
 /** What a value that could not be read turns into when written as it is (1e308 written is "1e+308"). */
 export const NOT_ON_SCREEN = /NaN|undefined|null|Infinity|\[object Object\]|\d[eE][+-]\d/;
 
 /** Runs per screen and property: enough to meet most bends of a body, few enough for a quick suite. */
 export const BODY_RUNS = 12;
-
-/** Every text on screen, joined by "|". */
-export function textsOnScreen(): string {
-  return screen
-    .UNSAFE_getAllByType(Text)
-    .map((node) => node.props.children)
-    .flat(Infinity)
-    .filter((part) => typeof part === 'string' || typeof part === 'number')
-    .join('|');
-}
 
 /** The screen under the app's error frame, so a failure while drawing shows as it would in the app. */
 export function Guarded({ children }: { children: ReactNode }) {
@@ -51,7 +41,7 @@ export async function settle(client: QueryClient, net: FetchStub): Promise<void>
 /** The error frame is not shown, and no text on screen reads "NaN", "undefined", "null", "1e+308", … */
 export function expectSoundScreen(): void {
   expect(screen.queryByText('Произошла ошибка')).toBeNull();
-  const shown = textsOnScreen();
+  const shown = shownText();
   const bad = NOT_ON_SCREEN.exec(shown);
   if (bad) {
     const from = Math.max(0, bad.index - 60);

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { formatDate } from '@/format';
 import { ServiceScreen } from '@/screens/premium/service-screen';
 import { serviceHeader } from '@/shell/service-catalog';
-import { palette, PremiumCard, SectionHeader, spacing } from '@/ui';
+import { PageList, palette, PremiumCard, SectionHeader, spacing } from '@/ui';
 
 import { NewsCard } from './news-card';
 import { changeText, PerformerCard } from './performer-card';
@@ -20,9 +20,20 @@ export function BriefScreen() {
       query={brief}
       header={serviceHeader('brief')}
       loading={{ color: palette.emerald, text: 'Формируем бриф...' }}
-    >
-      {(data) => <BriefContent brief={data} />}
-    </ServiceScreen>
+      page={(data, refreshControl) => (
+        <PageList
+          refreshControl={refreshControl}
+          header={<BriefHead brief={data} />}
+          items={data.news_summary}
+          renderItem={(item) => (
+            <PremiumCard>
+              <NewsCard item={item} />
+            </PremiumCard>
+          )}
+          footer={<BriefFoot />}
+        />
+      )}
+    />
   );
 }
 
@@ -34,7 +45,8 @@ export function changeLook(change: number | undefined) {
     : ({ icon: 'arrow-down-bold', color: palette.dangerDeep } as const);
 }
 
-function BriefContent({ brief }: { brief: WeeklyBrief }) {
+/** Everything above the news: period, weekly change, summary, performers and the news heading. */
+function BriefHead({ brief }: { brief: WeeklyBrief }) {
   const change = changeLook(brief.portfolio_change);
   const best = brief.best_performer;
   const worst = brief.worst_performer;
@@ -84,19 +96,18 @@ function BriefContent({ brief }: { brief: WeeklyBrief }) {
       ) : null}
 
       <SectionHeader title="Важные новости" />
-      {brief.news_summary.map((item, index) => (
-        <PremiumCard key={index}>
-          <NewsCard item={item} />
-        </PremiumCard>
-      ))}
-
-      <View style={styles.footer}>
-        <MaterialCommunityIcons name="information" size={18} color={palette.slate500} />
-        <Text variant="bodySmall" style={[styles.muted, styles.grow]}>
-          Брифинг автоматически обновляется каждый понедельник
-        </Text>
-      </View>
     </>
+  );
+}
+
+function BriefFoot() {
+  return (
+    <View style={styles.footer}>
+      <MaterialCommunityIcons name="information" size={18} color={palette.slate500} />
+      <Text variant="bodySmall" style={[styles.muted, styles.grow]}>
+        Брифинг автоматически обновляется каждый понедельник
+      </Text>
+    </View>
   );
 }
 

@@ -1,5 +1,5 @@
 // The frame of a read-only service screen: it picks the view and leaves the data view's content to the screen.
-import type { ReactNode } from 'react';
+import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { RefreshControl } from 'react-native';
 
 import { EmptyView, ErrorView, LoadingView, ServicePage } from '@/ui';
@@ -15,11 +15,13 @@ export type ServiceScreenProps<T> = {
   /** Spinner colour and the line under it while the first load runs. */
   loading: { color: string; text?: string };
   /** The data view's content, inside a scrolling page with pull-to-refresh. */
-  children: (data: T) => ReactNode;
+  children?: (data: T) => ReactNode;
+  /** Instead of `children`, for data with a list that may be long: the whole page, a `PageList` given this refresh control. */
+  page?: (data: T, refreshControl: ReactElement<ComponentProps<typeof RefreshControl>>) => ReactElement;
 };
 
 /** Loading, error, data or empty, as the query calls for, with the header set to match. */
-export function ServiceScreen<T>({ query, header, loading, children }: ServiceScreenProps<T>) {
+export function ServiceScreen<T>({ query, header, loading, children, page }: ServiceScreenProps<T>) {
   useServiceHeader(query.view, header);
   const pull = usePullToRefresh(query.refetch, 'released');
 
@@ -30,13 +32,10 @@ export function ServiceScreen<T>({ query, header, loading, children }: ServiceSc
       return <ErrorView failure={query.failure} />;
     case 'empty':
       return <EmptyView />;
-    case 'data':
-      return (
-        <ServicePage
-          refreshControl={<RefreshControl {...pull} colors={[header.dataColor]} tintColor={header.dataColor} />}
-        >
-          {children(query.data as T)}
-        </ServicePage>
-      );
+    case 'data': {
+      const refreshControl = <RefreshControl {...pull} colors={[header.dataColor]} tintColor={header.dataColor} />;
+      if (page) return page(query.data as T, refreshControl);
+      return <ServicePage refreshControl={refreshControl}>{children?.(query.data as T)}</ServicePage>;
+    }
   }
 }

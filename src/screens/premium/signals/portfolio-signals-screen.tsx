@@ -3,7 +3,7 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { usePullToRefresh } from '@/screens/premium/service-screen';
-import { colors, LoadingView, palette, PremiumCard, SectionHeader, ServicePage, spacing } from '@/ui';
+import { colors, LoadingView, PageList, palette, PremiumCard, SectionHeader, spacing } from '@/ui';
 
 import { isHighPriority, usePortfolioSignalsQuery } from './queries';
 import { SignalCard } from './signal-card';
@@ -16,9 +16,44 @@ export function PortfolioSignalsScreen() {
 
   const signals = query.data?.signals ?? [];
   return (
-    <ServicePage refreshControl={<RefreshControl {...pull} colors={[palette.emerald]} tintColor={palette.emerald} />}>
-      <SectionHeader title="Сигналы портфеля" />
-      {signals.length === 0 ? (
+    <PageList
+      refreshControl={<RefreshControl {...pull} colors={[palette.emerald]} tintColor={palette.emerald} />}
+      header={
+        <>
+          <SectionHeader title="Сигналы портфеля" />
+          {signals.length > 0 ? (
+            <View style={styles.counts}>
+              <PremiumCard style={styles.count} contentStyle={styles.countContent}>
+                <Text
+                  variant="displaySmall"
+                  style={[styles.countValue, { color: palette.success }]}
+                  testID="signals-total"
+                >
+                  {signals.length}
+                </Text>
+                <Text variant="bodySmall" style={styles.caption}>
+                  Всего сигналов
+                </Text>
+              </PremiumCard>
+              <PremiumCard style={styles.count} contentStyle={styles.countContent}>
+                <Text
+                  variant="displaySmall"
+                  style={[styles.countValue, { color: palette.danger }]}
+                  testID="signals-high"
+                >
+                  {signals.filter(isHighPriority).length}
+                </Text>
+                <Text variant="bodySmall" style={styles.caption}>
+                  Высокий приоритет
+                </Text>
+              </PremiumCard>
+            </View>
+          ) : null}
+        </>
+      }
+      items={signals}
+      renderItem={(signal) => <SignalCard signal={signal} />}
+      empty={
         <PremiumCard contentStyle={styles.empty} testID="signals-empty">
           <MaterialIcons name="notifications-off" size={56} color={colors.inactive} />
           <Text variant="titleMedium" style={styles.emptyTitle}>
@@ -28,36 +63,8 @@ export function PortfolioSignalsScreen() {
             Мы мониторим ваш портфель и уведомим вас при обнаружении важных событий
           </Text>
         </PremiumCard>
-      ) : (
-        <>
-          <View style={styles.counts}>
-            <PremiumCard style={styles.count} contentStyle={styles.countContent}>
-              <Text
-                variant="displaySmall"
-                style={[styles.countValue, { color: palette.success }]}
-                testID="signals-total"
-              >
-                {signals.length}
-              </Text>
-              <Text variant="bodySmall" style={styles.caption}>
-                Всего сигналов
-              </Text>
-            </PremiumCard>
-            <PremiumCard style={styles.count} contentStyle={styles.countContent}>
-              <Text variant="displaySmall" style={[styles.countValue, { color: palette.danger }]} testID="signals-high">
-                {signals.filter(isHighPriority).length}
-              </Text>
-              <Text variant="bodySmall" style={styles.caption}>
-                Высокий приоритет
-              </Text>
-            </PremiumCard>
-          </View>
-          {signals.map((signal, index) => (
-            <SignalCard key={index} signal={signal} />
-          ))}
-        </>
-      )}
-    </ServicePage>
+      }
+    />
   );
 }
 
