@@ -5,6 +5,7 @@ import {
   formatDate,
   formatDateTime,
   fractionToPercent,
+  plain,
   rubles,
   signed,
   whole,
@@ -86,6 +87,13 @@ describe('figures that cannot be written', () => {
     ['an id of 1e308', () => whole(1e308), '—'],
     ['an id of -0', () => whole(-0), '0'],
     ['an id of 1024', () => whole(1024), '1024'],
+    ['a quantity of 0.05', () => plain(0.05), '0.05'],
+    ['a quantity of 2000', () => plain(2000), '2000'],
+    ['a quantity of 5e-324', () => plain(5e-324), '0'],
+    ['a quantity of -5e-324', () => plain(-5e-324), '0'],
+    ['a quantity of 1e-7', () => plain(1e-7), '0.0000001'],
+    ['a quantity of 1e308', () => plain(1e308), '—'],
+    ['a whole quantity with no decimals kept', () => plain(100, 0), '100'],
   ] satisfies [string, () => string, string][])('%s is %p', (_name, write, text) => {
     expect(write()).toBe(text);
   });

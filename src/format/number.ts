@@ -55,6 +55,15 @@ export function dollars(value: number | undefined, decimals?: number): string {
   return decimals === undefined ? `$${figure.toLocaleString()}` : `$${fixed(figure, decimals)}`;
 }
 
+/** A number as sent (a quantity of 0.05 stays "0.05"), in point decimals up to `maxDecimals`, never in e-notation. */
+export function plain(value: number | undefined, maxDecimals = 8): string {
+  const figure = writable(value);
+  if (figure === undefined) return NO_FIGURE;
+  const digits = figure.toFixed(maxDecimals);
+  const text = digits.includes('.') ? digits.replace(/\.?0+$/, '') : digits;
+  return text === '-0' ? '0' : text;
+}
+
 /** A count or an id as a whole figure ("Отчёт #1024"); anything unwritable is "—". */
 export function whole(value: number | undefined): string {
   const figure = writable(value);

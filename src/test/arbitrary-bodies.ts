@@ -7,8 +7,11 @@ import type { StubAnswer } from './fetch-stub';
 /** One unbroken word of 10 000 characters: it has to wrap or be cut inside its card. */
 export const LONG_TEXT = 'Щ'.repeat(10_000);
 
-/** Texts a figure may arrive as. None of them may reach the screen as written. */
-const NUMBER_TEXTS = ['12.5', '1e308', '-0', 'NaN', 'Infinity', '-Infinity', '', ' '];
+/**
+ * Texts a figure may arrive as. "много" is NaN to Number(), "1e309" is Infinity; the words themselves are left
+ * out, since a member that may be a text (a report id) is printed as received.
+ */
+const NUMBER_TEXTS = ['12.5', '12,5', '1e308', '1e309', '-1e309', '-0', 'много', '', ' '];
 
 /** Numbers at the edges: zero of both signs, huge, tiny, negative. */
 const EDGE_NUMBERS = [0, -0, -1, -12.345, 1e308, -1e308, 5e-324, 2 ** 53 + 1];

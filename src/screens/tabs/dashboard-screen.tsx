@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
-import { fixed, formatDate, rubles } from '@/format';
+import { fixed, formatDate, NO_FIGURE, rubles } from '@/format';
 import { type User, userText } from '@/session';
 import { palette, PremiumCard, radii, SectionHeader, Shimmer, spacing } from '@/ui';
 
@@ -22,7 +22,7 @@ export function changeLine(portfolio: DashboardPortfolio): { text: string; color
   const up = (portfolio.daily_change ?? 0) >= 0;
   const digits = portfolio.daily_change_percent === undefined ? '' : fixed(portfolio.daily_change_percent, 2);
   // A rising value with a falling percentage is the service's inconsistency; "+-0.50%" would only add noise.
-  const prefix = up && !digits.startsWith('-') ? '+' : '';
+  const prefix = up && !digits.startsWith('-') && digits !== NO_FIGURE ? '+' : '';
   return { text: `${prefix}${digits}%`, color: up ? palette.success : palette.danger };
 }
 

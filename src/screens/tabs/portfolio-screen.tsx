@@ -1,11 +1,11 @@
 import { useRouter } from 'expo-router';
-import { RefreshControl, ScrollView, StyleSheet, type TextStyle, View } from 'react-native';
+import { RefreshControl, StyleSheet, type TextStyle, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { dollars, fixed, rubles } from '@/format';
+import { dollars, fixed, plain, rubles } from '@/format';
 import { routes } from '@/shell/routes';
 import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
-import { LoadingView, palette, PremiumCard, SectionHeader, spacing, StatTile } from '@/ui';
+import { LoadingView, PageList, palette, PremiumCard, SectionHeader, spacing, StatTile } from '@/ui';
 
 import { type Portfolio, type PortfolioPosition, usePortfolioQuery } from './queries';
 
@@ -23,7 +23,7 @@ export const weightFill = (weight: number) => Math.min(100, Math.max(0, weight))
 export function detailLines(position: PortfolioPosition): string[] {
   const { shares, avg_price, current_price } = position;
   if (shares === undefined || shares === 0) return [];
-  const lines = [`Количество: ${String(shares)}`];
+  const lines = [`Количество: ${plain(shares)}`];
   if (avg_price !== undefined && avg_price !== 0) lines.push(`Средняя цена: ${dollars(avg_price, 2)}`);
   if (current_price !== undefined && current_price !== 0) lines.push(`Текущая цена: ${dollars(current_price, 2)}`);
   return lines;
@@ -40,8 +40,10 @@ export function PortfolioScreen() {
 
   const portfolio = query.data ?? NOTHING;
   return (
-    <ScrollView
-      contentContainerStyle={styles.page}
+    <PageList
+      style={styles.list}
+      contentStyle={styles.page}
+      testID="portfolio-page"
       refreshControl={
         <RefreshControl
           refreshing={query.isRefetching}
@@ -50,10 +52,18 @@ export function PortfolioScreen() {
           tintColor={palette.primary}
         />
       }
-    >
-      <SectionHeader title="Мой портфель" titleStyle={heading} />
-      {portfolio.assets.length === 0 ? <EmptyPortfolio /> : <Positions portfolio={portfolio} headingStyle={heading} />}
-    </ScrollView>
+      header={
+        <>
+          <SectionHeader title="Мой портфель" titleStyle={heading} />
+          {portfolio.assets.length > 0 ? <PositionsHead portfolio={portfolio} headingStyle={heading} /> : null}
+        </>
+      }
+      items={portfolio.assets}
+      // Tickers may repeat or be missing in a bad body; the order is the service's.
+      keyOf={(position, index) => `${index}-${position.symbol}`}
+      renderItem={(position) => <PositionCard position={position} />}
+      empty={<EmptyPortfolio />}
+    />
   );
 }
 
@@ -80,7 +90,8 @@ function EmptyPortfolio() {
   );
 }
 
-function Positions({ portfolio, headingStyle }: { portfolio: Portfolio; headingStyle: TextStyle }) {
+/** The value and count tiles and the heading above the positions. */
+function PositionsHead({ portfolio, headingStyle }: { portfolio: Portfolio; headingStyle: TextStyle }) {
   return (
     <>
       <View style={styles.tiles}>
@@ -93,10 +104,6 @@ function Positions({ portfolio, headingStyle }: { portfolio: Portfolio; headingS
         />
       </View>
       <SectionHeader title="Активы" titleStyle={headingStyle} />
-      {portfolio.assets.map((position, index) => (
-        // Tickers may repeat or be missing in a bad body; the order is the service's.
-        <PositionCard key={`${index}-${position.symbol}`} position={position} />
-      ))}
     </>
   );
 }
@@ -151,6 +158,9 @@ function WeightBar({ weight }: { weight: number }) {
 }
 
 const styles = StyleSheet.create({
+  list: {
+    flex: 1,
+  },
   page: { padding: spacing.lg },
   empty: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingVertical: spacing.xxl },
   emptyTitle: { color: palette.slate800, fontWeight: '700', textAlign: 'center' },

@@ -18,7 +18,9 @@ export interface ReportSummary {
 /** One list entry, or undefined when it has no usable id (it could not be opened or told apart). */
 export function parseReportSummary(entry: unknown): ReportSummary | undefined {
   if (!isRecord(entry)) return undefined;
-  const id = readNonEmptyText(entry.id) ?? readNumber(entry.id);
+  // A number id is a whole one a double holds exactly (1e308 or 0.5 name no report); -0 is 0.
+  const number = Number.isSafeInteger(entry.id) ? (entry.id as number) : undefined;
+  const id = readNonEmptyText(entry.id) ?? (number === 0 ? 0 : number);
   if (id === undefined) return undefined;
   return { id, status: readText(entry.status), created_at: readText(entry.created_at) };
 }
@@ -117,10 +119,13 @@ export const portfolioQuery = queryOptions({
 
 export const usePortfolioQuery = () => useQuery(portfolioQuery);
 
-// Only the first page (the client's default paging) is ever listed.
+/** Only the first page is ever listed. */
+export const REPORTS_PAGE = 20;
+
 export const reportsQuery = queryOptions({
   queryKey: queryKeys.reports(),
-  queryFn: async () => parseReportList(await api.reports.list()),
+  // A service that sends more than the page asked for still gets one page on screen.
+  queryFn: async () => parseReportList(await api.reports.list(REPORTS_PAGE)).slice(0, REPORTS_PAGE),
 });
 
 export const useReportsQuery = () => useQuery(reportsQuery);

@@ -1,10 +1,10 @@
 import { useRouter } from 'expo-router';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { routes } from '@/shell/routes';
 import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
-import { LoadingView, palette, PremiumCard, SectionHeader, spacing, TimelineItem, TintedBadge } from '@/ui';
+import { LoadingView, PageList, palette, PremiumCard, SectionHeader, spacing, TimelineItem, TintedBadge } from '@/ui';
 
 import { type ReportSummary, useReportsQuery } from './queries';
 import { reportStatusLook } from './report-status';
@@ -21,8 +21,9 @@ export function ReportsScreen() {
   // A failed fetch has no data and reads as an empty list.
   const reports = data ?? [];
   return (
-    <ScrollView
-      contentContainerStyle={styles.page}
+    <PageList
+      style={styles.list}
+      contentStyle={styles.page}
       refreshControl={
         <RefreshControl
           refreshing={isFetching}
@@ -32,9 +33,13 @@ export function ReportsScreen() {
         />
       }
       testID="reports-page"
-    >
-      <SectionHeader title="Отчёты" titleStyle={{ color: colors.onBackground }} />
-      {reports.length === 0 ? (
+      header={<SectionHeader title="Отчёты" titleStyle={{ color: colors.onBackground }} />}
+      items={reports}
+      keyOf={(report, index) => `${index}-${report.id}`}
+      renderItem={(report) => (
+        <ReportCard report={report} onPress={() => router.push(routes.report(String(report.id)))} />
+      )}
+      empty={
         <PremiumCard testID="reports-empty">
           <Text variant="titleMedium" style={styles.emptyTitle}>
             Нет отчётов
@@ -43,16 +48,8 @@ export function ReportsScreen() {
             Создайте свой первый инвестиционный отчёт
           </Text>
         </PremiumCard>
-      ) : (
-        reports.map((report, index) => (
-          <ReportCard
-            key={`${index}-${report.id}`}
-            report={report}
-            onPress={() => router.push(routes.report(String(report.id)))}
-          />
-        ))
-      )}
-    </ScrollView>
+      }
+    />
   );
 }
 
@@ -80,6 +77,9 @@ function ReportCard({ report, onPress }: { report: ReportSummary; onPress: () =>
 }
 
 const styles = StyleSheet.create({
+  list: {
+    flex: 1,
+  },
   page: {
     padding: spacing.lg,
     paddingBottom: spacing.xxl,
