@@ -19,7 +19,7 @@ export function TintedBadge({ label, color, icon, style, textStyle }: TintedBadg
     <View style={[styles.badge, { backgroundColor: tint(color) }, style]}>
       {icon ? <MaterialCommunityIcons name={icon} size={14} color={color} /> : null}
       {label ? (
-        <Text variant="labelSmall" style={[styles.label, { color }, textStyle]}>
+        <Text variant="labelSmall" style={[styles.label, { color }, textStyle]} numberOfLines={1}>
           {label}
         </Text>
       ) : null}
@@ -32,6 +32,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
+    // A long label is cut with an ellipsis inside whatever holds the pill.
+    maxWidth: '100%',
     gap: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,
@@ -39,5 +41,6 @@ const styles = StyleSheet.create({
   },
   label: {
     fontWeight: '600',
+    flexShrink: 1,
   },
 });

@@ -95,7 +95,7 @@ function Hero({ badge }: { badge: string }) {
         Умные решения для вашего капитала
       </Text>
       <View style={styles.heroBadge}>
-        <Text variant="labelLarge" style={styles.heroBadgeText}>
+        <Text variant="labelLarge" style={styles.heroBadgeText} numberOfLines={1}>
           {badge}
         </Text>
       </View>
@@ -166,6 +166,8 @@ const styles = StyleSheet.create({
   },
   heroBadge: {
     alignSelf: 'flex-start',
+    // A long name is cut with an ellipsis inside the hero.
+    maxWidth: '100%',
     marginTop: spacing.sm,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,

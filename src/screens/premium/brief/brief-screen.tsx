@@ -122,8 +122,10 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     gap: spacing.md,
   },
+  // A zero minimum lets a long unbroken word wrap inside the row instead of widening it.
   grow: {
     flex: 1,
+    minWidth: 0,
   },
   body: {
     color: palette.slate800,

@@ -48,8 +48,10 @@ export function PerformerCard({ kind, ticker, change }: PerformerCardProps) {
 }
 
 const styles = StyleSheet.create({
+  // Without a zero minimum a long ticker would widen the card past the screen instead of being cut.
   card: {
     flex: 1,
+    minWidth: 0,
   },
   caption: {
     flexDirection: 'row',
