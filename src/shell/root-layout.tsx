@@ -3,7 +3,6 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { useFonts } from 'expo-font';
 import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
@@ -20,13 +19,16 @@ import { createQueryClient } from './query-client';
 import { stackScreenOptions } from './stack-options';
 import { darkTheme, lightTheme, withInter } from './theme';
 import { useCacheOwner } from './use-cache-owner';
+import { useDeferredFonts } from './use-deferred-fonts';
 import { useStartupSession } from './use-startup-session';
+
+const FACES = { Inter_400Regular, Inter_600SemiBold, Inter_700Bold };
 
 export function RootLayout() {
   const [queryClient] = useState(createQueryClient);
   const dark = useColorScheme() === 'dark';
   // Screens show at once with the default faces; Inter replaces them when it has loaded.
-  const [fontsLoaded] = useFonts({ Inter_400Regular, Inter_600SemiBold, Inter_700Bold });
+  const fontsLoaded = useDeferredFonts(FACES);
   const theme = useMemo(() => {
     const base = dark ? darkTheme : lightTheme;
     return fontsLoaded ? withInter(base) : base;
