@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatDateTime } from '@/format';
 import { colors, PremiumCard, radii, spacing, tint } from '@/ui';
+import { MaterialCommunityIcons } from '@/ui/icons';
 
 import type { CenterItem } from './center-items';
 

@@ -1,11 +1,11 @@
 // The five tabs, shown only while someone is signed in.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Redirect } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import type { ComponentProps } from 'react';
 
 import { useUser } from '@/session';
 import { colors } from '@/ui';
+import { MaterialIcons } from '@/ui/icons';
 
 import { routes } from './routes';
 

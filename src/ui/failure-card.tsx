@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { messageOr } from '@/api/api-error';
 
+import { MaterialCommunityIcons } from './icons';
 import { colors, palette, radii, spacing } from './tokens';
 
 const FAILURE_BACKGROUND = colors.dangerPale;

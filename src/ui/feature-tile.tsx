@@ -1,8 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { MaterialIcons } from './icons';
 import { type MaterialIconName, palette, radii, spacing } from './tokens';
 
 export type FeatureTileProps = {

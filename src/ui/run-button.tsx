@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { MaterialCommunityIcons } from './icons';
 import { colors, type MaterialCommunityIconName, palette, radii, spacing } from './tokens';
 
 export type RunButtonProps = {

@@ -1,7 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { MaterialCommunityIcons } from './icons';
 import { type MaterialCommunityIconName, radii, tint } from './tokens';
 
 export type TintedBadgeProps = {

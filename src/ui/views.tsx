@@ -1,11 +1,11 @@
 // The views a screen shows around its content: loading, failure, nothing to show, and the light page.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { messageOr } from '@/api/api-error';
 
+import { MaterialCommunityIcons } from './icons';
 import { colors, spacing } from './tokens';
 
 /** The error view's text when the failure carries no message. */

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Stack, useLocalSearchParams } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { openServiceAddress } from '@/platform/service-address';
 import { reportStatusLook } from '@/screens/tabs/report-status';
 import { colors, LoadingView, palette, PremiumCard, spacing } from '@/ui';
+import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { useReportQuery } from './queries';
 

@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatDate } from '@/format';
 import { lookup } from '@/screens/premium/service-screen';
 import { type MaterialCommunityIconName, palette, spacing, TintedBadge } from '@/ui';
+import { MaterialCommunityIcons } from '@/ui/icons';
 
 import type { BriefNewsItem } from './queries';
 

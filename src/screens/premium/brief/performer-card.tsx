@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { signed } from '@/format';
 import { colors, type MaterialCommunityIconName, palette, PremiumCard, spacing } from '@/ui';
+import { MaterialCommunityIcons } from '@/ui/icons';
 
 // The pale green and red behind the best and the worst performer's icon.
 export const BEST_BACKGROUND = colors.successPale;

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { type ReactNode, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
@@ -7,6 +6,7 @@ import { formatDate } from '@/format';
 import { AMBER_NOTICE } from '@/screens/premium/concierge-tones';
 import { lookup } from '@/screens/premium/service-screen';
 import { colors, type MaterialCommunityIconName, palette, PremiumCard, spacing, TintedBadge } from '@/ui';
+import { MaterialCommunityIcons } from '@/ui/icons';
 
 import type { DosierContent, ResearchDosier } from './queries';
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
@@ -9,6 +8,7 @@ import { LIGHT_CONTROLS, RED_NOTICE } from '@/screens/premium/concierge-tones';
 import { useOneShot, useServiceHeader } from '@/screens/premium/service-screen';
 import { serviceHeader } from '@/shell/service-catalog';
 import { colors, FillBar, palette, PremiumCard, ServicePage, spacing } from '@/ui';
+import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { DosierCard } from './dosier-card';
 import {

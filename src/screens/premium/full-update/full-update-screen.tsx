@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -17,6 +16,7 @@ import {
   RunButton,
   spacing,
 } from '@/ui';
+import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { type FullUpdateReport, useFullUpdateRun, useLatestFullUpdateQuery } from './queries';
 import { RecommendationCard } from './recommendation-card';

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatDayTime } from '@/format';
 import { colors, spacing, TickerChips, TintedBadge } from '@/ui';
+import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { impactLook, oneDecimal } from './pulse-looks';
 import type { PulseEvent } from './queries';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import { fixed, formatDate } from '@/format';
 import { ServiceScreen } from '@/screens/premium/service-screen';
 import { serviceHeader } from '@/shell/service-catalog';
 import { colors, type MaterialCommunityIconName, palette, PremiumCard, radii, spacing } from '@/ui';
+import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { type RebalancePlan, useRebalanceQuery } from './queries';
 import { StepCard } from './step-card';

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Text } from 'react-native-paper';
 import { dollars, fixed, fractionToPercent } from '@/format';
 import { lookup } from '@/screens/premium/service-screen';
 import { colors, FillBar, type MaterialCommunityIconName, palette, radii, spacing, TintedBadge } from '@/ui';
+import { MaterialCommunityIcons } from '@/ui/icons';
 
 import type { RebalanceStep } from './queries';
 

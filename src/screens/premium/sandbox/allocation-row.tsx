@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fixed } from '@/format';
 import { colors, FillBar, palette, radii, spacing } from '@/ui';
+import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { isFullAllocation } from './scenarios';
 

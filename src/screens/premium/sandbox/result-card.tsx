@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { dollars, fixed, signed } from '@/format';
 import { colors, palette, PremiumCard, radii, spacing } from '@/ui';
+import { MaterialCommunityIcons } from '@/ui/icons';
 
 import type { ScenarioOutcome } from './queries';
 

@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { Text, TextInput } from 'react-native-paper';
 import { useServiceHeader } from '@/screens/premium/service-screen';
 import { serviceHeader } from '@/shell/service-catalog';
 import { colors, FailureCard, palette, PremiumCard, radii, RunButton, spacing } from '@/ui';
+import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { TickerRow, TotalBadge } from './allocation-row';
 import { type ScenarioOutcome, useSandboxRun } from './queries';

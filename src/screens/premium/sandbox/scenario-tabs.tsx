@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, palette, spacing } from '@/ui';
+import { MaterialCommunityIcons } from '@/ui/icons';
 
 import type { SandboxScenario } from './scenarios';
 

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { usePullToRefresh } from '@/screens/premium/service-screen';
 import { colors, LoadingView, PageList, palette, PremiumCard, SectionHeader, spacing } from '@/ui';
+import { MaterialIcons } from '@/ui/icons';
 
 import { isHighPriority, usePortfolioSignalsQuery } from './queries';
 import { SignalCard } from './signal-card';

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { boundedPercent, parseDate } from '@/format';
 import { lookup } from '@/screens/premium/service-screen';
 import { type MaterialIconName, palette, PremiumCard, radii, spacing, tint } from '@/ui';
+import { MaterialIcons } from '@/ui/icons';
 
 import { isHighPriority, type PortfolioSignal } from './queries';
 

@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fractionToPercent } from '@/format';
 import { colors, type MaterialCommunityIconName, palette, radii, spacing } from '@/ui';
+import { MaterialCommunityIcons } from '@/ui/icons';
 
 /** Drift beyond this many points of the portfolio (either way) is drawn red. */
 const DRIFT_ALERT = 0.05;

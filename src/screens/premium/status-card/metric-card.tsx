@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fixed } from '@/format';
 import { colors, type MaterialCommunityIconName, palette, radii, spacing } from '@/ui';
+import { MaterialCommunityIcons } from '@/ui/icons';
 
 export type MetricCardProps = {
   icon: MaterialCommunityIconName;

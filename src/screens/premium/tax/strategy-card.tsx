@@ -1,10 +1,10 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { VIOLET_PALE } from '@/screens/premium/concierge-tones';
 import { lookup } from '@/screens/premium/service-screen';
 import { colors, type MaterialCommunityIconName, palette, radii, spacing, TickerChips } from '@/ui';
+import { MaterialCommunityIcons } from '@/ui/icons';
 
 import type { TaxStrategy } from './queries';
 import { taxAmount } from './tax-amounts';

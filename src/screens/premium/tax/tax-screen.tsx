@@ -1,4 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -6,6 +5,7 @@ import { AMBER_NOTICE } from '@/screens/premium/concierge-tones';
 import { ServiceScreen } from '@/screens/premium/service-screen';
 import { serviceHeader } from '@/shell/service-catalog';
 import { colors, palette, radii, spacing } from '@/ui';
+import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { type PositionTaxAnalysis, type TaxOptimization, topPositions, useTaxOptimizationQuery } from './queries';
 import { StrategyCard } from './strategy-card';

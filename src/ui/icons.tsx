@@ -1,0 +1,19 @@
+// The two icon sets, drawn as decoration: an icon font draws its glyph as a character, which a
+// screen reader would otherwise read out. What an icon means is said by the text or label beside it.
+import BaseCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import BaseMaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+const hidden = {
+  accessible: false,
+  importantForAccessibility: 'no-hide-descendants',
+  'aria-hidden': true,
+} as const;
+
+export function MaterialIcons(props: ComponentProps<typeof BaseMaterialIcons>) {
+  return <BaseMaterialIcons {...props} {...hidden} />;
+}
+
+export function MaterialCommunityIcons(props: ComponentProps<typeof BaseCommunityIcons>) {
+  return <BaseCommunityIcons {...props} {...hidden} />;
+}
