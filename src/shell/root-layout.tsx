@@ -13,6 +13,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NotificationBanner, useNotifications } from '@/notifications';
 import { AlertHost } from '@/platform/alert-host';
 import { userText, useUser } from '@/session';
+import { paperSettings } from '@/ui/icons';
 
 import { ErrorBoundary } from './error-boundary';
 import { createQueryClient } from './query-client';
@@ -58,7 +59,7 @@ export function RootLayout() {
     <ErrorBoundary>
       <QueryClientProvider client={queryClient}>
         <SafeAreaProvider>
-          <PaperProvider theme={theme}>
+          <PaperProvider theme={theme} settings={paperSettings}>
             <ThemeProvider value={navigationTheme}>
               <StatusBar style={dark ? 'light' : 'dark'} />
               <Stack screenOptions={({ route }) => stackScreenOptions(route.name)} />

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '@/shell/query-client';
 import { lightTheme } from '@/shell/theme';
+import { paperSettings } from '@/ui/icons';
 
 export * from '@testing-library/react-native';
 
@@ -23,7 +24,9 @@ export function Providers({ children, client }: { children: ReactNode; client: Q
   return (
     <SafeAreaProvider initialMetrics={metrics}>
       <QueryClientProvider client={client}>
-        <PaperProvider theme={lightTheme}>{children}</PaperProvider>
+        <PaperProvider theme={lightTheme} settings={paperSettings}>
+          {children}
+        </PaperProvider>
       </QueryClientProvider>
     </SafeAreaProvider>
   );

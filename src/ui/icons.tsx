@@ -17,3 +17,17 @@ export function MaterialIcons(props: ComponentProps<typeof BaseMaterialIcons>) {
 export function MaterialCommunityIcons(props: ComponentProps<typeof BaseCommunityIcons>) {
   return <BaseCommunityIcons {...props} {...hidden} />;
 }
+
+type PaperIconProps = { name: string; color?: string; size: number; testID?: string };
+
+/** The kit's own icons (in buttons, chips, fields) drawn the same way; Paper's default gives them an unnamed image role on the web. */
+export const paperSettings = {
+  icon: ({ name, color, size, testID }: PaperIconProps) => (
+    <MaterialCommunityIcons
+      name={name as ComponentProps<typeof BaseCommunityIcons>['name']}
+      color={color}
+      size={size}
+      testID={testID}
+    />
+  ),
+};

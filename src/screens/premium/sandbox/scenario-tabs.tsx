@@ -40,33 +40,35 @@ export function ScenarioTabs({ scenarios, selected, onSelect, onRemove, onAdd }:
       style={styles.strip}
       keyboardShouldPersistTaps="handled"
     >
-      {scenarios.map((scenario, index) => {
-        const active = index === selected;
-        return (
-          <View key={`${index}-${scenario.name}`} style={[styles.tab, active ? styles.active : styles.inactive]}>
-            <Pressable
-              accessibilityRole="tab"
-              accessibilityLabel={scenario.name}
-              aria-selected={active}
-              onPress={() => onSelect(index)}
-            >
-              <Text variant="labelLarge" style={active ? styles.activeText : styles.inactiveText}>
-                {scenario.name}
-              </Text>
-            </Pressable>
-            {removable ? (
+      <View accessibilityRole="tablist" style={[styles.row, styles.tabs]}>
+        {scenarios.map((scenario, index) => {
+          const active = index === selected;
+          return (
+            <View key={`${index}-${scenario.name}`} style={[styles.tab, active ? styles.active : styles.inactive]}>
               <Pressable
-                accessibilityRole="button"
-                accessibilityLabel={`Удалить сценарий ${scenario.name}`}
-                onPress={() => onRemove(index)}
-                hitSlop={8}
+                accessibilityRole="tab"
+                accessibilityLabel={scenario.name}
+                aria-selected={active}
+                onPress={() => onSelect(index)}
               >
-                <MaterialCommunityIcons name="close-circle" size={16} color={palette.danger} />
+                <Text variant="labelLarge" style={active ? styles.activeText : styles.inactiveText}>
+                  {scenario.name}
+                </Text>
               </Pressable>
-            ) : null}
-          </View>
-        );
-      })}
+              {removable ? (
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel={`Удалить сценарий ${scenario.name}`}
+                  onPress={() => onRemove(index)}
+                  hitSlop={8}
+                >
+                  <MaterialCommunityIcons name="close-circle" size={16} color={palette.danger} />
+                </Pressable>
+              ) : null}
+            </View>
+          );
+        })}
+      </View>
       <Pressable accessibilityRole="button" accessibilityLabel="Добавить" onPress={add} style={styles.add}>
         <MaterialCommunityIcons name="plus" size={16} color={palette.primary} />
         <Text variant="labelLarge" style={styles.addText}>
@@ -86,6 +88,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     alignItems: 'center',
   },
+  tabs: { flexDirection: 'row' },
   tab: {
     flexDirection: 'row',
     alignItems: 'center',
