@@ -95,7 +95,7 @@ describe('the status card', () => {
     open('/report/5');
     expect(await screen.findByText('Статус отчёта')).toBeOnTheScreen();
     expect(screen.getByTestId('report-status-line')).toHaveTextContent(line, { exact: true });
-    expect(screen.queryByTestId('report-completed-mark') !== null).toBe(mark);
+    expect(screen.queryByTestId('report-completed-mark', { includeHiddenElements: true }) !== null).toBe(mark);
     expect(pdfButton() !== null).toBe(button);
   });
 
@@ -111,7 +111,7 @@ describe('the status card', () => {
       await settle();
       expect(await screen.findByText('unknown')).toBeOnTheScreen();
       expect(net.calls('GET', '/reports/5/status')).toHaveLength(attempts);
-      expect(screen.queryByTestId('report-completed-mark')).toBeNull();
+      expect(screen.queryByTestId('report-completed-mark', { includeHiddenElements: true })).toBeNull();
       expect(pdfButton()).toBeNull();
       expect(screen.queryByText('Отчёт не найден')).toBeNull();
       expect(alert).not.toHaveBeenCalled();

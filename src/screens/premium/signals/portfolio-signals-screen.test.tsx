@@ -229,7 +229,7 @@ describe('SignalCard', () => {
   ])('strength %p: priority mark and stripe %p, figure %s', (strength, high, text) => {
     card({ strength });
     expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(screen.queryByTestId('signal-priority') !== null).toBe(high);
+    expect(screen.queryByTestId('signal-priority', { includeHiddenElements: true }) !== null).toBe(high);
     if (high)
       expect(screen.getByTestId('signal-card')).toHaveStyle({ borderLeftWidth: 4, borderLeftColor: palette.danger });
     else expect(screen.getByTestId('signal-card')).not.toHaveStyle({ borderLeftWidth: 4 });
