@@ -48,9 +48,11 @@ export const useAuth = create<AuthState>()((set) => {
     error: null,
 
     login: async (email, password) => {
+      // The request leaves before the busy state re-renders the form, not after.
+      const signingIn = signIn(email, password);
       set({ isLoading: true, error: null });
       try {
-        const { summary, ...signedIn } = await signIn(email, password);
+        const { summary, ...signedIn } = await signingIn;
         emit({ type: 'signed-in', user: signedIn.user, summary });
         set({ ...signedIn, isLoading: false });
       } catch (error) {
