@@ -38,6 +38,29 @@ module.exports = defineConfig([
       ],
     },
   },
+  // Screens draw icons through src/ui/icons.tsx, which hides the glyph from screen readers.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.tsx'],
+    ignores: ['src/ui/icons.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import '@expo/vector-icons/MaterialIcons' or '@expo/vector-icons/MaterialCommunityIcons'.",
+            },
+            ...['MaterialIcons', 'MaterialCommunityIcons'].map((set) => ({
+              name: `@expo/vector-icons/${set}`,
+              allowTypeImports: true,
+              message: `Use { ${set} } from '@/ui/icons': a glyph read out as a character means nothing.`,
+            })),
+          ],
+        },
+      ],
+    },
+  },
   // Playwright's fixtures hand their value to `use`, which is no React hook.
   { files: ['e2e/**/*.ts', 'playwright.config.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
 ]);
