@@ -3,7 +3,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { button, expect, openApp, pathname, registerUser, signIn, tab, TAB_TITLES, test } from './fixtures';
+import { button, expect, field, openApp, pathname, registerUser, signIn, tab, TAB_TITLES, test } from './fixtures';
 
 /** The axe rules about names, roles and ARIA use. */
 const RULES = [
@@ -119,6 +119,32 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await expect.poll(() => pathname(page)).toBe('/premium');
       }
 
+      expect(found).toEqual([]);
+    });
+
+    test('screens after use: the sandbox with two scenarios and results, the assistant after an answer', async ({
+      page,
+    }) => {
+      const found: string[] = [];
+      await openApp(page, '/auth/login');
+      await signIn(page);
+      await tab(page, 'Личный кабинет').click();
+
+      await button(page, 'Песочница "Что-если?"').click();
+      await button(page, 'Добавить').click();
+      await field(page, 'Тикер').fill('SBER');
+      await field(page, 'Вес %').fill('100');
+      await button(page, 'Добавить тикер').click();
+      await button(page, 'Запустить симуляцию').click();
+      await expect(page.getByText('Результаты симуляции', { exact: true })).toBeVisible();
+      found.push(...(await findings(page, 'sandbox with results')));
+      await page.goBack();
+
+      await button(page, 'AI-ассистент 24/7').click();
+      await field(page, 'Задайте вопрос...').fill('Что с моим портфелем?');
+      await button(page, 'Отправить').click();
+      await expect(page.getByText(/^Стоимость портфеля/).first()).toBeVisible();
+      found.push(...(await findings(page, 'assistant after an answer')));
       expect(found).toEqual([]);
     });
 

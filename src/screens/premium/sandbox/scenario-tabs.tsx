@@ -1,5 +1,5 @@
-import { useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useId, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { colors, palette, spacing } from '@/ui';
@@ -19,6 +19,8 @@ type ScenarioTabsProps = {
 export function ScenarioTabs({ scenarios, selected, onSelect, onRemove, onAdd }: ScenarioTabsProps) {
   const removable = scenarios.length >= 2;
   const strip = useRef<ScrollView>(null);
+  const ids = useId();
+  const tabId = (index: number) => `${ids}-tab-${index}`;
   // A new scenario lands at the end and is selected: bring its tab into view once it is laid out.
   const added = useRef(false);
   const add = () => {
@@ -30,23 +32,28 @@ export function ScenarioTabs({ scenarios, selected, onSelect, onRemove, onAdd }:
     added.current = false;
     strip.current?.scrollToEnd({ animated: true });
   };
+  // A tab list may hold only tabs, and each close button sits beside its tab: the list owns its
+  // tabs by id instead of holding them.
+  const owns = { 'aria-owns': scenarios.map((_, index) => tabId(index)).join(' ') } as ViewProps;
   return (
-    <ScrollView
-      ref={strip}
-      onContentSizeChange={onContentSizeChange}
-      horizontal
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={styles.row}
-      style={styles.strip}
-      keyboardShouldPersistTaps="handled"
-    >
-      <View accessibilityRole="tablist" style={[styles.row, styles.tabs]}>
+    <>
+      <View accessibilityRole="tablist" {...owns} style={styles.tabList} />
+      <ScrollView
+        ref={strip}
+        onContentSizeChange={onContentSizeChange}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        style={styles.strip}
+        keyboardShouldPersistTaps="handled"
+      >
         {scenarios.map((scenario, index) => {
           const active = index === selected;
           return (
             <View key={`${index}-${scenario.name}`} style={[styles.tab, active ? styles.active : styles.inactive]}>
               <Pressable
                 accessibilityRole="tab"
+                nativeID={tabId(index)}
                 accessibilityLabel={scenario.name}
                 aria-selected={active}
                 onPress={() => onSelect(index)}
@@ -68,18 +75,19 @@ export function ScenarioTabs({ scenarios, selected, onSelect, onRemove, onAdd }:
             </View>
           );
         })}
-      </View>
-      <Pressable accessibilityRole="button" accessibilityLabel="Добавить" onPress={add} style={styles.add}>
-        <MaterialCommunityIcons name="plus" size={16} color={palette.primary} />
-        <Text variant="labelLarge" style={styles.addText}>
-          Добавить
-        </Text>
-      </Pressable>
-    </ScrollView>
+        <Pressable accessibilityRole="button" accessibilityLabel="Добавить" onPress={add} style={styles.add}>
+          <MaterialCommunityIcons name="plus" size={16} color={palette.primary} />
+          <Text variant="labelLarge" style={styles.addText}>
+            Добавить
+          </Text>
+        </Pressable>
+      </ScrollView>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  tabList: { position: 'absolute', width: 0, height: 0 },
   strip: {
     flexGrow: 0,
     marginBottom: spacing.lg,
@@ -88,7 +96,6 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     alignItems: 'center',
   },
-  tabs: { flexDirection: 'row' },
   tab: {
     flexDirection: 'row',
     alignItems: 'center',
