@@ -49,11 +49,6 @@ export function RootLayout() {
 
   useCacheOwner(queryClient);
   useStartupSession();
-  const pushToken = useNotifications();
-  const user = useUser();
-  useEffect(() => {
-    if (pushToken && user) console.log('Push token registered for user:', userText(user, 'email') ?? '—');
-  }, [pushToken, user]);
 
   return (
     <ErrorBoundary>
@@ -65,10 +60,21 @@ export function RootLayout() {
               <Stack screenOptions={({ route }) => stackScreenOptions(route.name)} />
               <AlertHost />
               <NotificationBanner />
+              <PushRegistration />
             </ThemeProvider>
           </PaperProvider>
         </SafeAreaProvider>
       </QueryClientProvider>
     </ErrorBoundary>
   );
+}
+
+/** Push registration and its log line; apart from the frame so a new user does not re-render every screen. */
+function PushRegistration() {
+  const pushToken = useNotifications();
+  const user = useUser();
+  useEffect(() => {
+    if (pushToken && user) console.log('Push token registered for user:', userText(user, 'email') ?? '—');
+  }, [pushToken, user]);
+  return null;
 }
