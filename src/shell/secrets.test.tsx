@@ -2,7 +2,7 @@
 // the bearer token and the push token never reach a log line or an address.
 import { inspect } from 'node:util';
 
-import { act, fireEvent, renderRouter, screen, waitFor } from 'expo-router/testing-library';
+import { renderRouter } from 'expo-router/testing-library';
 import * as SecureStore from 'expo-secure-store';
 
 import { LoginScreen } from '@/screens/auth/login-screen';
@@ -13,6 +13,8 @@ import { useAuth } from '@/session';
 import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage } from '@/test/memory-storage';
 import { fakePush } from '@/test/push-platform-fake';
+import { act, fireEvent, screen, waitFor } from '@/test/render';
+import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
 
 import { RootLayout } from './root-layout';
@@ -34,7 +36,7 @@ beforeEach(() => {
       lines.push(args.map((arg) => (typeof arg === 'string' ? arg : inspect(arg, { depth: 10 }))).join(' '));
     });
   }
-  useAuth.setState({ user: null, token: null, isLoading: false, error: null });
+  resetSession();
   fakePush.state.device = true;
   fakePush.state.token = PUSH;
 });
