@@ -18,6 +18,7 @@ import { paperSettings } from '@/ui/icons';
 import { ErrorBoundary } from './error-boundary';
 import { createQueryClient } from './query-client';
 import { stackScreenOptions } from './stack-options';
+import { stackScreenLayout } from './stack-screen-layout';
 import { darkTheme, lightTheme, withInter } from './theme';
 import { useCacheOwner } from './use-cache-owner';
 import { useDeferredFonts } from './use-deferred-fonts';
@@ -57,7 +58,7 @@ export function RootLayout() {
           <PaperProvider theme={theme} settings={paperSettings}>
             <ThemeProvider value={navigationTheme}>
               <StatusBar style={dark ? 'light' : 'dark'} />
-              <Stack screenOptions={({ route }) => stackScreenOptions(route.name)} />
+              <Stack screenOptions={({ route }) => stackScreenOptions(route.name)} screenLayout={stackScreenLayout} />
               <AlertHost />
               <NotificationBanner />
               <PushRegistration />

@@ -1,4 +1,5 @@
 import { QueryClient } from '@tanstack/react-query';
+import { router as expoRouter } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import * as ReactNative from 'react-native';
 import { Text } from 'react-native';
@@ -102,18 +103,23 @@ describe('cold start', () => {
 });
 
 describe('theme', () => {
+  const KitButton = () => <Button>Кнопка набора</Button>;
   it.each([
-    ['light', palette.primary, palette.primaryLight],
-    ['dark', palette.primaryLight, palette.primary],
-  ] as const)('the %s scheme colours kit controls', async (scheme, primary, other) => {
+    ['light', '/', palette.primary, palette.primaryLight],
+    ['dark', '/', palette.primaryLight, palette.primary],
+    // The stack's pages stay light in both schemes, and so do the controls on them.
+    ['light', '/premium/brief', palette.primary, palette.primaryLight],
+    ['dark', '/premium/brief', palette.primary, palette.primaryLight],
+  ] as const)('the %s scheme at %s colours kit controls', async (scheme, address, primary, other) => {
     jest.spyOn(ReactNative, 'useColorScheme').mockReturnValue(scheme);
-    stubFetch({ 'GET /me/dashboard': { body: {} } });
-    renderRouter(app(), { initialUrl: '/premium/brief' });
-    const button = await screen.findByRole('button', { name: 'Кнопка набора' });
-    const colours = JSON.stringify(screen.toJSON());
-    expect(button).toBeOnTheScreen();
-    expect(colours).toContain(primary);
-    expect(colours).not.toContain(other);
+    memoryStorage.set('auth_token', 't');
+    stubFetch({ 'GET /me/dashboard': { body: { user: ANNA } } });
+    // A cold start lands on sign-in; once the stored session is back, the address opens.
+    renderRouter({ ...app(KitButton), 'premium/brief': KitButton }, { initialUrl: '/auth/login' });
+    await waitFor(() => expect(useAuth.getState().user).toEqual(ANNA));
+    act(() => expoRouter.navigate(address));
+    expect(await screen.findByText('Кнопка набора')).toHaveStyle({ color: primary });
+    expect(screen.getByText('Кнопка набора')).not.toHaveStyle({ color: other });
     jest.restoreAllMocks();
   });
 });

@@ -2,6 +2,7 @@ export * from './fade-in';
 export * from './failure-card';
 export * from './feature-tile';
 export * from './fill-bar';
+export * from './light-surface';
 export * from './page-list';
 export * from './premium-card';
 export * from './run-button';

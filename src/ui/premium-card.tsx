@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Card } from 'react-native-paper';
 
+import { LightSurface } from './light-surface';
 import { palette, radii, shadow, spacing } from './tokens';
 
 export type PremiumCardProps = {
@@ -13,14 +14,16 @@ export type PremiumCardProps = {
   testID?: string;
 };
 
-/** The standard white container of the app's screens. */
+/** The standard white container of the app's screens; what it holds keeps the light theme in both schemes. */
 export function PremiumCard({ children, style, contentStyle, testID }: PremiumCardProps) {
   // The outer view draws the surface and casts the shadow: Paper's cards map elevation to their own
   // levels on Android, which would not give the app's card shadow.
   return (
     <View style={[styles.surface, style]} testID={testID}>
       <Card mode="contained" style={styles.card} testID={testID && `${testID}-card`}>
-        <View style={[styles.content, contentStyle]}>{children}</View>
+        <View style={[styles.content, contentStyle]}>
+          <LightSurface>{children}</LightSurface>
+        </View>
       </Card>
     </View>
   );
