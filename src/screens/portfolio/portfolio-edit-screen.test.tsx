@@ -3,6 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import { Stack } from 'expo-router';
 import { Alert } from 'react-native';
 
+import { queryKeys } from '@/api/keys';
 import { PortfolioScreen } from '@/screens/tabs/portfolio-screen';
 import { stackScreenOptions } from '@/shell/stack-options';
 import { formFields, type StubAnswer, stubFetch } from '@/test/fetch-stub';
@@ -166,6 +167,24 @@ describe('outcomes', () => {
     expect(await screen.findByText('SBER')).toBeOnTheScreen();
     expect(net.calls('GET', '/portfolio').length).toBeGreaterThanOrEqual(2);
   });
+
+  it.each([
+    ['text', { body: { message: 'принято' } }, true],
+    ['text', { status: 500 }, false],
+    ['document', { body: {} }, true],
+  ] satisfies [Action, StubAnswer, boolean][])(
+    '%s answered %j marks the dashboard outdated: %s',
+    async (action, answer, outdated) => {
+      const { router } = openEditor({ [ENDPOINT[action]]: answer });
+      const client = router.client;
+      client.setQueryData(queryKeys.dashboard(), { user: null, portfolio: { total_value: 0 } });
+      client.setQueryData(queryKeys.portfolio(), { total_value: 0, assets: [] });
+      fireEvent.press(button(BUTTON[action]));
+      await shownAlert();
+      await waitFor(() => expect(client.getQueryState(queryKeys.dashboard())?.isInvalidated).toBe(outdated));
+      expect(client.getQueryState(queryKeys.portfolio())?.isInvalidated).toBe(outdated);
+    },
+  );
 
   it.each([
     ['text', { status: 422, body: { detail: 'Не найдено ни одной позиции' } }, 'Не найдено ни одной позиции'],

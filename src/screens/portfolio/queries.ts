@@ -1,7 +1,8 @@
 // What the import screen sends: the file parts of a pick and the one import mutation.
-import { useMutation } from '@tanstack/react-query';
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 
 import { api, type UploadFile } from '@/api';
+import { queryKeys } from '@/api/keys';
 import type { PickedDocument, PickedImage } from '@/platform/picker-types';
 
 const given = (value: string | null | undefined): string | undefined => (value ? value : undefined);
@@ -32,10 +33,18 @@ export function imageUpload(picked: PickedImage): UploadFile {
 export type ImportRequest = { kind: 'text'; text: string } | { kind: 'document' | 'image'; file: UploadFile };
 
 /** One upload at a time; its pending state is the screen's busy state. The answers' bodies are not read. */
-export const usePortfolioImportMutation = () =>
-  useMutation({
+export function usePortfolioImportMutation() {
+  const client = useQueryClient();
+  return useMutation({
     mutationFn: async (request: ImportRequest): Promise<void> => {
       if (request.kind === 'text') await api.portfolio.uploadText(request.text);
       else await api.portfolio.uploadFile(request.file);
     },
+    // The new holdings change the dashboard's figures as well as the portfolio.
+    onSuccess: () =>
+      Promise.all([
+        client.invalidateQueries({ queryKey: queryKeys.dashboard() }),
+        client.invalidateQueries({ queryKey: queryKeys.portfolio() }),
+      ]),
   });
+}
