@@ -1,5 +1,5 @@
 import { onSessionEvent, type SessionEvent, useAuth } from '@/session';
-import { stubFetch } from '@/test/fetch-stub';
+import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { memoryStorage, storageFailures } from '@/test/memory-storage';
 import { resetSession } from '@/test/session';
 
@@ -41,13 +41,22 @@ describe('login', () => {
     expect(useAuth.getState()).toMatchObject({ error: shown, isLoading: false, user: USER, token: 'old' });
   });
 
-  it('a summary without a user object leaves the session signed out', async () => {
-    for (const body of [{}, { user: 'anna' }, { user: null }, []]) {
-      stubFetch({ ...signInRoutes, 'GET /me/dashboard': { body } });
-      await useAuth.getState().login('anna@morvanta.ru', 'pw');
-      expect(useAuth.getState().user).toBeNull();
-    }
-  });
+  it.each([
+    ['no user member', { body: {} }],
+    ['an empty user', { body: { user: {} } }],
+    ['a user that is text', { body: { user: 'anna' } }],
+    ['a null user', { body: { user: null } }],
+    ['a list', { body: [] }],
+    ['an empty body', { raw: '' }],
+  ] satisfies [string, StubAnswer][])(
+    'a summary with %s fails the sign-in and keeps the stored token',
+    async (_name, answer) => {
+      stubFetch({ ...signInRoutes, 'GET /me/dashboard': answer });
+      await expect(useAuth.getState().login('anna@morvanta.ru', 'pw')).rejects.toBeDefined();
+      expect(useAuth.getState()).toMatchObject({ user: null, error: 'Ошибка входа', isLoading: false });
+      expect(memoryStorage.get('auth_token')).toBe('tok-anna');
+    },
+  );
 });
 
 describe('register', () => {

@@ -38,7 +38,10 @@ export const useAuth = create<AuthState>()((set) => {
   const signIn = async (email: string, password: string) => {
     const { access_token } = await api.auth.login(email, password);
     const summary = await api.dashboard.get();
-    return { user: readUser(summary), token: access_token, summary };
+    const user = readUser(summary);
+    // An accepted password with no account behind it is no sign-in; the stored token stays for the next check.
+    if (!user || Object.keys(user).length === 0) throw new Error('no user in the summary');
+    return { user, token: access_token, summary };
   };
 
   return {

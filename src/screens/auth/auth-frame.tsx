@@ -1,12 +1,16 @@
 // The shared frame of the sign-in and registration forms.
-import type { ReactNode } from 'react';
+import { useFocusEffect } from 'expo-router';
+import { type ReactNode, useCallback } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useAuth } from '@/session';
 import { colors, palette } from '@/ui';
 
 export function AuthFrame({ title, subtitle, children }: { title: string; subtitle: string; children: ReactNode }) {
+  // The error is shared by both forms: one form's refusal must not greet the user on the other.
+  useFocusEffect(useCallback(() => useAuth.getState().clearError(), []));
   return (
     <SafeAreaView style={styles.page}>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>

@@ -133,15 +133,20 @@ describe('registration', () => {
     });
   });
 
-  it('shows the error a failed sign-in left until its own first submission', async () => {
-    stubFetch({ 'POST /auth/login': { status: 401, body: { detail: 'Неверный email или пароль' } } });
-    const router = renderScreens(routes, { initialUrl: '/auth/login' });
+  it.each([
+    ['sign-in', '/auth/login', 'POST /auth/login', 'Неверный email или пароль', 'Зарегистрироваться', '/auth/register'],
+    ['registration', '/auth/register', 'POST /auth/register', 'Email уже зарегистрирован', 'Войти', '/auth/login'],
+  ])('a failed %s leaves no error on the other form', async (_name, start, endpoint, detail, link, other) => {
+    stubFetch({ [endpoint]: { status: 400, body: { detail } } });
+    const router = renderScreens(routes, { initialUrl: start });
+    if (start === '/auth/register') type('Полное имя', 'Анна');
     type('Email', 'a@b.ru');
-    type('Пароль', 'x');
-    fireEvent.press(button('Войти'));
-    await screen.findByText('Неверный email или пароль');
-    fireEvent.press(screen.getByText('Зарегистрироваться'));
-    await waitFor(() => expect(router.getPathname()).toBe('/auth/register'));
-    expect(screen.getByText('Неверный email или пароль')).toBeOnTheScreen();
+    type('Пароль', 'password1');
+    if (start === '/auth/register') type('Подтвердите пароль', 'password1');
+    fireEvent.press(button(start === '/auth/login' ? 'Войти' : 'Зарегистрироваться'));
+    await screen.findByText(detail);
+    fireEvent.press(screen.getByLabelText(link));
+    await waitFor(() => expect(router.getPathname()).toBe(other));
+    expect(screen.queryByText(detail)).toBeNull();
   });
 });
