@@ -50,8 +50,6 @@ describe('portfolio tab', () => {
     ['an empty list', { body: { portfolio: { total_value: 0, assets: [] } } }],
     ['assets that are an object', { body: { portfolio: { assets: { symbol: 'SBER' } } } }],
     ['a list for a body', { body: [{ symbol: 'SBER' }] }],
-    ['an HTML page', { raw: '<html>502</html>' }],
-    ['a failure after the retries', { status: 500, body: { detail: 'сбой' } }],
   ] satisfies [string, StubAnswer][])('%s shows the empty state without tiles', async (_case, answer) => {
     await showPortfolio(answer);
     expect(await screen.findByText('Портфель пуст')).toBeOnTheScreen();
@@ -60,10 +58,33 @@ describe('portfolio tab', () => {
     expect(screen.queryByText('Активы')).toBeNull();
   });
 
-  it('a failed fetch is tried three times before the empty state', async () => {
-    const { net } = await showPortfolio({ networkError: true });
-    await screen.findByText('Портфель пуст');
-    expect(net.calls('GET', '/portfolio')).toHaveLength(3);
+  it.each([
+    ['a server failure', { status: 500, body: { detail: 'сбой' } }, 'Ошибка сервера (500)', 3],
+    ['an HTML page', { raw: '<html>502</html>' }, 'Сервер прислал ответ в неожиданном формате.', 3],
+    ['a lost connection', { networkError: true }, 'Нет соединения с сервером. Проверьте подключение к интернету.', 3],
+  ] satisfies [string, StubAnswer, string, number][])(
+    '%s after the retries shows the failure, not an empty portfolio, and "Повторить" loads again',
+    async (_case, answer, message, tries) => {
+      const { net } = await showPortfolio(answer);
+      expect(await screen.findByText(message)).toBeOnTheScreen();
+      expect(screen.queryByText('Портфель пуст')).toBeNull();
+      expect(net.calls('GET', '/portfolio')).toHaveLength(tries);
+
+      net.on('GET', '/portfolio', withAsset({ symbol: 'SBER', weight: 100 }));
+      fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+      expect(await screen.findByText('SBER')).toBeOnTheScreen();
+      expect(screen.queryByText(message)).toBeNull();
+    },
+  );
+
+  it('a failed reload keeps the portfolio already shown', async () => {
+    const { net } = await showPortfolio(withAsset({ symbol: 'SBER', weight: 100 }));
+    await screen.findByText('SBER');
+    net.on('GET', '/portfolio', { status: 500 });
+    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await waitFor(() => expect(net.calls('GET', '/portfolio').length).toBeGreaterThanOrEqual(4));
+    expect(screen.getByText('SBER')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
   });
 
   it('the empty state button opens the import screen on top of the tabs', async () => {

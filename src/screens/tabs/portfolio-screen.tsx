@@ -5,12 +5,9 @@ import { Button, Text, useTheme } from 'react-native-paper';
 import { dollars, fixed, plain, rubles } from '@/format';
 import { routes } from '@/shell/routes';
 import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
-import { LoadingView, PageList, palette, PremiumCard, SectionHeader, spacing, StatTile } from '@/ui';
+import { ErrorView, LoadingView, PageList, palette, PremiumCard, SectionHeader, spacing, StatTile } from '@/ui';
 
 import { type Portfolio, type PortfolioPosition, usePortfolioQuery } from './queries';
-
-// A failed fetch shows the empty state, whose button still leads to the import.
-const NOTHING: Portfolio = { total_value: 0, assets: [] };
 
 export const totalValueText = (portfolio: Portfolio) => rubles(portfolio.total_value);
 
@@ -36,9 +33,15 @@ export function PortfolioScreen() {
   // The import screen sends the new portfolio; coming back shows it.
   useRefetchOnFocus(query.refetch);
 
-  if (query.isPending) return <LoadingView color={palette.primary} label="Загрузка портфеля" />;
+  if (query.data === undefined) {
+    // A failure is no empty account: with nothing cached it is told as such, with a way to try again.
+    if (query.isError && !query.isFetching) {
+      return <ErrorView failure={query.error} onRetry={() => void query.refetch()} />;
+    }
+    return <LoadingView color={palette.primary} label="Загрузка портфеля" />;
+  }
 
-  const portfolio = query.data ?? NOTHING;
+  const portfolio = query.data;
   return (
     <PageList
       style={styles.list}
