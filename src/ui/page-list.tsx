@@ -23,6 +23,8 @@ export type PageListProps<T> = {
   /** Shown in place of the items when there are none. */
   empty?: ReactElement | null;
   refreshControl?: ReactElement<ComponentProps<typeof RefreshControl>>;
+  /** Called when the end of the list comes near, to load more. */
+  onEndReached?: () => void;
   /** The page's own padding and background; the light service page unless told. */
   style?: StyleProp<ViewStyle>;
   contentStyle?: StyleProp<ViewStyle>;
@@ -40,6 +42,7 @@ export function PageList<T>({
   footer,
   empty,
   refreshControl,
+  onEndReached,
   style = styles.page,
   contentStyle = styles.content,
   testID = 'service-page',
@@ -56,6 +59,8 @@ export function PageList<T>({
       ListFooterComponent={footer}
       ListEmptyComponent={empty}
       refreshControl={refreshControl}
+      onEndReached={onEndReached}
+      onEndReachedThreshold={0.5}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={7}

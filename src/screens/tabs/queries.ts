@@ -1,6 +1,14 @@
 // The tabs' server data: the bodies of the dashboard, portfolio and reports endpoints, read into shapes
 // the tabs can always draw, with their cache entries and hooks.
-import { type QueryClient, queryOptions, useQuery } from '@tanstack/react-query';
+import {
+  infiniteQueryOptions,
+  type QueryClient,
+  queryOptions,
+  useInfiniteQuery,
+  useQuery,
+  useQueryClient,
+} from '@tanstack/react-query';
+import { useCallback } from 'react';
 
 import { api } from '@/api';
 import { queryKeys } from '@/api/keys';
@@ -119,13 +127,37 @@ export const portfolioQuery = queryOptions({
 
 export const usePortfolioQuery = () => useQuery(portfolioQuery);
 
-/** Only the first page is ever listed. */
+/** The reports list comes in pages of this many. */
 export const REPORTS_PAGE = 20;
 
-export const reportsQuery = queryOptions({
+export interface ReportsPage {
+  reports: ReportSummary[];
+  /** Entries the service sent, readable or not: only a short page says the list has ended. */
+  sent: number;
+}
+
+export const reportsQuery = infiniteQueryOptions({
   queryKey: queryKeys.reports(),
-  // A service that sends more than the page asked for still gets one page on screen.
-  queryFn: async () => parseReportList(await api.reports.list(REPORTS_PAGE)).slice(0, REPORTS_PAGE),
+  queryFn: async ({ pageParam }): Promise<ReportsPage> => {
+    // A service that sends more than the page asked for still gets one page per request.
+    const list = readList(await api.reports.list(REPORTS_PAGE, pageParam)).slice(0, REPORTS_PAGE);
+    return { reports: parseReportList(list), sent: list.length };
+  },
+  initialPageParam: 0,
+  getNextPageParam: (last, _pages, offset) => (last.sent < REPORTS_PAGE ? undefined : offset + REPORTS_PAGE),
 });
 
-export const useReportsQuery = () => useQuery(reportsQuery);
+/** The pages loaded so far, and a refresh that starts again from the first page alone. */
+export function useReportsQuery() {
+  const query = useInfiniteQuery(reportsQuery);
+  const client = useQueryClient();
+  const { refetch } = query;
+  const refreshFromStart = useCallback(() => {
+    client.setQueryData(
+      reportsQuery.queryKey,
+      (data) => data && { pages: data.pages.slice(0, 1), pageParams: data.pageParams.slice(0, 1) },
+    );
+    return refetch();
+  }, [client, refetch]);
+  return { ...query, reports: query.data?.pages.flatMap((page) => page.reports), refreshFromStart };
+}

@@ -1,5 +1,5 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { stubFetch } from '@/test/fetch-stub';
@@ -80,7 +80,6 @@ describe('ReportsScreen', () => {
     ['an object', { body: { items: REPORTS } }],
     ['a text', { body: 'reports' }],
     ['an empty body', { raw: '' }],
-    ['a failure after the retries', { status: 500, body: { detail: 'Сбой' } }],
     ['entries without ids', { body: [null, { status: 'completed' }, 'x'] }],
   ])('%s shows the empty state', async (_name, answer) => {
     stubFetch({ 'GET /reports': answer });
@@ -123,5 +122,81 @@ describe('ReportsScreen', () => {
     await waitFor(() => expect(screen.getAllByTestId('report-card')).toHaveLength(2));
     expect(refreshControl().props.refreshing).toBe(false);
     expect(net.calls('GET', '/reports')).toHaveLength(2);
+  });
+
+  it('a failure after the retries shows the failure, not an empty list, and "Повторить" loads again', async () => {
+    const net = stubFetch({ 'GET /reports': { status: 500, body: { detail: 'Сбой' } } });
+    open();
+    expect(await screen.findByText('Ошибка сервера (500)')).toBeOnTheScreen();
+    expect(screen.queryByText('Нет отчётов')).toBeNull();
+    expect(net.calls('GET', '/reports')).toHaveLength(3);
+
+    net.on('GET', '/reports', { body: REPORTS });
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('Отчёт #1024')).toBeOnTheScreen();
+  });
+});
+
+describe('paging', () => {
+  /** `count` reports numbered down from `from`. */
+  const page = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      id: from - i,
+      status: 'completed',
+      created_at: '2025-04-07T11:05:09Z',
+    }));
+  const offsets = (net: ReturnType<typeof stubFetch>) =>
+    net.calls('GET', '/reports').map((request) => `${request.query.limit}/${request.query.offset}`);
+  const reachEnd = () => act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+  const byOffset = (pages: Record<string, unknown[]>) => (request: { query: Record<string, string> }) => ({
+    body: pages[request.query.offset] ?? [],
+  });
+
+  it('loads the next page at the end of the list until a page comes back short', async () => {
+    const net = stubFetch({ 'GET /reports': byOffset({ 0: page(1024, 20), 20: page(1004, 4) }) });
+    open();
+    await screen.findByText('Отчёт #1024');
+    await reachEnd();
+    await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(24));
+    expect(offsets(net)).toEqual(['20/0', '20/20']);
+    // The last page was short: the end of the list asks for nothing more.
+    await reachEnd();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(offsets(net)).toEqual(['20/0', '20/20']);
+  });
+
+  it('a full page whose entries are unreadable still leads to the next one', async () => {
+    const broken = Array.from({ length: 20 }, () => null);
+    const net = stubFetch({
+      'GET /reports': byOffset({ 0: [...page(1024, 1), ...broken.slice(1)], 20: page(1000, 2) }),
+    });
+    open();
+    await screen.findByText('Отчёт #1024');
+    await reachEnd();
+    expect(await screen.findByText('Отчёт #999')).toBeOnTheScreen();
+    expect(offsets(net)).toEqual(['20/0', '20/20']);
+  });
+
+  it('shows a small spinner at the bottom while the next page loads', async () => {
+    const net = stubFetch({ 'GET /reports': byOffset({ 0: page(1024, 20) }) });
+    open();
+    await screen.findByText('Отчёт #1024');
+    net.on('GET', '/reports', { body: page(1004, 3), delayMs: 200 });
+    await reachEnd();
+    expect(await screen.findByLabelText('Загрузка следующих отчётов')).toBeOnTheScreen();
+    await act(() => jest.advanceTimersByTimeAsync(300));
+    await waitFor(() => expect(screen.queryByLabelText('Загрузка следующих отчётов')).toBeNull());
+  });
+
+  it('pull-to-refresh starts again from the first page alone', async () => {
+    const net = stubFetch({ 'GET /reports': byOffset({ 0: page(1024, 20), 20: page(1004, 4) }) });
+    open();
+    await screen.findByText('Отчёт #1024');
+    await reachEnd();
+    await waitFor(() => expect(offsets(net)).toHaveLength(2));
+
+    await act(async () => refreshControl().props.onRefresh());
+    await waitFor(() => expect(offsets(net)).toEqual(['20/0', '20/20', '20/0']));
+    await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(20));
   });
 });

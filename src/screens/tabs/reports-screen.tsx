@@ -1,37 +1,53 @@
 import { useRouter } from 'expo-router';
-import { Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { routes } from '@/shell/routes';
 import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
-import { LoadingView, PageList, palette, PremiumCard, SectionHeader, spacing, TimelineItem, TintedBadge } from '@/ui';
+import {
+  ErrorView,
+  LoadingView,
+  PageList,
+  palette,
+  PremiumCard,
+  SectionHeader,
+  spacing,
+  TimelineItem,
+  TintedBadge,
+} from '@/ui';
 
 import { type ReportSummary, useReportsQuery } from './queries';
 import { reportStatusLook } from './report-status';
 
 export function ReportsScreen() {
-  const { data, isPending, isFetching, refetch } = useReportsQuery();
+  const query = useReportsQuery();
+  const { reports, error, isError, isFetching, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } = query;
   const router = useRouter();
   // The heading sits on the page, which follows the scheme; the cards keep their own colours.
   const { colors } = useTheme();
   useRefetchOnFocus(refetch);
 
-  if (isPending) return <LoadingView color={palette.primary} label="Загрузка отчётов" />;
+  if (reports === undefined) {
+    // A failure is no empty list: with nothing cached it is told as such, with a way to try again.
+    if (isError && !isFetching) return <ErrorView failure={error} onRetry={() => void refetch()} />;
+    return <LoadingView color={palette.primary} label="Загрузка отчётов" />;
+  }
 
-  // A failed fetch has no data and reads as an empty list.
-  const reports = data ?? [];
   return (
     <PageList
       style={styles.list}
       contentStyle={styles.page}
       refreshControl={
         <RefreshControl
-          refreshing={isFetching}
-          onRefresh={() => void refetch()}
+          refreshing={isFetching && !isFetchingNextPage}
+          onRefresh={() => void query.refreshFromStart()}
           colors={[palette.primary]}
           tintColor={palette.primary}
         />
       }
+      onEndReached={() => {
+        if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+      }}
       testID="reports-page"
       header={<SectionHeader title="Отчёты" titleStyle={{ color: colors.onBackground }} />}
       items={reports}
@@ -48,6 +64,16 @@ export function ReportsScreen() {
             Создайте свой первый инвестиционный отчёт
           </Text>
         </PremiumCard>
+      }
+      footer={
+        isFetchingNextPage ? (
+          <ActivityIndicator
+            color={palette.primary}
+            style={styles.more}
+            accessibilityLabel="Загрузка следующих отчётов"
+            testID="reports-more"
+          />
+        ) : null
       }
     />
   );
@@ -77,6 +103,9 @@ function ReportCard({ report, onPress }: { report: ReportSummary; onPress: () =>
 }
 
 const styles = StyleSheet.create({
+  more: {
+    paddingVertical: spacing.lg,
+  },
   list: {
     flex: 1,
   },
