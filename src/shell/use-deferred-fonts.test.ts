@@ -1,4 +1,4 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, renderHook } from '@/test/render';
 
 import { useDeferredFonts } from './use-deferred-fonts';
 

@@ -1,5 +1,4 @@
 // The navigator screens fed arbitrary and extreme bodies: they draw, and nothing unreadable reaches the screen.
-import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { useAuth } from '@/session';
@@ -13,7 +12,8 @@ import {
   NOT_JSON,
 } from '@/test/arbitrary-bodies';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
-import { renderScreens } from '@/test/render';
+import { renderScreens, screen } from '@/test/render';
+import { resetSession } from '@/test/session';
 import { expectSoundForAll, expectSoundScreen, Guarded, settle } from '@/test/sound-screen';
 import { TestStackLayout } from '@/test/test-layout';
 
@@ -97,7 +97,7 @@ async function open(name: Name, answer: StubAnswer) {
   return () => view.unmount();
 }
 
-beforeEach(() => useAuth.setState({ user: { email: 'anna@morvanta.ru' }, token: null, isLoading: false, error: null }));
+beforeEach(() => resetSession({ email: 'anna@morvanta.ru' }));
 
 describe.each(Object.keys(SCREENS) as Name[])('the %s screen', (name) => {
   it('stays sound for bodies bent out of shape', async () => {

@@ -1,5 +1,4 @@
 // The tab screens fed arbitrary and extreme bodies: they draw, and nothing unreadable reaches the screen.
-import { act, screen } from '@testing-library/react-native';
 import { Stack } from 'expo-router';
 import { FlatList, Text } from 'react-native';
 
@@ -17,7 +16,8 @@ import {
 } from '@/test/arbitrary-bodies';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { memoryStorage } from '@/test/memory-storage';
-import { renderScreens } from '@/test/render';
+import { act, renderScreens, screen } from '@/test/render';
+import { resetSession } from '@/test/session';
 import { expectSoundForAll, expectSoundScreen, Guarded, settle } from '@/test/sound-screen';
 import { tabRoutes } from '@/test/tab-routes';
 
@@ -81,7 +81,7 @@ const routes = {
 };
 
 const signedIn = (user: unknown = DASHBOARD.user) => {
-  useAuth.setState({ user: user as User, token: 'stored', isLoading: false, error: null });
+  resetSession(user as User, 'stored');
   memoryStorage.set('auth_token', 'stored');
 };
 
