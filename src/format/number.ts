@@ -67,5 +67,7 @@ export function plain(value: number | undefined, maxDecimals = 8): string {
 /** A count or an id as a whole figure ("Отчёт #1024"); anything unwritable is "—". */
 export function whole(value: number | undefined): string {
   const figure = writable(value);
-  return figure === undefined ? NO_FIGURE : String(figure);
+  if (figure === undefined) return NO_FIGURE;
+  // A count the service sent with decimals is written plainly, never as "5e-324".
+  return Number.isInteger(figure) ? String(figure) : plain(figure);
 }

@@ -27,9 +27,10 @@ const onFakeTimers = () => 'clock' in setTimeout || jest.isMockFunction(setTimeo
  * Waits until the screen has asked the service, every request and run of the cache has ended and the
  * screen has drawn the outcome (the cache tells its observers on a zero-delay timer).
  */
-export async function settle(client: QueryClient, net: FetchStub): Promise<void> {
+export async function settle(client: QueryClient, net: FetchStub, { asks = true } = {}): Promise<void> {
   await waitFor(() => {
-    expect(net.requests.length).toBeGreaterThan(0);
+    // A screen that loads nothing until the user acts has asked nothing yet.
+    if (asks) expect(net.requests.length).toBeGreaterThan(0);
     expect(client.isFetching() + client.isMutating()).toBe(0);
   });
   await act(async () => {

@@ -3,6 +3,7 @@ import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'reac
 import { Button, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { whole } from '@/format';
 import { useKeyboardRoom } from '@/platform/keyboard-room';
 import { AMBER_NOTICE, LIGHT_CONTROLS, VIOLET_INK, VIOLET_PALE } from '@/screens/premium/concierge-tones';
 import { useOneShot } from '@/screens/premium/service-screen';
@@ -82,7 +83,7 @@ export function AIAssistantScreen() {
           </Text>
           <View style={styles.chip} testID="assistant-quota">
             <Text variant="labelMedium" style={styles.chipText}>
-              {`${allowance.remaining}/${allowance.limit} запросов`}
+              {`${whole(allowance.remaining)}/${whole(allowance.limit)} запросов`}
             </Text>
           </View>
         </View>

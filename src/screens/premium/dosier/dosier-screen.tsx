@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
 import { messageOr } from '@/api';
-import { formatDate } from '@/format';
+import { formatDate, whole } from '@/format';
 import { LIGHT_CONTROLS, RED_NOTICE } from '@/screens/premium/concierge-tones';
 import { useOneShot, useServiceHeader } from '@/screens/premium/service-screen';
 import { serviceHeader } from '@/shell/service-catalog';
-import { colors, FillBar, palette, PremiumCard, ServicePage, spacing } from '@/ui';
+import { colors, FillBar, PageList, palette, PremiumCard, spacing } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { DosierCard } from './dosier-card';
@@ -55,8 +55,8 @@ export function DosierScreen() {
     if (enabled) order.start({ topic, details });
   };
 
-  return (
-    <ServicePage>
+  const head = (
+    <>
       <View style={styles.intro}>
         <MaterialCommunityIcons name="file-document-edit" size={56} color={palette.purple} />
         <Text variant="titleLarge" style={styles.introTitle}>
@@ -77,7 +77,7 @@ export function DosierScreen() {
           </View>
           <FillBar percent={allowance.usedPercent} style={styles.bar} testID="dosier-quota-bar" />
           <Text variant="titleMedium" style={[styles.heading, styles.centred]}>
-            {`${allowance.remaining} из ${allowance.limit}`}
+            {`${whole(allowance.remaining)} из ${whole(allowance.limit)}`}
           </Text>
           <Text variant="bodySmall" style={[styles.muted, styles.centred]}>
             {`Обновление: ${formatDate(allowance.reset_date) ?? '—'}`}
@@ -155,29 +155,39 @@ export function DosierScreen() {
           Мои досье
         </Text>
       </View>
-      {list.isLoading ? (
-        <ActivityIndicator size="large" color={palette.purple} style={styles.spinner} testID="dosiers-loading" />
-      ) : list.data && list.data.length > 0 ? (
-        list.data.map((dosier) => <DosierCard key={dosier.key} dosier={dosier} />)
-      ) : (
-        <PremiumCard contentStyle={styles.empty} testID="dosiers-empty">
-          <MaterialCommunityIcons name="folder-open" size={56} color={colors.inactive} />
-          <Text variant="titleMedium" style={[styles.heading, styles.centred]}>
-            Нет созданных досье
-          </Text>
-          <Text variant="bodyMedium" style={[styles.muted, styles.centred]}>
-            Создайте ваше первое исследовательское досье
-          </Text>
-        </PremiumCard>
-      )}
+    </>
+  );
 
-      <View style={styles.footer}>
-        <MaterialCommunityIcons name="information" size={16} color={colors.textMuted} />
-        <Text variant="bodySmall" style={[styles.muted, styles.grow]}>
-          Каждое досье содержит глубокий анализ с использованием AI и актуальных данных
-        </Text>
-      </View>
-    </ServicePage>
+  return (
+    <PageList
+      header={head}
+      items={list.data ?? []}
+      keyOf={(dosier) => dosier.key}
+      renderItem={(dosier) => <DosierCard dosier={dosier} />}
+      empty={
+        list.isLoading ? (
+          <ActivityIndicator size="large" color={palette.purple} style={styles.spinner} testID="dosiers-loading" />
+        ) : (
+          <PremiumCard contentStyle={styles.empty} testID="dosiers-empty">
+            <MaterialCommunityIcons name="folder-open" size={56} color={colors.inactive} />
+            <Text variant="titleMedium" style={[styles.heading, styles.centred]}>
+              Нет созданных досье
+            </Text>
+            <Text variant="bodyMedium" style={[styles.muted, styles.centred]}>
+              Создайте ваше первое исследовательское досье
+            </Text>
+          </PremiumCard>
+        )
+      }
+      footer={
+        <View style={styles.footer}>
+          <MaterialCommunityIcons name="information" size={16} color={colors.textMuted} />
+          <Text variant="bodySmall" style={[styles.muted, styles.grow]}>
+            Каждое досье содержит глубокий анализ с использованием AI и актуальных данных
+          </Text>
+        </View>
+      }
+    />
   );
 }
 

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { formatDateTime } from '@/format';
 import { ServiceScreen } from '@/screens/premium/service-screen';
 import { serviceHeader } from '@/shell/service-catalog';
-import { colors, FillBar, palette, PremiumCard, SectionHeader, spacing, tint } from '@/ui';
+import { colors, FillBar, PageList, palette, PremiumCard, SectionHeader, spacing, tint } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { EventCard } from './event-card';
@@ -18,13 +18,33 @@ export function MarketPulseScreen() {
       query={pulse}
       header={serviceHeader('pulse')}
       loading={{ color: palette.purple, text: 'Сканируем рынок...' }}
-    >
-      {(data) => <PulseContent pulse={data} />}
-    </ServiceScreen>
+      page={(data, refreshControl) => (
+        <PageList
+          refreshControl={refreshControl}
+          header={<PulseHead pulse={data} />}
+          items={data.pulse_events}
+          renderItem={(event) => (
+            <PremiumCard>
+              <EventCard event={event} />
+            </PremiumCard>
+          )}
+          empty={
+            <PremiumCard contentStyle={styles.none} testID="pulse-no-events">
+              <MaterialCommunityIcons name="information-outline" size={32} color={colors.textMuted} />
+              <Text variant="bodyMedium" style={[styles.muted, styles.centred]}>
+                Нет новых событий
+              </Text>
+            </PremiumCard>
+          }
+          footer={<PulseFoot />}
+        />
+      )}
+    />
   );
 }
 
-function PulseContent({ pulse }: { pulse: MarketPulse }) {
+/** Everything above the events: sentiment, exposure, update time and the events heading. */
+function PulseHead({ pulse }: { pulse: MarketPulse }) {
   const sentiment = sentimentLook(pulse.market_sentiment);
   const total = pulse.total_portfolio_exposure;
   return (
@@ -71,28 +91,18 @@ function PulseContent({ pulse }: { pulse: MarketPulse }) {
       </View>
 
       <SectionHeader title="Важные события" />
-      {pulse.pulse_events.length > 0 ? (
-        pulse.pulse_events.map((event, index) => (
-          <PremiumCard key={index}>
-            <EventCard event={event} />
-          </PremiumCard>
-        ))
-      ) : (
-        <PremiumCard contentStyle={styles.none} testID="pulse-no-events">
-          <MaterialCommunityIcons name="information-outline" size={32} color={colors.textMuted} />
-          <Text variant="bodyMedium" style={[styles.muted, styles.centred]}>
-            Нет новых событий
-          </Text>
-        </PremiumCard>
-      )}
-
-      <View style={styles.footer}>
-        <MaterialCommunityIcons name="auto-fix" size={16} color={colors.textMuted} />
-        <Text variant="bodySmall" style={[styles.muted, styles.shrink]}>
-          Новости автоматически фильтруются по вашим активам
-        </Text>
-      </View>
     </>
+  );
+}
+
+function PulseFoot() {
+  return (
+    <View style={styles.footer}>
+      <MaterialCommunityIcons name="auto-fix" size={16} color={colors.textMuted} />
+      <Text variant="bodySmall" style={[styles.muted, styles.shrink]}>
+        Новости автоматически фильтруются по вашим активам
+      </Text>
+    </View>
   );
 }
 

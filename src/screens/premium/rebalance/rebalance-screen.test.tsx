@@ -58,7 +58,7 @@ describe('RebalanceScreen', () => {
     open({ body: PLAN });
     expect(await screen.findByText('Требуется ребалансировка')).toBeOnTheScreen();
     expect(symbols()).toEqual(['GAZP', 'LKOH', 'YNDX', 'SBER']);
-    expect(cards().map((card) => within(card).getAllByText(/^\d+$/)[0].props.children)).toEqual([2, 3, 4, 1]);
+    expect(cards().map((card) => within(card).getAllByText(/^\d+$/)[0].props.children)).toEqual(['2', '3', '4', '1']);
     for (const text of [
       'Общий дрейф: 7.46%',
       'Оценка стоимости',

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { fixed, formatDate } from '@/format';
 import { ServiceScreen } from '@/screens/premium/service-screen';
 import { serviceHeader } from '@/shell/service-catalog';
-import { colors, type MaterialCommunityIconName, palette, PremiumCard, radii, spacing } from '@/ui';
+import { colors, type MaterialCommunityIconName, PageList, palette, PremiumCard, radii, spacing } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { type RebalancePlan, useRebalanceQuery } from './queries';
@@ -55,13 +55,22 @@ export function RebalanceScreen() {
       query={plan}
       header={serviceHeader('rebalance')}
       loading={{ color: palette.primary, text: 'Анализируем портфель...' }}
-    >
-      {(data) => <RebalanceContent plan={data} />}
-    </ServiceScreen>
+      page={(data, refreshControl) => (
+        <PageList
+          refreshControl={refreshControl}
+          header={<RebalanceHead plan={data} />}
+          items={data.rebalance_needed ? data.steps : []}
+          keyOf={(step, index) => `${step.step ?? ''}-${index}`}
+          renderItem={(step) => <StepCard step={step} />}
+          footer={<RebalanceFoot plan={data} />}
+        />
+      )}
+    />
   );
 }
 
-function RebalanceContent({ plan }: { plan: RebalancePlan }) {
+/** Banner, cost, last date and the plan's heading; the steps follow as a list. */
+function RebalanceHead({ plan }: { plan: RebalancePlan }) {
   const banner = bannerLook(plan);
   const textColor = plan.rebalance_needed ? AMBER_TEXT : colors.successText;
   const lastDate = formatDate(plan.last_rebalance_date);
@@ -106,18 +115,22 @@ function RebalanceContent({ plan }: { plan: RebalancePlan }) {
       ) : null}
 
       {plan.rebalance_needed ? (
-        <View testID="rebalance-plan">
-          <View style={[styles.row, styles.heading]}>
-            <MaterialCommunityIcons name="format-list-numbered" size={22} color={colors.text} />
-            <Text variant="titleLarge" style={[styles.text, styles.bold, styles.grow]} accessibilityRole="header">
-              Пошаговый план действий
-            </Text>
-          </View>
-          {plan.steps.map((step, index) => (
-            <StepCard key={`${step.step ?? ''}-${index}`} step={step} />
-          ))}
+        <View style={[styles.row, styles.heading]} testID="rebalance-plan">
+          <MaterialCommunityIcons name="format-list-numbered" size={22} color={colors.text} />
+          <Text variant="titleLarge" style={[styles.text, styles.bold, styles.grow]} accessibilityRole="header">
+            Пошаговый план действий
+          </Text>
         </View>
-      ) : (
+      ) : null}
+    </>
+  );
+}
+
+/** The balanced notice (when no plan is needed), the advice and the footer line. */
+function RebalanceFoot({ plan }: { plan: RebalancePlan }) {
+  return (
+    <>
+      {plan.rebalance_needed ? null : (
         <PremiumCard contentStyle={styles.balanced}>
           <MaterialCommunityIcons name="scale-balance" size={56} color={palette.success} />
           <Text variant="titleLarge" style={styles.balancedTitle}>

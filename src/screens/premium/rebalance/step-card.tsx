@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { dollars, fixed, fractionToPercent } from '@/format';
+import { dollars, fixed, fractionToPercent, whole } from '@/format';
 import { lookup } from '@/screens/premium/service-screen';
 import { colors, FillBar, type MaterialCommunityIconName, palette, radii, spacing, TintedBadge } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
@@ -43,7 +43,7 @@ export const StepCard = memo(function StepCard({ step }: { step: RebalanceStep }
       <View style={styles.header}>
         <View style={styles.number}>
           <Text variant="labelLarge" style={styles.numberText}>
-            {step.step ?? '—'}
+            {whole(step.step)}
           </Text>
         </View>
         <Text variant="titleLarge" style={styles.symbol} numberOfLines={1}>
