@@ -2,7 +2,7 @@
 // unreadable figure, grow wider than the phone, or take more than 2 s to show a list of 2 000 items.
 import type { Page } from '@playwright/test';
 
-import { button, expect, openFromHub, type ScriptedAnswer, signIn, tab, test } from './fixtures';
+import { button, expect, openApp, openFromHub, type ScriptedAnswer, signIn, tab, test } from './fixtures';
 
 const LONG = 'Щ'.repeat(10_000);
 const UNREADABLE = /NaN|undefined|null|Infinity|\[object Object\]|\d[eE][+-]\d/;
@@ -163,6 +163,20 @@ test.describe('tabs with the worst bodies', () => {
     await open.scrollIntoViewIfNeeded();
     await expect(open).toBeInViewport();
     await expectSound(page);
+  });
+});
+
+test.describe('alerts with the worst bodies', () => {
+  test('an import refused with a 10 000-character reason keeps "OK" within reach', async ({ page, script }) => {
+    await script({ method: 'POST', path: '/portfolio/text', status: 400, body: { detail: LONG } });
+    await signIn(page);
+    await openApp(page, '/portfolio/edit');
+    await button(page, 'Сохранить').click();
+    const ok = button(page, 'OK');
+    await expect(ok).toBeInViewport();
+    await expectSound(page);
+    await ok.click();
+    await expect(page.getByText(LONG)).toHaveCount(0);
   });
 });
 

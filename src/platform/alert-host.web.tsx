@@ -1,13 +1,18 @@
+import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { palette } from '@/ui';
+import { palette, spacing } from '@/ui';
 
 import { useAlertQueue } from './alert-queue';
+
+/** The message's share of the window: a long one scrolls inside it, so the buttons stay on screen. */
+const MESSAGE_SHARE = 0.5;
 
 /** Shows the oldest pending alert as an in-page dialog with its buttons. */
 export function AlertHost() {
   const current = useAlertQueue((s) => s.alerts[0]);
   const dismiss = useAlertQueue((s) => s.dismiss);
+  const { height } = useWindowDimensions();
   if (!current) return null;
 
   const cancel = current.buttons.find((b) => b.style === 'cancel');
@@ -21,9 +26,11 @@ export function AlertHost() {
       <Dialog visible onDismiss={() => close(cancel?.onPress)}>
         <Dialog.Title accessibilityRole="header">{current.title}</Dialog.Title>
         {current.message ? (
-          <Dialog.Content>
-            <Text variant="bodyMedium">{current.message}</Text>
-          </Dialog.Content>
+          <Dialog.ScrollArea style={[styles.area, { maxHeight: Math.round(height * MESSAGE_SHARE) }]}>
+            <ScrollView contentContainerStyle={styles.message} testID="alert-message">
+              <Text variant="bodyMedium">{current.message}</Text>
+            </ScrollView>
+          </Dialog.ScrollArea>
         ) : null}
         <Dialog.Actions>
           {current.buttons.map((button, index) => (
@@ -42,3 +49,15 @@ export function AlertHost() {
     </Portal>
   );
 }
+
+const styles = StyleSheet.create({
+  // The scroll area draws dividers above and below; a message that fits needs none.
+  area: {
+    borderTopWidth: 0,
+    borderBottomWidth: 0,
+    paddingHorizontal: 0,
+  },
+  message: {
+    paddingHorizontal: spacing.xxl,
+  },
+});
