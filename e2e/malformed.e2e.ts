@@ -2,7 +2,7 @@
 // unreadable figure, grow wider than the phone, or take more than 2 s to show a list of 2 000 items.
 import type { Page } from '@playwright/test';
 
-import { button, expect, openApp, openFromHub, type ScriptedAnswer, signIn, tab, test } from './fixtures';
+import { button, expect, headerTitle, openApp, openFromHub, type ScriptedAnswer, signIn, tab, test } from './fixtures';
 
 const LONG = 'Щ'.repeat(10_000);
 const UNREADABLE = /NaN|undefined|null|Infinity|\[object Object\]|\d[eE][+-]\d/;
@@ -246,6 +246,88 @@ test.describe('navigator services with the worst bodies', () => {
     );
     await openFromHub(page, 'Статус-карта', STATUS);
     await expect(page.getByText('SBER').first()).toBeVisible();
+    await expectSound(page);
+  });
+});
+
+test.describe('strategist and concierge services with the worst bodies', () => {
+  const PULSE = '/tier-services/concierge/market-pulse';
+  const REBALANCE = '/tier-services/strategist/rebalance-navigator';
+  const TAX = '/tier-services/concierge/tax-optimization';
+  const EVENT = (title: string) => ({
+    timestamp: '2026-12-23T14:49:11Z',
+    impact_level: 'high',
+    title,
+    summary: 'Коротко',
+    affected_symbols: ['SBER'],
+    portfolio_exposure: 21.5,
+  });
+  const STEP = (step: number) => ({ step, symbol: `S${step}`, action: 'sell', amount: 100, priority: 0.5 });
+
+  test('market pulse: 2 000 events show within 2 s', async ({ page, script }) => {
+    await script(
+      answer('GET', PULSE, {
+        market_sentiment: 'volatile',
+        total_portfolio_exposure: 30,
+        pulse_events: many(2000, (i) => EVENT(`Событие ${i}`)),
+      }),
+    );
+    await signIn(page);
+    await tab(page, 'Личный кабинет').click();
+    await expectShownWithin(page, () => button(page, 'Пульс рынка').click(), 'Событие 0');
+    await expectSound(page);
+  });
+
+  test('rebalance: 2 000 steps show within 2 s', async ({ page, script }) => {
+    await script(
+      answer('GET', REBALANCE, {
+        rebalance_needed: true,
+        total_drift: 9,
+        step_by_step_plan: many(2000, (i) => STEP(i + 1)),
+      }),
+    );
+    await signIn(page);
+    await tab(page, 'Личный кабинет').click();
+    await expectShownWithin(page, () => button(page, 'Навигатор ребалансировки').click(), 'Пошаговый план действий');
+    await expectSound(page);
+  });
+
+  test('market pulse, rebalance and tax: figures of 1e308 and -0, 10 000-character texts', async ({ page, script }) => {
+    await script(
+      raw(
+        'GET',
+        PULSE,
+        `{"market_sentiment":"${LONG}","total_portfolio_exposure":1e308,"pulse_events":[{"impact_level":"${LONG}",` +
+          `"title":"${LONG}","summary":"${LONG}","affected_symbols":["${LONG}"],"portfolio_exposure":-0}]}`,
+      ),
+    );
+    await script(
+      raw(
+        'GET',
+        REBALANCE,
+        `{"rebalance_needed":true,"total_drift":1e308,"estimated_cost":-0,"step_by_step_plan":[{"step":1e21,` +
+          `"symbol":"${LONG}","action":"${LONG}","amount":1e308,"reason":"${LONG}","priority":1e308}]}`,
+      ),
+    );
+    await script(
+      raw(
+        'GET',
+        TAX,
+        `{"total_unrealized_gains":1e308,"total_unrealized_losses":-0,"estimated_tax_liability":-1e308,` +
+          `"tax_analysis":{"${LONG}":{"unrealized_pnl":1e308,"recommendation":"${LONG}"}},` +
+          `"optimization_strategies":[{"strategy":"${LONG}","description":"${LONG}"}]}`,
+      ),
+    );
+    await openFromHub(page, 'Пульс рынка', PULSE);
+    await expectSound(page);
+    await page.goBack();
+    await button(page, 'Навигатор ребалансировки').click();
+    await expect(page.getByText('Пошаговый план действий')).toBeVisible();
+    await expectSound(page);
+    await page.goBack();
+    await button(page, 'Налоговая оптимизация').click();
+    await expect(headerTitle(page, 'Налоговая оптимизация')).toBeVisible();
+    await expect(page.getByText('Анализируем налоговую ситуацию...')).toHaveCount(0);
     await expectSound(page);
   });
 });

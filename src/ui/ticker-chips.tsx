@@ -13,7 +13,7 @@ export function TickerChips({ symbols, testID }: { symbols: readonly string[]; t
     <View style={styles.row} testID={testID}>
       {symbols.map((symbol, index) => (
         <View key={`${symbol}-${index}`} style={styles.chip}>
-          <Text variant="labelSmall" style={styles.text}>
+          <Text variant="labelSmall" style={styles.text} numberOfLines={1}>
             {symbol}
           </Text>
         </View>
@@ -29,7 +29,9 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     flexShrink: 1,
   },
+  // A long ticker is cut with an ellipsis inside the row.
   chip: {
+    maxWidth: '100%',
     backgroundColor: TICKER_CHIP.background,
     borderRadius: 6,
     paddingHorizontal: spacing.sm,

@@ -32,8 +32,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    // A long label is cut with an ellipsis inside whatever holds the pill.
+    // A long label is cut with an ellipsis inside whatever holds the pill, in a row too.
     maxWidth: '100%',
+    flexShrink: 1,
     gap: 4,
     paddingHorizontal: 8,
     paddingVertical: 4,
@@ -42,5 +43,6 @@ const styles = StyleSheet.create({
   label: {
     fontWeight: '600',
     flexShrink: 1,
+    minWidth: 0,
   },
 });

@@ -60,8 +60,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
   },
+  // A zero minimum lets long content shrink inside the row instead of widening the card.
   grow: {
     flex: 1,
+    minWidth: 0,
   },
   muted: {
     color: colors.textMuted,
