@@ -1,5 +1,5 @@
 import { Stack, useLocalSearchParams } from 'expo-router';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { openServiceAddress } from '@/platform/service-address';
@@ -32,7 +32,8 @@ export function ReportDetailsScreen() {
   const look = reportStatusLook.details(data?.status);
   const downloadUrl = data?.download_url;
   return (
-    <View style={styles.page} testID="report-details-page">
+    // The status is the service's text and may be long: the page scrolls, so the button stays reachable.
+    <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="report-details-page">
       {header}
       <PremiumCard>
         <View style={styles.headingRow}>
@@ -68,11 +69,18 @@ export function ReportDetailsScreen() {
           </Button>
         ) : null}
       </PremiumCard>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
+  scroll: {
+    flex: 1,
+    backgroundColor: colors.page,
+  },
+  content: {
+    padding: spacing.lg,
+  },
   page: {
     flex: 1,
     backgroundColor: colors.page,
