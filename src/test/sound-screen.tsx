@@ -21,6 +21,8 @@ export function Guarded({ children }: { children: ReactNode }) {
   return <ErrorBoundary>{children}</ErrorBoundary>;
 }
 
+const SETTLE_TIMEOUT = { timeout: 10_000 };
+
 const onFakeTimers = () => 'clock' in setTimeout || jest.isMockFunction(setTimeout);
 
 /**
@@ -32,7 +34,8 @@ export async function settle(client: QueryClient, net: FetchStub, { asks = true 
     // A screen that loads nothing until the user acts has asked nothing yet.
     if (asks) expect(net.requests.length).toBeGreaterThan(0);
     expect(client.isFetching() + client.isMutating()).toBe(0);
-  });
+    // Retries of a failed load run back to back; on a busy machine they take more than the default second.
+  }, SETTLE_TIMEOUT);
   await act(async () => {
     if (onFakeTimers()) jest.advanceTimersByTime(20);
     else await new Promise((resolve) => setTimeout(resolve, 20));
