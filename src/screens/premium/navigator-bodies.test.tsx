@@ -1,7 +1,6 @@
 // The navigator screens fed arbitrary and extreme bodies: they draw, and nothing unreadable reaches the screen.
 import { Text } from 'react-native';
 
-import { useAuth } from '@/session';
 import {
   answerWith,
   bodyAnswers,

@@ -2,7 +2,7 @@
 import { Stack } from 'expo-router';
 import { FlatList, Text } from 'react-native';
 
-import { useAuth, type User } from '@/session';
+import type { User } from '@/session';
 import { stackScreenOptions } from '@/shell/stack-options';
 import {
   answerWith,
