@@ -46,10 +46,10 @@ describe('signed figures', () => {
 
 describe('money', () => {
   it.each([
-    [1234567.5, `1${NBSP}234${NBSP}567,5 ₽`],
-    [0, '0 ₽'],
-    [1000.12345, `1${NBSP}000,123 ₽`],
-    [undefined, ' ₽'],
+    [1234567.5, `1${NBSP}234${NBSP}567,5${NBSP}₽`],
+    [0, `0${NBSP}₽`],
+    [1000.12345, `1${NBSP}000,123${NBSP}₽`],
+    [undefined, `${NBSP}₽`],
   ] satisfies [number | undefined, string][])('roubles of %p', (value, text) => {
     expect(rubles(value)).toBe(text);
   });
@@ -78,10 +78,10 @@ describe('figures that cannot be written', () => {
     ['a fraction of 1e308 as percent', () => fractionToPercent(1e308, 1), '—'],
     ['a fraction of 1e306 as percent (finite before scaling, not after)', () => fractionToPercent(1e306, 1), '—'],
     ['a fraction of 5e-324 as percent', () => fractionToPercent(5e-324, 1), '0.0'],
-    ['roubles of -0', () => rubles(-0), '0 ₽'],
-    ['roubles rounding to zero from below', () => rubles(-0.0001), '0 ₽'],
-    ['roubles of 1e308', () => rubles(1e308), '— ₽'],
-    ['roubles of Infinity', () => rubles(Infinity), '— ₽'],
+    ['roubles of -0', () => rubles(-0), `0${NBSP}₽`],
+    ['roubles rounding to zero from below', () => rubles(-0.0001), `0${NBSP}₽`],
+    ['roubles of 1e308', () => rubles(1e308), `—${NBSP}₽`],
+    ['roubles of Infinity', () => rubles(Infinity), `—${NBSP}₽`],
     ['dollars of 1e308', () => dollars(1e308, 2), '$—'],
     ['dollars of -0', () => dollars(-0, 2), '$0.00'],
     ['an id of 1e308', () => whole(1e308), '—'],

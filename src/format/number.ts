@@ -38,14 +38,17 @@ export function boundedPercent(fraction: number | undefined): number | undefined
   return percent === undefined ? undefined : Math.min(Math.max(Math.round(percent), 0), 100);
 }
 
-/** Roubles in the Russian form: "1 234 567,5 ₽" with no-break spaces. */
+// A no-break space keeps the sign with its figure on a narrow screen.
+const RUBLE = '\u00A0₽';
+
+/** Roubles in the Russian form: "1 234 567,5 ₽" with no-break spaces, the one before "₽" included. */
 export function rubles(value: number | undefined, maxDecimals = 3): string {
-  if (value === undefined) return ' ₽';
+  if (value === undefined) return RUBLE;
   const figure = writable(value);
-  if (figure === undefined) return `${NO_FIGURE} ₽`;
+  if (figure === undefined) return `${NO_FIGURE}${RUBLE}`;
   const text = figure.toLocaleString('ru-RU', { maximumFractionDigits: maxDecimals });
   // -0.0001 rounds to "-0": a zero is written without a sign.
-  return `${/^-[0,]*$/.test(text) ? text.slice(1) : text} ₽`;
+  return `${/^-[0,]*$/.test(text) ? text.slice(1) : text}${RUBLE}`;
 }
 
 /** Dollars: "$" and the number, either in the device locale or with fixed decimals. */

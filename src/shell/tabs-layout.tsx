@@ -2,6 +2,7 @@
 import { Redirect } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 import type { ComponentProps } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { useUser } from '@/session';
 import { colors } from '@/ui';
@@ -39,7 +40,7 @@ export function TabsLayout() {
         headerTitleStyle: { color: colors.onDark },
         tabBarActiveTintColor: colors.link,
         tabBarInactiveTintColor: colors.inactive,
-        tabBarStyle: { backgroundColor: colors.card, borderTopWidth: 1, borderTopColor: colors.border },
+        tabBarStyle: { backgroundColor: colors.card, borderTopWidth: 1, borderTopColor: colors.border, height: 60 },
       }}
     >
       {TABS.map((tab) => (
@@ -49,6 +50,12 @@ export function TabsLayout() {
           options={{
             title: tab.title,
             tabBarAccessibilityLabel: tab.title,
+            // On a 360-wide phone "Личный кабинет" takes two short lines instead of being cut.
+            tabBarLabel: ({ color }) => (
+              <Text numberOfLines={2} style={[styles.label, { color }]}>
+                {tab.title}
+              </Text>
+            ),
             tabBarIcon: ({ color, size }) => (
               <MaterialIcons name={tab.icon} size={tab.fixedSize ?? size} color={color} />
             ),
@@ -58,3 +65,7 @@ export function TabsLayout() {
     </Tabs>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { fontSize: 10, lineHeight: 12, textAlign: 'center' },
+});

@@ -23,7 +23,8 @@ export function StatTile({ icon, label, value, color = palette.purple, style }: 
       <Text variant="bodySmall" style={styles.label}>
         {label}
       </Text>
-      <Text variant="titleLarge" style={styles.value}>
+      {/* A long figure takes a smaller size, so it stays on one line in a half-width tile at 360. */}
+      <Text variant={value.length > 10 ? 'titleMedium' : 'titleLarge'} style={styles.value}>
         {value}
       </Text>
     </View>

@@ -71,7 +71,7 @@ describe('DashboardScreen', () => {
     expect(await screen.findByText('Привет, Алексей')).toBeOnTheScreen();
     expect(screen.getByText('Morvanta')).toBeOnTheScreen();
     expect(screen.getByText('Умные решения для вашего капитала')).toBeOnTheScreen();
-    expect(screen.getByText(`1${NBSP}234${NBSP}567,5 ₽`)).toBeOnTheScreen();
+    expect(screen.getByText(`1${NBSP}234${NBSP}567,5${NBSP}₽`)).toBeOnTheScreen();
     expect(screen.getByText('+1.23%')).toHaveStyle({ color: GREEN });
     expect(screen.getByText(' сегодня')).toBeOnTheScreen();
     expect(screen.getByText('Недавние отчёты')).toBeOnTheScreen();
@@ -185,7 +185,7 @@ describe('DashboardScreen', () => {
     expect(text).toContain('Привет, инвестор');
     expect(text).not.toMatch(/NaN|undefined|null|Invalid Date|\[object/);
     if (expected.portfolio) {
-      expect(screen.getByText(' ₽')).toBeOnTheScreen();
+      expect(screen.getByText('\u00a0₽')).toBeOnTheScreen();
       expect(screen.getByText('+%')).toBeOnTheScreen();
     }
     if (expected.reports) {

@@ -152,12 +152,12 @@ describe('portfolio tab', () => {
   });
 
   it.each([
-    ['a large value', { total_value: 1234567.891 }, '1\u00a0234\u00a0567,891 ₽'],
-    ['a value with more decimals', { total_value: 1500.12345 }, '1\u00a0500,123 ₽'],
-    ['zero', { total_value: 0 }, '0 ₽'],
-    ['absent', {}, '0 ₽'],
-    ['null', { total_value: null }, '0 ₽'],
-    ['text', { total_value: '1000' }, '0 ₽'],
+    ['a large value', { total_value: 1234567.891 }, '1\u00a0234\u00a0567,891\u00a0₽'],
+    ['a value with more decimals', { total_value: 1500.12345 }, '1\u00a0500,123\u00a0₽'],
+    ['zero', { total_value: 0 }, '0\u00a0₽'],
+    ['absent', {}, '0\u00a0₽'],
+    ['null', { total_value: null }, '0\u00a0₽'],
+    ['text', { total_value: '1000' }, '0\u00a0₽'],
   ] satisfies [string, Record<string, unknown>, string][])('total value: %s', async (_case, total, text) => {
     await showPortfolio({ body: { portfolio: { ...total, assets: [{ symbol: 'SBER' }] } } });
     // Exact characters: the groups are split by no-break spaces.
