@@ -87,6 +87,9 @@ const styles = StyleSheet.create({
     color: palette.white,
     fontWeight: '700',
     marginTop: spacing.sm,
+    // A size below titleMedium: "ребалансировки" fits a half-width tile on a 360-wide phone unbroken.
+    fontSize: 14,
+    lineHeight: 19,
   },
   description: {
     color: '#FFFFFFCC',
