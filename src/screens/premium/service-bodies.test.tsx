@@ -1,6 +1,5 @@
 // The strategist and concierge screens fed arbitrary and extreme bodies, on load and after their run:
 // they draw, and nothing unreadable reaches the screen.
-import { fireEvent } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
@@ -16,7 +15,7 @@ import {
   NOT_JSON,
 } from '@/test/arbitrary-bodies';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
-import { renderScreens, screen } from '@/test/render';
+import { fireEvent, renderScreens, screen } from '@/test/render';
 import { expectSoundForAll, expectSoundScreen, Guarded, settle } from '@/test/sound-screen';
 import { TestStackLayout } from '@/test/test-layout';
 
