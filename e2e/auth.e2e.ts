@@ -126,27 +126,37 @@ test.describe('cold start', () => {
 });
 
 test.describe('colour scheme', () => {
-  test('the dark scheme recolours the kit and keeps the colours the screen sets', async ({ page, newPage }) => {
+  test('the sign-in page stays light in both schemes; a dark surface takes the dark theme', async ({
+    page,
+    newPage,
+  }) => {
     const dark = await newPage({ colorScheme: 'dark' });
-    const looks: Record<string, { button: string; page: string }> = {};
+    const looks: Record<string, { button: string; page: string; heading: string }> = {};
     for (const [scheme, tabPage] of [
       ['light', page],
       ['dark', dark],
     ] as const) {
       await openApp(tabPage, '/auth/login');
-      // An enabled button shows the primary colour; a disabled one the kit's grey.
+      // The sign-in page is light by design, so its controls keep the light theme's colours.
       await field(tabPage, 'Email').fill('someone@example.ru');
       await field(tabPage, 'Пароль').fill('secret-pass');
       const signInButton = button(tabPage, 'Войти');
       await expect.poll(() => signInButton.isDisabled(), { message: 'the sign-in button is enabled' }).toBe(false);
+      const pageLook = await paintedBackground(tabPage.getByText('Умные инвестиции с ИИ', { exact: true }));
+      const buttonLook = await paintedBackground(signInButton);
+      // A heading on the dark tab page has no colour of its own: it follows the scheme.
+      await signIn(tabPage);
+      const heading = tabPage.getByText('Недавние отчёты', { exact: true });
+      await expect(heading).toBeVisible();
       looks[scheme] = {
-        button: await paintedBackground(signInButton),
-        page: await paintedBackground(tabPage.getByText('Умные инвестиции с ИИ', { exact: true })),
+        button: buttonLook,
+        page: pageLook,
+        heading: await heading.evaluate((node) => getComputedStyle(node).color),
       };
     }
     expect(looks).toEqual({
-      light: { button: rgb(palette.primary), page: rgb(colors.subtle) },
-      dark: { button: rgb(palette.primaryLight), page: rgb(colors.subtle) },
+      light: { button: rgb(palette.primary), page: rgb(colors.subtle), heading: rgb(palette.slate800) },
+      dark: { button: rgb(palette.primary), page: rgb(colors.subtle), heading: rgb(palette.slate200) },
     });
   });
 });
