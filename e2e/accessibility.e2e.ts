@@ -3,7 +3,19 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { button, expect, field, openApp, pathname, registerUser, signIn, tab, TAB_TITLES, test } from './fixtures';
+import {
+  button,
+  expect,
+  field,
+  openApp,
+  pathname,
+  registerUser,
+  signIn,
+  tab,
+  TAB_TITLES,
+  test,
+  walkEveryScreen,
+} from './fixtures';
 
 /** The axe rules about names, roles and ARIA use. */
 const RULES = [
@@ -41,19 +53,6 @@ const RULES = [
   'svg-img-alt',
 ];
 
-const SERVICES = [
-  'Сигналы портфеля',
-  'Еженедельный бриф',
-  'Статус-карта',
-  'Песочница "Что-если?"',
-  'Навигатор ребалансировки',
-  'Полные обновления',
-  'AI-ассистент 24/7',
-  'Пульс рынка',
-  'Исследования на заказ',
-  'Налоговая оптимизация',
-];
-
 // Both icon fonts draw their glyphs from the private-use planes.
 const GLYPH = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\u{100000}-\u{10FFFD}]/u;
 
@@ -81,43 +80,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
       test.setTimeout(240_000);
       const found: string[] = [];
 
-      await openApp(page, '/auth/login');
-      found.push(...(await findings(page, 'sign-in')));
-      await openApp(page, '/auth/register');
-      found.push(...(await findings(page, 'registration')));
-
-      await openApp(page, '/auth/login');
-      await signIn(page);
-      for (const title of TAB_TITLES) {
-        await tab(page, title).click();
-        found.push(...(await findings(page, `tab ${title}`)));
-      }
-
-      await tab(page, 'Профиль').click();
-      for (const entry of ['Центр уведомлений', 'Настройки уведомлений']) {
-        await button(page, entry).click();
-        found.push(...(await findings(page, entry)));
-        await page.goBack();
-        await expect.poll(() => pathname(page)).toBe('/profile');
-      }
-
-      await tab(page, 'Отчеты').click();
-      await page
-        .getByRole('button', { name: /^Отчёт #/ })
-        .first()
-        .click();
-      await expect.poll(() => pathname(page)).toMatch(/^\/report\//);
-      found.push(...(await findings(page, 'report details')));
-      await page.goBack();
-
-      await tab(page, 'Личный кабинет').click();
-      for (const service of SERVICES) {
-        await button(page, service).click();
-        await expect.poll(() => pathname(page)).not.toBe('/premium');
-        found.push(...(await findings(page, service)));
-        await page.goBack();
-        await expect.poll(() => pathname(page)).toBe('/premium');
-      }
+      await walkEveryScreen(page, async (where) => {
+        found.push(...(await findings(page, where)));
+      });
 
       expect(found).toEqual([]);
     });

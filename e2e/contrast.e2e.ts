@@ -5,20 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { palette } from '../src/ui/tokens';
-import { button, expect, openApp, pathname, signIn, tab, TAB_TITLES, test } from './fixtures';
-
-const SERVICES = [
-  'Сигналы портфеля',
-  'Еженедельный бриф',
-  'Статус-карта',
-  'Песочница "Что-если?"',
-  'Навигатор ребалансировки',
-  'Полные обновления',
-  'AI-ассистент 24/7',
-  'Пульс рынка',
-  'Исследования на заказ',
-  'Налоговая оптимизация',
-];
+import { expect, test, walkEveryScreen } from './fixtures';
 
 /** Below this a text is unreadable; some of the brand's own pale pairs (amber on white) sit just above it. */
 const LEAST_CONTRAST = 2;
@@ -69,29 +56,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
         test.setTimeout(240_000);
         const found: string[] = [];
 
-        await openApp(page, '/auth/login');
-        found.push(...(await findings(page, 'sign-in')));
-        await openApp(page, '/auth/register');
-        found.push(...(await findings(page, 'registration')));
-
-        await openApp(page, '/auth/login');
-        await signIn(page);
-        for (const title of TAB_TITLES) {
-          await tab(page, title).click();
-          found.push(...(await findings(page, `tab ${title}`)));
-        }
-
-        await tab(page, 'Личный кабинет').click();
-        for (const service of SERVICES) {
-          await button(page, service).click();
-          await expect.poll(() => pathname(page)).not.toBe('/premium');
-          found.push(...(await findings(page, service)));
-          await page.goBack();
-          await expect.poll(() => pathname(page)).toBe('/premium');
-        }
-
-        await openApp(page, '/no-such-page');
-        found.push(...(await findings(page, 'not found')));
+        await walkEveryScreen(page, async (where) => {
+          found.push(...(await findings(page, where)));
+        });
 
         expect(found).toEqual([]);
       });

@@ -23,6 +23,7 @@ import {
   test as base,
 } from '@playwright/test';
 
+import { SERVICES } from '../src/shell/service-catalog';
 import { BUILD_DIR } from './global-setup';
 
 export { expect };
@@ -367,4 +368,51 @@ export async function openFromHub(page: Page, tile: string, path: string): Promi
   await button(page, tile).click();
   const response = await answer;
   return response.ok() ? response.json() : undefined;
+}
+
+/**
+ * Visits every screen a signed-in demo user reaches: sign-in, registration, the five tabs, the profile's two
+ * notification screens, one report, the ten services and an unknown address; `check` runs on each.
+ */
+export async function walkEveryScreen(page: Page, check: (where: string) => Promise<void>): Promise<void> {
+  await openApp(page, '/auth/login');
+  await check('sign-in');
+  await openApp(page, '/auth/register');
+  await check('registration');
+
+  await openApp(page, '/auth/login');
+  await signIn(page);
+  for (const title of TAB_TITLES) {
+    await tab(page, title).click();
+    await check(`tab ${title}`);
+  }
+
+  await tab(page, 'Профиль').click();
+  for (const entry of ['Центр уведомлений', 'Настройки уведомлений']) {
+    await button(page, entry).click();
+    await check(entry);
+    await page.goBack();
+    await expect.poll(() => pathname(page)).toBe('/profile');
+  }
+
+  await tab(page, 'Отчеты').click();
+  await page
+    .getByRole('button', { name: /^Отчёт #/ })
+    .first()
+    .click();
+  await expect.poll(() => pathname(page)).toMatch(/^\/report\//);
+  await check('report details');
+  await page.goBack();
+
+  await tab(page, 'Личный кабинет').click();
+  for (const { title } of SERVICES) {
+    await button(page, title).click();
+    await expect.poll(() => pathname(page)).not.toBe('/premium');
+    await check(title);
+    await page.goBack();
+    await expect.poll(() => pathname(page)).toBe('/premium');
+  }
+
+  await openApp(page, '/no-such-page');
+  await check('not found');
 }
