@@ -13,10 +13,9 @@ import {
   NOT_JSON,
 } from '@/test/arbitrary-bodies';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
-import { renderScreens, screen } from '@/test/render';
+import { screen } from '@/test/render';
 import { resetSession } from '@/test/session';
-import { expectSoundForAll, expectSoundScreen, Guarded, settle } from '@/test/sound-screen';
-import { TestStackLayout } from '@/test/test-layout';
+import { expectSoundForAll, expectSoundScreen, renderGuardedScreen, settle } from '@/test/sound-screen';
 
 import { NotificationsCenter } from './notifications-center';
 import { NotificationsScreen } from './notifications-screen';
@@ -41,18 +40,7 @@ type Name = keyof typeof SCREENS;
 async function open(name: Name, answers: Record<string, StubAnswer>) {
   const { url, Screen } = SCREENS[name];
   const net = stubFetch(answers);
-  const view = renderScreens(
-    {
-      _layout: () => (
-        <Guarded>
-          <TestStackLayout />
-        </Guarded>
-      ),
-      index: () => <Text>Профиль</Text>,
-      [url.slice(1)]: Screen,
-    },
-    { initialUrl: url },
-  );
+  const view = renderGuardedScreen(url, Screen, 'Профиль');
   await settle(view.client, net);
   return () => view.unmount();
 }

@@ -3,12 +3,15 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { Text } from 'react-native';
 
 import { ErrorBoundary } from '@/shell/error-boundary';
 
 import type { FetchStub } from './fetch-stub';
+import { renderScreens } from './render';
 import { shownText } from './screen-texts';
+import { TestStackLayout } from './test-layout';
 
 /** What a value that could not be read turns into when written as it is (1e308 written is "1e+308"). */
 export const NOT_ON_SCREEN = /NaN|undefined|null|Infinity|\[object Object\]|\d[eE][+-]\d/;
@@ -19,6 +22,22 @@ export const BODY_RUNS = 12;
 /** The screen under the app's error frame, so a failure while drawing shows as it would in the app. */
 export function Guarded({ children }: { children: ReactNode }) {
   return <ErrorBoundary>{children}</ErrorBoundary>;
+}
+
+/** One screen at `url` on the app's stack, under the error frame, with a plain home screen behind it. */
+export function renderGuardedScreen(url: string, Screen: ComponentType, home = 'Кабинет') {
+  return renderScreens(
+    {
+      _layout: () => (
+        <Guarded>
+          <TestStackLayout />
+        </Guarded>
+      ),
+      index: () => <Text>{home}</Text>,
+      [url.slice(1)]: Screen,
+    },
+    { initialUrl: url },
+  );
 }
 
 const SETTLE_TIMEOUT = { timeout: 10_000 };

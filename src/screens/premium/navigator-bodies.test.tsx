@@ -1,4 +1,5 @@
 // The navigator screens fed arbitrary and extreme bodies: they draw, and nothing unreadable reaches the screen.
+
 import { Text } from 'react-native';
 
 import {
@@ -11,10 +12,9 @@ import {
   NOT_JSON,
 } from '@/test/arbitrary-bodies';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
-import { renderScreens, screen } from '@/test/render';
+import { screen } from '@/test/render';
 import { resetSession } from '@/test/session';
-import { expectSoundForAll, expectSoundScreen, Guarded, settle } from '@/test/sound-screen';
-import { TestStackLayout } from '@/test/test-layout';
+import { expectSoundForAll, expectSoundScreen, renderGuardedScreen, settle } from '@/test/sound-screen';
 
 import { BriefScreen } from './brief/brief-screen';
 import { PortfolioSignalsScreen } from './signals/portfolio-signals-screen';
@@ -80,18 +80,7 @@ type Name = keyof typeof SCREENS;
 async function open(name: Name, answer: StubAnswer) {
   const { path, url, Screen } = SCREENS[name];
   const net = stubFetch({ [`GET ${path}`]: answer });
-  const view = renderScreens(
-    {
-      _layout: () => (
-        <Guarded>
-          <TestStackLayout />
-        </Guarded>
-      ),
-      index: () => <Text>Кабинет</Text>,
-      [url.slice(1)]: Screen,
-    },
-    { initialUrl: url },
-  );
+  const view = renderGuardedScreen(url, Screen);
   await settle(view.client, net);
   return () => view.unmount();
 }

@@ -1,8 +1,8 @@
 // The strategist and concierge screens fed arbitrary and extreme bodies, on load and after their run:
 // they draw, and nothing unreadable reaches the screen.
 import * as fc from 'fast-check';
-import type { ComponentType } from 'react';
 import { Text } from 'react-native';
+import type { ComponentType } from 'react';
 
 import { useAuth } from '@/session';
 import {
@@ -15,9 +15,8 @@ import {
   NOT_JSON,
 } from '@/test/arbitrary-bodies';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
-import { fireEvent, renderScreens, screen } from '@/test/render';
-import { expectSoundForAll, expectSoundScreen, Guarded, settle } from '@/test/sound-screen';
-import { TestStackLayout } from '@/test/test-layout';
+import { fireEvent, screen } from '@/test/render';
+import { expectSoundForAll, expectSoundScreen, renderGuardedScreen, settle } from '@/test/sound-screen';
 
 import { AIAssistantScreen } from './assistant/assistant-screen';
 import { DosierScreen } from './dosier/dosier-screen';
@@ -192,18 +191,7 @@ const NAMES = Object.keys(SCREENS) as Name[];
 async function open(name: Name, answers: Record<string, StubAnswer>) {
   const { url, Screen, act, bodies } = SCREENS[name];
   const net = stubFetch(answers);
-  const view = renderScreens(
-    {
-      _layout: () => (
-        <Guarded>
-          <TestStackLayout />
-        </Guarded>
-      ),
-      index: () => <Text>Кабинет</Text>,
-      [url.slice(1)]: Screen,
-    },
-    { initialUrl: url },
-  );
+  const view = renderGuardedScreen(url, Screen);
   await settle(view.client, net, { asks: Object.keys(bodies).some((route) => route.startsWith('GET')) });
   if (act && screen.queryByText('Произошла ошибка') === null) {
     // A spent quota keeps the button off: then nothing is sent, and the screen must still be sound.
