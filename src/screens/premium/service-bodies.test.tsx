@@ -1,8 +1,8 @@
 // The strategist and concierge screens fed arbitrary and extreme bodies, on load and after their run:
 // they draw, and nothing unreadable reaches the screen.
 import * as fc from 'fast-check';
-import { Text } from 'react-native';
 import type { ComponentType } from 'react';
+import { Text } from 'react-native';
 
 import { useAuth } from '@/session';
 import {
