@@ -1,4 +1,5 @@
 // Dates and times in the Russian form, in the device's time zone.
+import { russianDate, russianDateTime, russianDayTime, russianTime } from './intl';
 
 const CALENDAR_DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -14,25 +15,23 @@ export function parseDate(value: unknown): Date | undefined {
 /** "07.04.2025"; undefined when the value is not a date. */
 export function formatDate(value: unknown): string | undefined {
   const date = parseDate(value);
-  return date?.toLocaleDateString('ru-RU', { day: '2-digit', month: '2-digit', year: 'numeric' });
+  return date && russianDate().format(date);
 }
 
 /** "07.04.2025, 14:05:09"; undefined when the value is not a date. */
 export function formatDateTime(value: unknown): string | undefined {
-  return parseDate(value)?.toLocaleString('ru-RU');
+  const date = parseDate(value);
+  return date && russianDateTime().format(date);
 }
 
 /** "14:05"; undefined when the value is not a date. */
 export function formatTime(value: unknown): string | undefined {
-  return parseDate(value)?.toLocaleTimeString('ru-RU', { hour: '2-digit', minute: '2-digit' });
+  const date = parseDate(value);
+  return date && russianTime().format(date);
 }
 
 /** "7 апр., 14:05": day, short month and time, no year; undefined when the value is not a date. */
 export function formatDayTime(value: unknown): string | undefined {
-  return parseDate(value)?.toLocaleString('ru-RU', {
-    day: 'numeric',
-    month: 'short',
-    hour: '2-digit',
-    minute: '2-digit',
-  });
+  const date = parseDate(value);
+  return date && russianDayTime().format(date);
 }

@@ -4,6 +4,8 @@ import {
   fixed,
   formatDate,
   formatDateTime,
+  formatDayTime,
+  formatTime,
   fractionToPercent,
   plain,
   rubles,
@@ -116,11 +118,13 @@ describe('figures that cannot be written', () => {
 
 describe('dates in the Moscow zone', () => {
   it.each([
-    ['2025-04-07T11:05:09Z', '07.04.2025', '07.04.2025, 14:05:09'],
-    ['2025-12-31T22:30:00Z', '01.01.2026', '01.01.2026, 01:30:00'],
-  ])('%s', (iso, date, dateTime) => {
+    ['2025-04-07T11:05:09Z', '07.04.2025', '07.04.2025, 14:05:09', '14:05', '7 апр., 14:05'],
+    ['2025-12-31T22:30:00Z', '01.01.2026', '01.01.2026, 01:30:00', '01:30', '1 янв., 01:30'],
+  ])('%s', (iso, date, dateTime, time, dayTime) => {
     expect(formatDate(iso)).toBe(date);
     expect(formatDateTime(iso)).toBe(dateTime);
+    expect(formatTime(iso)).toBe(time);
+    expect(formatDayTime(iso)).toBe(dayTime);
   });
 
   it('reads a bare date as that calendar day in the device zone', () => {
@@ -130,5 +134,7 @@ describe('dates in the Moscow zone', () => {
   it.each([undefined, null, '', 'вчера', {}])('gives nothing for %p', (value) => {
     expect(formatDate(value)).toBeUndefined();
     expect(formatDateTime(value)).toBeUndefined();
+    expect(formatTime(value)).toBeUndefined();
+    expect(formatDayTime(value)).toBeUndefined();
   });
 });

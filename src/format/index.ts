@@ -1,2 +1,3 @@
 export * from './date';
+export { prepareFormats } from './intl';
 export * from './number';

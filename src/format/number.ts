@@ -1,4 +1,5 @@
 // The app's figures: every number on screen is written through these helpers.
+import { russianNumber } from './intl';
 
 /** Written in place of a figure that cannot be written (missing, not finite, or beyond the digits a double holds). */
 export const NO_FIGURE = '—';
@@ -46,7 +47,7 @@ export function rubles(value: number | undefined, maxDecimals = 3): string {
   if (value === undefined) return RUBLE;
   const figure = writable(value);
   if (figure === undefined) return `${NO_FIGURE}${RUBLE}`;
-  const text = figure.toLocaleString('ru-RU', { maximumFractionDigits: maxDecimals });
+  const text = russianNumber(maxDecimals).format(figure);
   // -0.0001 rounds to "-0": a zero is written without a sign.
   return `${/^-[0,]*$/.test(text) ? text.slice(1) : text}${RUBLE}`;
 }

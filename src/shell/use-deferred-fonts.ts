@@ -1,6 +1,8 @@
 import { type FontSource, isLoaded, loadAsync } from 'expo-font';
 import { useEffect, useState } from 'react';
 
+import { afterFirstFrame } from '@/platform/after-first-frame';
+
 /**
  * Loads the faces once the first frame is on screen, so their files and font checks do not compete with
  * the first screen. True once every face is loaded; false until then and when loading fails.
@@ -10,19 +12,15 @@ export function useDeferredFonts(faces: Record<string, FontSource>): boolean {
   useEffect(() => {
     if (loaded) return;
     let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        loadAsync(faces).then(
-          () => live && setLoaded(true),
-          () => undefined, // the default faces stay
-        );
-      }, 0);
+    const cancel = afterFirstFrame(() => {
+      loadAsync(faces).then(
+        () => live && setLoaded(true),
+        () => undefined, // the default faces stay
+      );
     });
     return () => {
       live = false;
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
+      cancel();
     };
     // The faces are fixed for the run.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -2,6 +2,7 @@
 // screen reader would otherwise read out. What an icon means is said by the text or label beside it.
 import BaseCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import BaseMaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { loadAsync } from 'expo-font';
 import type { ComponentProps } from 'react';
 
 const hidden = {
@@ -31,3 +32,8 @@ export const paperSettings = {
     />
   ),
 };
+
+/** Fetches the tab bar's icon font ahead of the tabs, so their icons come with the first frame of them. */
+export function preloadTabIcons(): void {
+  loadAsync(BaseMaterialIcons.font).catch(() => undefined); // the tabs load it themselves then
+}

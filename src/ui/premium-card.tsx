@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
-import { Card } from 'react-native-paper';
 
 import { LightSurface } from './light-surface';
 import { palette, radii, shadow, spacing } from './tokens';
@@ -16,15 +15,13 @@ export type PremiumCardProps = {
 
 /** The standard white container of the app's screens; what it holds keeps the light theme in both schemes. */
 export function PremiumCard({ children, style, contentStyle, testID }: PremiumCardProps) {
-  // The outer view draws the surface and casts the shadow: Paper's cards map elevation to their own
-  // levels on Android, which would not give the app's card shadow.
+  // Plain views draw the kit card's look: Paper's card maps elevation to its own levels on Android, which
+  // would not give the app's shadow, and its animated elevation cost a few milliseconds per card on every list.
   return (
     <View style={[styles.surface, style]} testID={testID}>
-      <Card mode="contained" style={styles.card} testID={testID && `${testID}-card`}>
-        <View style={[styles.content, contentStyle]}>
-          <LightSurface>{children}</LightSurface>
-        </View>
-      </Card>
+      <View style={[styles.content, contentStyle]}>
+        <LightSurface>{children}</LightSurface>
+      </View>
     </View>
   );
 }
@@ -36,12 +33,8 @@ const styles = StyleSheet.create({
     marginBottom: 14,
     ...shadow.card,
   },
-  card: {
-    backgroundColor: 'transparent',
-    borderRadius: radii.lg,
-    flexGrow: 1,
-  },
   content: {
+    flexGrow: 1,
     paddingVertical: spacing.lg,
     paddingHorizontal: spacing.lg,
   },

@@ -1,16 +1,26 @@
 // The shared frame of the sign-in and registration forms.
 import { useFocusEffect } from 'expo-router';
-import { type ReactNode, useCallback } from 'react';
+import { type ReactNode, useCallback, useEffect } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { HelperText, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { prepareFormats } from '@/format';
+import { afterFirstFrame } from '@/platform/after-first-frame';
 import { useAuth } from '@/session';
 import { colors, palette } from '@/ui';
+import { preloadTabIcons } from '@/ui/icons';
+
+function prepareSignedInFrame() {
+  prepareFormats();
+  preloadTabIcons();
+}
 
 export function AuthFrame({ title, subtitle, children }: { title: string; subtitle: string; children: ReactNode }) {
   // The error is shared by both forms: one form's refusal must not greet the user on the other.
   useFocusEffect(useCallback(() => useAuth.getState().clearError(), []));
+  // While the user types, so that the tabs after sign-in wait neither for the locale's data nor for their icons.
+  useEffect(() => afterFirstFrame(prepareSignedInFrame), []);
   return (
     <SafeAreaView style={styles.page}>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>

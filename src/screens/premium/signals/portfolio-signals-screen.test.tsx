@@ -11,7 +11,7 @@ import { colors, palette } from '@/ui';
 
 import { PortfolioSignalsScreen } from './portfolio-signals-screen';
 import type { PortfolioSignal } from './queries';
-import { kindLook, SignalCard, signalLabel, signalTime, strengthColor, strengthPercent } from './signal-card';
+import { kindLook, SignalCard, signalLabel, strengthColor, strengthPercent } from './signal-card';
 
 const PATH = '/tier-services/navigator/portfolio-signals';
 
@@ -210,11 +210,6 @@ describe('SignalCard tables', () => {
       expect(strengthColor(strength)).toBe(color);
     },
   );
-
-  it('writes the time as day, short month and hours:minutes', () => {
-    expect(signalTime('2025-04-05T11:05:00Z')).toBe('5 апр., 14:05');
-    expect(signalTime('когда-то')).toBeUndefined();
-  });
 });
 
 describe('SignalCard', () => {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { boundedPercent, parseDate } from '@/format';
+import { boundedPercent, formatDayTime } from '@/format';
 import { lookup } from '@/screens/premium/service-screen';
 import { type MaterialIconName, palette, PremiumCard, radii, spacing, tint } from '@/ui';
 import { MaterialIcons } from '@/ui/icons';
@@ -53,22 +53,12 @@ export function strengthColor(strength: number | undefined): string {
   return palette.success;
 }
 
-/** "5 апр., 14:05" in the device's time zone. */
-export function signalTime(timestamp: string | undefined): string | undefined {
-  return parseDate(timestamp)?.toLocaleString('ru-RU', {
-    day: 'numeric',
-    month: 'short',
-    hour: '2-digit',
-    minute: '2-digit',
-  });
-}
-
 /** One signal in its own card; a high-priority one gets the red stripe and mark. */
 export function SignalCard({ signal }: { signal: PortfolioSignal }) {
   const kind = kindLook(signal.type);
   const high = isHighPriority(signal);
   const percent = strengthPercent(signal.strength);
-  const time = signalTime(signal.timestamp);
+  const time = formatDayTime(signal.timestamp);
   return (
     <PremiumCard style={high ? styles.stripe : undefined} testID="signal-card">
       <View style={styles.header}>
