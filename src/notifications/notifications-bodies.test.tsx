@@ -3,15 +3,7 @@
 import * as fc from 'fast-check';
 import { Text } from 'react-native';
 
-import {
-  answerWith,
-  bodyAnswers,
-  everyNumber,
-  everyText,
-  LONG_TEXT,
-  manyItems,
-  NOT_JSON,
-} from '@/test/arbitrary-bodies';
+import { answerWith, bodyAnswers, manyItems, WORST_ANSWERS } from '@/test/arbitrary-bodies';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { screen } from '@/test/render';
 import { resetSession } from '@/test/session';
@@ -59,15 +51,7 @@ describe.each(Object.keys(SCREENS) as Name[])('the %s screen', (name) => {
     await expectSoundForAll(answers, (each) => open(name, each));
   });
 
-  it.each([
-    ['every number 1e308', (body: unknown) => answerWith(everyNumber(body, 1e308))],
-    ['every number -0', (body: unknown) => answerWith(everyNumber(body, -0))],
-    ['every number 5e-324', (body: unknown) => answerWith(everyNumber(body, 5e-324))],
-    ['every text 10 000 characters long', (body: unknown) => answerWith(everyText(body, LONG_TEXT))],
-    ['every number written as a word', (body: unknown) => answerWith(everyNumber(body, 'много'))],
-    ['bodies that are not JSON', (): StubAnswer => ({ raw: NOT_JSON[0] })],
-    ['empty objects', () => answerWith({})],
-  ])('stays sound with %s', async (_case, change) => {
+  it.each(WORST_ANSWERS)('stays sound with %s', async (_case, change) => {
     const close = await open(name, allBodies(name, change));
     expectSoundScreen();
     close();

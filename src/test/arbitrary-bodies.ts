@@ -117,3 +117,17 @@ export function everyText(body: unknown, value: string): unknown {
   }
   return body;
 }
+
+/** The hand-picked worst answers, each made from a well-formed body: every screen must stay sound with them. */
+export const WORST_ANSWERS: readonly (readonly [string, (body: unknown) => StubAnswer])[] = [
+  ['every number 1e308', (body) => answerWith(everyNumber(body, 1e308))],
+  ['every number -1e308', (body) => answerWith(everyNumber(body, -1e308))],
+  ['every number -0', (body) => answerWith(everyNumber(body, -0))],
+  ['every number 5e-324', (body) => answerWith(everyNumber(body, 5e-324))],
+  ['every text 10 000 characters long', (body) => answerWith(everyText(body, LONG_TEXT))],
+  ['every number written as a word', (body) => answerWith(everyNumber(body, 'много'))],
+  ['every number written as the text "1e309"', (body) => answerWith(everyNumber(body, '1e309'))],
+  ['every number written as the text "1e308"', (body) => answerWith(everyNumber(body, '1e308'))],
+  ['a body that is not JSON', () => ({ raw: NOT_JSON[0] })],
+  ['an empty object', () => answerWith({})],
+];

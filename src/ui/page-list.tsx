@@ -1,16 +1,9 @@
 // A page whose body is a list that may be long: only the items near the screen are mounted, so a list of
 // thousands draws as fast as a short one.
 import type { ComponentProps, ReactElement } from 'react';
-import {
-  FlatList,
-  type ListRenderItem,
-  RefreshControl,
-  type StyleProp,
-  StyleSheet,
-  type ViewStyle,
-} from 'react-native';
+import { FlatList, type ListRenderItem, RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
 
-import { colors, spacing } from './tokens';
+import { pageStyles } from './views';
 
 export type PageListProps<T> = {
   items: readonly T[];
@@ -43,8 +36,8 @@ export function PageList<T>({
   empty,
   refreshControl,
   onEndReached,
-  style = styles.page,
-  contentStyle = styles.content,
+  style = pageStyles.page,
+  contentStyle = pageStyles.content,
   testID = 'service-page',
 }: PageListProps<T>) {
   const render: ListRenderItem<T> = ({ item, index }) => renderItem(item, index);
@@ -68,14 +61,3 @@ export function PageList<T>({
     />
   );
 }
-
-const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.page,
-  },
-  content: {
-    padding: spacing.lg,
-    paddingBottom: spacing.xxl,
-  },
-});

@@ -74,8 +74,8 @@ export function ServicePage({
 }) {
   return (
     <ScrollView
-      style={styles.page}
-      contentContainerStyle={styles.content}
+      style={pageStyles.page}
+      contentContainerStyle={pageStyles.content}
       refreshControl={refreshControl}
       testID="service-page"
     >
@@ -102,6 +102,10 @@ const styles = StyleSheet.create({
     color: colors.textMuted,
     textAlign: 'center',
   },
+});
+
+/** The light service page's frame and padding, for pages that scroll as a list or in their own way. */
+export const pageStyles = StyleSheet.create({
   page: {
     flex: 1,
     backgroundColor: colors.page,

@@ -2,15 +2,7 @@
 
 import { Text } from 'react-native';
 
-import {
-  answerWith,
-  bodyAnswers,
-  everyNumber,
-  everyText,
-  LONG_TEXT,
-  manyItems,
-  NOT_JSON,
-} from '@/test/arbitrary-bodies';
+import { answerWith, bodyAnswers, manyItems, WORST_ANSWERS } from '@/test/arbitrary-bodies';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { screen } from '@/test/render';
 import { resetSession } from '@/test/session';
@@ -93,19 +85,8 @@ describe.each(Object.keys(SCREENS) as Name[])('the %s screen', (name) => {
   });
 
   const body = SCREENS[name].body;
-  it.each([
-    ['every number 1e308', answerWith(everyNumber(body, 1e308))],
-    ['every number -1e308', answerWith(everyNumber(body, -1e308))],
-    ['every number -0', answerWith(everyNumber(body, -0))],
-    ['every number 5e-324', answerWith(everyNumber(body, 5e-324))],
-    ['every text 10 000 characters long', answerWith(everyText(body, LONG_TEXT))],
-    ['every number written as a word', answerWith(everyNumber(body, 'много'))],
-    ['every number written as the text "1e309"', answerWith(everyNumber(body, '1e309'))],
-    ['every number written as the text "1e308"', answerWith(everyNumber(body, '1e308'))],
-    ['a body that is not JSON', { raw: NOT_JSON[0] }],
-    ['an empty object', answerWith({})],
-  ] satisfies [string, StubAnswer][])('stays sound with %s', async (_case, answer) => {
-    const close = await open(name, answer);
+  it.each(WORST_ANSWERS)('stays sound with %s', async (_case, answerFor) => {
+    const close = await open(name, answerFor(body));
     expectSoundScreen();
     close();
   });

@@ -5,15 +5,7 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
 import { useAuth } from '@/session';
-import {
-  answerWith,
-  bodyAnswers,
-  everyNumber,
-  everyText,
-  LONG_TEXT,
-  manyItems,
-  NOT_JSON,
-} from '@/test/arbitrary-bodies';
+import { answerWith, bodyAnswers, manyItems, WORST_ANSWERS } from '@/test/arbitrary-bodies';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { fireEvent, screen } from '@/test/render';
 import { expectSoundForAll, expectSoundScreen, renderGuardedScreen, settle } from '@/test/sound-screen';
@@ -223,17 +215,7 @@ describe.each(NAMES)('the %s screen', (name) => {
     await expectSoundForAll(answers, (each) => open(name, each));
   });
 
-  it.each([
-    ['every number 1e308', (body: unknown) => answerWith(everyNumber(body, 1e308))],
-    ['every number -1e308', (body: unknown) => answerWith(everyNumber(body, -1e308))],
-    ['every number -0', (body: unknown) => answerWith(everyNumber(body, -0))],
-    ['every number 5e-324', (body: unknown) => answerWith(everyNumber(body, 5e-324))],
-    ['every text 10 000 characters long', (body: unknown) => answerWith(everyText(body, LONG_TEXT))],
-    ['every number written as a word', (body: unknown) => answerWith(everyNumber(body, 'много'))],
-    ['every number written as the text "1e309"', (body: unknown) => answerWith(everyNumber(body, '1e309'))],
-    ['bodies that are not JSON', (): StubAnswer => ({ raw: NOT_JSON[0] })],
-    ['empty objects', () => answerWith({})],
-  ])('stays sound with %s', async (_case, change) => {
+  it.each(WORST_ANSWERS)('stays sound with %s', async (_case, change) => {
     const close = await open(name, allBodies(name, change));
     expectSoundScreen();
     close();

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fixed, formatDateTime, signed } from '@/format';
@@ -14,6 +14,7 @@ import {
   PremiumCard,
   radii,
   RunButton,
+  ServicePage,
   spacing,
 } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
@@ -50,7 +51,7 @@ export function FullUpdateScreen() {
   const pending = run.isPending;
 
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="full-update-page">
+    <ServicePage>
       <PremiumCard contentStyle={styles.intro}>
         <MaterialCommunityIcons name="file-document-multiple" size={48} color={palette.primary} />
         <Text variant="titleLarge" style={[styles.title, styles.centre]}>
@@ -108,7 +109,7 @@ export function FullUpdateScreen() {
           </Text>
         </View>
       ) : null}
-    </ScrollView>
+    </ServicePage>
   );
 }
 
@@ -228,14 +229,6 @@ function ReportView({ report }: { report: FullUpdateReport }) {
 const WARNING_TEXT = colors.dangerText;
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.page,
-  },
-  content: {
-    padding: spacing.lg,
-    paddingBottom: spacing.xxl,
-  },
   intro: {
     alignItems: 'center',
     gap: spacing.sm,

@@ -4,7 +4,7 @@ import { Text, TextInput } from 'react-native-paper';
 
 import { useServiceHeader } from '@/screens/premium/service-screen';
 import { serviceHeader } from '@/shell/service-catalog';
-import { colors, FailureCard, palette, PremiumCard, radii, RunButton, spacing } from '@/ui';
+import { colors, FailureCard, pageStyles, palette, PremiumCard, radii, RunButton, spacing } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { TickerRow, TotalBadge } from './allocation-row';
@@ -149,8 +149,8 @@ export function SandboxScreen() {
       renderItem={renderRow}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
-      style={styles.page}
-      contentContainerStyle={styles.content}
+      style={pageStyles.page}
+      contentContainerStyle={pageStyles.content}
       keyboardShouldPersistTaps="handled"
       initialNumToRender={20}
       windowSize={7}
@@ -200,14 +200,6 @@ function Hint() {
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: colors.page,
-  },
-  content: {
-    padding: spacing.lg,
-    paddingBottom: spacing.xxl,
-  },
   intro: {
     alignItems: 'center',
     gap: spacing.sm,
