@@ -13,7 +13,7 @@ import { dashboardQuery } from '@/screens/tabs/queries';
 import { useAuth } from '@/session';
 import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage } from '@/test/memory-storage';
-import { act, createTestQueryClient, fireEvent, renderHook, screen, waitFor } from '@/test/render';
+import { act, createTestQueryClient, fireEvent, renderHook, screen, waitFor, within } from '@/test/render';
 import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
 import { colors, palette } from '@/ui';
@@ -84,6 +84,27 @@ describe('cold start', () => {
     }
     // The start-up check failed offline: the gate now sends the user to sign in.
     await waitFor(() => expect(screen.getByText('Умные инвестиции с ИИ')).toBeOnTheScreen());
+  });
+
+  it('marks the shown tab selected in the active colour, and a press on another tab opens it', async () => {
+    useAuth.setState({ user: ANNA });
+    memoryStorage.set('auth_token', 't');
+    stubFetch({ 'GET /me/dashboard': { body: { user: ANNA } } });
+    const router = renderRouter(app(), { initialUrl: '/' });
+    const look = (title: string) => {
+      const tab = screen.getByRole('tab', { name: title });
+      return { selected: tab.props.accessibilityState?.selected, label: within(tab).getByText(title) };
+    };
+    expect(look('Главная').selected).toBe(true);
+    expect(look('Главная').label).toHaveStyle({ color: colors.link });
+    expect(look('Профиль').selected).toBe(false);
+    expect(look('Профиль').label).toHaveStyle({ color: colors.inactive });
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
+    await waitFor(() => expect(router.getPathname()).toBe('/profile'));
+    expect(look('Профиль').selected).toBe(true);
+    expect(look('Профиль').label).toHaveStyle({ color: colors.link });
+    expect(look('Главная').label).toHaveStyle({ color: colors.inactive });
   });
 
   it('a failure while building a screen shows the error page in place of everything', async () => {

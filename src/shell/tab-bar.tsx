@@ -1,0 +1,79 @@
+// The tabs frame's bar: one row of plain pressables. The navigator's own bar animates a badge and a
+// press layer per tab and measures itself, which cost the first frame after sign-in about 20 ms.
+import type { Tabs } from 'expo-router/js-tabs';
+import type { ComponentProps } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/ui';
+import { MaterialIcons } from '@/ui/icons';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+export type TabBarProps = Parameters<NonNullable<ComponentProps<typeof Tabs>['tabBar']>>[0];
+
+export interface TabSpec {
+  name: string;
+  title: string;
+  icon: IconName;
+  /** Drawn at this size whatever the bar gives. */
+  fixedSize?: number;
+}
+
+export const BAR_HEIGHT = 60;
+const ICON_SIZE = 24;
+
+export function TabBar({ tabs, state, navigation, insets }: TabBarProps & { tabs: readonly TabSpec[] }) {
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+    >
+      {state.routes.map((route, index) => {
+        const tab = tabs.find((entry) => entry.name === route.name);
+        if (!tab) return null;
+        const selected = state.index === index;
+        const color = selected ? colors.link : colors.inactive;
+        // The navigator's own order: listeners may cancel the switch, and a press on the current tab only tells them.
+        const onPress = () => {
+          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+        };
+        const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+        return (
+          <Pressable
+            key={route.key}
+            accessibilityRole="tab"
+            accessibilityLabel={tab.title}
+            accessibilityState={{ selected }}
+            onPress={onPress}
+            onLongPress={onLongPress}
+            android_ripple={RIPPLE}
+            style={pressedStyle}
+          >
+            <MaterialIcons name={tab.icon} size={tab.fixedSize ?? ICON_SIZE} color={color} />
+            {/* On a 360-wide phone "Личный кабинет" takes two short lines instead of being cut. */}
+            <Text numberOfLines={2} style={[styles.label, { color }]}>
+              {tab.title}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const RIPPLE = { borderless: true, color: 'rgba(59, 130, 246, 0.16)' } as const;
+// Android shows its ripple; elsewhere a pressed tab dims a little.
+const pressedStyle = ({ pressed }: { pressed: boolean }) =>
+  pressed && Platform.OS !== 'android' ? [styles.item, styles.pressed] : styles.item;
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: colors.card,
+    borderTopWidth: 1,
+    borderTopColor: colors.border,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2, gap: 2 },
+  pressed: { opacity: 0.6 },
+  label: { fontSize: 10, lineHeight: 12, textAlign: 'center' },
+});
