@@ -1,7 +1,7 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { DiagonalGradient } from './diagonal-gradient';
 import { MaterialIcons } from './icons';
 import { type MaterialIconName, palette, radii, spacing } from './tokens';
 
@@ -33,7 +33,7 @@ export function FeatureTile({ title, description, icon, gradient, onPress, style
       onPress={onPress}
       style={({ pressed }) => [styles.tile, style, pressed && styles.pressed]}
     >
-      <LinearGradient colors={gradientColors(gradient)} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.fill}>
+      <DiagonalGradient colors={gradientColors(gradient)} style={styles.fill}>
         <View style={styles.topRow}>
           <View style={styles.badge}>
             <MaterialIcons name={icon} size={22} color={palette.white} />
@@ -48,7 +48,7 @@ export function FeatureTile({ title, description, icon, gradient, onPress, style
             {description}
           </Text>
         ) : null}
-      </LinearGradient>
+      </DiagonalGradient>
     </Pressable>
   );
 }

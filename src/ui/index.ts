@@ -1,3 +1,4 @@
+export * from './diagonal-gradient';
 export * from './fade-in';
 export * from './failure-card';
 export * from './feature-tile';

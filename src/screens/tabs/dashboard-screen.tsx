@@ -1,10 +1,9 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { fixed, formatDate, NO_FIGURE, rubles } from '@/format';
 import { type User, userText } from '@/session';
-import { palette, PremiumCard, radii, SectionHeader, Shimmer, spacing } from '@/ui';
+import { DiagonalGradient, palette, PremiumCard, radii, SectionHeader, Shimmer, spacing } from '@/ui';
 
 import { type DashboardPortfolio, type ReportSummary, useDashboardQuery } from './queries';
 import { reportStatusLook } from './report-status';
@@ -80,14 +79,11 @@ export function DashboardScreen() {
   );
 }
 
+const HERO_COLORS = [palette.primary, palette.purple] as const;
+
 function Hero({ badge }: { badge: string }) {
   return (
-    <LinearGradient
-      colors={[palette.primary, palette.purple]}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={styles.hero}
-    >
+    <DiagonalGradient colors={HERO_COLORS} style={styles.hero}>
       <Text variant="headlineMedium" style={styles.heroTitle} accessibilityRole="header">
         Morvanta
       </Text>
@@ -99,7 +95,7 @@ function Hero({ badge }: { badge: string }) {
           {badge}
         </Text>
       </View>
-    </LinearGradient>
+    </DiagonalGradient>
   );
 }
 
