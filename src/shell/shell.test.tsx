@@ -86,7 +86,7 @@ describe('cold start', () => {
     await waitFor(() => expect(screen.getByText('Умные инвестиции с ИИ')).toBeOnTheScreen());
   });
 
-  it('marks the shown tab selected in the active colour, and a press on another tab opens it', async () => {
+  it('marks the shown tab selected in the active colour, and a press on another tab opens it under its title', async () => {
     useAuth.setState({ user: ANNA });
     memoryStorage.set('auth_token', 't');
     stubFetch({ 'GET /me/dashboard': { body: { user: ANNA } } });
@@ -97,6 +97,7 @@ describe('cold start', () => {
     };
     expect(look('Главная').selected).toBe(true);
     expect(look('Главная').label).toHaveStyle({ color: colors.link });
+    expect(screen.getByRole('heading', { name: 'Главная' })).toHaveStyle({ color: colors.onDark });
     expect(look('Профиль').selected).toBe(false);
     expect(look('Профиль').label).toHaveStyle({ color: colors.inactive });
 
@@ -104,6 +105,7 @@ describe('cold start', () => {
     await waitFor(() => expect(router.getPathname()).toBe('/profile'));
     expect(look('Профиль').selected).toBe(true);
     expect(look('Профиль').label).toHaveStyle({ color: colors.link });
+    expect(screen.getByRole('heading', { name: 'Профиль' })).toBeOnTheScreen();
     expect(look('Главная').label).toHaveStyle({ color: colors.inactive });
   });
 

@@ -3,6 +3,7 @@
 import type { Tabs } from 'expo-router/js-tabs';
 import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { colors } from '@/ui';
 import { MaterialIcons } from '@/ui/icons';
@@ -22,6 +23,9 @@ export const BAR_HEIGHT = 60;
 const ICON_SIZE = 24;
 
 export function TabBar({ tabs, state, navigation, insets }: TabBarProps & { tabs: readonly TabSpec[] }) {
+  // The app's typeface, as the pages above use it.
+  const { labelLarge } = useTheme().fonts;
+  const face = { fontFamily: labelLarge.fontFamily, fontWeight: labelLarge.fontWeight };
   return (
     <View
       accessibilityRole="tablist"
@@ -51,7 +55,7 @@ export function TabBar({ tabs, state, navigation, insets }: TabBarProps & { tabs
           >
             <MaterialIcons name={tab.icon} size={tab.fixedSize ?? ICON_SIZE} color={color} />
             {/* On a 360-wide phone "Личный кабинет" takes two short lines instead of being cut. */}
-            <Text numberOfLines={2} style={[styles.label, { color }]}>
+            <Text numberOfLines={2} style={[styles.label, face, { color }]}>
               {tab.title}
             </Text>
           </Pressable>

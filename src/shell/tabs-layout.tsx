@@ -3,10 +3,10 @@ import { Redirect } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
 
 import { useUser } from '@/session';
-import { colors } from '@/ui';
 
 import { routes } from './routes';
 import { TabBar, type TabBarProps, type TabSpec } from './tab-bar';
+import { TabHeader } from './tab-header';
 
 export const TABS: readonly TabSpec[] = [
   { name: 'index', title: 'Главная', icon: 'dashboard' },
@@ -16,11 +16,8 @@ export const TABS: readonly TabSpec[] = [
   { name: 'profile', title: 'Профиль', icon: 'person', fixedSize: 24 },
 ];
 
-const screenOptions = {
-  headerStyle: { backgroundColor: colors.darkHeader },
-  headerTintColor: colors.onDark,
-  headerTitleStyle: { color: colors.onDark },
-};
+// The navigator calls `header` as a function: the element gives the header hooks of its own.
+const screenOptions = { header: (props: { options: { title?: string } }) => <TabHeader options={props.options} /> };
 
 const renderTabBar = (props: TabBarProps) => <TabBar {...props} tabs={TABS} />;
 

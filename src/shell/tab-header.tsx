@@ -1,0 +1,36 @@
+// The dark header of the tab pages. The navigator's own header measures its title and draws a second
+// time, in the first frame after sign-in too; this one has nothing to measure.
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors } from '@/ui';
+
+const HEADER_HEIGHT = 64;
+
+export function TabHeader({ options }: { options: { title?: string } }) {
+  const { top } = useSafeAreaInsets();
+  const { fonts } = useTheme();
+  return (
+    <View style={[styles.bar, { height: HEADER_HEIGHT + top, paddingTop: top }]}>
+      <Text
+        role="heading"
+        aria-level={1}
+        numberOfLines={1}
+        style={[styles.title, { fontFamily: fonts.titleMedium.fontFamily, fontWeight: fonts.titleMedium.fontWeight }]}
+      >
+        {options.title}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: colors.darkHeader,
+    elevation: 4,
+  },
+  title: { color: colors.onDark, fontSize: Platform.select({ android: 20, default: 18 }) },
+});
