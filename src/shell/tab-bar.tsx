@@ -5,7 +5,7 @@ import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { colors } from '@/ui';
+import { colors, tint } from '@/ui';
 import { MaterialIcons } from '@/ui/icons';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -19,7 +19,7 @@ export interface TabSpec {
   fixedSize?: number;
 }
 
-export const BAR_HEIGHT = 60;
+const BAR_HEIGHT = 60;
 const ICON_SIZE = 24;
 
 export function TabBar({ tabs, state, navigation, insets }: TabBarProps & { tabs: readonly TabSpec[] }) {
@@ -65,7 +65,7 @@ export function TabBar({ tabs, state, navigation, insets }: TabBarProps & { tabs
   );
 }
 
-const RIPPLE = { borderless: true, color: 'rgba(59, 130, 246, 0.16)' } as const;
+const RIPPLE = { borderless: true, color: tint(colors.link) } as const;
 // Android shows its ripple; elsewhere a pressed tab dims a little.
 const pressedStyle = ({ pressed }: { pressed: boolean }) =>
   pressed && Platform.OS !== 'android' ? [styles.item, styles.pressed] : styles.item;

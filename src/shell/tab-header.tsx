@@ -8,7 +8,10 @@ import { colors } from '@/ui';
 
 const HEADER_HEIGHT = 64;
 
-export function TabHeader({ options }: { options: { title?: string } }) {
+/** What the navigator hands its `header`; only the title is drawn. */
+export type TabHeaderProps = { options: { title?: string } };
+
+export function TabHeader({ options }: TabHeaderProps) {
   const { top } = useSafeAreaInsets();
   const { fonts } = useTheme();
   return (

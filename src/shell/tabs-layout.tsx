@@ -6,7 +6,7 @@ import { useUser } from '@/session';
 
 import { routes } from './routes';
 import { TabBar, type TabBarProps, type TabSpec } from './tab-bar';
-import { TabHeader } from './tab-header';
+import { TabHeader, type TabHeaderProps } from './tab-header';
 
 export const TABS: readonly TabSpec[] = [
   { name: 'index', title: 'Главная', icon: 'dashboard' },
@@ -17,7 +17,7 @@ export const TABS: readonly TabSpec[] = [
 ];
 
 // The navigator calls `header` as a function: the element gives the header hooks of its own.
-const screenOptions = { header: (props: { options: { title?: string } }) => <TabHeader options={props.options} /> };
+const screenOptions = { header: ({ options }: TabHeaderProps) => <TabHeader options={options} /> };
 
 const renderTabBar = (props: TabBarProps) => <TabBar {...props} tabs={TABS} />;
 
