@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Animated, Text as NativeText } from 'react-native';
+import { Animated, Text as NativeText, TextInput } from 'react-native';
 
 import { fireEvent, renderWithProviders, screen } from '@/test/render';
 import { shownTexts } from '@/test/screen-texts';
 
 import { FadeIn, FeatureTile, PremiumCard, SectionHeader, Shimmer, StatTile, TimelineItem, tint, TintedBadge } from '.';
+import { OutlinedField } from './outlined-field';
 import { palette } from './tokens';
 
 describe('tint', () => {
@@ -172,6 +173,38 @@ describe('TintedBadge', () => {
       name: 'trending-up',
       color: palette.primary,
     });
+  });
+});
+
+describe('OutlinedField', () => {
+  it('is named by its label alone, and shows focus in its outline while telling the caller', () => {
+    const onFocus = jest.fn();
+    const onBlur = jest.fn();
+    renderWithProviders(
+      <OutlinedField label="Email" value="" onChangeText={jest.fn()} onFocus={onFocus} onBlur={onBlur} />,
+    );
+    const field = screen.getByLabelText('Email');
+    // The drawn label is for the eye; a reader would otherwise say the name twice.
+    expect(screen.queryByText('Email')).toBeNull();
+    const outline = () => field.parent?.parent;
+    expect(outline()).toHaveStyle({ borderWidth: 1 });
+    fireEvent(field, 'focus');
+    expect(outline()).toHaveStyle({ borderWidth: 2, borderColor: palette.primary });
+    fireEvent(field, 'blur');
+    expect(outline()).toHaveStyle({ borderWidth: 1 });
+    expect([onFocus.mock.calls.length, onBlur.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('presses its icon button and keeps the keyboard in the field', () => {
+    const focus = jest.spyOn(TextInput.prototype, 'focus');
+    const onPress = jest.fn();
+    renderWithProviders(
+      <OutlinedField label="Пароль" value="x" action={{ icon: 'eye', label: 'Показать: Пароль', onPress }} />,
+    );
+    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.name).toBe('eye');
+    fireEvent.press(screen.getByRole('button', { name: 'Показать: Пароль' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(focus).toHaveBeenCalledTimes(1);
   });
 });
 

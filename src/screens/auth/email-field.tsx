@@ -1,14 +1,12 @@
-import { TextInput } from 'react-native-paper';
+import { OutlinedField } from '@/ui/outlined-field';
 
 import { authStyles } from './auth-frame';
 
 /** The outlined e-mail field of both forms, offered to autofill as an e-mail address. */
 export function EmailField({ value, onChangeText }: { value: string; onChangeText(value: string): void }) {
   return (
-    <TextInput
-      mode="outlined"
+    <OutlinedField
       label="Email"
-      accessibilityLabel="Email"
       value={value}
       onChangeText={onChangeText}
       keyboardType="email-address"

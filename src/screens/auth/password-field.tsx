@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { TextInput } from 'react-native-paper';
+
+import { OutlinedField } from '@/ui/outlined-field';
 
 import { authStyles } from './auth-frame';
 
@@ -15,10 +16,8 @@ interface Props {
 export function PasswordField({ label, value, onChangeText, autofill }: Props) {
   const [visible, setVisible] = useState(false);
   return (
-    <TextInput
-      mode="outlined"
+    <OutlinedField
       label={label}
-      accessibilityLabel={label}
       value={value}
       onChangeText={onChangeText}
       secureTextEntry={!visible}
@@ -27,14 +26,11 @@ export function PasswordField({ label, value, onChangeText, autofill }: Props) {
       autoComplete={autofill ?? 'off'}
       textContentType={autofill === 'password' ? 'password' : autofill === 'new-password' ? 'newPassword' : 'none'}
       style={authStyles.field}
-      right={
-        <TextInput.Icon
-          icon={visible ? 'eye-off' : 'eye'}
-          onPress={() => setVisible((v) => !v)}
-          accessibilityRole="button"
-          accessibilityLabel={visible ? `Скрыть: ${label}` : `Показать: ${label}`}
-        />
-      }
+      action={{
+        icon: visible ? 'eye-off' : 'eye',
+        label: visible ? `Скрыть: ${label}` : `Показать: ${label}`,
+        onPress: () => setVisible((v) => !v),
+      }}
     />
   );
 }

@@ -1,10 +1,11 @@
 import { Link, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { View } from 'react-native';
-import { Button, HelperText, Text, TextInput } from 'react-native-paper';
+import { Button, HelperText, Text } from 'react-native-paper';
 
 import { useAuth, useAuthError, useAuthLoading } from '@/session';
 import { routes } from '@/shell/routes';
+import { OutlinedField } from '@/ui/outlined-field';
 
 import { AuthError, AuthFrame, authStyles } from './auth-frame';
 import { EmailField } from './email-field';
@@ -36,10 +37,8 @@ export function RegisterScreen() {
 
   return (
     <AuthFrame title="Регистрация" subtitle="Создайте аккаунт в Morvanta">
-      <TextInput
-        mode="outlined"
+      <OutlinedField
         label="Полное имя"
-        accessibilityLabel="Полное имя"
         value={fullName}
         onChangeText={setFullName}
         autoCapitalize="words"

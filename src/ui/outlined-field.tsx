@@ -1,0 +1,167 @@
+// The labelled outlined field of the sign-in and registration forms, the first screen of every cold start. It draws
+// what the kit's outlined field draws (outline, a label that floats onto it, an icon button) in one pass: the kit's
+// field measures its label and itself and draws again, which cost about 7 % of a cold start on the web.
+import { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Platform,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  TextInput,
+  type TextInputProps,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
+import { useTheme } from 'react-native-paper';
+
+import { MaterialCommunityIcons } from './icons';
+import type { MaterialCommunityIconName } from './tokens';
+
+export type FieldAction = { icon: MaterialCommunityIconName; label: string; onPress(): void };
+
+export type OutlinedFieldProps = Omit<TextInputProps, 'style' | 'placeholder' | 'accessibilityLabel' | 'aria-label'> & {
+  /** The visible label, which is also the field's name for a screen reader. */
+  label: string;
+  /** An icon button at the end of the field, such as the eye of a password field. */
+  action?: FieldAction;
+  style?: StyleProp<ViewStyle>;
+};
+
+const HEIGHT = 56;
+const OUTLINE_TOP = 6;
+const LINE = 24;
+// Resting, the label sits where the typed text goes: centred on the input below the outline's top.
+const LABEL_REST_TOP = (OUTLINE_TOP + HEIGHT) / 2 - LINE / 2;
+const LABEL_SCALE = 0.75;
+const PADDING = 16;
+/** Room at the end of the field for a trailing control of 40 with its margins. */
+const ICON_ROOM = 56;
+const DURATION = 150;
+
+export function OutlinedField({ label, action, style, value, onFocus, onBlur, ...input }: OutlinedFieldProps) {
+  const { colors, fonts, roundness, animation } = useTheme();
+  const [focused, setFocused] = useState(false);
+  const field = useRef<TextInput>(null);
+  const raised = focused || (value ?? '') !== '';
+  const [float] = useState(() => new Animated.Value(raised ? 1 : 0));
+
+  useEffect(() => {
+    const move = Animated.timing(float, {
+      toValue: raised ? 1 : 0,
+      duration: DURATION * animation.scale,
+      useNativeDriver: true,
+    });
+    move.start();
+    return () => move.stop();
+  }, [float, raised, animation.scale]);
+
+  const labelMotion = {
+    transform: [
+      {
+        translateY: float.interpolate({
+          inputRange: [0, 1],
+          outputRange: [0, OUTLINE_TOP - LABEL_REST_TOP - LINE / 2],
+        }),
+      },
+      { scale: float.interpolate({ inputRange: [0, 1], outputRange: [1, LABEL_SCALE] }) },
+    ],
+  };
+  const accent = focused ? colors.primary : colors.onSurfaceVariant;
+  const edge = focused ? 2 : 1;
+  // A line height on an Android text field moves its text and caret off centre, so the field takes the face without it.
+  const { lineHeight: _line, ...face } = fonts.bodyLarge;
+
+  return (
+    <View style={[styles.box, style]}>
+      <View
+        style={[
+          styles.outline,
+          {
+            borderRadius: roundness,
+            borderColor: focused ? colors.primary : colors.outline,
+            borderWidth: edge,
+            backgroundColor: colors.background,
+          },
+        ]}
+      >
+        <TextInput
+          {...input}
+          ref={field}
+          value={value}
+          accessibilityLabel={label}
+          onFocus={(event) => {
+            setFocused(true);
+            onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            onBlur?.(event);
+          }}
+          selectionColor={colors.primary}
+          cursorColor={colors.primary}
+          underlineColorAndroid="transparent"
+          // The text keeps its place when the outline thickens on focus.
+          style={[
+            styles.input,
+            face,
+            {
+              color: colors.onSurface,
+              paddingLeft: PADDING - edge,
+              paddingRight: (action ? ICON_ROOM : PADDING) - edge,
+            },
+          ]}
+        />
+      </View>
+      <Animated.Text
+        pointerEvents="none"
+        numberOfLines={1}
+        aria-hidden
+        accessible={false}
+        importantForAccessibility="no-hide-descendants"
+        style={[styles.label, fonts.bodyLarge, { color: accent, backgroundColor: colors.background }, labelMotion]}
+      >
+        {label}
+      </Animated.Text>
+      {action ? (
+        <View style={styles.action}>
+          <Pressable
+            onPress={() => {
+              // As with the kit's field: the field keeps the keyboard while its icon is pressed.
+              field.current?.focus();
+              action.onPress();
+            }}
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            android_ripple={{ color: colors.onSurfaceVariant, borderless: true, radius: 20 }}
+            style={({ pressed }) => [styles.icon, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
+          >
+            <MaterialCommunityIcons name={action.icon} size={24} color={colors.onSurfaceVariant} />
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+// The browser's focus ring would draw a second outline inside the field's own.
+const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outline: 'none' } as TextStyle) : null;
+
+const styles = StyleSheet.create({
+  box: { height: HEIGHT },
+  outline: { flex: 1, marginTop: OUTLINE_TOP },
+  input: { flex: 1, paddingVertical: 0, ...NO_FOCUS_RING },
+  label: {
+    position: 'absolute',
+    left: PADDING - 6,
+    top: LABEL_REST_TOP,
+    lineHeight: LINE,
+    maxWidth: '85%',
+    paddingHorizontal: 6,
+    transformOrigin: 'left center',
+  },
+  action: { position: 'absolute', right: 8, top: OUTLINE_TOP, bottom: 0, justifyContent: 'center' },
+  icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.6 },
+});
