@@ -4,6 +4,7 @@ export * from './failure-card';
 export * from './feature-tile';
 export * from './fill-bar';
 export * from './light-surface';
+export * from './outlined-field';
 export * from './page-list';
 export * from './premium-card';
 export * from './run-button';

@@ -5,8 +5,18 @@ import { Animated, Text as NativeText, TextInput } from 'react-native';
 import { fireEvent, renderWithProviders, screen } from '@/test/render';
 import { shownTexts } from '@/test/screen-texts';
 
-import { FadeIn, FeatureTile, PremiumCard, SectionHeader, Shimmer, StatTile, TimelineItem, tint, TintedBadge } from '.';
-import { OutlinedField } from './outlined-field';
+import {
+  FadeIn,
+  FeatureTile,
+  OutlinedField,
+  PremiumCard,
+  SectionHeader,
+  Shimmer,
+  StatTile,
+  TimelineItem,
+  tint,
+  TintedBadge,
+} from '.';
 import { palette } from './tokens';
 
 describe('tint', () => {

@@ -1,4 +1,4 @@
-import { OutlinedField } from '@/ui/outlined-field';
+import { OutlinedField } from '@/ui';
 
 import { authStyles } from './auth-frame';
 

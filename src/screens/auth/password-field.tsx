@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { OutlinedField } from '@/ui/outlined-field';
+import { OutlinedField } from '@/ui';
 
 import { authStyles } from './auth-frame';
 

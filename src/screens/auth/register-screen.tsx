@@ -5,7 +5,7 @@ import { Button, HelperText, Text } from 'react-native-paper';
 
 import { useAuth, useAuthError, useAuthLoading } from '@/session';
 import { routes } from '@/shell/routes';
-import { OutlinedField } from '@/ui/outlined-field';
+import { OutlinedField } from '@/ui';
 
 import { AuthError, AuthFrame, authStyles } from './auth-frame';
 import { EmailField } from './email-field';
