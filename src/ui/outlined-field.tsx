@@ -21,9 +21,14 @@ import type { MaterialCommunityIconName } from './tokens';
 
 export type FieldAction = { icon: MaterialCommunityIconName; label: string; onPress(): void };
 
-export type OutlinedFieldProps = Omit<TextInputProps, 'style' | 'placeholder' | 'accessibilityLabel' | 'aria-label'> & {
+export type OutlinedFieldProps = Omit<
+  TextInputProps,
+  'style' | 'placeholder' | 'accessibilityLabel' | 'aria-label' | 'value' | 'defaultValue'
+> & {
   /** The visible label, which is also the field's name for a screen reader. */
   label: string;
+  /** Always controlled: the label stays on the outline while there is text. */
+  value: string;
   /** An icon button at the end of the field, such as the eye of a password field. */
   action?: FieldAction;
   style?: StyleProp<ViewStyle>;
@@ -44,7 +49,7 @@ export function OutlinedField({ label, action, style, value, onFocus, onBlur, ..
   const { colors, fonts, roundness, animation } = useTheme();
   const [focused, setFocused] = useState(false);
   const field = useRef<TextInput>(null);
-  const raised = focused || (value ?? '') !== '';
+  const raised = focused || value !== '';
   const [float] = useState(() => new Animated.Value(raised ? 1 : 0));
 
   useEffect(() => {
