@@ -5,7 +5,8 @@ import BaseMaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { loadAsync } from 'expo-font';
 import type { ComponentProps } from 'react';
 
-const hidden = {
+/** Props that keep a view and what is inside it from screen readers: for what only the eye needs. */
+export const hidden = {
   accessible: false,
   importantForAccessibility: 'no-hide-descendants',
   'aria-hidden': true,

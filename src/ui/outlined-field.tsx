@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { MaterialCommunityIcons } from './icons';
+import { hidden, MaterialCommunityIcons } from './icons';
 import type { MaterialCommunityIconName } from './tokens';
 
 export type FieldAction = { icon: MaterialCommunityIconName; label: string; onPress(): void };
@@ -122,9 +122,7 @@ export function OutlinedField({ label, action, style, value, onFocus, onBlur, ..
       <Animated.Text
         pointerEvents="none"
         numberOfLines={1}
-        aria-hidden
-        accessible={false}
-        importantForAccessibility="no-hide-descendants"
+        {...hidden}
         style={[styles.label, fonts.bodyLarge, { color: accent, backgroundColor: colors.background }, labelMotion]}
       >
         {label}

@@ -187,6 +187,10 @@ describe('TintedBadge', () => {
 });
 
 describe('OutlinedField', () => {
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
+
   it('is named by its label alone, and shows focus in its outline while telling the caller', () => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();
