@@ -4,7 +4,8 @@
 // start to a visible "Войти", the time from pressing "Войти" to the greeting, and the requests of a sign-in until
 // they settle; then the requests the app makes at a cold start with a stored token. Exits with 1 over budget.
 //   BENCH_PORT  port of the stand-in serving the app (default 8770); the skeleton's is the next one
-//   BENCH_LOADS number of measured loads per build (default 7)
+//   BENCH_LOADS number of measured loads per build (default 21: a median of 7 moves the timing ratios by
+//               about ±0.1 from run to run on a shared machine, which is most of a budget's margin)
 import { readdir, readFile, stat } from 'node:fs/promises';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -14,7 +15,7 @@ import { exportApp } from './lib/expo-export.mjs';
 import { startStandIn } from './lib/service.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8770);
-const LOADS = Number(process.env.BENCH_LOADS ?? 7);
+const LOADS = Number(process.env.BENCH_LOADS ?? 21);
 const BUDGET = { bundle: 1.15, coldStart: 1.15, signIn: 1.5, requests: 2 };
 // The stand-in's public demo account; the skeleton signs in with the same one (bench/skeleton/index.tsx).
 const DEMO = { email: 'demo@morvanta.ru', password: 'morvanta-demo' };
