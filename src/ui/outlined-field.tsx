@@ -51,8 +51,13 @@ export function OutlinedField({ label, action, style, value, onFocus, onBlur, ..
   const field = useRef<TextInput>(null);
   const raised = focused || value !== '';
   const [float] = useState(() => new Animated.Value(raised ? 1 : 0));
+  const shown = useRef(raised);
 
   useEffect(() => {
+    // The value starts where it belongs: a mount has nothing to animate, and on the web every frame
+    // of an animation runs on the main thread while the first screen is being drawn.
+    if (shown.current === raised) return;
+    shown.current = raised;
     const move = Animated.timing(float, {
       toValue: raised ? 1 : 0,
       duration: DURATION * animation.scale,

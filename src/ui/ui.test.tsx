@@ -209,6 +209,21 @@ describe('OutlinedField', () => {
     expect([onFocus.mock.calls.length, onBlur.mock.calls.length]).toEqual([1, 1]);
   });
 
+  it('moves its label when focus changes where it belongs, never at mount', () => {
+    const timing = jest.spyOn(Animated, 'timing');
+    renderWithProviders(
+      <>
+        <OutlinedField label="Email" value="" onChangeText={jest.fn()} />
+        <OutlinedField label="Пароль" value="x" onChangeText={jest.fn()} />
+      </>,
+    );
+    expect(timing).not.toHaveBeenCalled();
+    const field = screen.getByLabelText('Email');
+    fireEvent(field, 'focus');
+    fireEvent(field, 'blur');
+    expect(timing.mock.calls.map(([, config]) => (config as { toValue: number }).toValue)).toEqual([1, 0]);
+  });
+
   it('presses its icon button and keeps the keyboard in the field', () => {
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     const onPress = jest.fn();
