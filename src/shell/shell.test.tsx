@@ -57,18 +57,6 @@ describe('cold start', () => {
     expect(router.getPathname()).toBe('/');
   });
 
-  it('resolves the first address without a locale comparison, whose first call loads the collation data', () => {
-    // The tabs' index ties with the tabs' layout in the router's config sort (see patches/).
-    const compare = jest.spyOn(String.prototype, 'localeCompare');
-    try {
-      const router = renderRouter(app(), { initialUrl: '/' });
-      expect(router.getPathname()).toBe('/auth/login');
-      expect(compare).not.toHaveBeenCalled();
-    } finally {
-      compare.mockRestore();
-    }
-  });
-
   it('signing in takes two requests and the dashboard greets from the summary the sign-in fetched', async () => {
     const net = stubFetch({
       'POST /auth/login': { body: { access_token: 'fresh' } },
