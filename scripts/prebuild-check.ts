@@ -1,13 +1,23 @@
 // `npm run check:android`: generates the native Android project in a temporary copy of the app
 // (`expo prebuild`, offline, no install) and checks what an installed app would be: the package,
-// the deep-link scheme, exactly the permissions below, our icons, splash and system dark mode.
-// Fails on any prebuild warning. PREBUILD_KEEP=1 keeps the copy for a look.
+// the deep-link scheme, exactly the permissions below, our icons, splash and system dark mode; then
+// the native libraries the build links (each wanted, each at the SDK's version) and
+// `expo install --check`. Fails on any prebuild warning. PREBUILD_KEEP=1 keeps the copy for a look.
 import { spawnSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
 import { cp, mkdtemp, readdir, readFile, rm, symlink } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
+import appConfig from '../app.config';
 import { opensScheme, permissionProblems, summarizeManifest } from './lib/android-manifest';
+import {
+  checkNativeModules,
+  formatModuleTable,
+  type LinkedModule,
+  type NativeModuleFacts,
+  type PackageFacts,
+} from './lib/native-modules';
 
 const ROOT = path.resolve(__dirname, '..');
 const PACKAGE = 'ru.morvanta.mobile';
@@ -145,11 +155,144 @@ async function checkProject(dir: string) {
   for (const permission of manifest.blockedPermissions) console.log(`  ${permission}`);
 }
 
+// Wanted without being imported: the launcher and menu of development builds.
+const TOOLS = { 'expo-dev-client': 'development builds' };
+// Where the app's own code lives; its imports say which packages it uses.
+const SOURCES = ['app', 'src', 'index.ts'];
+
+function autolinking(dir: string, args: string[]): unknown {
+  const result = spawnSync('npx', ['expo-modules-autolinking', ...args, '--platform', 'android', '--json'], {
+    cwd: dir,
+    encoding: 'utf8',
+    env: { ...process.env, EXPO_OFFLINE: '1', NO_COLOR: '1' },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (result.status !== 0) throw new Error(`expo-modules-autolinking ${args[0]} failed:\n${result.stderr}`);
+  return JSON.parse(result.stdout);
+}
+
+const readJson = (file: string): Record<string, any> => JSON.parse(readFileSync(file, 'utf8'));
+
+/** The libraries an Android build links: the React Native ones and the Expo modules. */
+function linkedModules(dir: string): LinkedModule[] {
+  const modules = new Map<string, LinkedModule>();
+  const config = autolinking(dir, ['react-native-config']) as {
+    dependencies: Record<string, { root: string; platforms: { android?: unknown } }>;
+  };
+  for (const [name, dependency] of Object.entries(config.dependencies)) {
+    if (!dependency.platforms.android) continue;
+    const { version } = readJson(path.join(dependency.root, 'package.json'));
+    modules.set(name, { name, version, expoModule: false });
+  }
+  const expo = autolinking(dir, ['resolve']) as { modules: { packageName: string; packageVersion: string }[] };
+  for (const module of expo.modules) {
+    modules.set(module.packageName, { name: module.packageName, version: module.packageVersion, expoModule: true });
+  }
+  return [...modules.values()];
+}
+
+/** The package a bare import specifier names ("expo-router/js-tabs" → "expo-router"). */
+const packageOf = (specifier: string) =>
+  specifier
+    .split('/')
+    .slice(0, specifier.startsWith('@') ? 2 : 1)
+    .join('/');
+
+async function sourceFiles(entry: string): Promise<string[]> {
+  const full = path.join(ROOT, entry);
+  if (!existsSync(full)) return [];
+  if (/\.tsx?$/.test(entry)) return [full];
+  const names = await readdir(full, { recursive: true });
+  return names
+    .filter((name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name) && !name.split(path.sep).includes('test'))
+    .map((name) => path.join(full, name));
+}
+
+/** Packages the app's code imports and those its config names as plugins. */
+async function appUses(): Promise<Set<string>> {
+  const used = new Set<string>();
+  const IMPORT = /(?:from|import|require\()\s*['"]([^'"./][^'"]*)['"]/g;
+  for (const entry of SOURCES) {
+    for (const file of await sourceFiles(entry)) {
+      for (const match of (await readFile(file, 'utf8')).matchAll(IMPORT)) {
+        if (!match[1].startsWith('@/') && !match[1].startsWith('node:')) used.add(packageOf(match[1]));
+      }
+    }
+  }
+  for (const plugin of appConfig.plugins ?? []) {
+    const name = Array.isArray(plugin) ? plugin[0] : plugin;
+    if (typeof name === 'string') used.add(packageOf(name));
+  }
+  return used;
+}
+
+/** Dependencies and required peers of every package reachable from `roots`, read from node_modules. */
+function packageFacts(roots: Iterable<string>): Record<string, PackageFacts> {
+  const facts: Record<string, PackageFacts> = {};
+  const queue = [...roots].map((name) => ({ name, from: ROOT }));
+  while (queue.length > 0) {
+    const { name, from } = queue.shift()!;
+    if (facts[name]) continue;
+    let dir = from;
+    let manifest: string | undefined;
+    for (;;) {
+      const candidate = path.join(dir, 'node_modules', name, 'package.json');
+      if (existsSync(candidate)) {
+        manifest = candidate;
+        break;
+      }
+      const parent = path.dirname(dir);
+      if (parent === dir) break;
+      dir = parent;
+    }
+    if (!manifest) continue;
+    const json = readJson(manifest);
+    const optional = json.peerDependenciesMeta ?? {};
+    facts[name] = {
+      dependencies: Object.keys(json.dependencies ?? {}),
+      requiredPeers: Object.keys(json.peerDependencies ?? {}).filter((peer) => !optional[peer]?.optional),
+    };
+    const home = path.dirname(manifest);
+    for (const next of [...facts[name].dependencies, ...facts[name].requiredPeers])
+      queue.push({ name: next, from: home });
+  }
+  return facts;
+}
+
+async function checkNativeLibraries(dir: string) {
+  const uses = await appUses();
+  const facts: NativeModuleFacts = {
+    linked: linkedModules(dir),
+    pinned: readJson(path.join(ROOT, 'node_modules/expo/bundledNativeModules.json')),
+    appUses: uses,
+    tools: TOOLS,
+    packages: packageFacts(['expo', ...uses, ...Object.keys(TOOLS)]),
+  };
+  const rows = checkNativeModules(facts);
+  console.log('\nNative modules an Android build links:');
+  console.log(formatModuleTable(rows));
+  for (const row of rows) problems.push(...row.problems);
+}
+
+/** Expo's own comparison of the installed packages with the SDK's versions, offline. */
+function installCheck() {
+  const result = spawnSync('npx', ['expo', 'install', '--check'], {
+    cwd: ROOT,
+    encoding: 'utf8',
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', NO_COLOR: '1' },
+  });
+  const output = `${result.stdout ?? ''}${result.stderr ?? ''}`.trim();
+  console.log(`\nnpx expo install --check:\n${output}`);
+  expect(result.status === 0, `expo install --check failed (${result.status ?? result.signal}): see above`);
+}
+
 async function main() {
   const dir = await copyProject();
   try {
     prebuild(dir);
     await checkProject(dir);
+    await checkNativeLibraries(dir);
+    installCheck();
   } finally {
     if (process.env.PREBUILD_KEEP) console.log(`\nThe generated project stays in ${dir}`);
     else await rm(dir, { recursive: true, force: true });
