@@ -61,6 +61,12 @@ module.exports = defineConfig([
       ],
     },
   },
+  // The app writes log lines through its logger, which redacts what a failure may say.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx'],
+    ignores: ['src/platform/logger.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-console': 'error' },
+  },
   // Playwright's fixtures hand their value to `use`, which is no React hook.
   { files: ['e2e/**/*.ts', 'playwright.config.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
 ]);

@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Snackbar, Switch, Text } from 'react-native-paper';
 
+import { logger } from '@/platform/logger';
 import { colors, LoadingView, palette, RETRY_LABEL, ServicePage, spacing } from '@/ui';
 
 import { sendLocalNotification } from './local';
@@ -21,7 +22,7 @@ const CHANNELS: readonly { name: SettingName; title: string; line: string }[] = 
 
 function sendTest() {
   sendLocalNotification(TEST_TITLE, TEST_BODY).catch((error) =>
-    console.warn('Could not post the test notification', error),
+    logger.warn('Could not post the test notification', error),
   );
 }
 

@@ -2,6 +2,7 @@
 import Constants from 'expo-constants';
 
 import { readNonEmptyText } from '@/api/read';
+import { logger } from '@/platform/logger';
 
 import { pushPlatform } from './push-platform';
 
@@ -18,7 +19,7 @@ export function pushProjectId(source: ConfigSource = Constants as ConfigSource):
 /** The device push token, or null when this device gets none. Never rejects; failures end in a log line. */
 export async function registerForPushNotificationsAsync(): Promise<string | null> {
   if (!pushPlatform.isPhysicalDevice()) {
-    console.log('Push notifications work only on physical devices');
+    logger.info('Push notifications work only on physical devices');
     return null;
   }
   let permission: string;
@@ -26,28 +27,28 @@ export async function registerForPushNotificationsAsync(): Promise<string | null
     permission = await pushPlatform.getPermission();
     if (permission !== 'granted') permission = await pushPlatform.requestPermission();
   } catch (error) {
-    console.error('Failed to read the notification permission:', error);
+    logger.error('Failed to read the notification permission:', error);
     return null;
   }
   if (permission !== 'granted') {
-    console.log('Failed to get push token: permission denied');
+    logger.info('Failed to get push token: permission denied');
     return null;
   }
 
   let token: string | null = null;
   try {
     const projectId = pushProjectId();
-    if (!projectId) console.warn('No project ID found. Push notifications may not work.');
+    if (!projectId) logger.warn('No project ID found. Push notifications may not work.');
     token = readNonEmptyText(await pushPlatform.getPushToken(projectId)) ?? null;
-    if (token) console.log('Push token obtained');
+    if (token) logger.info('Push token obtained');
   } catch (error) {
-    console.error('Error getting push token:', error);
+    logger.error('Error getting push token:', error);
   }
 
   try {
     await pushPlatform.setDefaultChannel();
   } catch (error) {
-    console.error('Failed to set up the notification channel:', error);
+    logger.error('Failed to set up the notification channel:', error);
   }
   return token;
 }

@@ -2,7 +2,8 @@
 import { router, useRootNavigationState } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api, forLog } from '@/api';
+import { api } from '@/api';
+import { logger } from '@/platform/logger';
 import { useUser } from '@/session';
 
 import { pushPlatform } from './push-platform';
@@ -19,7 +20,7 @@ function openTapped(tap: NotificationTap) {
   try {
     router.push(pushTarget(tap.data));
   } catch (error) {
-    console.warn('Navigation from push failed', error);
+    logger.warn('Navigation from push failed', error);
   }
 }
 
@@ -57,7 +58,7 @@ export function useNotifications(): string | null {
         if (!(await api.auth.getToken())) return;
         await api.notifications.registerPushToken(token, PLATFORM);
       } catch (error) {
-        console.error('Failed to register push token:', forLog(error));
+        logger.error('Failed to register push token:', error);
       }
     })();
 
@@ -67,7 +68,7 @@ export function useNotifications(): string | null {
       .then((tap) => {
         if (live && tap) take(tap);
       })
-      .catch((error) => console.warn('Could not read the notification that opened the app', error));
+      .catch((error) => logger.warn('Could not read the notification that opened the app', error));
 
     return () => {
       live = false;
@@ -79,7 +80,7 @@ export function useNotifications(): string | null {
     if (!pushToken || !user) return;
     api.notifications
       .registerPushToken(pushToken, PLATFORM)
-      .catch((error) => console.error('Failed to register push token after login:', forLog(error)));
+      .catch((error) => logger.error('Failed to register push token after login:', error));
   }, [pushToken, user]);
 
   return pushToken;

@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NotificationBanner, useNotifications } from '@/notifications';
 import { AlertHost } from '@/platform/alert-host';
+import { logger } from '@/platform/logger';
 import { userText, useUser } from '@/session';
 import { paperSettings } from '@/ui/icons';
 
@@ -75,7 +76,7 @@ function PushRegistration() {
   const pushToken = useNotifications();
   const user = useUser();
   useEffect(() => {
-    if (pushToken && user) console.log('Push token registered for user:', userText(user, 'email') ?? '—');
+    if (pushToken && user) logger.info('Push token registered for user:', userText(user, 'email') ?? '—');
   }, [pushToken, user]);
   return null;
 }

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { logger } from '@/platform/logger';
 import { useAuth } from '@/session';
 
 /** The one session check of a run; nothing waits for it and nothing navigates on its result. */
@@ -8,6 +9,6 @@ export function useStartupSession() {
     useAuth
       .getState()
       .checkAuth()
-      .catch(() => console.warn('Session check failed: secure storage unavailable'));
+      .catch(() => logger.warn('Session check failed: secure storage unavailable'));
   }, []);
 }

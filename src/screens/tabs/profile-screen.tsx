@@ -2,6 +2,7 @@ import { type Href, useRouter } from 'expo-router';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Divider, Text } from 'react-native-paper';
 
+import { logger } from '@/platform/logger';
 import { useAuth, userText, useUser } from '@/session';
 import { routes } from '@/shell/routes';
 import { palette, PremiumCard, spacing } from '@/ui';
@@ -18,7 +19,7 @@ export function ProfileScreen() {
     try {
       router.push(href);
     } catch (error) {
-      console.error('Navigation error:', error);
+      logger.error('Navigation error:', error);
     }
   };
 
@@ -26,7 +27,7 @@ export function ProfileScreen() {
     try {
       await useAuth.getState().logout();
     } catch (error) {
-      console.error('Logout error:', error);
+      logger.error('Logout error:', error);
       return;
     }
     // Replace, so that going back does not return to the tabs.
