@@ -36,8 +36,9 @@ describe('logger', () => {
   it('drops debug lines from a release build and keeps the rest', () => {
     const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
     const info = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const dev = (global as { __DEV__: boolean }).__DEV__;
-    (global as { __DEV__: boolean }).__DEV__ = false;
+    const flags = globalThis as unknown as { __DEV__: boolean };
+    const dev = flags.__DEV__;
+    flags.__DEV__ = false;
     try {
       jest.isolateModules(() => {
         const { logger: release } = jest.requireActual<typeof import('./logger')>('./logger');
@@ -45,7 +46,7 @@ describe('logger', () => {
         release.info('Push token obtained');
       });
     } finally {
-      (global as { __DEV__: boolean }).__DEV__ = dev;
+      flags.__DEV__ = dev;
     }
     expect(debug).not.toHaveBeenCalled();
     expect(info).toHaveBeenCalledWith('Push token obtained');
