@@ -125,7 +125,7 @@ test.describe('tabs with the worst bodies', () => {
     );
     await signIn(page);
     await tab(page, 'Портфель').click();
-    await expect(page.getByText('Количество: 0', { exact: true })).toBeVisible();
+    await expect(page.getByText(`Количество: 0.${'0'.repeat(323)}5`, { exact: true })).toBeVisible();
     await expectSound(page);
   });
 

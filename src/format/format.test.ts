@@ -59,8 +59,11 @@ describe('money', () => {
   it.each([
     [187.456, 2, '$187.46'],
     [0.5, 0, '$1'],
-    // Without decimals the device locale writes the figure; below a thousand no locale groups it.
+    // Without decimals the Russian form, whatever the device's own locale.
     [150, undefined, '$150'],
+    [-98765.432, undefined, `$-98${NBSP}765,432`],
+    [1234.5678, undefined, `$1${NBSP}234,568`],
+    [-0.0001, undefined, '$0'],
   ] satisfies [number, number | undefined, string][])('dollars of %p with %p decimals', (value, decimals, text) => {
     expect(dollars(value, decimals)).toBe(text);
   });
@@ -93,11 +96,13 @@ describe('figures that cannot be written', () => {
     ['a count of 2.5', () => whole(2.5), '2.5'],
     ['a quantity of 0.05', () => plain(0.05), '0.05'],
     ['a quantity of 2000', () => plain(2000), '2000'],
-    ['a quantity of 5e-324', () => plain(5e-324), '0'],
-    ['a quantity of -5e-324', () => plain(-5e-324), '0'],
-    ['a quantity of 1e-7', () => plain(1e-7), '0.0000001'],
+    ['a quantity of 0.123456789, not rounded', () => plain(0.123456789), '0.123456789'],
+    ['a quantity of 1e-9', () => plain(1e-9), '0.000000001'],
+    ['a quantity of 1.5e-10', () => plain(1.5e-10), '0.00000000015'],
+    ['a quantity of -2e-7', () => plain(-2e-7), '-0.0000002'],
+    ['a quantity of 5e-324, not rounded to zero', () => plain(5e-324), `0.${'0'.repeat(323)}5`],
+    ['a quantity of 1e20', () => plain(1e20), '—'],
     ['a quantity of 1e308', () => plain(1e308), '—'],
-    ['a whole quantity with no decimals kept', () => plain(100, 0), '100'],
   ] satisfies [string, () => string, string][])('%s is %p', (_name, write, text) => {
     expect(write()).toBe(text);
   });

@@ -39,6 +39,9 @@ export function boundedPercent(fraction: number | undefined): number | undefined
   return percent === undefined ? undefined : Math.min(Math.max(Math.round(percent), 0), 100);
 }
 
+// -0.0001 rounds to "-0": a zero is written without a sign.
+const unsignedZero = (text: string) => (/^-[0,]*$/.test(text) ? text.slice(1) : text);
+
 // A no-break space keeps the sign with its figure on a narrow screen.
 const RUBLE = '\u00A0₽';
 
@@ -47,31 +50,45 @@ export function rubles(value: number | undefined, maxDecimals = 3): string {
   if (value === undefined) return RUBLE;
   const figure = writable(value);
   if (figure === undefined) return `${NO_FIGURE}${RUBLE}`;
-  const text = russianNumber(maxDecimals).format(figure);
-  // -0.0001 rounds to "-0": a zero is written without a sign.
-  return `${/^-[0,]*$/.test(text) ? text.slice(1) : text}${RUBLE}`;
+  return `${unsignedZero(russianNumber(maxDecimals).format(figure))}${RUBLE}`;
 }
 
-/** Dollars: "$" and the number, either in the device locale or with fixed decimals. */
+/** Dollars: "$" and the number, in the Russian form (at most three decimals) or with fixed decimals. */
 export function dollars(value: number | undefined, decimals?: number): string {
   const figure = writable(value);
   if (figure === undefined) return `$${NO_FIGURE}`;
-  return decimals === undefined ? `$${figure.toLocaleString()}` : `$${fixed(figure, decimals)}`;
+  return decimals === undefined ? `$${unsignedZero(russianNumber(3).format(figure))}` : `$${fixed(figure, decimals)}`;
 }
 
-/** A number as sent (a quantity of 0.05 stays "0.05"), in point decimals up to `maxDecimals`, never in e-notation. */
-export function plain(value: number | undefined, maxDecimals = 8): string {
+/**
+ * A number as sent, in its shortest exact decimal form with a point: 0.123456789 stays as it is and 1e-9 is
+ * "0.000000001", never rounded and never in e-notation.
+ */
+export function plain(value: number | undefined): string {
   const figure = writable(value);
   if (figure === undefined) return NO_FIGURE;
-  const digits = figure.toFixed(maxDecimals);
-  const text = digits.includes('.') ? digits.replace(/\.?0+$/, '') : digits;
-  return text === '-0' ? '0' : text;
+  // String() gives the shortest digits that read back as the same double; only the exponent is spelled out.
+  const [mantissa, exponentText] = String(figure).split('e');
+  if (exponentText === undefined) return mantissa;
+  const negative = mantissa.startsWith('-');
+  const [whole = '', fraction = ''] = mantissa.replace('-', '').split('.');
+  const digits = whole + fraction;
+  const point = whole.length + Number(exponentText);
+  const text =
+    point <= 0
+      ? `0.${'0'.repeat(-point)}${digits}`
+      : point >= digits.length
+        ? digits + '0'.repeat(point - digits.length)
+        : `${digits.slice(0, point)}.${digits.slice(point)}`;
+  return negative ? `-${text}` : text;
 }
 
 /** A count or an id as a whole figure ("Отчёт #1024"); anything unwritable is "—". */
 export function whole(value: number | undefined): string {
   const figure = writable(value);
   if (figure === undefined) return NO_FIGURE;
-  // A count the service sent with decimals is written plainly, never as "5e-324".
-  return Number.isInteger(figure) ? String(figure) : plain(figure);
+  if (Number.isInteger(figure)) return String(figure);
+  // A count the service sent with decimals is written to eight of them, never as "5e-324".
+  const text = figure.toFixed(8).replace(/\.?0+$/, '');
+  return text === '-0' ? '0' : text;
 }

@@ -126,7 +126,7 @@ describe('SandboxScreen', () => {
       'Сценарий 2',
     ]);
     const first = within(cards[0]);
-    for (const text of ['+12.35%', '18.46%', '0.73', '-21.20%', `$${(14567.891).toLocaleString()}`]) {
+    for (const text of ['+12.35%', '18.46%', '0.73', '-21.20%', '$14\u00a0567,891']) {
       expect(first.getByText(text)).toBeOnTheScreen();
     }
     expect(within(cards[1]).getByText('-3.50%')).toHaveStyle({ color: palette.danger });

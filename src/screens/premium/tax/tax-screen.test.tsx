@@ -12,7 +12,7 @@ import { parseTaxOptimization, topPositions } from './queries';
 import { TAX_TIPS, TaxScreen } from './tax-screen';
 
 const PATH = '/tier-services/concierge/tax-optimization';
-const $ = (value: number) => `$${value.toLocaleString()}`;
+const NBSP = '\u00a0';
 
 const position = (unrealized_pnl: unknown, recommendation = 'Держите') => ({ unrealized_pnl, recommendation });
 
@@ -67,14 +67,14 @@ describe('TaxScreen', () => {
       'SBER',
       'GAZP',
     ]);
-    const amounts = [$(700), $(500), `+${$(300)}`, `+${$(10)}`, $(10)];
+    const amounts = ['$700', '$500', '+$300', '+$10', '$10'];
     const colours = [palette.danger, palette.danger, palette.success, palette.success, palette.danger];
     cards.forEach((card, index) => {
       expect(within(card).getByText(amounts[index])).toHaveStyle({ color: colours[index] });
       expect(card).toHaveStyle({ borderLeftColor: colours[index] });
     });
-    expect(within(cards[0]).getByLabelText(`TSLA: убыток ${$(700)}`)).toBeOnTheScreen();
-    expect(within(cards[2]).getByLabelText(`AAPL: прибыль ${$(300)}`)).toBeOnTheScreen();
+    expect(within(cards[0]).getByLabelText('TSLA: убыток $700')).toBeOnTheScreen();
+    expect(within(cards[2]).getByLabelText('AAPL: прибыль $300')).toBeOnTheScreen();
     expect(within(cards[1]).getByText('Зафиксируйте убыток')).toBeOnTheScreen();
     expect(shownText()).not.toMatch(/-\$|\$-7|\$-5/);
     expect(visibleHeader()).toEqual({ title: 'Налоговая оптимизация', background: palette.purple, tint: '#fff' });
@@ -82,9 +82,9 @@ describe('TaxScreen', () => {
 
   it('writes the totals in the device locale, the losses with the sign they came with', async () => {
     open({ body: TAX });
-    expect(await screen.findByText($(1234.5))).toBeOnTheScreen();
-    expect(screen.getByText($(-810))).toBeOnTheScreen();
-    expect(screen.getByText($(55.125))).toBeOnTheScreen();
+    expect(await screen.findByText(`$1${NBSP}234,5`)).toBeOnTheScreen();
+    expect(screen.getByText('$-810')).toBeOnTheScreen();
+    expect(screen.getByText('$55,125')).toBeOnTheScreen();
   });
 
   it('shows "—" for amounts that are null or not numbers, and leaves unrankable positions out', async () => {
@@ -99,25 +99,25 @@ describe('TaxScreen', () => {
     expect(await screen.findByText('Итоги')).toBeOnTheScreen();
     expect(screen.getAllByText('—')).toHaveLength(4);
     expect(positions()).toHaveLength(1);
-    expect(within(positions()[0]).getByText($(1))).toBeOnTheScreen();
+    expect(within(positions()[0]).getByText('$1')).toBeOnTheScreen();
     expect(shownText()).not.toMatch(/NaN|null|undefined|\[object/);
   });
 
   it('a zero PnL is a green "+$0"', async () => {
     open({ body: { ...TAX, tax_analysis: { BTC: position(0) } } });
-    expect(await screen.findByText(`+${$(0)}`)).toHaveStyle({ color: palette.success });
+    expect(await screen.findByText('+$0')).toHaveStyle({ color: palette.success });
   });
 
   it('labels by kind and picks the amount by member, independently', async () => {
     open({ body: TAX });
     const [harvest, deferral] = await screen.findAllByTestId('strategy-card');
     expect(within(harvest).getByText('Потенциальная экономия')).toBeOnTheScreen();
-    expect(within(harvest).getByText($(91))).toBeOnTheScreen();
+    expect(within(harvest).getByText('$91')).toBeOnTheScreen();
     expect(within(harvest).getByText('Рассмотрите активы:')).toBeOnTheScreen();
     expect(within(harvest).getByText('TSLA')).toBeOnTheScreen();
     expect(within(harvest).getByText('До 31 декабря')).toBeOnTheScreen();
     expect(within(deferral).getByText('Потенциальный налог')).toBeOnTheScreen();
-    expect(within(deferral).getByText($(40))).toBeOnTheScreen();
+    expect(within(deferral).getByText('$40')).toBeOnTheScreen();
     expect(within(deferral).getByText('Держать активы:')).toBeOnTheScreen();
     expect(within(deferral).queryByText('Рассмотрите активы:')).toBeNull();
     const icon = (card: typeof harvest) => within(card).UNSAFE_getAllByProps({ testID: 'strategy-icon' })[0].props.name;
