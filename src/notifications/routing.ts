@@ -13,6 +13,11 @@ function readReportId(value: unknown): string | undefined {
   return readNonEmptyText(value);
 }
 
+/** The report's address, only when the id stays one path segment: "." and ".." would climb out of "/report/". */
+function reportAddress(id: string | undefined): string | undefined {
+  return id && id.trim() !== '' && id !== '.' && id !== '..' ? routes.report(id) : undefined;
+}
+
 function decoded(segment: string): string | undefined {
   try {
     return decodeURIComponent(segment);
@@ -26,14 +31,13 @@ export function knownAddress(screen: unknown): string | undefined {
   if (typeof screen !== 'string') return undefined;
   if (STATIC_ADDRESSES.has(screen)) return screen;
   const report = REPORT_ADDRESS.exec(screen);
-  const id = report ? decoded(report[1]) : undefined;
-  return id && id.trim() !== '' && id !== '.' && id !== '..' ? routes.report(id) : undefined;
+  return reportAddress(report ? decoded(report[1]) : undefined);
 }
 
 /** The address a tap opens: the report over the screen, the screen when the app knows it, else the center. */
 export function pushTarget(data: unknown): string {
   const record = isRecord(data) ? data : {};
   const reportId = readReportId(ownMember(record, 'report_id'));
-  if (reportId !== undefined) return routes.report(reportId);
+  if (reportId !== undefined) return reportAddress(reportId) ?? routes.notificationsCenter;
   return knownAddress(ownMember(record, 'screen')) ?? routes.notificationsCenter;
 }
