@@ -15,4 +15,5 @@ export * from './ticker-chips';
 export * from './timeline-item';
 export * from './tinted-badge';
 export * from './tokens';
+export * from './use-press-guard';
 export * from './views';

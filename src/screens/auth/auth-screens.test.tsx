@@ -1,7 +1,7 @@
 import { Text } from 'react-native';
 
 import { stubFetch } from '@/test/fetch-stub';
-import { fireEvent, renderScreens, screen, waitFor } from '@/test/render';
+import { act, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
 import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
 
@@ -148,5 +148,33 @@ describe('registration', () => {
     fireEvent.press(screen.getByLabelText(link));
     await waitFor(() => expect(router.getPathname()).toBe(other));
     expect(screen.queryByText(detail)).toBeNull();
+  });
+});
+
+describe('one submission per press', () => {
+  it.each([
+    ['Войти', '/auth/login', { Email: 'anna@morvanta.ru', Пароль: 'secret12' }, 'POST /auth/login'],
+    [
+      'Зарегистрироваться',
+      '/auth/register',
+      { 'Полное имя': 'Анна', Email: 'anna@morvanta.ru', Пароль: 'secret12', 'Подтвердите пароль': 'secret12' },
+      'POST /auth/register',
+    ],
+  ])('two presses of "%s" in one frame send one request', async (name, start, fields, endpoint) => {
+    const net = stubFetch({
+      'POST /auth/register': { body: { id: 1 } },
+      'POST /auth/login': { body: { access_token: 't' } },
+      'GET /me/dashboard': { body: { user: USER } },
+    });
+    renderScreens(routes, { initialUrl: start });
+    Object.entries(fields).forEach(([label, value]) => type(label, value));
+    // Both presses land before the busy look renders.
+    act(() => {
+      fireEvent.press(button(name));
+      fireEvent.press(button(name));
+    });
+    expect(await screen.findByText('Лента главной')).toBeOnTheScreen();
+    const [method, path] = endpoint.split(' ');
+    expect(net.calls(method, path)).toHaveLength(1);
   });
 });

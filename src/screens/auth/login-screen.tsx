@@ -5,6 +5,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { useAuth, useAuthError, useAuthLoading } from '@/session';
 import { routes } from '@/shell/routes';
+import { usePressGuard } from '@/ui';
 
 import { AuthError, AuthFrame, authStyles } from './auth-frame';
 import { EmailField } from './email-field';
@@ -16,17 +17,19 @@ export function LoginScreen() {
   const error = useAuthError();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
+  const guard = usePressGuard();
 
-  const submit = async () => {
-    const { clearError, login } = useAuth.getState();
-    clearError();
-    try {
-      await login(email, password);
-      router.replace(routes.tabs);
-    } catch {
-      // The store holds the reason; the error line shows it.
-    }
-  };
+  const submit = () =>
+    guard.run(async () => {
+      const { clearError, login } = useAuth.getState();
+      clearError();
+      try {
+        await login(email, password);
+        router.replace(routes.tabs);
+      } catch {
+        // The store holds the reason; the error line shows it.
+      }
+    });
 
   return (
     <AuthFrame title="Morvanta" subtitle="Умные инвестиции с ИИ">

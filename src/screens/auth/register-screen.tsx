@@ -5,7 +5,7 @@ import { Button, HelperText, Text } from 'react-native-paper';
 
 import { useAuth, useAuthError, useAuthLoading } from '@/session';
 import { routes } from '@/shell/routes';
-import { OutlinedField } from '@/ui';
+import { OutlinedField, usePressGuard } from '@/ui';
 
 import { AuthError, AuthFrame, authStyles } from './auth-frame';
 import { EmailField } from './email-field';
@@ -23,17 +23,20 @@ export function RegisterScreen() {
   const passwordsMatch = password === confirmation;
   const formValid = fullName !== '' && email !== '' && password !== '' && confirmation !== '' && passwordsMatch;
 
-  const submit = async () => {
-    const { clearError, register } = useAuth.getState();
-    clearError();
-    if (!formValid) return;
-    try {
-      await register(email, password, fullName);
-      router.replace(routes.tabs);
-    } catch {
-      // The store holds the reason; the error line shows it.
-    }
-  };
+  const guard = usePressGuard();
+
+  const submit = () =>
+    guard.run(async () => {
+      const { clearError, register } = useAuth.getState();
+      clearError();
+      if (!formValid) return;
+      try {
+        await register(email, password, fullName);
+        router.replace(routes.tabs);
+      } catch {
+        // The store holds the reason; the error line shows it.
+      }
+    });
 
   return (
     <AuthFrame title="Регистрация" subtitle="Создайте аккаунт в Morvanta">

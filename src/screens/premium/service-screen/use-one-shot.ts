@@ -3,6 +3,8 @@ import { useMutation } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
+import { usePressGuard } from '@/ui';
+
 export type OneShotStatus = 'idle' | 'pending' | 'success' | 'error';
 
 export type OneShotOptions<TVars, TResult> = {
@@ -33,34 +35,33 @@ export function useOneShot<TVars = void, TResult = unknown>(
 ): OneShot<TVars, TResult> {
   const mutation = useMutation({ mutationFn: run });
   const { mutate, reset: resetMutation, isPending } = mutation;
-  // Set synchronously, so two taps in one frame still start a single run.
-  const running = useRef(false);
+  // Two taps in one frame still start a single run.
+  const guard = usePressGuard();
   const callbacks = useRef({ onSuccess, onError });
   useLayoutEffect(() => {
     callbacks.current = { onSuccess, onError };
   });
 
   const start = useCallback(
-    (vars: TVars) => {
-      if (running.current) return false;
-      running.current = true;
-      // Per-call callbacks fire only while this run is the observer's current one and the screen is mounted.
-      mutate(vars, {
-        onSuccess: (result) => callbacks.current.onSuccess?.(result, vars),
-        onError: (error) => callbacks.current.onError?.(error, vars),
-        onSettled: () => {
-          running.current = false;
-        },
-      });
-      return true;
-    },
-    [mutate],
+    (vars: TVars) =>
+      guard.run(
+        () =>
+          new Promise<void>((settled) =>
+            // Per-call callbacks fire only while this run is the observer's current one and the screen is mounted.
+            mutate(vars, {
+              onSuccess: (result) => callbacks.current.onSuccess?.(result, vars),
+              onError: (error) => callbacks.current.onError?.(error, vars),
+              onSettled: () => settled(),
+            }),
+          ),
+      ),
+    [guard, mutate],
   );
 
   const reset = useCallback(() => {
-    running.current = false;
+    guard.release();
     resetMutation();
-  }, [resetMutation]);
+  }, [guard, resetMutation]);
 
   // Follows the focus flag rather than focus events: the navigator may re-run focus effects on a re-render.
   const focused = useIsFocused();

@@ -1,0 +1,41 @@
+// One submission per press: a second press before the first one's work has ended starts nothing.
+import { useCallback, useMemo, useRef } from 'react';
+
+export interface PressGuard {
+  /** Runs the action unless another is under way; false when this press was refused. */
+  run(action: () => unknown): boolean;
+  /** Lets the next press through although the current action has not ended (its outcome was dropped). */
+  release(): void;
+}
+
+/**
+ * Held in a ref, not in render state: two presses in one frame both reach the handler before the disabled
+ * look has rendered, and only the ref has already changed by the second one.
+ */
+export function usePressGuard(): PressGuard {
+  const current = useRef<number | undefined>(undefined);
+  const next = useRef(0);
+
+  const run = useCallback((action: () => unknown) => {
+    if (current.current !== undefined) return false;
+    const id = ++next.current;
+    current.current = id;
+    // An action released early must not free the press of the one started after it.
+    const end = () => {
+      if (current.current === id) current.current = undefined;
+    };
+    try {
+      Promise.resolve(action()).then(end, end);
+    } catch (error) {
+      end();
+      throw error;
+    }
+    return true;
+  }, []);
+
+  const release = useCallback(() => {
+    current.current = undefined;
+  }, []);
+
+  return useMemo(() => ({ run, release }), [run, release]);
+}
