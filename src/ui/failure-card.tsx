@@ -4,10 +4,10 @@ import { Text } from 'react-native-paper';
 import { messageOr } from '@/api/api-error';
 
 import { MaterialCommunityIcons } from './icons';
-import { colors, palette, radii, spacing } from './tokens';
+import { colors, fineSpacing, radii, spacing } from './tokens';
 
 const FAILURE_BACKGROUND = colors.dangerPale;
-const FAILURE_ICON = palette.dangerDeep;
+const FAILURE_ICON = colors.dangerStrong;
 const FAILURE_TEXT = colors.dangerText;
 
 /** The light red card of a failed run: the failure's own message, else the screen's fallback. */
@@ -30,7 +30,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     borderRadius: radii.md,
     backgroundColor: FAILURE_BACKGROUND,
-    marginBottom: 14,
+    marginBottom: fineSpacing.cardGap,
   },
   text: {
     flex: 1,

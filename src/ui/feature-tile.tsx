@@ -3,7 +3,8 @@ import { Text } from 'react-native-paper';
 
 import { DiagonalGradient } from './diagonal-gradient';
 import { MaterialIcons } from './icons';
-import { type MaterialIconName, palette, radii, spacing } from './tokens';
+import { texts } from './styles';
+import { colors, gradients, type MaterialIconName, radii, spacing } from './tokens';
 
 export type FeatureTileProps = {
   title: string;
@@ -15,7 +16,7 @@ export type FeatureTileProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-const FALLBACK_GRADIENT = [palette.primary, palette.primaryDark] as const;
+const FALLBACK_GRADIENT = gradients.fallback;
 
 // The gradient view needs at least two colours; one colour becomes a flat fill.
 function gradientColors(colors: readonly string[]): readonly [string, string, ...string[]] {
@@ -36,9 +37,9 @@ export function FeatureTile({ title, description, icon, gradient, onPress, style
       <DiagonalGradient colors={gradientColors(gradient)} style={styles.fill}>
         <View style={styles.topRow}>
           <View style={styles.badge}>
-            <MaterialIcons name={icon} size={22} color={palette.white} />
+            <MaterialIcons name={icon} size={22} color={colors.onDark} />
           </View>
-          <MaterialIcons name="chevron-right" size={20} color="#FFFFFFAA" />
+          <MaterialIcons name="chevron-right" size={20} color={colors.onGradientArrow} />
         </View>
         <Text variant="titleMedium" style={styles.title}>
           {title}
@@ -79,20 +80,20 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 18,
-    backgroundColor: '#FFFFFF22',
+    backgroundColor: colors.onGradientRing,
     alignItems: 'center',
     justifyContent: 'center',
   },
   title: {
-    color: palette.white,
-    fontWeight: '700',
+    ...texts.bold,
+    color: colors.onDark,
     marginTop: spacing.sm,
     // A size below titleMedium: "ребалансировки" fits a half-width tile on a 360-wide phone unbroken.
     fontSize: 14,
     lineHeight: 19,
   },
   description: {
-    color: '#FFFFFFCC',
+    color: colors.onGradientText,
     marginTop: spacing.xs,
   },
 });

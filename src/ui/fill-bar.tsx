@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors, palette } from './tokens';
+import { colors } from './tokens';
 
 /** A share in percent as a bar width: within 0–100, and 0 for anything that is not a finite number. */
 export function clampPercent(percent: number | undefined): number {
@@ -18,7 +18,7 @@ export type FillBarProps = {
 };
 
 /** A light grey track with rounded ends and a coloured fill from the left. */
-export function FillBar({ percent, color = palette.purple, style, testID }: FillBarProps) {
+export function FillBar({ percent, color = colors.secondary, style, testID }: FillBarProps) {
   const width = clampPercent(percent);
   return (
     <View style={[styles.track, style]} testID={testID}>

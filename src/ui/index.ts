@@ -1,3 +1,4 @@
+export * from './bullet-list';
 export * from './diagonal-gradient';
 export * from './fade-in';
 export * from './failure-card';
@@ -8,9 +9,11 @@ export * from './outlined-field';
 export * from './page-list';
 export * from './premium-card';
 export * from './run-button';
+export * from './section-card';
 export * from './section-header';
 export * from './shimmer';
 export * from './stat-tile';
+export * from './styles';
 export * from './ticker-chips';
 export * from './timeline-item';
 export * from './tinted-badge';

@@ -1,6 +1,8 @@
-// The labelled outlined field of the sign-in and registration forms, the first screen of every cold start. It draws
-// what the kit's outlined field draws (outline, a label that floats onto it, an icon button) in one pass: the kit's
-// field measures its label and itself and draws again, which cost about 7 % of a cold start on the web.
+// The app's one text field. With a label it is the labelled outlined field of the sign-in and registration forms, the
+// first screen of every cold start: it draws what the kit's outlined field draws (outline, a label that floats onto
+// it, an icon button) in one pass, since the kit's field measures its label and itself and draws again, which cost
+// about 7 % of a cold start on the web. With a placeholder instead (the service and import forms, often multiline)
+// it is the kit's outlined field itself, named after the placeholder or the heading over it.
 import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
@@ -14,14 +16,14 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { useTheme } from 'react-native-paper';
+import { TextInput as PaperInput, type TextInputProps as PaperInputProps, useTheme } from 'react-native-paper';
 
 import { hidden, MaterialCommunityIcons } from './icons';
 import type { MaterialCommunityIconName } from './tokens';
 
 export type FieldAction = { icon: MaterialCommunityIconName; label: string; onPress(): void };
 
-export type OutlinedFieldProps = Omit<
+export type LabelledFieldProps = Omit<
   TextInputProps,
   'style' | 'placeholder' | 'accessibilityLabel' | 'aria-label' | 'value' | 'defaultValue'
 > & {
@@ -32,7 +34,34 @@ export type OutlinedFieldProps = Omit<
   /** An icon button at the end of the field, such as the eye of a password field. */
   action?: FieldAction;
   style?: StyleProp<ViewStyle>;
+  placeholder?: never;
+  heading?: never;
 };
+
+export type PlaceholderFieldProps = Omit<
+  PaperInputProps,
+  'mode' | 'label' | 'placeholder' | 'accessibilityLabel' | 'aria-label' | 'value' | 'defaultValue'
+> & {
+  /** The grey text of the empty field; its name for a screen reader unless a heading names it. */
+  placeholder: string;
+  /** The visible heading over the field that names it, where the placeholder only shows an example. */
+  heading?: string;
+  value: string;
+  label?: never;
+  action?: never;
+};
+
+export type OutlinedFieldProps = LabelledFieldProps | PlaceholderFieldProps;
+
+export function OutlinedField(props: OutlinedFieldProps) {
+  return props.label === undefined ? <PlaceholderField {...props} /> : <LabelledField {...props} />;
+}
+
+function PlaceholderField({ placeholder, heading, ...input }: PlaceholderFieldProps) {
+  return (
+    <PaperInput {...input} mode="outlined" placeholder={placeholder} accessibilityLabel={heading ?? placeholder} />
+  );
+}
 
 const HEIGHT = 56;
 const OUTLINE_TOP = 6;
@@ -45,7 +74,7 @@ const PADDING = 16;
 const ICON_ROOM = 56;
 const DURATION = 150;
 
-export function OutlinedField({ label, action, style, value, onFocus, onBlur, ...input }: OutlinedFieldProps) {
+function LabelledField({ label, action, style, value, onFocus, onBlur, ...input }: LabelledFieldProps) {
   const { colors, fonts, roundness, animation } = useTheme();
   const [focused, setFocused] = useState(false);
   const field = useRef<TextInput>(null);

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { LightSurface } from './light-surface';
-import { palette, radii, shadow, spacing } from './tokens';
+import { colors, fineSpacing, radii, shadow, spacing } from './tokens';
 
 export type PremiumCardProps = {
   children?: ReactNode;
@@ -28,9 +28,9 @@ export function PremiumCard({ children, style, contentStyle, testID }: PremiumCa
 
 const styles = StyleSheet.create({
   surface: {
-    backgroundColor: palette.surface,
+    backgroundColor: colors.card,
     borderRadius: radii.lg,
-    marginBottom: 14,
+    marginBottom: fineSpacing.cardGap,
     ...shadow.card,
   },
   content: {

@@ -2,7 +2,8 @@ import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { MaterialCommunityIcons } from './icons';
-import { colors, type MaterialCommunityIconName, palette, radii, spacing } from './tokens';
+import { texts } from './styles';
+import { colors, type MaterialCommunityIconName, radii, spacing } from './tokens';
 
 export type RunButtonProps = {
   label: string;
@@ -35,9 +36,9 @@ export function RunButton({ label, pendingLabel, icon, color, enabled, pending, 
       ]}
     >
       {pending ? (
-        <ActivityIndicator size="small" color={palette.white} />
+        <ActivityIndicator size="small" color={colors.onDark} />
       ) : (
-        <MaterialCommunityIcons name={icon} size={20} color={palette.white} />
+        <MaterialCommunityIcons name={icon} size={20} color={colors.onDark} />
       )}
       <Text variant="labelLarge" style={styles.label}>
         {pending ? pendingLabel : label}
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
     opacity: 0.85,
   },
   label: {
-    color: palette.white,
-    fontWeight: '700',
+    ...texts.bold,
+    color: colors.onDark,
   },
 });

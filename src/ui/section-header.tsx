@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { palette, spacing } from './tokens';
+import { texts } from './styles';
+import { spacing } from './tokens';
 
 export type SectionHeaderProps = {
   title: string;
@@ -32,8 +33,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   title: {
-    color: palette.slate800,
-    fontWeight: '700',
+    ...texts.title,
     flexShrink: 1,
   },
 });

@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { palette, radii } from './tokens';
+import { colors, radii } from './tokens';
 
 export type ShimmerProps = {
   /** The caller sets the height and, if wanted, the width. */
@@ -14,7 +14,7 @@ export type ShimmerProps = {
 const FROM = -100;
 const TO = 300;
 const DURATION = 1200;
-const BAND = ['#ffffff00', '#ffffff40', '#ffffff00'] as const;
+const BAND = [colors.shimmerEdge, colors.shimmerGlow, colors.shimmerEdge] as const;
 
 /** A grey loading placeholder with a highlight sweeping across it. */
 export function Shimmer({ style, testID }: ShimmerProps) {
@@ -45,7 +45,7 @@ export function Shimmer({ style, testID }: ShimmerProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    backgroundColor: palette.slate200,
+    backgroundColor: colors.track,
     borderRadius: radii.xs,
     overflow: 'hidden',
   },

@@ -2,7 +2,8 @@ import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { MaterialCommunityIcons } from './icons';
-import { type MaterialCommunityIconName, palette, radii, spacing, tint } from './tokens';
+import { texts } from './styles';
+import { colors, type MaterialCommunityIconName, radii, spacing, tint } from './tokens';
 
 export type StatTileProps = {
   icon: MaterialCommunityIconName;
@@ -14,7 +15,7 @@ export type StatTileProps = {
 };
 
 /** A figure with its label and icon; tiles in one row share it equally. */
-export function StatTile({ icon, label, value, color = palette.purple, style }: StatTileProps) {
+export function StatTile({ icon, label, value, color = colors.secondary, style }: StatTileProps) {
   return (
     <View style={[styles.tile, style]}>
       <View style={[styles.badge, { backgroundColor: tint(color) }]} testID="stat-tile-badge">
@@ -34,7 +35,7 @@ export function StatTile({ icon, label, value, color = palette.purple, style }: 
 const styles = StyleSheet.create({
   tile: {
     flex: 1,
-    backgroundColor: palette.surface,
+    backgroundColor: colors.card,
     borderRadius: radii.lg,
     padding: spacing.lg,
     gap: spacing.sm,
@@ -47,10 +48,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: {
-    color: palette.slate500,
+    color: colors.textMuted,
   },
-  value: {
-    color: palette.slate800,
-    fontWeight: '700',
-  },
+  value: texts.title,
 });

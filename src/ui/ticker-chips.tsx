@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { spacing } from './tokens';
+import { colors, fineSpacing, spacing } from './tokens';
 
 /** Indigo ticker chips; used wherever a card lists the tickers it concerns. */
-export const TICKER_CHIP = { text: '#4338CA', background: '#E0E7FF' } as const;
+export const TICKER_CHIP = { text: colors.chipText, background: colors.chip } as const;
 
 /** Tickers as small chips in the order given, wrapping onto further lines. Nothing for an empty list. */
 export function TickerChips({ symbols, testID }: { symbols: readonly string[]; testID?: string }) {
@@ -35,7 +35,7 @@ const styles = StyleSheet.create({
     backgroundColor: TICKER_CHIP.background,
     borderRadius: 6,
     paddingHorizontal: spacing.sm,
-    paddingVertical: 3,
+    paddingVertical: fineSpacing.chip,
   },
   text: {
     color: TICKER_CHIP.text,

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { formatDateTime } from '@/format';
 
-import { palette, spacing } from './tokens';
+import { colors, fineSpacing, spacing } from './tokens';
 
 export type TimelineItemProps = {
   title: string;
@@ -16,7 +16,7 @@ export type TimelineItemProps = {
 };
 
 /** One row of a vertical timeline: a ring on a line, then the title, subtitle and time. */
-export function TimelineItem({ title, subtitle, timestamp, color = palette.primary, style }: TimelineItemProps) {
+export function TimelineItem({ title, subtitle, timestamp, color = colors.accent, style }: TimelineItemProps) {
   const time = formatDateTime(timestamp instanceof Date ? timestamp.getTime() : timestamp);
   return (
     <View style={[styles.row, style]}>
@@ -56,29 +56,29 @@ const styles = StyleSheet.create({
     height: 12,
     borderRadius: 6,
     borderWidth: 3,
-    backgroundColor: palette.surface,
-    marginTop: 4,
+    backgroundColor: colors.card,
+    marginTop: fineSpacing.tight,
   },
   line: {
     flex: 1,
     width: 2,
-    marginTop: 4,
-    backgroundColor: palette.slate200,
+    marginTop: fineSpacing.tight,
+    backgroundColor: colors.track,
   },
   body: {
     flex: 1,
     paddingBottom: spacing.lg,
   },
   title: {
-    color: palette.slate800,
+    color: colors.text,
     fontWeight: '600',
   },
   subtitle: {
-    color: palette.slate600,
-    marginTop: 4,
+    color: colors.textSecondary,
+    marginTop: fineSpacing.tight,
   },
   time: {
-    color: palette.slate500,
+    color: colors.textMuted,
     marginTop: spacing.xs,
   },
 });

@@ -2,7 +2,7 @@ import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from
 import { Text } from 'react-native-paper';
 
 import { MaterialCommunityIcons } from './icons';
-import { type MaterialCommunityIconName, radii, tint } from './tokens';
+import { fineSpacing, type MaterialCommunityIconName, radii, spacing, tint } from './tokens';
 
 export type TintedBadgeProps = {
   label?: string;
@@ -35,9 +35,9 @@ const styles = StyleSheet.create({
     // A long label is cut with an ellipsis inside whatever holds the pill, in a row too.
     maxWidth: '100%',
     flexShrink: 1,
-    gap: 4,
-    paddingHorizontal: 8,
-    paddingVertical: 4,
+    gap: fineSpacing.tight,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: fineSpacing.tight,
     borderRadius: radii.sm,
   },
   label: {

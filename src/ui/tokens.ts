@@ -68,6 +68,44 @@ export const colors = {
   navigator: palette.emerald,
   strategist: palette.primary,
   concierge: palette.purple,
+  /** The app's accent where no service group's colour applies: buttons, spinners, selected items, icons. */
+  accent: palette.primary,
+  /** The second accent beside it: the hero's gradient end, a figure set apart from the blue ones. */
+  secondary: palette.purple,
+  /** Dark blue text on the pale blue fills (tips, suggestions) and on a selected chip. */
+  infoText: palette.primaryDark,
+  /** The unfilled part of a bar and the rail of a timeline. */
+  track: palette.slate200,
+  /** Second lines on dark or coloured ground, such as the dashboard's hero. */
+  onDarkMuted: palette.slate200,
+  /** Title and back arrow over a service screen's coloured header. */
+  onHeader: '#fff',
+  /** Icons and figures that must read on the pale fills: the deep green, amber and red. */
+  successStrong: palette.emeraldDeep,
+  warningStrong: '#D97706',
+  dangerStrong: palette.dangerDeep,
+  /** The edge of the pale amber notices. */
+  warningBorder: '#FCD34D',
+  /** The status card's alert panel: a paler red than the notices, with a red edge. */
+  alertPale: '#FEF2F2',
+  alertBorder: '#FCA5A5',
+  /** Pale violet chips and icon rings of the concierge screens, and the deep violet that reads on them. */
+  conciergePale: '#EDE9FE',
+  conciergeText: palette.purpleDeep,
+  /** The time under the user's own (violet) chat bubble. */
+  onConciergeMuted: '#DDD6FE',
+  /** Pale indigo chips (tickers, counts) and their indigo text. */
+  chip: '#E0E7FF',
+  chipText: '#4338CA',
+  /** The failure page's box of details, a step lighter than its dark page. */
+  darkPanel: '#374151',
+  /** White veils on the gradient tiles: the arrow, the icon's ring, the description. */
+  onGradientArrow: '#FFFFFFAA',
+  onGradientRing: '#FFFFFF22',
+  onGradientText: '#FFFFFFCC',
+  /** The shimmer's moving band: clear at its edges, a faint white at its middle. */
+  shimmerEdge: '#ffffff00',
+  shimmerGlow: '#ffffff40',
 } as const;
 
 /** The service groups' two-stop gradients, from the group's colour to its deeper shade. */
@@ -75,6 +113,8 @@ export const gradients = {
   navigator: [palette.emerald, palette.emeraldDeep],
   strategist: [palette.primary, palette.primaryDeep],
   concierge: [palette.purple, palette.purpleDeep],
+  /** A tile of no group. */
+  fallback: [palette.primary, palette.primaryDark],
 } as const;
 
 export type SemanticColor = keyof typeof colors;
@@ -87,6 +127,12 @@ export type Radius = keyof Radii;
 export const spacing = { xs: 6, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24 } as const;
 export type Spacing = typeof spacing;
 export type SpacingStep = keyof Spacing;
+
+/**
+ * The steps below and between the scale's, where a scale step would move a line or a chip: the gap between a line
+ * and the one under it, a chip's or badge's padding, the gap between stacked cards.
+ */
+export const fineSpacing = { hair: 2, chip: 3, tight: 4, cardGap: 14 } as const;
 
 export const shadow = {
   card: {

@@ -6,10 +6,12 @@ import { fireEvent, renderWithProviders, screen } from '@/test/render';
 import { shownTexts } from '@/test/screen-texts';
 
 import {
+  BulletList,
   FadeIn,
   FeatureTile,
   OutlinedField,
   PremiumCard,
+  SectionCard,
   SectionHeader,
   Shimmer,
   StatTile,
@@ -234,6 +236,63 @@ describe('OutlinedField', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Показать: Пароль' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(focus).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('OutlinedField with a placeholder', () => {
+  it.each([
+    { heading: undefined, disabled: false, name: 'Тикер', typed: [['AAPL']], submits: 1 },
+    {
+      heading: 'Вставьте список активов',
+      disabled: false,
+      name: 'Вставьте список активов',
+      typed: [['AAPL']],
+      submits: 1,
+    },
+    { heading: undefined, disabled: true, name: 'Тикер', typed: [], submits: 0 },
+  ])(
+    'is named $name, keeps the form’s input settings and takes no text when disabled ($disabled)',
+    ({ heading, disabled, name, typed, submits }) => {
+      const onChangeText = jest.fn();
+      const onSubmitEditing = jest.fn();
+      renderWithProviders(
+        <OutlinedField
+          placeholder="Тикер"
+          heading={heading}
+          value=""
+          onChangeText={onChangeText}
+          onSubmitEditing={onSubmitEditing}
+          multiline
+          maxLength={12}
+          keyboardType="numeric"
+          disabled={disabled}
+        />,
+      );
+      const field = screen.getByLabelText(name);
+      expect(field.props).toMatchObject({
+        placeholder: 'Тикер',
+        multiline: true,
+        maxLength: 12,
+        keyboardType: 'numeric',
+        editable: !disabled,
+      });
+      fireEvent.changeText(field, 'AAPL');
+      fireEvent(field, 'submitEditing');
+      expect([onChangeText.mock.calls, onSubmitEditing.mock.calls.length]).toEqual([typed, submits]);
+    },
+  );
+});
+
+describe('SectionCard and BulletList', () => {
+  it('heads its content with the title and draws each line after a bullet', () => {
+    renderWithProviders(
+      <SectionCard icon="shield-alert" color={palette.danger} title="Анализ рисков">
+        <BulletList lines={['Снизить долю', '']} color={palette.primaryDark} />
+      </SectionCard>,
+    );
+    expect(screen.getByRole('header', { name: 'Анализ рисков' })).toBeOnTheScreen();
+    expect(shownTexts()).toEqual(['Анализ рисков', '• Снизить долю', '• ']);
+    expect(screen.getByText('• Снизить долю')).toHaveStyle({ color: palette.primaryDark });
   });
 });
 
