@@ -159,7 +159,7 @@ describe('session events', () => {
     await useAuth.getState().logout();
     stop();
     expect(events).toEqual([
-      { type: 'signed-in', user: USER, summary: signInRoutes['GET /me/dashboard'].body },
+      { type: 'signed-in', user: USER, token: 'tok-anna', summary: signInRoutes['GET /me/dashboard'].body },
       { type: 'signed-out' },
     ]);
   });

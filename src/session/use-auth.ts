@@ -21,7 +21,9 @@ export const LOGIN_FALLBACK = 'Ошибка входа';
 export const REGISTER_FALLBACK = 'Ошибка регистрации';
 
 /** A sign-in carries the summary it fetched, so the shell can cache it instead of fetching it again. */
-export type SessionEvent = { type: 'signed-in'; user: User | null; summary: unknown } | { type: 'signed-out' };
+export type SessionEvent =
+  | { type: 'signed-in'; user: User | null; token: string; summary: unknown }
+  | { type: 'signed-out' };
 type Listener = (event: SessionEvent) => void;
 const listeners = new Set<Listener>();
 const emit = (event: SessionEvent) => listeners.forEach((listener) => listener(event));
@@ -56,7 +58,7 @@ export const useAuth = create<AuthState>()((set) => {
       set({ isLoading: true, error: null });
       try {
         const { summary, ...signedIn } = await signingIn;
-        emit({ type: 'signed-in', user: signedIn.user, summary });
+        emit({ type: 'signed-in', ...signedIn, summary });
         set({ ...signedIn, isLoading: false });
       } catch (error) {
         set({ error: detailOr(error, LOGIN_FALLBACK), isLoading: false });
@@ -69,7 +71,7 @@ export const useAuth = create<AuthState>()((set) => {
       try {
         await api.auth.register(email, password, fullName);
         const { summary, ...signedIn } = await signIn(email, password);
-        emit({ type: 'signed-in', user: signedIn.user, summary });
+        emit({ type: 'signed-in', ...signedIn, summary });
         set({ ...signedIn, isLoading: false });
       } catch (error) {
         set({ error: detailOr(error, REGISTER_FALLBACK), isLoading: false });
@@ -92,7 +94,7 @@ export const useAuth = create<AuthState>()((set) => {
       try {
         const summary = await api.dashboard.get();
         const user = readUser(summary);
-        emit({ type: 'signed-in', user, summary });
+        emit({ type: 'signed-in', user, token, summary });
         set({ user, token });
       } catch {
         set({ user: null, token: null });

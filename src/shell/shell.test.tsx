@@ -176,21 +176,28 @@ describe('cached data and the account', () => {
     client.setQueryData(queryKeys.portfolio(), { portfolio: { total_value: 1 } });
     return client;
   };
-  const signIn = async (email: string, user: object) => {
-    stubFetch({ 'POST /auth/login': { body: { access_token: email } }, 'GET /me/dashboard': { body: { user } } });
-    await act(() => useAuth.getState().login(email, 'x'));
+  const signIn = async (token: string, user: object) => {
+    stubFetch({ 'POST /auth/login': { body: { access_token: token } }, 'GET /me/dashboard': { body: { user } } });
+    await act(() => useAuth.getState().login('a@b.ru', 'x'));
   };
 
-  it('is kept when the same account signs in again and dropped for another one', async () => {
-    const client = seeded();
-    renderHook(() => useCacheOwner(client));
-    await signIn(ANNA.email, ANNA);
-    await signIn(ANNA.email, ANNA);
-    expect(client.getQueryData(queryKeys.portfolio())).toBeDefined();
-    await signIn(BORIS.email, BORIS);
-    expect(client.getQueryData(queryKeys.portfolio())).toBeUndefined();
-    expect(client.getQueryData(queryKeys.dashboard())).toMatchObject({ user: BORIS });
-  });
+  it.each([
+    ['the same id under a new token', ['t1', { ...ANNA, id: 7 }], ['t2', { ...ANNA, id: 7 }], true],
+    ['another id under the same e-mail', ['t1', { ...ANNA, id: 7 }], ['t2', { ...ANNA, id: 8 }], false],
+    ['another id, no e-mail in either summary', ['t1', { id: 7 }], ['t2', { id: 8 }], false],
+    ['no id, the same token', ['t1', ANNA], ['t1', ANNA], true],
+    ['no id, another account and token', ['t1', ANNA], ['t2', BORIS], false],
+  ] satisfies [string, [string, object], [string, object], boolean][])(
+    'a second sign-in with %s keeps the cache: %p',
+    async (_name, first, second, kept) => {
+      const client = seeded();
+      renderHook(() => useCacheOwner(client));
+      await signIn(...first);
+      await signIn(...second);
+      expect(client.getQueryData(queryKeys.portfolio()) !== undefined).toBe(kept);
+      expect(client.getQueryData(queryKeys.dashboard())).toMatchObject({ user: second[1] });
+    },
+  );
 
   it.each([
     ['a whole summary', { user: ANNA, portfolio: { total_value: 10, daily_change: -1 }, reports: [{ id: 3 }] }],
@@ -208,7 +215,7 @@ describe('cached data and the account', () => {
   it('is dropped at sign-out', async () => {
     const client = seeded();
     renderHook(() => useCacheOwner(client));
-    await signIn(ANNA.email, ANNA);
+    await signIn('t1', ANNA);
     await act(() => useAuth.getState().logout());
     expect(client.getQueryData(queryKeys.portfolio())).toBeUndefined();
   });
