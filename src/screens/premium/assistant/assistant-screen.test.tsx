@@ -203,8 +203,11 @@ describe('AIAssistantScreen', () => {
   it.each([
     [' ', false],
     ['\n\t  \n', false],
+    ['\u200B\u200B\u200B', false],
+    [' \u200C\u200D\u2060\uFEFF\n', false],
     [' a ', true],
-  ])('a field holding %p enables sending: %p', async (text, enabled) => {
+    ['\u200Bа\u200B', true],
+  ])('a field holding %j enables sending: %p', async (text, enabled) => {
     const { net } = open();
     type(text);
     if (enabled) expect(sendButton()).toBeEnabled();

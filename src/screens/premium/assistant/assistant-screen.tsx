@@ -16,6 +16,7 @@ import {
   failureMessage,
   QUESTION_MAX_LENGTH,
   questionMessage,
+  questionText,
   welcomeMessage,
 } from './conversation';
 import { MessageBubble, ThinkingRow } from './message-bubble';
@@ -62,7 +63,7 @@ export function AIAssistantScreen() {
   });
 
   const blocked = ask.isPending || allowance.exhausted;
-  const question = draft.trim();
+  const question = questionText(draft);
   const send = () => {
     if (question === '' || blocked || !ask.start(question)) return;
     append(questionMessage(question, new Date()));

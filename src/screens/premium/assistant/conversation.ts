@@ -12,6 +12,14 @@ export interface ChatMessage {
 /** The longest question the field accepts. */
 export const QUESTION_MAX_LENGTH = 500;
 
+// White space and the characters that take no room on screen (zero-width space, joiners, word joiner, BOM).
+const INVISIBLE_EDGES = /^[\s\u180E\u200B-\u200D\u2060\uFEFF]+|[\s\u180E\u200B-\u200D\u2060\uFEFF]+$/g;
+
+/** The question as sent: the field's text without invisible characters at its ends; empty when nothing shows. */
+export function questionText(draft: string): string {
+  return draft.replace(INVISIBLE_EDGES, '');
+}
+
 /** The greeting, addressed to the user's name, or to "инвестор" when there is none. */
 export function welcomeMessage(fullName: string | null | undefined, now: Date): ChatMessage {
   const name = fullName?.trim() ? fullName : 'инвестор';
