@@ -22,8 +22,7 @@ export const REGISTER_FALLBACK = 'Ошибка регистрации';
 
 /** A sign-in carries the summary it fetched, so the shell can cache it instead of fetching it again. */
 export type SessionEvent =
-  | { type: 'signed-in'; user: User | null; token: string; summary: unknown }
-  | { type: 'signed-out' };
+  { type: 'signed-in'; user: User | null; token: string; summary: unknown } | { type: 'signed-out' };
 type Listener = (event: SessionEvent) => void;
 const listeners = new Set<Listener>();
 const emit = (event: SessionEvent) => listeners.forEach((listener) => listener(event));

@@ -192,8 +192,8 @@ describe('cached data and the account', () => {
     async (_name, first, second, kept) => {
       const client = seeded();
       renderHook(() => useCacheOwner(client));
-      await signIn(...first);
-      await signIn(...second);
+      await signIn(first[0], first[1]);
+      await signIn(second[0], second[1]);
       expect(client.getQueryData(queryKeys.portfolio()) !== undefined).toBe(kept);
       expect(client.getQueryData(queryKeys.dashboard())).toMatchObject({ user: second[1] });
     },
