@@ -1,15 +1,42 @@
-// Unit and component tests run as the app's own platform, Android. content-disposition (used by
-// @fastify/static) and cookie (used by inject) ship only ES modules, so they are transformed too.
+// Two worlds, two projects. The app's unit and component tests run as its own platform, Android; the
+// stand-in and the build scripts are Node programs and run as plain Node with only the TypeScript
+// and module syntax compiled away.
+const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
+
+// content-disposition (used by @fastify/static) and cookie (used by inject) ship only ES modules.
+const nodeTransform = [
+  'babel-jest',
+  {
+    configFile: false,
+    babelrc: false,
+    presets: ['@babel/preset-typescript'],
+    plugins: ['@babel/plugin-transform-modules-commonjs'],
+  },
+];
+
 module.exports = {
-  preset: 'jest-expo/android',
   globalSetup: '<rootDir>/src/test/global-setup.js',
-  setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
-  testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/dev-service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
   // A cold cache transforms the whole React Native tree in the first suites; the 5 s default then trips on
   // a loaded machine although nothing is wrong.
   testTimeout: 20000,
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@tanstack/.*|zustand|standard-navigation|content-disposition|cookie)',
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
+      moduleNameMapper,
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@tanstack/.*|zustand|standard-navigation)',
+      ],
+    },
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/dev-service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      moduleNameMapper,
+      transform: { '\\.[cm]?[jt]sx?$': nodeTransform },
+      transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],
+    },
   ],
 };
