@@ -28,6 +28,10 @@ export const palette = {
   // The dark scheme's lighter primary and purple.
   primaryLight: '#60A5FA',
   purpleLight: '#A78BFA',
+  // Chart hues beside the ones above, picked to stay apart from them in every common colour blindness.
+  amberDeep: '#92400E',
+  vermilion: '#D55E00',
+  tealDeep: '#0F766E',
 } as const;
 
 export type Palette = typeof palette;
@@ -106,6 +110,25 @@ export const colors = {
   /** The shimmer's moving band: clear at its edges, a faint white at its middle. */
   shimmerEdge: '#ffffff00',
   shimmerGlow: '#ffffff40',
+} as const;
+
+/**
+ * The allocation chart's slices in order, then the one for the rest. Neighbours differ in lightness as well as
+ * hue, so that each pair stays apart with red-green or blue-yellow colour blindness; on the white card of both
+ * schemes.
+ */
+export const chartColors = {
+  slices: [
+    palette.primary,
+    palette.warning,
+    palette.emerald,
+    palette.danger,
+    palette.primaryDeep,
+    palette.amberDeep,
+    palette.vermilion,
+    palette.tealDeep,
+  ],
+  others: colors.inactive,
 } as const;
 
 /** The service groups' two-stop gradients, from the group's colour to its deeper shade. */

@@ -7,7 +7,9 @@ import { act, fireEvent, renderScreens, screen, waitFor, within } from '@/test/r
 import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
 
+import { allocationSlices } from './allocation';
 import { PortfolioScreen } from './portfolio-screen';
+import { parsePortfolio } from './queries';
 
 const routes = {
   _layout: () => <Stack screenOptions={({ route }) => stackScreenOptions(route.name)} />,
@@ -213,5 +215,72 @@ describe('portfolio tab', () => {
     expect(screen.getByText('SBER')).toBeOnTheScreen();
     expect(await screen.findByText('LKOH')).toBeOnTheScreen();
     expect(net.calls('GET', '/portfolio')).toHaveLength(2);
+  });
+});
+
+describe('allocation chart', () => {
+  const position = (symbol: string, weight: unknown) => ({ symbol, weight });
+  const ten = ['AAPL', 'MSFT', 'NVDA', 'GOOGL', 'AMZN', 'TSLA', 'JPM', 'V', 'KO', 'XOM'].map((symbol, index) =>
+    position(symbol, [20, 18, 14, 12, 10, 8, 6, 5, 4, 3][index]),
+  );
+  const slicesOf = (assets: unknown[]) =>
+    allocationSlices(parsePortfolio({ portfolio: { assets } }).assets).map((s) => `${s.label} ${s.weight}`);
+
+  it.each([
+    [
+      'ten positions: the eight largest, then the rest together',
+      ten,
+      [...ten.slice(0, 8).map((p) => `${p.symbol} ${p.weight}`), 'Другие 7'],
+    ],
+    ['exactly eight: no rest', ten.slice(0, 8), ten.slice(0, 8).map((p) => `${p.symbol} ${p.weight}`)],
+    ['the service order does not matter', [position('B', 10), position('A', 30)], ['A 30', 'B 10']],
+    ['equal weights keep the service order', [position('B', 10), position('A', 10)], ['B 10', 'A 10']],
+    [
+      'weights that are missing, not above 0 or not figures are left out',
+      [
+        { symbol: 'NOW' },
+        position('NUL', null),
+        position('ZERO', 0),
+        position('NEG', -4),
+        position('TXT', '9'),
+        position('HUGE', 1e308),
+        position('OK', 2),
+      ],
+      ['OK 2'],
+    ],
+    ['nothing left: no slices', [position('ZERO', 0), { symbol: 'NOW' }], []],
+  ] satisfies [string, unknown[], string[]][])('%s', (_case, assets, slices) => {
+    expect(slicesOf(assets)).toEqual(slices);
+  });
+
+  it('gives every slice its own colour', () => {
+    const colours = allocationSlices(parsePortfolio({ portfolio: { assets: ten } }).assets).map((s) => s.color);
+    expect(new Set(colours).size).toBe(9);
+  });
+
+  it('stands between the tiles and "Активы" as one image that names each slice in legend order', async () => {
+    await showPortfolio({
+      body: {
+        portfolio: { total_value: 100, assets: [position('MSFT', 20.04), position('AAPL', 34.56), { symbol: 'CASH' }] },
+      },
+    });
+    const chart = screen.getByRole('image');
+    expect(chart).toHaveAccessibleName('Структура портфеля: AAPL 34.6%, MSFT 20.0%');
+    expect(
+      within(chart)
+        .getAllByText(/%$/, { includeHiddenElements: true })
+        .map((t) => t.props.children),
+    ).toEqual(['AAPL 34.6%', 'MSFT 20.0%']);
+    // Tree order: both tiles, the legend, then the heading.
+    const order = screen
+      .getAllByText(/^(Стоимость|Активы|AAPL 34.6%)$/, { includeHiddenElements: true })
+      .map((node) => node.props.children);
+    expect(order).toEqual(['Стоимость', 'Активы', 'AAPL 34.6%', 'Активы']);
+  });
+
+  it('is not drawn when no weight is left', async () => {
+    await showPortfolio(withAsset({ symbol: 'SBER', weight: 0 }));
+    expect(screen.getByText('SBER')).toBeOnTheScreen();
+    expect(screen.queryByRole('image')).toBeNull();
   });
 });

@@ -1,17 +1,18 @@
 import { useRouter } from 'expo-router';
+import { useMemo } from 'react';
 import { RefreshControl, StyleSheet, type TextStyle, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { dollars, fixed, plain, rubles } from '@/format';
+import { dollars, plain, rubles } from '@/format';
 import { routes } from '@/shell/routes';
 import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
 import { ErrorView, LoadingView, PageList, palette, PremiumCard, SectionHeader, spacing, StatTile } from '@/ui';
 
+import { allocationSlices, weightText } from './allocation';
+import { AllocationChart } from './allocation-chart';
 import { type Portfolio, type PortfolioPosition, usePortfolioQuery } from './queries';
 
 export const totalValueText = (portfolio: Portfolio) => rubles(portfolio.total_value);
-
-export const weightText = (weight: number) => `${fixed(weight, 1)}%`;
 
 /** How much of the bar is filled, in percent: a weight above 100 fills it, a negative one leaves it empty. */
 export const weightFill = (weight: number) => Math.min(100, Math.max(0, weight));
@@ -93,8 +94,11 @@ function EmptyPortfolio() {
   );
 }
 
-/** The value and count tiles and the heading above the positions. */
+/** The value and count tiles, the allocation chart and the heading above the positions. */
 function PositionsHead({ portfolio, headingStyle }: { portfolio: Portfolio; headingStyle: TextStyle }) {
+  // The query keeps the same list while the body is unchanged, so refetches and other screens' typing
+  // leave the chart as it is.
+  const slices = useMemo(() => allocationSlices(portfolio.assets), [portfolio.assets]);
   return (
     <>
       <View style={styles.tiles}>
@@ -106,6 +110,7 @@ function PositionsHead({ portfolio, headingStyle }: { portfolio: Portfolio; head
           color={palette.primary}
         />
       </View>
+      {slices.length > 0 ? <AllocationChart slices={slices} /> : null}
       <SectionHeader title="Активы" titleStyle={headingStyle} />
     </>
   );
