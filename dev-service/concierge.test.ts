@@ -11,6 +11,7 @@ import {
   userQuota,
 } from './concierge';
 import type { PasswordHash } from './passwords';
+import { valuePortfolio } from './portfolio';
 import { DEMO_ACCOUNT_ID, seedState } from './seed';
 import type { Account } from './state';
 
@@ -30,8 +31,8 @@ describe('the assistant', () => {
     const account = demo();
     const before = userQuota(account, NOW).concierge.ai_assistant_remaining;
     const reply = askAssistant(account, 'Что с моим портфелем?', NOW);
-    expect(reply.response).toMatch(/Стоимость портфеля.*позиций: 6/s);
-    expect(reply.response).toContain('SBER');
+    expect(reply.response).toMatch(/Стоимость портфеля.*позиций: 10/s);
+    expect(reply.response).toContain('AAPL');
     expect(userQuota(account, NOW).concierge.ai_assistant_remaining).toBe(before - 1);
   });
 
@@ -88,6 +89,14 @@ describe('dossiers', () => {
 });
 
 describe('the demo account', () => {
+  it('holds dollar-priced shares only, more than the chart gives slices of their own', () => {
+    const { assets } = valuePortfolio(demo().holdings);
+    expect(assets.filter((asset) => asset.currency !== 'USD')).toEqual([]);
+    expect(assets.length).toBeGreaterThan(8);
+    expect(assets.reduce((sum, asset) => sum + asset.weight, 0)).toBeCloseTo(100, 1);
+    expect(taxOptimization(demo()).currency).toBe('USD');
+  });
+
   it('has a pulse whose events touch its holdings, with exposures within 0–100', () => {
     const pulse = marketPulse(demo(), NOW);
     expect(['positive', 'negative', 'neutral', 'volatile']).toContain(pulse.market_sentiment);
@@ -101,7 +110,18 @@ describe('the demo account', () => {
   it('has a tax analysis of each position whose totals add up', () => {
     const tax = taxOptimization(demo());
     const pnl = Object.values(tax.tax_analysis).map((p) => p.unrealized_pnl);
-    expect(Object.keys(tax.tax_analysis).sort()).toEqual(['AAPL', 'BTC', 'GAZP', 'MSFT', 'SBER', 'YNDX']);
+    expect(Object.keys(tax.tax_analysis).sort()).toEqual([
+      'AAPL',
+      'AMZN',
+      'GOOGL',
+      'JPM',
+      'KO',
+      'MSFT',
+      'NVDA',
+      'TSLA',
+      'V',
+      'XOM',
+    ]);
     const sum = (values: number[]) => values.reduce((total, value) => total + value, 0);
     expect(tax.total_unrealized_gains).toBeCloseTo(sum(pnl.filter((v) => v > 0)), 1);
     expect(tax.total_unrealized_losses).toBeCloseTo(sum(pnl.filter((v) => v < 0)), 1);

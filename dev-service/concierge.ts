@@ -143,8 +143,14 @@ const PULSE: PulseTemplate[] = [
     impact_level: 'high',
     title: 'Банк России сохранил ключевую ставку',
     summary: 'Ставка оставлена без изменений; регулятор допускает её повышение при ускорении инфляции.',
-    touches: (s) => instrument(s).sector === 'Финансы',
+    touches: (s) => instrument(s).sector === 'Финансы' && instrument(s).currency === 'RUB',
     macro: true,
+  },
+  {
+    impact_level: 'high',
+    title: 'ФРС сохранила ставку',
+    summary: 'Федеральная резервная система оставила ставку без изменений и допустила её снижение до конца года.',
+    touches: (s) => instrument(s).sector === 'Финансы' && instrument(s).currency === 'USD',
   },
   {
     impact_level: 'high',
@@ -184,7 +190,7 @@ export function marketPulse(account: Account, now: number) {
   const held = [...weights.keys()];
   // The headline figure counts what the high-impact events touch.
   const touched = new Set<string>();
-  const offsets = [35 * MINUTE, 2 * HOUR, 5 * HOUR, 9 * HOUR, DAY, 2 * DAY];
+  const offsets = [35 * MINUTE, 2 * HOUR, 5 * HOUR, 9 * HOUR, 15 * HOUR, DAY, 2 * DAY];
   const events = PULSE.map((template) => ({ template, symbols: held.filter(template.touches) }))
     .filter(({ template, symbols }) => symbols.length > 0 || template.macro)
     .map(({ template, symbols }, index) => {

@@ -45,15 +45,32 @@ export function seedState(now: number, demoPassword: PasswordHash): ServiceState
     nextDossierId: 501,
   };
   const demo = newAccount(DEMO_ACCOUNT_ID, DEMO_EMAIL, DEMO_NAME, demoPassword, now - 180 * DAY);
+  // US-listed shares, priced in dollars like every price the app shows; the tech run-up has left AAPL and
+  // NVDA above their targets, and AMZN, TSLA and XOM below their purchase price.
   demo.holdings = [
-    { symbol: 'SBER', shares: 2000, avg_price: 248.3 },
-    { symbol: 'AAPL', shares: 25, avg_price: 182.15 },
-    { symbol: 'MSFT', shares: 12, avg_price: 338.6 },
-    { symbol: 'YNDX', shares: 100, avg_price: 3580 },
-    { symbol: 'GAZP', shares: 3000, avg_price: 162.4 },
-    { symbol: 'BTC', shares: 0.05, avg_price: 41250 },
+    { symbol: 'AAPL', shares: 60, avg_price: 182.15 },
+    { symbol: 'MSFT', shares: 25, avg_price: 338.6 },
+    { symbol: 'NVDA', shares: 80, avg_price: 98.4 },
+    { symbol: 'GOOGL', shares: 45, avg_price: 141.8 },
+    { symbol: 'AMZN', shares: 35, avg_price: 197.6 },
+    { symbol: 'TSLA', shares: 20, avg_price: 268.9 },
+    { symbol: 'JPM', shares: 20, avg_price: 188 },
+    { symbol: 'KO', shares: 50, avg_price: 61.2 },
+    { symbol: 'XOM', shares: 25, avg_price: 118.5 },
+    { symbol: 'V', shares: 8, avg_price: 262 },
   ];
-  demo.targets = { SBER: 0.15, GAZP: 0.15, YNDX: 0.15, AAPL: 0.2, MSFT: 0.15, BTC: 0.2 };
+  demo.targets = {
+    AAPL: 0.15,
+    MSFT: 0.15,
+    NVDA: 0.1,
+    GOOGL: 0.12,
+    AMZN: 0.12,
+    TSLA: 0.06,
+    JPM: 0.1,
+    KO: 0.08,
+    XOM: 0.07,
+    V: 0.05,
+  };
   demo.last_rebalance_date = iso(now - 96 * DAY).slice(0, 10);
   demo.assistantUse = { day: moscowDay(now), used: 2 };
   demo.notifications = { push_enabled: true, email_enabled: true };

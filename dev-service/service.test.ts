@@ -385,7 +385,18 @@ describe('test mode', () => {
     expect(await symbols(token)).toEqual(['SBER']);
     await control('/reset');
     expect((await send(api('/portfolio'), { token })).status).toBe(401);
-    expect(await symbols(await login())).toEqual(['SBER', 'AAPL', 'MSFT', 'YNDX', 'GAZP', 'BTC']);
+    expect(await symbols(await login())).toEqual([
+      'AAPL',
+      'MSFT',
+      'NVDA',
+      'GOOGL',
+      'AMZN',
+      'TSLA',
+      'JPM',
+      'KO',
+      'XOM',
+      'V',
+    ]);
   });
 
   it('answers CORS preflight for the API', async () => {

@@ -17,7 +17,7 @@ test.describe('a failed load with nothing cached', () => {
       await expect(page.getByText('Нет отчётов', { exact: false })).toHaveCount(0);
       await button(page, 'Повторить').click();
       await expect(button(page, 'Повторить')).toHaveCount(0);
-      await shownText(page, title === 'Портфель' ? 'SBER' : 'Отчёт #1024');
+      await shownText(page, title === 'Портфель' ? 'AAPL' : 'Отчёт #1024');
     });
   }
 });
