@@ -4,7 +4,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { palette } from '../src/ui/tokens';
 import { expect, test, walkEveryScreen } from './fixtures';
 
 /** Below this a text is unreadable; some of the brand's own pale pairs (amber on white) sit just above it. */
@@ -14,7 +13,7 @@ const LEAST_CONTRAST = 2;
  * The one pair the brand fixes below the line: an amber status label ("Ожидание", "В обработке",
  * "Средний") on its own tint measures 1.94:1. Both colours are the design's, so that pair alone is let through.
  */
-const AMBER_ON_ITS_TINT = { fg: palette.warning.toLowerCase(), least: 1.9 };
+const AMBER_ON_ITS_TINT = { fg: '#f59e0b', least: 1.9 };
 
 type ContrastData = { contrastRatio?: number; fgColor?: string };
 

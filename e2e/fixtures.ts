@@ -23,7 +23,6 @@ import {
   test as base,
 } from '@playwright/test';
 
-import { SERVICES } from '../src/shell/service-catalog';
 import { BUILD_DIR } from './global-setup';
 
 export { expect };
@@ -232,6 +231,20 @@ function watchContext(context: BrowserContext, log: PageLog): void {
 /** The five tabs' titles, in order. */
 export const TAB_TITLES = ['Главная', 'Портфель', 'Отчеты', 'Личный кабинет', 'Профиль'] as const;
 
+/** The services hub's ten tiles, in its order; written out so that a walk notices a tile that went missing. */
+export const SERVICE_TITLES = [
+  'Сигналы портфеля',
+  'Еженедельный бриф',
+  'Статус-карта',
+  'Песочница "Что-если?"',
+  'Навигатор ребалансировки',
+  'Полные обновления',
+  'AI-ассистент 24/7',
+  'Пульс рынка',
+  'Исследования на заказ',
+  'Налоговая оптимизация',
+] as const;
+
 /** Opens an address of the app (a path on the stand-in) and waits until the page has loaded. */
 export async function openApp(page: Page, address = '/'): Promise<void> {
   await page.goto(address, { waitUntil: 'load' });
@@ -405,7 +418,7 @@ export async function walkEveryScreen(page: Page, check: (where: string) => Prom
   await page.goBack();
 
   await tab(page, 'Личный кабинет').click();
-  for (const { title } of SERVICES) {
+  for (const title of SERVICE_TITLES) {
     await button(page, title).click();
     await expect.poll(() => pathname(page)).not.toBe('/premium');
     await check(title);
