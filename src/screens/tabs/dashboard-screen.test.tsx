@@ -194,3 +194,25 @@ describe('DashboardScreen', () => {
     }
   });
 });
+
+describe('a summary fetched minutes ago', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [299, 1],
+    [301, 2],
+  ])('opened again %i s after the fetch, the service has been asked %i time(s)', async (seconds, requests) => {
+    jest.useFakeTimers();
+    const net = stubFetch({ 'GET /me/dashboard': { body: SUMMARY } });
+    const first = renderWithProviders(<DashboardScreen />);
+    expect(await screen.findByText('Привет, Алексей')).toBeOnTheScreen();
+    first.unmount();
+
+    act(() => jest.advanceTimersByTime(seconds * 1000));
+    renderWithProviders(<DashboardScreen />, { client: first.client });
+    // Shown from the cache at once, whether or not it is fetched again.
+    expect(screen.getByText('Привет, Алексей')).toBeOnTheScreen();
+    await waitFor(() => expect(first.client.isFetching()).toBe(0));
+    expect(net.calls('GET', '/me/dashboard')).toHaveLength(requests);
+  });
+});
