@@ -24,6 +24,9 @@ const PALETTE = {
   dangerDeep: '#DC2626',
   primaryLight: '#60A5FA',
   purpleLight: '#A78BFA',
+  amberDeep: '#92400E',
+  vermilion: '#D55E00',
+  tealDeep: '#0F766E',
 };
 
 const COLORS = {
