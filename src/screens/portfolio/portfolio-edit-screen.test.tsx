@@ -12,6 +12,7 @@ import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
 
 import { PortfolioEditScreen } from './portfolio-edit-screen';
+import { replaceMessage } from './portfolio-import';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
@@ -375,5 +376,105 @@ describe('while an upload runs', () => {
     await waitFor(() => expect(button('Сохранить')).toBeDisabled());
     await shownAlert();
     expect(net.calls('POST', '/portfolio/upload')).toHaveLength(1);
+  });
+});
+
+describe('over a portfolio that has positions', () => {
+  const HELD = {
+    body: {
+      portfolio: {
+        total_value: 2650000,
+        assets: ['SBER', 'GAZP', 'LKOH', 'YNDX', 'AAPL', 'BTC'].map((symbol) => ({ symbol })),
+      },
+    },
+  };
+
+  it.each([
+    ['text', 'Отмена', 0],
+    ['text', 'Заменить', 1],
+    ['document', 'Отмена', 0],
+    ['document', 'Заменить', 1],
+    ['image', 'Отмена', 0],
+    ['image', 'Заменить', 1],
+  ] satisfies [Action, string, number][])('%s asks first; "%s" sends %p', async (action, answer, sent) => {
+    const { net } = openEditor({ 'GET /portfolio': HELD, [ENDPOINT[action]]: { body: {} } });
+    fireEvent.press(button(BUTTON[action]));
+    const question = await shownAlert();
+    expect([question.title, question.message, question.buttons?.map((b) => b.text)]).toEqual([
+      'Заменить текущий портфель?',
+      'В портфеле 6 позиций. Импорт заменит весь портфель.',
+      ['Отмена', 'Заменить'],
+    ]);
+    expect(net.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
+    alert.mockClear();
+    act(() => question.buttons?.find((b) => b.text === answer)?.onPress?.());
+    if (sent) expect((await shownAlert()).title).toBe('Готово');
+    else await act(async () => undefined);
+    const [method, path] = ENDPOINT[action].split(' ');
+    expect(net.calls(method, path)).toHaveLength(sent);
+    // After "Отмена" the next press asks again.
+    alert.mockClear();
+    await waitFor(() => expect(button(BUTTON[action])).toBeEnabled());
+    fireEvent.press(button(BUTTON[action]));
+    if (!sent) expect((await shownAlert()).title).toBe('Заменить текущий портфель?');
+  });
+
+  it('asks without a count when the portfolio cannot be read', async () => {
+    openEditor({ 'GET /portfolio': { status: 500 }, 'POST /portfolio/text': { body: {} } });
+    fireEvent.press(button('Сохранить'));
+    const question = await shownAlert();
+    expect([question.title, question.message]).toEqual([
+      'Заменить текущий портфель?',
+      'Не удалось проверить текущий портфель. Если в нём есть позиции, импорт их заменит.',
+    ]);
+  });
+
+  it.each([
+    [1, 'В портфеле 1 позиция.'],
+    [3, 'В портфеле 3 позиции.'],
+    [5, 'В портфеле 5 позиций.'],
+    [11, 'В портфеле 11 позиций.'],
+    [14, 'В портфеле 14 позиций.'],
+    [21, 'В портфеле 21 позиция.'],
+    [22, 'В портфеле 22 позиции.'],
+    [112, 'В портфеле 112 позиций.'],
+  ])('%p positions read "%s"', (count, start) => {
+    expect(replaceMessage(count).startsWith(`${start} `)).toBe(true);
+  });
+});
+
+describe('one upload per press', () => {
+  it.each(['text', 'document', 'image'] satisfies Action[])(
+    '%s: two presses in one frame send one upload',
+    async (action) => {
+      const { net } = openEditor({ [ENDPOINT[action]]: { body: {} } });
+      act(() => {
+        fireEvent.press(button(BUTTON[action]));
+        fireEvent.press(button(BUTTON[action]));
+      });
+      await shownAlert();
+      const [method, path] = ENDPOINT[action].split(' ');
+      expect(net.calls(method, path)).toHaveLength(1);
+      expect(getDocument.mock.calls.length + launchLibrary.mock.calls.length).toBe(action === 'text' ? 0 : 1);
+    },
+  );
+
+  it('busy clears and "Готово" shows as soon as the upload ends, not when the refetches do', async () => {
+    let uploaded = false;
+    const empty = { body: { portfolio: { assets: [] } } };
+    const net = stubFetch({
+      // Once the upload is in, the tab's refetch takes a minute.
+      'GET /portfolio': () => (uploaded ? { ...empty, delayMs: 60_000 } : empty),
+      'POST /portfolio/text': () => {
+        uploaded = true;
+        return { body: {} };
+      },
+    });
+    renderScreens(routes, { initialUrl: '/portfolio' });
+    fireEvent.press(await screen.findByRole('button', { name: 'Добавить активы' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Сохранить' }));
+    expect((await shownAlert()).title).toBe('Готово');
+    expect(button('Сохранить')).toBeEnabled();
+    expect(net.calls('GET', '/portfolio')).toHaveLength(2);
   });
 });

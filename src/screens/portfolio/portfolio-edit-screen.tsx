@@ -1,3 +1,4 @@
+import { usePrefetchQuery, useQueryClient } from '@tanstack/react-query';
 import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
@@ -5,11 +6,20 @@ import { Button, Text, TextInput } from 'react-native-paper';
 
 import { detailOr } from '@/api';
 import { showAlert } from '@/platform/alert';
+import { confirmAction } from '@/platform/confirm';
 import { pickDocument, pickImage, requestMediaLibrary } from '@/platform/pickers';
 import { routes } from '@/shell/routes';
-import { colors, palette, radii, spacing } from '@/ui';
+import { portfolioQuery } from '@/screens/tabs/queries';
+import { colors, palette, radii, spacing, usePressGuard } from '@/ui';
 
-import { IMPORT_MESSAGES, type ImportKind, INITIAL_TEXT, PLACEHOLDER } from './portfolio-import';
+import {
+  IMPORT_MESSAGES,
+  type ImportKind,
+  INITIAL_TEXT,
+  PLACEHOLDER,
+  REPLACE_TITLE,
+  replaceMessage,
+} from './portfolio-import';
 import { documentUpload, imageUpload, type ImportRequest, usePortfolioImportMutation } from './queries';
 
 const FIELD_LABEL = 'Вставьте список активов';
@@ -19,6 +29,11 @@ export function PortfolioEditScreen() {
   const [text, setText] = useState(INITIAL_TEXT);
   const upload = usePortfolioImportMutation();
   const busy = upload.isPending;
+  // Held from the press until the pick, the question and the upload have all ended.
+  const guard = usePressGuard();
+  const client = useQueryClient();
+  // Opened by its address, the screen still knows what an import would replace by the time of the press.
+  usePrefetchQuery(portfolioQuery);
 
   const leave = () => {
     // Opened straight from an address (a reload in the browser) there is nothing to go back to.
@@ -29,41 +44,59 @@ export function PortfolioEditScreen() {
   const failed = (kind: ImportKind, error: unknown) =>
     showAlert('Ошибка', detailOr(error, IMPORT_MESSAGES[kind].failure));
 
-  const send = (kind: ImportKind, request: ImportRequest) =>
-    upload.mutate(request, {
-      onSuccess: () => showAlert('Готово', IMPORT_MESSAGES[kind].success, [{ text: 'OK', onPress: leave }]),
-      onError: (error) => failed(kind, error),
-    });
+  /** True when nothing is held or the user agrees to replace it. */
+  const mayReplace = async () => {
+    let count: number | undefined;
+    try {
+      count = (await client.fetchQuery(portfolioQuery)).assets.length;
+    } catch {
+      count = undefined;
+    }
+    return count === 0 || confirmAction(REPLACE_TITLE, replaceMessage(count), 'Заменить');
+  };
+
+  const send = async (kind: ImportKind, request: ImportRequest) => {
+    if (!(await mayReplace())) return;
+    await new Promise<void>((settled) =>
+      upload.mutate(request, {
+        onSuccess: () => showAlert('Готово', IMPORT_MESSAGES[kind].success, [{ text: 'OK', onPress: leave }]),
+        onError: (error) => failed(kind, error),
+        onSettled: () => settled(),
+      }),
+    );
+  };
 
   const save = () => {
     if (busy || text.trim() === '') return;
     // Sent exactly as typed: the service reads the lines itself.
-    send('text', { kind: 'text', text });
+    guard.run(() => send('text', { kind: 'text', text }));
   };
 
-  const importFile = async () => {
-    if (busy) return;
-    try {
-      const picked = await pickDocument();
-      if (picked) send('document', { kind: 'document', file: documentUpload(picked) });
-    } catch (error) {
-      failed('document', error);
-    }
-  };
-
-  const scanStatement = async () => {
-    if (busy) return;
-    try {
-      if (!(await requestMediaLibrary())) {
-        showAlert('Разрешение', 'Дайте доступ к медиатеке');
-        return;
+  const importFile = () =>
+    !busy &&
+    guard.run(async () => {
+      try {
+        const picked = await pickDocument();
+        if (picked) await send('document', { kind: 'document', file: documentUpload(picked) });
+      } catch (error) {
+        failed('document', error);
       }
-      const picked = await pickImage();
-      if (picked) send('image', { kind: 'image', file: imageUpload(picked) });
-    } catch (error) {
-      failed('image', error);
-    }
-  };
+    });
+
+  const scanStatement = () =>
+    !busy &&
+    guard.run(async () => {
+      try {
+        if (!(await requestMediaLibrary())) {
+          showAlert('Разрешение', 'Дайте доступ к медиатеке');
+          return;
+        }
+        const picked = await pickImage();
+        if (picked) await send('image', { kind: 'image', file: imageUpload(picked) });
+      } catch (error) {
+        failed('image', error);
+      }
+    });
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

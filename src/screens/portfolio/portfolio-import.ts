@@ -16,3 +16,21 @@ export const IMPORT_MESSAGES = {
     failure: 'Не удалось распознать фото. Попробуйте CSV/XLSX/PDF.',
   },
 } as const satisfies Record<ImportKind, { success: string; failure: string }>;
+
+/** "позиция", "позиции" or "позиций", as the Russian count calls for. */
+function positionsWord(count: number): string {
+  const tens = count % 100;
+  const units = count % 10;
+  if (tens >= 11 && tens <= 14) return 'позиций';
+  if (units === 1) return 'позиция';
+  return units >= 2 && units <= 4 ? 'позиции' : 'позиций';
+}
+
+export const REPLACE_TITLE = 'Заменить текущий портфель?';
+
+/** The question before an import replaces held positions; without a count when the portfolio could not be read. */
+export function replaceMessage(count: number | undefined): string {
+  return count === undefined
+    ? 'Не удалось проверить текущий портфель. Если в нём есть позиции, импорт их заменит.'
+    : `В портфеле ${count} ${positionsWord(count)}. Импорт заменит весь портфель.`;
+}

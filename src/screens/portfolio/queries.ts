@@ -40,11 +40,11 @@ export function usePortfolioImportMutation() {
       if (request.kind === 'text') await api.portfolio.uploadText(request.text);
       else await api.portfolio.uploadFile(request.file);
     },
-    // The new holdings change the dashboard's figures as well as the portfolio.
-    onSuccess: () =>
-      Promise.all([
-        client.invalidateQueries({ queryKey: queryKeys.dashboard() }),
-        client.invalidateQueries({ queryKey: queryKeys.portfolio() }),
-      ]),
+    // The new holdings change the dashboard's figures as well as the portfolio. Not awaited: the upload has
+    // ended, and its screen is free at once rather than when both refetches are done.
+    onSuccess: () => {
+      void client.invalidateQueries({ queryKey: queryKeys.dashboard() });
+      void client.invalidateQueries({ queryKey: queryKeys.portfolio() });
+    },
   });
 }
