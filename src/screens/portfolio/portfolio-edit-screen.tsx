@@ -8,8 +8,8 @@ import { detailOr } from '@/api';
 import { showAlert } from '@/platform/alert';
 import { confirmAction } from '@/platform/confirm';
 import { pickDocument, pickImage, requestMediaLibrary } from '@/platform/pickers';
-import { routes } from '@/shell/routes';
 import { portfolioQuery } from '@/screens/tabs/queries';
+import { routes } from '@/shell/routes';
 import { colors, palette, radii, spacing, usePressGuard } from '@/ui';
 
 import {
