@@ -2,7 +2,7 @@ import { Buffer } from 'node:buffer';
 
 import type { Page, Request, Response } from '@playwright/test';
 
-import { button, expect, field, openApp, pathname, registerUser, shownText, test } from './fixtures';
+import { button, expect, field, openApp, pathname, registerUser, shownText, signIn, test } from './fixtures';
 
 const isApi = (method: string, path: string) => (request: Request) =>
   request.method() === method && new URL(request.url()).pathname === `/backend${path}`;
@@ -157,5 +157,47 @@ test.describe('portfolio import', () => {
     expect(pathname(page)).toBe('/portfolio/edit');
     await button(page, 'Сохранить').click();
     await confirmAndSeePositions(page, 'Портфель обновлён', ['AAPL', 'GOOGL', 'BTC']);
+  });
+
+  test('over a portfolio with positions, an import asks first; "Отмена" sends nothing', async ({ page }) => {
+    await signIn(page);
+    await Promise.all([page.waitForResponse(answerTo('GET', '/portfolio')), openApp(page, '/portfolio/edit')]);
+    let posted = 0;
+    page.on('request', (request) => {
+      if (isApi('POST', '/portfolio/text')(request)) posted += 1;
+    });
+    await button(page, 'Сохранить').click();
+    await shownText(page, 'Заменить текущий портфель?');
+    await shownText(page, 'В портфеле 6 позиций. Импорт заменит весь портфель.');
+    await button(page, 'Отмена').click();
+    await page.waitForTimeout(300);
+    expect(posted).toBe(0);
+    expect(pathname(page)).toBe('/portfolio/edit');
+
+    await button(page, 'Сохранить').click();
+    await button(page, 'Заменить').click();
+    await confirmAndSeePositions(page, 'Портфель обновлён', ['AAPL', 'GOOGL', 'BTC']);
+    expect(posted).toBe(1);
+  });
+
+  test('busy clears and "Готово" shows as soon as the upload ends, while the refetches are slow', async ({
+    page,
+    script,
+  }) => {
+    await openImportAsNewcomer(page);
+    await script({ method: 'GET', path: '/portfolio', delayMs: 6000, times: 1 });
+    await script({ method: 'GET', path: '/me/dashboard', delayMs: 6000, times: 1 });
+    const [response] = await Promise.all([
+      page.waitForResponse(answerTo('POST', '/portfolio/text')),
+      button(page, 'Сохранить').click(),
+    ]);
+    const uploaded = Date.now();
+    expect(response.status()).toBe(200);
+    await expect(page.getByText('Готово', { exact: true })).toBeVisible({ timeout: 2000 });
+    await expect(button(page, 'Сохранить')).toBeEnabled({ timeout: 2000 });
+    expect(Date.now() - uploaded, '"Готово" long before the 6 s refetch has ended').toBeLessThan(2000);
+    await button(page, 'OK').click();
+    await expect.poll(() => pathname(page)).toBe('/portfolio');
+    await shownText(page, 'AAPL');
   });
 });

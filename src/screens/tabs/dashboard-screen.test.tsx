@@ -3,7 +3,7 @@ import type { QueryClient } from '@tanstack/react-query';
 import { queryKeys } from '@/api/keys';
 import type { User } from '@/session';
 import { stubFetch } from '@/test/fetch-stub';
-import { act, renderWithProviders, screen, waitFor, within } from '@/test/render';
+import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@/test/render';
 import { shownText } from '@/test/screen-texts';
 import { palette } from '@/ui';
 
@@ -109,17 +109,34 @@ describe('DashboardScreen', () => {
     expect(refreshControl().props.refreshing).toBe(false);
   });
 
-  it('after three failed attempts shows the banner alone with the fallback greeting', async () => {
+  it('after three failed attempts shows the failure, not an empty account, and "Повторить" loads again', async () => {
     const net = stubFetch({ 'GET /me/dashboard': { status: 500, body: { detail: 'Сбой' } } });
     renderWithProviders(<DashboardScreen />);
 
-    expect(await screen.findByText('Привет, инвестор')).toBeOnTheScreen();
+    expect(await screen.findByText('Ошибка сервера (500)')).toBeOnTheScreen();
     expect(net.calls('GET', '/me/dashboard')).toHaveLength(3);
-    expect(screen.queryByTestId('dashboard-portfolio')).toBeNull();
-    expect(screen.queryByText('Недавние отчёты')).toBeNull();
-    expect(screen.queryByText('Сбой')).toBeNull();
-    // Pulling tries again.
-    expect(refreshControl()).toBeDefined();
+    expect(screen.queryByText('Привет, инвестор')).toBeNull();
+    expect(screen.queryByText('Загрузка...')).toBeNull();
+    expect(screen.getByText('Morvanta')).toBeOnTheScreen();
+
+    net.on('GET', '/me/dashboard', { body: SUMMARY, delayMs: 50 });
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    // While it tries again the page loads, rather than showing an empty account.
+    expect(await screen.findByText('Загрузка...')).toBeOnTheScreen();
+    expect(await screen.findByText('Привет, Алексей')).toBeOnTheScreen();
+    expect(screen.queryByText('Ошибка сервера (500)')).toBeNull();
+  });
+
+  it('a failed reload keeps the summary already shown', async () => {
+    const net = stubFetch({ 'GET /me/dashboard': { body: SUMMARY } });
+    renderWithProviders(<DashboardScreen />);
+    await screen.findByText('Привет, Алексей');
+    net.on('GET', '/me/dashboard', { status: 500 });
+    await act(async () => refreshControl().props.onRefresh());
+    await waitFor(() => expect(net.calls('GET', '/me/dashboard')).toHaveLength(4));
+    expect(screen.getByText('Привет, Алексей')).toBeOnTheScreen();
+    expect(screen.getByTestId('dashboard-portfolio')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
   });
 
   it.each([

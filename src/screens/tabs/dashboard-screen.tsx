@@ -3,7 +3,7 @@ import { Text, useTheme } from 'react-native-paper';
 
 import { fixed, formatDate, NO_FIGURE, rubles } from '@/format';
 import { type User, userText } from '@/session';
-import { DiagonalGradient, palette, PremiumCard, radii, SectionHeader, Shimmer, spacing } from '@/ui';
+import { DiagonalGradient, ErrorView, palette, PremiumCard, radii, SectionHeader, Shimmer, spacing } from '@/ui';
 
 import { type DashboardPortfolio, type ReportSummary, useDashboardQuery } from './queries';
 import { reportStatusLook } from './report-status';
@@ -28,17 +28,20 @@ export function changeLine(portfolio: DashboardPortfolio): { text: string; color
 export const RECENT_REPORTS = 3;
 
 export function DashboardScreen() {
-  const { data, isPending, isFetching, refetch } = useDashboardQuery();
+  const { data, error, isError, isFetching, refetch } = useDashboardQuery();
   // Headings on the page follow the scheme; everything on the white cards keeps its own colours.
   const { colors } = useTheme();
-  // A failed fetch leaves no data: the page then shows its fallbacks, as for an empty answer.
+  // A failure is no empty new account: with nothing cached it is told as such, with a way to try again.
+  // A failed reload keeps what was shown.
+  const failed = data === undefined && isError && !isFetching;
+  const loading = data === undefined && !failed;
   const recent = data?.reports?.slice(0, RECENT_REPORTS) ?? [];
 
   return (
     <ScrollView
       contentContainerStyle={styles.page}
       refreshControl={
-        isPending ? undefined : (
+        loading ? undefined : (
           <RefreshControl
             refreshing={isFetching}
             onRefresh={() => void refetch()}
@@ -49,9 +52,11 @@ export function DashboardScreen() {
       }
       testID="dashboard-page"
     >
-      <Hero badge={isPending ? 'Загрузка...' : greeting(data?.user)} />
+      <Hero badge={loading ? 'Загрузка...' : failed ? undefined : greeting(data?.user)} />
 
-      {isPending ? (
+      {failed ? (
+        <ErrorView failure={error} onRetry={() => void refetch()} />
+      ) : loading ? (
         <>
           <PremiumCard testID="dashboard-placeholder">
             <Shimmer style={styles.barWide} />
@@ -81,7 +86,7 @@ export function DashboardScreen() {
 
 const HERO_COLORS = [palette.primary, palette.purple] as const;
 
-function Hero({ badge }: { badge: string }) {
+function Hero({ badge }: { badge?: string }) {
   return (
     <DiagonalGradient colors={HERO_COLORS} style={styles.hero}>
       <Text variant="headlineMedium" style={styles.heroTitle} accessibilityRole="header">
@@ -90,11 +95,13 @@ function Hero({ badge }: { badge: string }) {
       <Text variant="bodyMedium" style={styles.heroSubtitle}>
         Умные решения для вашего капитала
       </Text>
-      <View style={styles.heroBadge}>
-        <Text variant="labelLarge" style={styles.heroBadgeText} numberOfLines={1}>
-          {badge}
-        </Text>
-      </View>
+      {badge ? (
+        <View style={styles.heroBadge}>
+          <Text variant="labelLarge" style={styles.heroBadgeText} numberOfLines={1}>
+            {badge}
+          </Text>
+        </View>
+      ) : null}
     </DiagonalGradient>
   );
 }
