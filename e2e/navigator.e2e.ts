@@ -114,11 +114,14 @@ test.describe('portfolio signals', () => {
     await waitForHeader(page, 'Сигналы портфеля', DARK);
   });
 
-  test('a failed first load shows the empty card, not an error', async ({ page, script }) => {
-    await script(failAlways(SIGNALS, 503));
+  test('a failed first load shows the failure with "Повторить", not the empty card', async ({ page, script }) => {
+    // The first load and its two retries fail; the next request is answered.
+    await script({ ...failAlways(SIGNALS, 503), times: 3 });
     await openFromHub(page, 'Сигналы портфеля', SIGNALS);
-    await shownText(page, 'Нет активных сигналов', { timeout: 20_000 });
-    expect(await page.getByText(failureText(503), { exact: true }).count()).toBe(0);
+    await shownText(page, failureText(503), { timeout: 20_000 });
+    expect(await page.getByText('Нет активных сигналов', { exact: true }).count()).toBe(0);
+    await button(page, 'Повторить').click();
+    await shownText(page, 'Всего сигналов');
   });
 
   test('a failed reload keeps the list', async ({ page, script, recordedRequests }) => {

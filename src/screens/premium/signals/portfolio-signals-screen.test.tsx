@@ -3,7 +3,7 @@ import { RefreshControl, Text } from 'react-native';
 
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { visibleHeader } from '@/test/header-probe';
-import { act, renderScreens, renderWithProviders, screen, waitFor } from '@/test/render';
+import { act, fireEvent, renderScreens, renderWithProviders, screen, waitFor } from '@/test/render';
 import { shownText } from '@/test/screen-texts';
 import { resetSession } from '@/test/session';
 import { TestStackLayout } from '@/test/test-layout';
@@ -85,11 +85,16 @@ describe('PortfolioSignalsScreen', () => {
     expect(screen.queryByText('Всего сигналов')).toBeNull();
   });
 
-  it('a failed first load shows the empty card, not an error', async () => {
+  it('a failed first load shows the failure, not "no signals", and "Повторить" loads again', async () => {
     const { net } = open({ status: 500, body: { detail: 'Сбой' } });
-    expect(await screen.findByText('Нет активных сигналов')).toBeOnTheScreen();
+    expect(await screen.findByText('Ошибка сервера (500)')).toBeOnTheScreen();
     expect(net.calls('GET', PATH)).toHaveLength(3);
-    expect(screen.queryByText('Сбой')).toBeNull();
+    expect(screen.queryByText('Нет активных сигналов')).toBeNull();
+    expect(screen.queryByText('Мы мониторим ваш портфель и уведомим вас при обнаружении важных событий')).toBeNull();
+
+    net.on('GET', PATH, { body: BODY });
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('Всего сигналов')).toBeOnTheScreen();
     expect(screen.queryByText('Ошибка сервера (500)')).toBeNull();
   });
 

@@ -2,17 +2,21 @@ import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { usePullToRefresh } from '@/screens/premium/service-screen';
-import { colors, LoadingView, PageList, palette, PremiumCard, SectionHeader, spacing } from '@/ui';
+import { colors, ErrorView, LoadingView, PageList, palette, PremiumCard, SectionHeader, spacing } from '@/ui';
 import { MaterialIcons } from '@/ui/icons';
 
 import { isHighPriority, usePortfolioSignalsQuery } from './queries';
 import { SignalCard } from './signal-card';
 
 export function PortfolioSignalsScreen() {
-  // No error view: a failed first load reads as no signals, a failed reload keeps the list.
   const query = usePortfolioSignalsQuery();
   const pull = usePullToRefresh(query.refetch, 'held');
   if (query.view === 'loading') return <LoadingView color={palette.emerald} />;
+  // A failed first load is no "nothing to report": it is told, with a way to try again. A failed reload
+  // keeps the list.
+  if (query.view === 'error' && query.data === undefined) {
+    return <ErrorView failure={query.failure} onRetry={() => void query.refetch()} />;
+  }
 
   const signals = query.data?.signals ?? [];
   return (
