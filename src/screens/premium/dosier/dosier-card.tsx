@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -29,15 +29,25 @@ export function statusLook(status: string): StatusLook {
   );
 }
 
-/** One dossier: a header that opens and closes it, and what the dossier holds so far. */
-export function DosierCard({ dosier }: { dosier: ResearchDosier }) {
-  const [expanded, setExpanded] = useState(false);
+/**
+ * One dossier: a header that opens and closes it, and what the dossier holds so far. The open state is the
+ * screen's, so a card scrolled out of the list's window and back keeps it.
+ */
+export function DosierCard({
+  dosier,
+  expanded,
+  onToggle,
+}: {
+  dosier: ResearchDosier;
+  expanded: boolean;
+  onToggle: (key: string) => void;
+}) {
   const look = statusLook(dosier.status);
   const date = formatDate(dosier.created_at) ?? '—';
   return (
     <PremiumCard testID="dosier-card">
       <Pressable
-        onPress={() => setExpanded((open) => !open)}
+        onPress={() => onToggle(dosier.key)}
         accessibilityRole="button"
         accessibilityLabel={`${dosier.topic || 'Досье'}, ${look.label}, ${date}`}
         accessibilityState={{ expanded }}

@@ -1,4 +1,5 @@
 import { router } from 'expo-router';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { useAuth } from '@/session';
@@ -12,7 +13,7 @@ import { colors, palette } from '@/ui';
 
 import { DosierCard, statusLook } from './dosier-card';
 import { DosierScreen } from './dosier-screen';
-import { parseDosiers } from './queries';
+import { parseDosiers, type ResearchDosier } from './queries';
 
 const QUOTA = '/tier-services/user-quota';
 const LIST = '/tier-services/concierge/dosiers';
@@ -221,6 +222,69 @@ describe('DosierScreen', () => {
     expect(screen.getByText('Создайте ваше первое исследовательское досье')).toBeOnTheScreen();
   });
 
+  it('a failed list load shows the failure with "Повторить", not "Нет созданных досье"', async () => {
+    const { net } = open({ list: { status: 500 } });
+    expect(await screen.findByText('Ошибка сервера (500)')).toBeOnTheScreen();
+    expect(screen.queryByText('Нет созданных досье')).toBeNull();
+    net.on('GET', LIST, { body: DOSIERS, delayMs: 100 });
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByTestId('dosiers-loading')).toBeOnTheScreen();
+    await advance(100);
+    await waitFor(() => expect(screen.getAllByTestId('dosier-card')).toHaveLength(2));
+    expect(screen.queryByText('Ошибка сервера (500)')).toBeNull();
+  });
+
+  it('a failed reload keeps the list shown', async () => {
+    const { net } = open();
+    await waitFor(() => expect(screen.getAllByTestId('dosier-card')).toHaveLength(2));
+    net.on('GET', LIST, { status: 500 });
+    await act(() => router.push('/other'));
+    await act(() => router.back());
+    await waitFor(() => expect(net.calls('GET', LIST)).toHaveLength(4));
+    await advance(10);
+    expect(screen.getAllByTestId('dosier-card')).toHaveLength(2);
+    expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
+  });
+
+  it('a failed quota load says so with "Повторить", which loads it', async () => {
+    const { net } = open({ quota: { status: 503 } });
+    expect(await screen.findByText('Не удалось загрузить лимит досье')).toBeOnTheScreen();
+    expect(net.calls('GET', QUOTA)).toHaveLength(3);
+    fireEvent.changeText(topicField(), 'Тема');
+    expect(orderButton()).toBeDisabled();
+    net.on('GET', QUOTA, quota(1));
+    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    expect(await screen.findByText('2 из 3')).toBeOnTheScreen();
+    expect(screen.queryByText('Не удалось загрузить лимит досье')).toBeNull();
+    expect(orderButton()).toBeEnabled();
+  });
+
+  it('a card stays open by its id while it stays in the list, and comes back closed after leaving it', async () => {
+    const { net } = open();
+    const header = (topic: string) => screen.getByRole('button', { name: new RegExp(`^${topic},`) });
+    fireEvent.press(await screen.findByRole('button', { name: /^Полупроводники,/ }));
+    expect(screen.getByText('Краткое содержание')).toBeOnTheScreen();
+    const reload = async (body: unknown[]) => {
+      net.on('GET', LIST, { body });
+      await act(() => router.push('/other'));
+      await act(() => router.back());
+      await advance(10);
+    };
+    // A new dossier on top moves the open one down; it stays open and the new one closed.
+    await reload([
+      { id: 503, topic: 'Нефть', status: 'completed', created_at: '2026-12-22T09:00:00Z', content: CONTENT },
+      ...DOSIERS,
+    ]);
+    await waitFor(() => expect(screen.getAllByTestId('dosier-card')).toHaveLength(3));
+    expect(header('Полупроводники')).toBeExpanded();
+    expect(header('Нефть')).toBeCollapsed();
+    await reload([DOSIERS[0]]);
+    await waitFor(() => expect(screen.getAllByTestId('dosier-card')).toHaveLength(1));
+    await reload(DOSIERS);
+    await waitFor(() => expect(screen.getAllByTestId('dosier-card')).toHaveLength(2));
+    expect(header('Полупроводники')).toBeCollapsed();
+  });
+
   it('shows the spinner while the list first loads', async () => {
     open({ list: { body: DOSIERS, delayMs: 1000 } });
     expect(await screen.findByTestId('dosiers-loading')).toBeOnTheScreen();
@@ -229,10 +293,16 @@ describe('DosierScreen', () => {
   });
 });
 
+/** The card with its open state held beside it, as the screen holds it. */
+function Toggling({ dosier }: { dosier: ResearchDosier }) {
+  const [expanded, setExpanded] = useState(false);
+  return <DosierCard dosier={dosier} expanded={expanded} onToggle={() => setExpanded((open) => !open)} />;
+}
+
 describe('DosierCard', () => {
   const card = (over: Record<string, unknown>) => {
     const [dosier] = parseDosiers([{ id: 1, topic: 'Нефть', created_at: '2026-12-01T09:00:00Z', ...over }]);
-    renderWithProviders(<DosierCard dosier={dosier} />);
+    renderWithProviders(<Toggling dosier={dosier} />);
     fireEvent.press(screen.getByRole('button'));
   };
 

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
@@ -7,7 +7,7 @@ import { formatDate, whole } from '@/format';
 import { LIGHT_CONTROLS, RED_NOTICE } from '@/screens/premium/concierge-tones';
 import { useOneShot, useServiceHeader } from '@/screens/premium/service-screen';
 import { serviceHeader } from '@/shell/service-catalog';
-import { colors, FillBar, PageList, palette, PremiumCard, spacing } from '@/ui';
+import { colors, ErrorView, FillBar, PageList, palette, PremiumCard, RETRY_LABEL, spacing } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { DosierCard } from './dosier-card';
@@ -15,6 +15,7 @@ import {
   type DosierAllowance,
   dosierAllowance,
   type DosierOrder,
+  type ResearchDosier,
   useDosierQuotaQuery,
   useDosiersQuery,
   useOrderDosier,
@@ -35,12 +36,41 @@ export function canOrder(allowance: DosierAllowance, topic: string, ordering: bo
   return allowance.held && !allowance.reached && topic.trim() !== '' && !ordering;
 }
 
+export const QUOTA_FAILURE = 'Не удалось загрузить лимит досье';
+
+/** The cards opened, by dossier key; a dossier that leaves the list forgets it, so it comes back closed. */
+function useExpandedCards(dosiers: readonly ResearchDosier[] | undefined) {
+  const [expanded, setExpanded] = useState<ReadonlySet<string>>(() => new Set());
+  const [seen, setSeen] = useState(dosiers);
+  // Pruned while rendering a new list (not in an effect), so a card never shows a stale open state.
+  if (dosiers !== seen) {
+    setSeen(dosiers);
+    if (dosiers) {
+      const present = new Set(dosiers.map((dosier) => dosier.key));
+      const kept = [...expanded].filter((key) => present.has(key));
+      if (kept.length !== expanded.size) setExpanded(new Set(kept));
+    }
+  }
+  const toggle = useCallback(
+    (key: string) =>
+      setExpanded((open) => {
+        const next = new Set(open);
+        if (!next.delete(key)) next.add(key);
+        return next;
+      }),
+    [],
+  );
+  return { expanded, toggle };
+}
+
 export function DosierScreen() {
   useServiceHeader('data', serviceHeader('dosier'));
-  const allowance = dosierAllowance(useDosierQuotaQuery().data);
+  const quota = useDosierQuotaQuery();
+  const allowance = dosierAllowance(quota.data);
   const list = useDosiersQuery();
   const [topic, setTopic] = useState('');
   const [details, setDetails] = useState('');
+  const cards = useExpandedCards(list.data);
 
   // A field is emptied only if it still holds what was sent: text typed meanwhile is the user's next thought.
   const order = useOneShot(useOrderDosier(), {
@@ -66,6 +96,28 @@ export function DosierScreen() {
           Получите глубокое исследование по любой инвестиционной теме
         </Text>
       </View>
+
+      {!allowance.held && quota.isError ? (
+        <PremiumCard style={styles.errorCard} testID="dosier-quota-failure">
+          <View style={styles.row}>
+            <MaterialCommunityIcons name="alert-circle" size={22} color={palette.danger} />
+            <Text variant="bodyMedium" style={[styles.warningText, styles.grow]}>
+              {QUOTA_FAILURE}
+            </Text>
+            <Button
+              mode="text"
+              compact
+              onPress={() => void quota.refetch()}
+              loading={quota.isFetching}
+              disabled={quota.isFetching}
+              textColor={RED_NOTICE.text}
+              accessibilityLabel={RETRY_LABEL}
+            >
+              {RETRY_LABEL}
+            </Button>
+          </View>
+        </PremiumCard>
+      ) : null}
 
       {allowance.held ? (
         <PremiumCard testID="dosier-quota">
@@ -163,10 +215,15 @@ export function DosierScreen() {
       header={head}
       items={list.data ?? []}
       keyOf={(dosier) => dosier.key}
-      renderItem={(dosier) => <DosierCard dosier={dosier} />}
+      renderItem={(dosier) => (
+        <DosierCard dosier={dosier} expanded={cards.expanded.has(dosier.key)} onToggle={cards.toggle} />
+      )}
       empty={
-        list.isLoading ? (
+        // A failure is no "nothing ordered yet": with nothing cached it is told, with a way to try again.
+        list.data === undefined && list.isFetching ? (
           <ActivityIndicator size="large" color={palette.purple} style={styles.spinner} testID="dosiers-loading" />
+        ) : list.data === undefined && list.isError ? (
+          <ErrorView failure={list.error} onRetry={() => void list.refetch()} />
         ) : (
           <PremiumCard contentStyle={styles.empty} testID="dosiers-empty">
             <MaterialCommunityIcons name="folder-open" size={56} color={colors.inactive} />
