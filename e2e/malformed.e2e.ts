@@ -331,3 +331,84 @@ test.describe('strategist and concierge services with the worst bodies', () => {
     await expectSound(page);
   });
 });
+
+/**
+ * Milliseconds from the end of the answer to `path` until `text` is on the page, measured in the page
+ * (the frame that first shows it against the answer's resource timing), so the poll of the test runner adds nothing.
+ */
+async function drawnAfterAnswer(page: Page, path: string, text: string, start: () => Promise<unknown>) {
+  await page.evaluate((wanted) => {
+    const marks = window as unknown as { shownAt?: number };
+    marks.shownAt = undefined;
+    const look = () => {
+      for (const node of Array.from(document.querySelectorAll('[dir="auto"]'))) {
+        if (node.textContent === wanted) {
+          marks.shownAt = performance.now();
+          return;
+        }
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  }, text);
+  await start();
+  await page.waitForFunction(() => (window as unknown as { shownAt?: number }).shownAt !== undefined, undefined, {
+    timeout: 10_000,
+  });
+  const took = await page.evaluate((api) => {
+    const answer = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes(api))
+      .at(-1) as PerformanceResourceTiming | undefined;
+    const shownAt = (window as unknown as { shownAt: number }).shownAt;
+    return answer ? Math.round(shownAt - answer.responseEnd) : Number.NaN;
+  }, path);
+  test.info().annotations.push({ type: 'drawn after the answer', description: `${text}: ${took} ms` });
+  return took;
+}
+
+const FIRST_ITEM_BUDGET_MS = 300;
+
+test.describe('long lists drawn in their window', () => {
+  test('the sandbox: the first of 2 000 results within 300 ms of the answer', async ({ page, script }) => {
+    const outcome = {
+      metrics: { annual_return: 12.3, volatility: 18.5, sharpe_ratio: 0.7, max_drawdown: -21.2 },
+      backtest_final_value: 14567.891,
+    };
+    const SANDBOX = '/tier-services/strategist/what-if-sandbox';
+    await script(answer('POST', SANDBOX, { scenarios: Object.fromEntries(many(2000, (i) => [`Итог ${i}`, outcome])) }));
+    await signIn(page);
+    await tab(page, 'Личный кабинет').click();
+    await button(page, 'Песочница "Что-если?"').click();
+    await page.getByRole('textbox', { name: 'Тикер', exact: true }).fill('SBER');
+    await page.getByRole('textbox', { name: 'Вес %', exact: true }).fill('100');
+    await button(page, 'Добавить тикер').click();
+    const took = await drawnAfterAnswer(page, SANDBOX, 'Итог 0', () => button(page, 'Запустить симуляцию').click());
+    expect(took, 'the first result within the budget').toBeLessThanOrEqual(FIRST_ITEM_BUDGET_MS);
+    await expectSound(page);
+  });
+
+  test('tax: the first of 2 000 strategies within 300 ms of the answer', async ({ page, script }) => {
+    const TAX = '/tier-services/concierge/tax-optimization';
+    await script(
+      answer('GET', TAX, {
+        total_unrealized_gains: 1000,
+        total_unrealized_losses: -500,
+        estimated_tax_liability: 150,
+        tax_analysis: { SBER: { unrealized_pnl: 100, recommendation: 'Держать' } },
+        optimization_strategies: many(2000, (i) => ({
+          strategy: 'tax_loss_harvesting',
+          description: `Стратегия ${i}`,
+          potential_savings: 10,
+          assets_to_consider: ['SBER'],
+          timeframe: 'До конца года',
+        })),
+      }),
+    );
+    await signIn(page);
+    await tab(page, 'Личный кабинет').click();
+    const took = await drawnAfterAnswer(page, TAX, 'Стратегия 0', () => button(page, 'Налоговая оптимизация').click());
+    expect(took, 'the first strategy within the budget').toBeLessThanOrEqual(FIRST_ITEM_BUDGET_MS);
+    await expectSound(page);
+  });
+});

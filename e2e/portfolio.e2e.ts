@@ -161,14 +161,21 @@ test.describe('portfolio import', () => {
 
   test('over a portfolio with positions, an import asks first; "Отмена" sends nothing', async ({ page }) => {
     await signIn(page);
-    await Promise.all([page.waitForResponse(answerTo('GET', '/portfolio')), openApp(page, '/portfolio/edit')]);
+    const [held] = await Promise.all([
+      page.waitForResponse(answerTo('GET', '/portfolio')),
+      openApp(page, '/portfolio/edit'),
+    ]);
+    const count: number = (await held.json()).portfolio.assets.length;
+    expect(count, 'the demo holds positions').toBeGreaterThan(0);
     let posted = 0;
     page.on('request', (request) => {
       if (isApi('POST', '/portfolio/text')(request)) posted += 1;
     });
     await button(page, 'Сохранить').click();
     await shownText(page, 'Заменить текущий портфель?');
-    await shownText(page, 'В портфеле 6 позиций. Импорт заменит весь портфель.');
+    await expect(
+      page.getByText(new RegExp(`^В портфеле ${count} позици(я|и|й)\\. Импорт заменит весь портфель\\.$`)),
+    ).toBeVisible();
     await button(page, 'Отмена').click();
     await page.waitForTimeout(300);
     expect(posted).toBe(0);

@@ -24,7 +24,13 @@ import {
   setTicker,
 } from './scenarios';
 
-type Row = readonly [ticker: string, weight: number];
+/** The page's rows: the selected scenario's tickers, the controls under them, then the results. */
+type Row =
+  | { kind: 'ticker'; ticker: string; weight: number }
+  | { kind: 'controls' }
+  | { kind: 'result'; outcome: ScenarioOutcome; index: number };
+
+const CONTROLS: Row = { kind: 'controls' };
 
 const HEADER = serviceHeader('sandbox');
 
@@ -51,10 +57,7 @@ export function SandboxScreen() {
     setWeightText('');
   };
 
-  const renderRow = useCallback<ListRenderItem<Row>>(
-    ({ item: [ticker, weight] }) => <TickerRow ticker={ticker} weight={weight} onRemove={onRemoveTicker} />,
-    [onRemoveTicker],
-  );
+  const outcomes = run.status === 'success' ? (run.data ?? []) : [];
 
   const header = (
     <>
@@ -86,7 +89,7 @@ export function SandboxScreen() {
     </>
   );
 
-  const footer = (
+  const controls = (
     <>
       <View style={[styles.editorPart, styles.editorBottom]}>
         <TextInput
@@ -136,19 +139,35 @@ export function SandboxScreen() {
 
       <View style={styles.outcome}>
         {run.status === 'error' ? <FailureCard failure={run.error} fallback="Ошибка симуляции" /> : null}
-        {run.status === 'success' ? <Results outcomes={run.data ?? []} /> : null}
+        {run.status === 'success' ? <ResultsHeading empty={outcomes.length === 0} /> : null}
         {run.status === 'idle' || run.status === 'error' ? <Hint /> : null}
       </View>
     </>
   );
 
+  // One virtualised list for the tickers and the results alike: either may run to thousands.
+  const rows: Row[] = [
+    ...scenario.allocation.map(([ticker, weight]): Row => ({ kind: 'ticker', ticker, weight })),
+    CONTROLS,
+    ...outcomes.map((outcome, index): Row => ({ kind: 'result', outcome, index })),
+  ];
+  const renderRow: ListRenderItem<Row> = ({ item }) => {
+    switch (item.kind) {
+      case 'ticker':
+        return <TickerRow ticker={item.ticker} weight={item.weight} onRemove={onRemoveTicker} />;
+      case 'controls':
+        return controls;
+      case 'result':
+        return <ResultCard outcome={item.outcome} />;
+    }
+  };
+
   return (
     <FlatList
-      data={scenario.allocation}
+      data={rows}
       keyExtractor={rowKey}
       renderItem={renderRow}
       ListHeaderComponent={header}
-      ListFooterComponent={footer}
       style={pageStyles.page}
       contentContainerStyle={pageStyles.content}
       keyboardShouldPersistTaps="handled"
@@ -159,7 +178,8 @@ export function SandboxScreen() {
   );
 }
 
-const rowKey = ([ticker]: Row) => ticker;
+const rowKey = (row: Row) =>
+  row.kind === 'ticker' ? `ticker:${row.ticker}` : row.kind === 'result' ? `result:${row.index}` : row.kind;
 
 const FIELD_COLORS = {
   textColor: colors.text,
@@ -168,7 +188,7 @@ const FIELD_COLORS = {
   placeholderTextColor: colors.inactive,
 } as const;
 
-function Results({ outcomes }: { outcomes: readonly ScenarioOutcome[] }) {
+function ResultsHeading({ empty }: { empty: boolean }) {
   return (
     <View testID="sandbox-results">
       <View style={styles.resultsHeading}>
@@ -177,13 +197,11 @@ function Results({ outcomes }: { outcomes: readonly ScenarioOutcome[] }) {
           Результаты симуляции
         </Text>
       </View>
-      {outcomes.length === 0 ? (
+      {empty ? (
         <Text variant="bodyMedium" style={styles.muted}>
           Данные недоступны
         </Text>
-      ) : (
-        outcomes.map((outcome, index) => <ResultCard key={`${index}-${outcome.name}`} outcome={outcome} />)
-      )}
+      ) : null}
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { AMBER_NOTICE } from '@/screens/premium/concierge-tones';
 import { ServiceScreen } from '@/screens/premium/service-screen';
 import { serviceHeader } from '@/shell/service-catalog';
-import { colors, palette, radii, spacing } from '@/ui';
+import { colors, PageList, palette, radii, spacing } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { type PositionTaxAnalysis, type TaxOptimization, topPositions, useTaxOptimizationQuery } from './queries';
@@ -28,13 +28,29 @@ export function TaxScreen() {
       query={tax}
       header={serviceHeader('tax')}
       loading={{ color: palette.purple, text: 'Анализируем налоговую ситуацию...' }}
-    >
-      {(data) => <TaxContent tax={data} />}
-    </ServiceScreen>
+      // The strategies may run to thousands: only those near the screen are drawn.
+      page={(data, refreshControl) => (
+        <PageList
+          refreshControl={refreshControl}
+          header={<TaxHead tax={data} />}
+          items={data.optimization_strategies}
+          renderItem={(strategy) => <StrategyCard strategy={strategy} />}
+          empty={
+            <View style={[styles.block, styles.optimised]} testID="tax-optimised">
+              <MaterialCommunityIcons name="check-circle" size={48} color={palette.success} />
+              <Text variant="bodyMedium" style={[styles.title, styles.centred]}>
+                Ваш портфель оптимизирован с налоговой точки зрения
+              </Text>
+            </View>
+          }
+          footer={<TaxFoot />}
+        />
+      )}
+    />
   );
 }
 
-function TaxContent({ tax }: { tax: TaxOptimization }) {
+function TaxHead({ tax }: { tax: TaxOptimization }) {
   return (
     <>
       <View style={[styles.block, styles.summary]} testID="tax-summary">
@@ -67,17 +83,13 @@ function TaxContent({ tax }: { tax: TaxOptimization }) {
           Стратегии оптимизации
         </Text>
       </View>
-      {tax.optimization_strategies.length > 0 ? (
-        tax.optimization_strategies.map((strategy, index) => <StrategyCard key={index} strategy={strategy} />)
-      ) : (
-        <View style={[styles.block, styles.optimised]} testID="tax-optimised">
-          <MaterialCommunityIcons name="check-circle" size={48} color={palette.success} />
-          <Text variant="bodyMedium" style={[styles.title, styles.centred]}>
-            Ваш портфель оптимизирован с налоговой точки зрения
-          </Text>
-        </View>
-      )}
+    </>
+  );
+}
 
+function TaxFoot() {
+  return (
+    <>
       <View style={[styles.block, { backgroundColor: TIPS.background }]} testID="tax-tips">
         <View style={styles.heading}>
           <MaterialCommunityIcons name="information" size={22} color={palette.primary} />
