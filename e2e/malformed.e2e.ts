@@ -172,6 +172,8 @@ test.describe('alerts with the worst bodies', () => {
     await signIn(page);
     await openApp(page, '/portfolio/edit');
     await button(page, 'Сохранить').click();
+    // The demo holds positions, so the import asks first.
+    await button(page, 'Заменить').click();
     const ok = button(page, 'OK');
     await expect(ok).toBeInViewport();
     await expectSound(page);
