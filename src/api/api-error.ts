@@ -1,11 +1,12 @@
 // The one failure type of every service operation.
 import { isRecord, readNonEmptyText } from './read';
 
-export type ApiErrorKind = 'http' | 'timeout' | 'network' | 'bad-body' | 'storage';
+export type ApiErrorKind = 'http' | 'timeout' | 'network' | 'offline' | 'bad-body' | 'storage';
 
 export const TRANSPORT_MESSAGES = {
   timeout: 'Сервер не ответил вовремя. Попробуйте ещё раз.',
   network: 'Нет соединения с сервером. Проверьте подключение к интернету.',
+  offline: 'Нет подключения к интернету',
   badBody: 'Сервер прислал ответ в неожиданном формате.',
   storage: 'Не удалось прочитать данные входа на устройстве.',
   http: (status: number) => `Ошибка сервера (${status})`,
@@ -67,9 +68,14 @@ export function forLog(error: unknown): unknown {
   return `ApiError(${[error.kind, error.status].filter((part) => part !== undefined).join(' ')}): ${error.message}`;
 }
 
-/** The server's detail when it gave one, else the caller's own fallback. */
+/**
+ * The server's detail when it gave one, else the caller's own fallback. A request the device could not
+ * send says so instead: the fallback would blame the service.
+ */
 export function detailOr(error: unknown, fallback: string): string {
-  return isApiError(error) && error.detail ? error.detail : fallback;
+  if (!isApiError(error)) return fallback;
+  if (error.kind === 'offline') return error.message;
+  return error.detail ?? fallback;
 }
 
 /** The failure's own message text, else the caller's fallback. */

@@ -1,10 +1,12 @@
 // The single client of the analytics service: every operation, the token rule and the 401 rule.
+import { isOffline } from '@/platform/connection';
 import { secureStorage } from '@/platform/secure-storage';
 import type { SecureStorage } from '@/platform/types';
 
 import { ApiError, TRANSPORT_MESSAGES } from './api-error';
 import { API_BASE_URL, FULL_UPDATE_TIMEOUT_MS, REQUEST_TIMEOUT_MS, TOKEN_KEY } from './config';
 import { appendFile } from './form-data';
+import { watchedStorage } from './stored-token';
 import type { TokenResponse, UploadFile } from './types';
 
 type Query = Record<string, string | number>;
@@ -28,6 +30,8 @@ export class ApiClient {
   ) {}
 
   async request(path: string, options: RequestOptions = {}): Promise<unknown> {
+    // Without a connection the request could only wait for its time-out.
+    if (isOffline()) throw new ApiError({ kind: 'offline', message: TRANSPORT_MESSAGES.offline });
     let token: string | null;
     try {
       token = await this.storage.getItem(TOKEN_KEY);
@@ -220,4 +224,4 @@ function parseBody(text: string): Parsed {
   }
 }
 
-export const api = new ApiClient(API_BASE_URL, secureStorage);
+export const api = new ApiClient(API_BASE_URL, watchedStorage(secureStorage));

@@ -112,6 +112,9 @@ describe('push token registration', () => {
 });
 
 describe('a tap on a notification', () => {
+  // Signed out in storage too, a tap leads to sign-in instead (the root frame's test).
+  beforeEach(() => resetSession(ANNA));
+
   it.each([
     ['a report', { report_id: 17, screen: '/premium/brief' }, '/report/17'],
     ['a screen', { screen: '/premium/signals' }, '/premium/signals'],

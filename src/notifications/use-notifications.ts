@@ -4,7 +4,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '@/api';
 import { logger } from '@/platform/logger';
-import { useUser } from '@/session';
+import { accessNow, useUser } from '@/session';
+import { rememberReturnTo } from '@/shell/return-to';
+import { routes } from '@/shell/routes';
 
 import { pushPlatform } from './push-platform';
 import { registerForPushNotificationsAsync } from './register';
@@ -16,9 +18,16 @@ const PLATFORM = 'android';
 // Before any notification can arrive.
 pushPlatform.installForegroundRule();
 
-function openTapped(tap: NotificationTap) {
+/** Signed out in memory and in storage, the tapped screen waits for the sign-in and opens after it. */
+async function openTapped(tap: NotificationTap) {
+  const target = pushTarget(tap.data);
   try {
-    router.push(pushTarget(tap.data));
+    if ((await accessNow()) === 'closed') {
+      rememberReturnTo(target);
+      router.navigate(routes.login);
+      return;
+    }
+    router.push(target);
   } catch (error) {
     logger.warn('Navigation from push failed', error);
   }
@@ -37,7 +46,7 @@ export function useNotifications(): string | null {
   const take = useCallback((tap: NotificationTap) => {
     if (handled.current.has(tap.id)) return;
     handled.current.add(tap.id);
-    if (readyRef.current) openTapped(tap);
+    if (readyRef.current) void openTapped(tap);
     else waiting.current.push(tap);
   }, []);
 
@@ -45,7 +54,7 @@ export function useNotifications(): string | null {
     readyRef.current = ready;
     if (!ready) return;
     const queued = waiting.current.splice(0);
-    queued.forEach(openTapped);
+    queued.forEach((tap) => void openTapped(tap));
   }, [ready]);
 
   useEffect(() => {

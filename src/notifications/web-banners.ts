@@ -1,6 +1,8 @@
 // In the browser, notifications the app posts are shown as in-page banners; a tap on one counts as a tap on a notification.
 import { create } from 'zustand';
 
+import { useAuth } from '@/session';
+
 import type { LocalNotification, NotificationTap } from './types';
 
 export interface WebBanner extends LocalNotification {
@@ -18,6 +20,11 @@ export const useWebBanners = create<BannerState>()((set) => ({
   show: (banner) => set((state) => ({ banners: [...state.banners, banner] })),
   dismiss: (id) => set((state) => ({ banners: state.banners.filter((banner) => banner.id !== id) })),
 }));
+
+// A session that ends takes its notifications with it: none is left on the sign-in screen.
+useAuth.subscribe((state, previous) => {
+  if (previous.user != null && state.user == null) useWebBanners.setState({ banners: [] });
+});
 
 const tapListeners = new Set<(tap: NotificationTap) => void>();
 let nextId = 1;

@@ -2,6 +2,8 @@
 
 export interface SecureStorage {
   getItem(key: string): Promise<string | null>;
+  /** The value at once where the storage can answer synchronously; undefined where it cannot. */
+  peekItem?(key: string): string | null | undefined;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
 }

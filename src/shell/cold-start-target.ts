@@ -1,20 +1,18 @@
 // Kept free of router imports: the web entry runs this before the router has read the page address.
+import { pathOf, signedInAddress, TAB_ADDRESSES } from './return-to';
 import { routes } from './routes';
 
-/** The addresses of the five tabs (app/(tabs)); the test holds them to the tabs frame's own table. */
-const TAB_ADDRESSES: ReadonlySet<string> = new Set([
-  routes.dashboard,
-  '/portfolio',
-  '/reports',
-  '/premium',
-  '/profile',
-]);
+export type ColdStart = { target?: string; returnTo?: string };
 
 /**
- * Where a cold start at this path lands: nobody is signed in before the start-up check has answered,
- * so the tabs' gate sends every tab address on to sign-in; other addresses open as they are.
+ * Where a cold start at this path lands. Signed out in storage too, a screen behind sign-in waits for it
+ * and is opened after it. With a stored token nobody is signed in yet either (the start-up check has not
+ * answered), so the tabs' gate sends the tab addresses on to sign-in; other addresses open as they are.
  */
-export function coldStartTarget(pathname: string): string | undefined {
-  const path = pathname.replace(/\/+$/, '') || '/';
-  return TAB_ADDRESSES.has(path) ? routes.login : undefined;
+export function coldStartTarget(pathname: string, tokenStored: boolean): ColdStart {
+  if (!tokenStored) {
+    const asked = signedInAddress(pathname);
+    return asked ? { target: routes.login, returnTo: asked } : {};
+  }
+  return TAB_ADDRESSES.has(pathOf(pathname)) ? { target: routes.login } : {};
 }

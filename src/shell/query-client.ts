@@ -26,7 +26,8 @@ export function createQueryClient(overrides: Partial<Defaults> = {}): QueryClien
   return new QueryClient({
     defaultOptions: {
       queries: { retry: shouldRetry, staleTime: 300000, ...overrides },
-      mutations: { retry: 0 },
+      // A tapped action runs at once and fails at once without a connection, rather than waiting, paused, for one.
+      mutations: { retry: 0, networkMode: 'always' },
     },
   });
 }

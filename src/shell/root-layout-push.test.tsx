@@ -7,7 +7,7 @@ import { useAuth } from '@/session';
 import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage } from '@/test/memory-storage';
 import { fakePush } from '@/test/push-platform-fake';
-import { act, screen, waitFor } from '@/test/render';
+import { act, fireEvent, screen, waitFor } from '@/test/render';
 import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
 
@@ -49,11 +49,33 @@ describe('the root frame and push', () => {
   });
 
   it('a tap that launched the app opens its report above the sign-in screen the cold start lands on', async () => {
+    memoryStorage.set('auth_token', 'stored');
     fakePush.state.launchTap = { id: 'cold', data: { report_id: 42 } };
     const view = renderRouter(app(), { initialUrl: '/' });
     expect(await screen.findByText('Детали отчёта')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/report/42');
     act(() => router.back());
     expect(view.getPathname()).toBe('/auth/login');
+  });
+
+  it('signed out in storage too, a tapped report waits for the sign-in and opens above the tabs after it', async () => {
+    stubFetch({
+      'POST /auth/login': { body: { access_token: 'fresh' } },
+      'GET /me/dashboard': { body: { user: ANNA } },
+      'POST /notifications/push-token': { body: {} },
+    });
+    fakePush.state.launchTap = { id: 'cold', data: { report_id: 42 } };
+    const view = renderRouter(app(), { initialUrl: '/' });
+    await act(async () => undefined);
+    expect(view.getPathname()).toBe('/auth/login');
+    expect(screen.queryByText('Детали отчёта')).toBeNull();
+
+    fireEvent.changeText(screen.getByLabelText('Email'), ANNA.email);
+    fireEvent.changeText(screen.getByLabelText('Пароль'), 'пароль');
+    fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    expect(await screen.findByText('Детали отчёта')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/report/42');
+    act(() => router.back());
+    expect(view.getPathname()).toBe('/');
   });
 });

@@ -3,7 +3,7 @@ import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import { QueryClientProvider } from '@tanstack/react-query';
-import { DarkTheme, DefaultTheme, Stack, ThemeProvider } from 'expo-router';
+import { DarkTheme, DefaultTheme, ThemeProvider } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { useColorScheme } from 'react-native';
@@ -18,14 +18,16 @@ import { paperSettings } from '@/ui/icons';
 
 import { ErrorBoundary } from './error-boundary';
 import { createQueryClient } from './query-client';
-import { stackScreenOptions } from './stack-options';
-import { stackScreenLayout } from './stack-screen-layout';
+import { connectQueryManagers } from './query-managers';
+import { RootStack } from './root-stack';
 import { darkTheme, lightTheme, withInter } from './theme';
 import { useCacheOwner } from './use-cache-owner';
 import { useDeferredFonts } from './use-deferred-fonts';
 import { useStartupSession } from './use-startup-session';
 
 const FACES = { Inter_400Regular, Inter_600SemiBold, Inter_700Bold };
+
+connectQueryManagers();
 
 export function RootLayout() {
   const [queryClient] = useState(createQueryClient);
@@ -59,7 +61,7 @@ export function RootLayout() {
           <PaperProvider theme={theme} settings={paperSettings}>
             <ThemeProvider value={navigationTheme}>
               <StatusBar style={dark ? 'light' : 'dark'} />
-              <Stack screenOptions={({ route }) => stackScreenOptions(route.name)} screenLayout={stackScreenLayout} />
+              <RootStack />
               <AlertHost />
               <NotificationBanner />
               <PushRegistration />

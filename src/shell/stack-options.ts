@@ -3,6 +3,7 @@ import type { NativeStackNavigationOptions } from 'expo-router';
 
 import { colors } from '@/ui/tokens';
 
+import { headerBack } from './header-back';
 import { SERVICES } from './service-catalog';
 
 export const darkHeader = {
@@ -19,8 +20,12 @@ export const stackTitles: Readonly<Record<string, string>> = {
   ...Object.fromEntries(SERVICES.map((entry) => [entry.route.slice(1), entry.title])),
 };
 
-/** Header of a root-stack screen: dark with its title, or none (the screen may turn one on itself). */
-export function stackScreenOptions(routeName: string): NativeStackNavigationOptions {
+/**
+ * Header of a root-stack screen: dark with its title, or none (the screen may turn one on itself). While
+ * the offline notice takes the status bar's inset, the phone's native header adds none of its own.
+ */
+export function stackScreenOptions(routeName: string, { offline = false } = {}): NativeStackNavigationOptions {
   const title = Object.prototype.hasOwnProperty.call(stackTitles, routeName) ? stackTitles[routeName] : undefined;
-  return title ? { ...darkHeader, title } : { headerShown: false };
+  const shared = { ...headerBack, ...(offline ? { headerTopInsetEnabled: false } : {}) };
+  return title ? { ...darkHeader, ...shared, title } : { ...shared, headerShown: false };
 }

@@ -1,9 +1,11 @@
 // The five tabs, shown only while someone is signed in.
-import { Redirect } from 'expo-router';
+import { Redirect, router } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
+import { useEffect } from 'react';
 
 import { useUser } from '@/session';
 
+import { takeScreenAbove } from './return-to';
 import { routes } from './routes';
 import { TabBar, type TabBarProps, type TabSpec } from './tab-bar';
 import { TabHeader, type TabHeaderProps } from './tab-header';
@@ -23,6 +25,15 @@ const renderTabBar = (props: TabBarProps) => <TabBar {...props} tabs={TABS} />;
 
 export function TabsLayout() {
   const user = useUser();
+  const signedIn = user != null;
+  useEffect(() => {
+    if (!signedIn) return;
+    const asked = takeScreenAbove();
+    if (!asked) return;
+    // After the tabs' own first state has reached the browser's address, or the two would share one entry.
+    const timer = setTimeout(() => router.push(asked), 0);
+    return () => clearTimeout(timer);
+  }, [signedIn]);
   if (!user) return <Redirect href={routes.login} />;
 
   return (

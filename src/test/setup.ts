@@ -22,8 +22,19 @@ jest.mock('../notifications/push-platform', () => ({
   pushPlatform: jest.requireActual('./push-platform-fake').fakePushPlatform,
 }));
 
+// The connection is on unless a test turns it off.
+jest.mock('expo-network', () => jest.requireActual('./network-fake').networkModule);
+
 beforeEach(() => {
   resetMemoryStorage();
+  jest.requireActual<typeof import('./network-fake')>('./network-fake').fakeNetwork.reset();
+  jest.requireActual<typeof import('../platform/connection')>('../platform/connection').useConnection.setState({
+    offline: false,
+  });
+  // What this run has seen of the stored token starts again with the storage.
+  jest.requireActual<typeof import('../api/stored-token')>('../api/stored-token').useStoredToken.setState({
+    presence: 'unknown',
+  });
   jest.requireActual<typeof import('./push-platform-fake')>('./push-platform-fake').fakePush.reset();
 });
 

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useAuth, useAuthError, useAuthLoading } from '@/session';
+import { openAfterSignIn } from '@/shell/return-to';
 import { routes } from '@/shell/routes';
 import { usePressGuard } from '@/ui';
 
@@ -25,7 +26,7 @@ export function LoginScreen() {
       clearError();
       try {
         await login(email, password);
-        router.replace(routes.tabs);
+        openAfterSignIn(router);
       } catch {
         // The store holds the reason; the error line shows it.
       }

@@ -4,6 +4,7 @@ import { View } from 'react-native';
 import { Button, HelperText, Text } from 'react-native-paper';
 
 import { useAuth, useAuthError, useAuthLoading } from '@/session';
+import { openAfterSignIn } from '@/shell/return-to';
 import { routes } from '@/shell/routes';
 import { OutlinedField, usePressGuard } from '@/ui';
 
@@ -32,7 +33,7 @@ export function RegisterScreen() {
       if (!formValid) return;
       try {
         await register(email, password, fullName);
-        router.replace(routes.tabs);
+        openAfterSignIn(router);
       } catch {
         // The store holds the reason; the error line shows it.
       }
