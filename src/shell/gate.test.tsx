@@ -8,7 +8,7 @@ import { LoginScreen } from '@/screens/auth/login-screen';
 import { RegisterScreen } from '@/screens/auth/register-screen';
 import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage } from '@/test/memory-storage';
-import { act, fireEvent, screen } from '@/test/render';
+import { act, fireEvent, screen, waitFor } from '@/test/render';
 import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
 
@@ -75,7 +75,7 @@ describe('an address opened from outside', () => {
       if (afterSignIn === undefined) return;
 
       await signInAs();
-      expect(view.getPathname()).toBe(afterSignIn);
+      await waitFor(() => expect(view.getPathname()).toBe(afterSignIn));
       if (afterBack === undefined) return;
       act(() => router.back());
       expect(view.getPathname()).toBe(afterBack);
