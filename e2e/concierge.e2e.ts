@@ -107,6 +107,54 @@ test.describe('research dossiers', () => {
   });
 });
 
+test.describe('research dossiers in a long list', () => {
+  test('an opened card is still open after scrolling far away and back', async ({ page, script }) => {
+    const content = {
+      executive_summary: 'Итог исследования',
+      key_points: ['Пункт'],
+      analysis: 'Разбор',
+      recommendations: [],
+      sources: [],
+    };
+    const list = Array.from({ length: 120 }, (_, i) => ({
+      id: 1000 + i,
+      topic: `Досье ${i}`,
+      status: 'completed',
+      created_at: '2026-12-20T09:00:00Z',
+      content,
+    }));
+    await script({ method: 'GET', path: DOSIERS, status: 200, body: list });
+    await openFromHub(page, 'Исследования на заказ', DOSIERS);
+    const box = await page.getByTestId('service-page').boundingBox();
+    await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
+    /** Scrolls by `step` until the card of `topic` is drawn or, with `gone`, until it is not. */
+    const scrollUntil = (step: number, topic: string, gone = false) =>
+      expect
+        .poll(
+          async () => {
+            const count = await page.getByText(topic, { exact: true }).count();
+            if (count > 0 !== gone) return true;
+            await page.mouse.wheel(0, step);
+            return false;
+          },
+          { timeout: 20_000, intervals: [150] },
+        )
+        .toBe(true);
+    // The list keeps its first few cards mounted for good; one further down is the one that gets unmounted.
+    const card = page.getByRole('button', { name: /^Досье 30,/ });
+    await scrollUntil(300, 'Досье 30');
+    await card.click();
+    await shownText(page, 'Итог исследования');
+
+    await scrollUntil(4000, 'Досье 119');
+    await scrollUntil(4000, 'Досье 30', true);
+    await scrollUntil(-600, 'Досье 30');
+    // Only the card opened holds the findings.
+    await expect(page.getByText('Итог исследования', { exact: true })).toHaveCount(1);
+    await expect(card.locator('..').getByText('Итог исследования', { exact: true })).toBeVisible();
+  });
+});
+
 test.describe('market pulse', () => {
   test("shows the demo account's sentiment, exposure and events under a violet header", async ({ page }) => {
     const pulse = await openFromHub(page, 'Пульс рынка', PULSE);
