@@ -3,10 +3,10 @@ import { MINUTE } from './clock';
 import {
   askAssistant,
   ASSISTANT_DAILY_LIMIT,
-  DOSSIER_MONTHLY_LIMIT,
-  dossierBody,
+  DOSIER_MONTHLY_LIMIT,
+  dosierBody,
   marketPulse,
-  orderDossier,
+  orderDosier,
   taxOptimization,
   userQuota,
 } from './concierge';
@@ -63,10 +63,10 @@ describe('dossiers', () => {
   it('go from pending to processing to completed with content over three minutes, details kept', () => {
     const account = demo();
     let id = 900;
-    const ordered = orderDossier(account, '  Рынок ИИ ', ' Только США ', NOW, () => id++);
+    const ordered = orderDosier(account, '  Рынок ИИ ', ' Только США ', NOW, () => id++);
     expect(ordered).toMatchObject({ id: 900, topic: 'Рынок ИИ', status: 'pending' });
-    expect(account.dossiers[0]).toMatchObject({ id: 900, details: 'Только США' });
-    const at = (ms: number) => dossierBody(account.dossiers[0], NOW + ms);
+    expect(account.dosiers[0]).toMatchObject({ id: 900, details: 'Только США' });
+    const at = (ms: number) => dosierBody(account.dosiers[0], NOW + ms);
     expect(at(MINUTE - 1)).toEqual(expect.not.objectContaining({ content: expect.anything() }));
     expect(at(MINUTE).status).toBe('processing');
     expect(at(3 * MINUTE - 1).status).toBe('processing');
@@ -79,9 +79,9 @@ describe('dossiers', () => {
   it('are refused past the monthly limit', () => {
     const account = demo();
     let id = 900;
-    while (userQuota(account, NOW).used < DOSSIER_MONTHLY_LIMIT)
-      orderDossier(account, 'Тема', undefined, NOW, () => id++);
-    expect(refusal(() => orderDossier(account, 'Ещё', undefined, NOW, () => id++))).toEqual({
+    while (userQuota(account, NOW).used < DOSIER_MONTHLY_LIMIT)
+      orderDosier(account, 'Тема', undefined, NOW, () => id++);
+    expect(refusal(() => orderDosier(account, 'Ещё', undefined, NOW, () => id++))).toEqual({
       status: 429,
       detail: 'Достигнут лимит досье на этот месяц',
     });

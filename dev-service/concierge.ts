@@ -3,15 +3,15 @@ import { HttpError } from './errors';
 import { instrument, isKnownSymbol, round, toRub, USD_RUB } from './market-data';
 import { drifts, riskProfile, weeklyChange } from './navigator';
 import { valuePortfolio, weightFractions } from './portfolio';
-import type { Account, DossierRecord } from './state';
+import type { Account, DosierRecord } from './state';
 
 export const ASSISTANT_DAILY_LIMIT = 10;
-export const DOSSIER_MONTHLY_LIMIT = 3;
+export const DOSIER_MONTHLY_LIMIT = 3;
 export const MAX_QUERY_LENGTH = 2000;
 export const MAX_TOPIC_LENGTH = 300;
 /** A new dossier waits a minute, then is researched for two more, so its progress can be watched. */
-export const DOSSIER_PROCESSING_AFTER = MINUTE;
-export const DOSSIER_COMPLETED_AFTER = 3 * MINUTE;
+export const DOSIER_PROCESSING_AFTER = MINUTE;
+export const DOSIER_COMPLETED_AFTER = 3 * MINUTE;
 
 /** Calendar day in Moscow, where the daily allowance renews at midnight. */
 export function moscowDay(now: number): string {
@@ -32,23 +32,23 @@ export function assistantRemaining(account: Account, now: number): number {
   return Math.max(0, ASSISTANT_DAILY_LIMIT - used);
 }
 
-export function dossiersUsed(account: Account, now: number): number {
+export function dosiersUsed(account: Account, now: number): number {
   const month = monthKey(now);
-  return account.dossiers.filter((d) => monthKey(d.created_at) === month).length;
+  return account.dosiers.filter((d) => monthKey(d.created_at) === month).length;
 }
 
 export function userQuota(account: Account, now: number) {
-  const used = dossiersUsed(account, now);
+  const used = dosiersUsed(account, now);
   return {
     tier: 'premium',
     used,
-    limit: DOSSIER_MONTHLY_LIMIT,
+    limit: DOSIER_MONTHLY_LIMIT,
     reset_date: iso(nextMonthStart(now)),
     concierge: {
       ai_assistant_remaining: assistantRemaining(account, now),
       ai_assistant_limit: ASSISTANT_DAILY_LIMIT,
       dosier_used: used,
-      dosier_limit: DOSSIER_MONTHLY_LIMIT,
+      dosier_limit: DOSIER_MONTHLY_LIMIT,
     },
   };
 }
@@ -216,7 +216,7 @@ export function marketPulse(account: Account, now: number) {
   };
 }
 
-export function orderDossier(
+export function orderDosier(
   account: Account,
   topic: string | undefined,
   details: string | undefined,
@@ -227,21 +227,21 @@ export function orderDossier(
   if (text.trim() === '') throw new HttpError(422, 'Укажите тему исследования');
   if (text.length > MAX_TOPIC_LENGTH)
     throw new HttpError(422, `Тема слишком длинная: не более ${MAX_TOPIC_LENGTH} символов`);
-  if (dossiersUsed(account, now) >= DOSSIER_MONTHLY_LIMIT)
+  if (dosiersUsed(account, now) >= DOSIER_MONTHLY_LIMIT)
     throw new HttpError(429, 'Достигнут лимит досье на этот месяц');
-  const record: DossierRecord = {
+  const record: DosierRecord = {
     id: nextId(),
     topic: text.trim(),
     details: details?.trim() || undefined,
     created_at: now,
-    processingAt: now + DOSSIER_PROCESSING_AFTER,
-    completedAt: now + DOSSIER_COMPLETED_AFTER,
+    processingAt: now + DOSIER_PROCESSING_AFTER,
+    completedAt: now + DOSIER_COMPLETED_AFTER,
   };
-  account.dossiers.unshift(record);
-  return { ...dossierBody(record, now), message: 'Досье заказано. Обычно подготовка занимает до суток.' };
+  account.dosiers.unshift(record);
+  return { ...dosierBody(record, now), message: 'Досье заказано. Обычно подготовка занимает до суток.' };
 }
 
-export function dossierBody(record: DossierRecord, now: number) {
+export function dosierBody(record: DosierRecord, now: number) {
   const status = now >= record.completedAt ? 'completed' : now >= record.processingAt ? 'processing' : 'pending';
   return {
     id: record.id,

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { accountOf, register, signIn, userBody } from './accounts';
 import { iso } from './clock';
-import { askAssistant, dossierBody, marketPulse, orderDossier, taxOptimization, userQuota } from './concierge';
+import { askAssistant, dosierBody, marketPulse, orderDosier, taxOptimization, userQuota } from './concierge';
 import type { ServiceContext } from './context';
 import { HttpError, isRecord } from './errors';
 import { readCredentials, readForm } from './forms';
@@ -334,11 +334,11 @@ export async function apiRoutes(
   api.post(`${concierge}/custom-research-dosier`, async (request, reply) => {
     const account = me(request);
     const form = await readForm(request);
-    const nextId = () => ctx.state.nextDossierId++;
-    const body = orderDossier(account, form.fields.get('topic'), form.fields.get('details'), now(), nextId);
+    const nextId = () => ctx.state.nextDosierId++;
+    const body = orderDosier(account, form.fields.get('topic'), form.fields.get('details'), now(), nextId);
     return reply.code(201).send(body);
   });
-  api.get(`${concierge}/dosiers`, (request) => me(request).dossiers.map((d) => dossierBody(d, now())));
+  api.get(`${concierge}/dosiers`, (request) => me(request).dosiers.map((d) => dosierBody(d, now())));
   api.get(`${concierge}/market-pulse`, (request) => marketPulse(me(request), now()));
   api.post(`${concierge}/ai-assistant`, async (request) => {
     const account = me(request);

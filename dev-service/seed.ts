@@ -20,7 +20,7 @@ function newAccount(id: number, email: string, fullName: string, password: Passw
     notifications: { push_enabled: true, email_enabled: false },
     pushTokens: [],
     assistantUse: { day: moscowDay(now), used: 0 },
-    dossiers: [],
+    dosiers: [],
   };
 }
 
@@ -42,7 +42,7 @@ export function seedState(now: number, demoPassword: PasswordHash): ServiceState
     sessions: new Map(),
     nextAccountId: DEMO_ACCOUNT_ID + 1,
     nextReportId: 1001,
-    nextDossierId: 501,
+    nextDosierId: 501,
   };
   const demo = newAccount(DEMO_ACCOUNT_ID, DEMO_EMAIL, DEMO_NAME, demoPassword, now - 180 * DAY);
   // US-listed shares, priced in dollars like every price the app shows; the tech run-up has left AAPL and
@@ -76,7 +76,7 @@ export function seedState(now: number, demoPassword: PasswordHash): ServiceState
   demo.notifications = { push_enabled: true, email_enabled: true };
   const monthStart = Date.UTC(new Date(now).getUTCFullYear(), new Date(now).getUTCMonth(), 1);
   const readyAt = Math.max(now - 3 * DAY, monthStart + HOUR);
-  demo.dossiers = [
+  demo.dosiers = [
     {
       id: 502,
       topic: 'Перспективы электрогенерации в России',
@@ -92,7 +92,7 @@ export function seedState(now: number, demoPassword: PasswordHash): ServiceState
       completedAt: readyAt + HOUR,
     },
   ];
-  state.nextDossierId = 503;
+  state.nextDosierId = 503;
   state.accounts.set(demo.id, demo);
   state.accountByEmail.set(demo.email, demo.id);
 

@@ -25,7 +25,7 @@ export interface ReportRecord {
   error?: string;
 }
 
-export interface DossierRecord {
+export interface DosierRecord {
   id: number;
   topic: string;
   details?: string;
@@ -52,7 +52,7 @@ export interface Account {
   notifications: NotificationSettings;
   pushTokens: { token: string; platform: string; registered_at: number }[];
   assistantUse: { day: string; used: number };
-  dossiers: DossierRecord[];
+  dosiers: DosierRecord[];
   profileUpdatedAt?: number;
 }
 
@@ -64,5 +64,5 @@ export interface ServiceState {
   sessions: Map<string, number>;
   nextAccountId: number;
   nextReportId: number;
-  nextDossierId: number;
+  nextDosierId: number;
 }

@@ -1,1 +1,1 @@
-export { AIAssistantScreen as default } from '@/screens/premium/assistant/assistant-screen';
+export { AIAssistantScreen as default } from '@/screens/premium/assistant/ai-assistant-screen';

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '@/shell/error-boundary';
 import { createQueryClient } from '@/shell/query-client';
-import { darkTheme, lightTheme } from '@/shell/theme';
+import { darkTheme, lightTheme } from '@/ui/theme';
 
 export default function SkeletonLayout() {
   const [queryClient] = useState(createQueryClient);

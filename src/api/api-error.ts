@@ -77,8 +77,3 @@ export function detailOr(error: unknown, fallback: string): string {
   if (error.kind === 'offline') return error.message;
   return error.detail ?? fallback;
 }
-
-/** The failure's own message text, else the caller's fallback. */
-export function messageOr(error: unknown, fallback: string): string {
-  return error instanceof Error && error.message.trim() !== '' ? error.message : fallback;
-}

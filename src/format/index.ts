@@ -1,3 +1,5 @@
 export * from './date';
+export * from './failure';
 export { prepareFormats } from './intl';
+export * from './lookup';
 export * from './number';

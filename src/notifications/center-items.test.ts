@@ -1,11 +1,11 @@
-import type { WeeklyBrief } from '@/screens/premium/brief/queries';
-import type { PulseEvent } from '@/screens/premium/market-pulse/queries';
-import type { PortfolioSignal } from '@/screens/premium/signals/queries';
-import type { ReportSummary } from '@/screens/tabs/queries';
+import type { PulseEvent } from '@/data/market-pulse';
+import type { CenterBundle } from '@/data/notifications-center';
+import type { PortfolioSignal } from '@/data/portfolio-signals';
+import type { ReportSummary } from '@/data/reports';
+import type { WeeklyBrief } from '@/data/weekly-brief';
 import { palette } from '@/ui';
 
 import { buildCenterItems } from './center-items';
-import type { CenterBundle } from './queries';
 
 const FETCHED_AT = Date.parse('2025-04-08T12:00:00Z');
 

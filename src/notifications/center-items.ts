@@ -1,10 +1,9 @@
 // The center's feed: items built from the four sources, newest first.
+import type { CenterBundle } from '@/data/notifications-center';
 import { fixed, parseDate } from '@/format';
-import { reportStatusLook } from '@/screens/tabs/report-status';
 import { routes } from '@/shell/routes';
 import { colors, type MaterialCommunityIconName } from '@/ui';
-
-import type { CenterBundle } from './queries';
+import { reportStatusLook } from '@/ui/report-status';
 
 export interface CenterItem {
   /** Unique within the list. */

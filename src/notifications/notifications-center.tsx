@@ -4,11 +4,11 @@ import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useNotificationsCenterQuery } from '@/data/notifications-center';
 import { colors, FadeIn, LoadingView, palette, spacing } from '@/ui';
 
 import { CenterItemCard } from './center-item-card';
 import { buildCenterItems } from './center-items';
-import { useNotificationsCenterQuery } from './queries';
 
 /** The count chip's pale indigo, used on this screen only. */
 const CHIP_BACKGROUND = '#E0E7FF';

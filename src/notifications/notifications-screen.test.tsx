@@ -1,13 +1,13 @@
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
+import { readNotificationSettings } from '@/data/notification-settings';
 import { type RecordedRequest, type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { fakePush } from '@/test/push-platform-fake';
 import { act, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
 import { TestStackLayout } from '@/test/test-layout';
 
 import { LOAD_FAILED_TEXT, NotificationsScreen, SAVE_FAILED_TEXT } from './notifications-screen';
-import { readNotificationSettings } from './queries';
 
 const PATH = '/me/notifications';
 const PUSH = 'Push-уведомления';

@@ -2,11 +2,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Snackbar, Switch, Text } from 'react-native-paper';
 
+import type { SettingName } from '@/data/notification-settings';
 import { logger } from '@/platform/logger';
 import { colors, LoadingView, palette, RETRY_LABEL, ServicePage, spacing } from '@/ui';
 
 import { sendLocalNotification } from './local';
-import type { SettingName } from './queries';
 import { SettingCard } from './setting-card';
 import { useSettingSwitches } from './use-setting-switches';
 

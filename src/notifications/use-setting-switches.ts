@@ -3,14 +3,13 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { queryKeys } from '@/api/keys';
-
 import {
   type NotificationSettings,
   type SettingChange,
   type SettingName,
   useNotificationSettingsQuery,
   useUpdateNotificationSettingMutation,
-} from './queries';
+} from '@/data/notification-settings';
 
 const OFF: NotificationSettings = { push_enabled: false, email_enabled: false };
 

@@ -5,7 +5,7 @@ import * as ImagePicker from 'expo-image-picker';
 
 import type { UploadFile } from '@/api';
 import { appendFile } from '@/api/form-data.web';
-import { documentUpload, imageUpload } from '@/screens/portfolio/queries';
+import { documentUpload, imageUpload } from '@/data/portfolio';
 
 import { pickers as webPickers } from './pickers.web';
 

@@ -15,12 +15,12 @@ import { AlertHost } from '@/platform/alert-host';
 import { logger } from '@/platform/logger';
 import { userText, useUser } from '@/session';
 import { paperSettings } from '@/ui/icons';
+import { darkTheme, lightTheme, withInter } from '@/ui/theme';
 
 import { ErrorBoundary } from './error-boundary';
 import { createQueryClient } from './query-client';
 import { connectQueryManagers } from './query-managers';
 import { RootStack } from './root-stack';
-import { darkTheme, lightTheme, withInter } from './theme';
 import { useCacheOwner } from './use-cache-owner';
 import { useDeferredFonts } from './use-deferred-fonts';
 import { useStartupSession } from './use-startup-session';

@@ -6,7 +6,7 @@ export const routes = {
   login: '/auth/login',
   register: '/auth/register',
   notificationsCenter: '/notifications-center',
-  notificationSettings: '/notifications',
+  notifications: '/notifications',
   portfolioEdit: '/portfolio/edit',
   report: (id: string) => `/report/${encodeURIComponent(id)}`,
   signals: '/premium/signals',

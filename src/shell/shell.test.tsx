@@ -6,10 +6,10 @@ import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { queryKeys } from '@/api/keys';
+import { dashboardQuery } from '@/data/dashboard';
 import { LoginScreen } from '@/screens/auth/login-screen';
 import { RegisterScreen } from '@/screens/auth/register-screen';
 import { DashboardScreen } from '@/screens/tabs/dashboard-screen';
-import { dashboardQuery } from '@/screens/tabs/queries';
 import { useAuth } from '@/session';
 import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage } from '@/test/memory-storage';

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 import { useEffect } from 'react';
 
-import { seedDashboard } from '@/screens/tabs/queries';
+import { seedDashboard } from '@/data/dashboard';
 import { onSessionEvent, type User } from '@/session';
 
 /** Whose data the cache holds: the account's id, or the session's token when the summary names no id. */

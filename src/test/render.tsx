@@ -8,8 +8,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { createQueryClient } from '@/shell/query-client';
-import { lightTheme } from '@/shell/theme';
 import { paperSettings } from '@/ui/icons';
+import { lightTheme } from '@/ui/theme';
 
 export * from '@testing-library/react-native';
 

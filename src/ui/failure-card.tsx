@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { messageOr } from '@/api/api-error';
+import { messageOr } from '@/format';
 
 import { MaterialCommunityIcons } from './icons';
 import { colors, fineSpacing, radii, spacing } from './tokens';

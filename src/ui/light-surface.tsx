@@ -2,7 +2,7 @@
 import { type ReactNode, useMemo } from 'react';
 import { ThemeProvider, useTheme } from 'react-native-paper';
 
-import { lightTheme } from '@/shell/theme';
+import { lightTheme } from './theme';
 
 /** Its children take the light theme's colours, with the faces of the theme around it. */
 export function LightSurface({ children }: { children: ReactNode }) {

@@ -3,7 +3,7 @@ import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { messageOr } from '@/api/api-error';
+import { messageOr } from '@/format';
 
 import { MaterialCommunityIcons } from './icons';
 import { colors, spacing } from './tokens';

@@ -5,10 +5,16 @@ import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleShe
 import { Button, Text, TextInput } from 'react-native-paper';
 
 import { detailOr } from '@/api';
+import {
+  documentUpload,
+  imageUpload,
+  type ImportRequest,
+  portfolioQuery,
+  usePortfolioImportMutation,
+} from '@/data/portfolio';
 import { showAlert } from '@/platform/alert';
 import { confirmAction } from '@/platform/confirm';
 import { pickDocument, pickImage, requestMediaLibrary } from '@/platform/pickers';
-import { portfolioQuery } from '@/screens/tabs/queries';
 import { routes } from '@/shell/routes';
 import { colors, palette, radii, spacing, usePressGuard } from '@/ui';
 
@@ -20,7 +26,6 @@ import {
   REPLACE_TITLE,
   replaceMessage,
 } from './portfolio-import';
-import { documentUpload, imageUpload, type ImportRequest, usePortfolioImportMutation } from './queries';
 
 const FIELD_LABEL = 'Вставьте список активов';
 

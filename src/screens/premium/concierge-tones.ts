@@ -1,7 +1,7 @@
 // Fills and inks the concierge screens share, and the light look their text fields keep in both schemes.
 
-import { lightTheme } from '@/shell/theme';
 import { colors, palette } from '@/ui';
+import { lightTheme } from '@/ui/theme';
 
 /** Pale amber notices: the assistant's limit banner, tax disclaimer, dossier recommendations. */
 export const AMBER_NOTICE = { background: colors.warningPale, border: '#FCD34D', text: colors.warningText } as const;

@@ -10,7 +10,7 @@ import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { fireEvent, screen } from '@/test/render';
 import { expectSoundForAll, expectSoundScreen, renderGuardedScreen, settle } from '@/test/sound-screen';
 
-import { AIAssistantScreen } from './assistant/assistant-screen';
+import { AIAssistantScreen } from './assistant/ai-assistant-screen';
 import { DosierScreen } from './dosier/dosier-screen';
 import { FullUpdateScreen } from './full-update/full-update-screen';
 import { MarketPulseScreen } from './market-pulse/market-pulse-screen';

@@ -2,12 +2,11 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useReportQuery } from '@/data/report';
 import { openServiceAddress } from '@/platform/service-address';
-import { reportStatusLook } from '@/screens/tabs/report-status';
 import { colors, LoadingView, palette, PremiumCard, spacing } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
-
-import { useReportQuery } from './queries';
+import { reportStatusLook } from '@/ui/report-status';
 
 function routeId(param: string | string[] | undefined): string {
   const text = Array.isArray(param) ? (param[0] ?? '') : (param ?? '');

@@ -1,8 +1,7 @@
 // What the allocation chart draws: the positions' weights as slices, largest first.
+import type { PortfolioPosition } from '@/data/portfolio';
 import { fixed, NO_FIGURE, writable } from '@/format';
 import { chartColors } from '@/ui/tokens';
-
-import type { PortfolioPosition } from './queries';
 
 /** A weight as the position cards and the chart's legend write it: "34.6%". */
 export const weightText = (weight: number) => `${fixed(weight, 1)}%`;

@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/react-query';
 
 import { queryKeys } from '@/api/keys';
+import type { DashboardPortfolio } from '@/data/dashboard';
 import type { User } from '@/session';
 import { stubFetch } from '@/test/fetch-stub';
 import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@/test/render';
@@ -8,7 +9,6 @@ import { shownText } from '@/test/screen-texts';
 import { palette } from '@/ui';
 
 import { changeLine, DashboardScreen, greeting } from './dashboard-screen';
-import type { DashboardPortfolio } from './queries';
 
 const NBSP = '\u00a0';
 const GREEN = palette.success;

@@ -1,12 +1,12 @@
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { type DashboardPortfolio, useDashboardQuery } from '@/data/dashboard';
+import type { ReportSummary } from '@/data/reports';
 import { fixed, formatDate, NO_FIGURE, rubles } from '@/format';
 import { type User, userText } from '@/session';
 import { DiagonalGradient, ErrorView, palette, PremiumCard, radii, SectionHeader, Shimmer, spacing } from '@/ui';
-
-import { type DashboardPortfolio, type ReportSummary, useDashboardQuery } from './queries';
-import { reportStatusLook } from './report-status';
+import { reportStatusLook } from '@/ui/report-status';
 
 const FALLBACK_NAME = 'инвестор';
 

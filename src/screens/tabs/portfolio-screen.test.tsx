@@ -1,6 +1,7 @@
 import { Stack } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
+import { parsePortfolio } from '@/data/portfolio';
 import { stackScreenOptions } from '@/shell/stack-options';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { act, fireEvent, renderScreens, screen, waitFor, within } from '@/test/render';
@@ -9,7 +10,6 @@ import { tabRoutes } from '@/test/tab-routes';
 
 import { allocationSlices } from './allocation';
 import { PortfolioScreen } from './portfolio-screen';
-import { parsePortfolio } from './queries';
 
 const routes = {
   _layout: () => <Stack screenOptions={({ route }) => stackScreenOptions(route.name)} />,

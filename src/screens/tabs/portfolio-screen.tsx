@@ -3,14 +3,14 @@ import { useMemo } from 'react';
 import { RefreshControl, StyleSheet, type TextStyle, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
+import { type Portfolio, type PortfolioPosition, usePortfolioQuery } from '@/data/portfolio';
+import { useRefetchOnFocus } from '@/data/use-refetch-on-focus';
 import { dollars, plain, rubles } from '@/format';
 import { routes } from '@/shell/routes';
-import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
 import { ErrorView, LoadingView, PageList, palette, PremiumCard, SectionHeader, spacing, StatTile } from '@/ui';
 
 import { allocationSlices, weightText } from './allocation';
 import { AllocationChart } from './allocation-chart';
-import { type Portfolio, type PortfolioPosition, usePortfolioQuery } from './queries';
 
 export const totalValueText = (portfolio: Portfolio) => rubles(portfolio.total_value);
 

@@ -54,7 +54,7 @@ export function ProfileScreen() {
         <Divider style={styles.divider} />
         <MenuButton label="Настройки аккаунта" onPress={() => undefined} />
         <MenuButton label="Центр уведомлений" onPress={() => open(routes.notificationsCenter)} />
-        <MenuButton label="Настройки уведомлений" onPress={() => open(routes.notificationSettings)} />
+        <MenuButton label="Настройки уведомлений" onPress={() => open(routes.notifications)} />
       </PremiumCard>
 
       <Button

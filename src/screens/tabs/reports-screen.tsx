@@ -2,8 +2,9 @@ import { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { type ReportSummary, useReportsQuery } from '@/data/reports';
+import { useRefetchOnFocus } from '@/data/use-refetch-on-focus';
 import { routes } from '@/shell/routes';
-import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
 import {
   ErrorView,
   LoadingView,
@@ -15,9 +16,7 @@ import {
   TimelineItem,
   TintedBadge,
 } from '@/ui';
-
-import { type ReportSummary, useReportsQuery } from './queries';
-import { reportStatusLook } from './report-status';
+import { reportStatusLook } from '@/ui/report-status';
 
 export function ReportsScreen() {
   const query = useReportsQuery();

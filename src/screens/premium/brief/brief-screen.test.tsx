@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import type { BriefNewsItem } from '@/data/weekly-brief';
 import { useAuth } from '@/session';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { visibleHeader } from '@/test/header-probe';
@@ -12,7 +13,6 @@ import { colors, palette } from '@/ui';
 import { BriefScreen } from './brief-screen';
 import { NewsCard, newsDateText, sentimentLook } from './news-card';
 import { BEST_BACKGROUND, PerformerCard, WORST_BACKGROUND } from './performer-card';
-import type { BriefNewsItem } from './queries';
 
 const PATH = '/tier-services/navigator/weekly-brief';
 

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useWeeklyBriefQuery, type WeeklyBrief } from '@/data/weekly-brief';
 import { formatDate } from '@/format';
-import { ServiceScreen } from '@/screens/premium/service-screen';
 import { serviceHeader } from '@/shell/service-catalog';
+import { ServiceScreen } from '@/shell/service-screen';
 import { PageList, palette, PremiumCard, SectionHeader, spacing } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { NewsCard } from './news-card';
 import { changeText, PerformerCard } from './performer-card';
-import { useWeeklyBriefQuery, type WeeklyBrief } from './queries';
 
 const TITLE = 'Еженедельный бриф';
 

@@ -1,12 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { formatDate } from '@/format';
-import { lookup } from '@/screens/premium/service-screen';
+import type { BriefNewsItem } from '@/data/weekly-brief';
+import { formatDate, lookup } from '@/format';
 import { type MaterialCommunityIconName, palette, spacing, TintedBadge } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
-
-import type { BriefNewsItem } from './queries';
 
 type SentimentLook = { icon: MaterialCommunityIconName; color: string };
 

@@ -2,13 +2,11 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { formatDate } from '@/format';
+import type { DosierContent, ResearchDosier } from '@/data/dosiers';
+import { formatDate, lookup } from '@/format';
 import { AMBER_NOTICE } from '@/screens/premium/concierge-tones';
-import { lookup } from '@/screens/premium/service-screen';
 import { colors, type MaterialCommunityIconName, palette, PremiumCard, spacing, TintedBadge } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
-
-import type { DosierContent, ResearchDosier } from './queries';
 
 export type StatusLook = { label: string; color: string; icon: MaterialCommunityIconName };
 

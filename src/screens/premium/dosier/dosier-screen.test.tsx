@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
+import { parseDosiers, type ResearchDosier } from '@/data/dosiers';
 import { useAuth } from '@/session';
 import { formFields, type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { visibleHeader } from '@/test/header-probe';
@@ -13,7 +14,6 @@ import { colors, palette } from '@/ui';
 
 import { DosierCard, statusLook } from './dosier-card';
 import { DosierScreen } from './dosier-screen';
-import { parseDosiers, type ResearchDosier } from './queries';
 
 const QUOTA = '/tier-services/user-quota';
 const LIST = '/tier-services/concierge/dosiers';

@@ -2,15 +2,6 @@ import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
 
-import { messageOr } from '@/api';
-import { formatDate, whole } from '@/format';
-import { LIGHT_CONTROLS, RED_NOTICE } from '@/screens/premium/concierge-tones';
-import { useOneShot, useServiceHeader } from '@/screens/premium/service-screen';
-import { serviceHeader } from '@/shell/service-catalog';
-import { colors, ErrorView, FillBar, PageList, palette, PremiumCard, RETRY_LABEL, spacing } from '@/ui';
-import { MaterialCommunityIcons } from '@/ui/icons';
-
-import { DosierCard } from './dosier-card';
 import {
   type DosierAllowance,
   dosierAllowance,
@@ -19,7 +10,16 @@ import {
   useDosierQuotaQuery,
   useDosiersQuery,
   useOrderDosier,
-} from './queries';
+} from '@/data/dosiers';
+import { useOneShot } from '@/data/use-one-shot';
+import { formatDate, messageOr, whole } from '@/format';
+import { LIGHT_CONTROLS, RED_NOTICE } from '@/screens/premium/concierge-tones';
+import { serviceHeader } from '@/shell/service-catalog';
+import { useServiceHeader } from '@/shell/use-service-header';
+import { colors, ErrorView, FillBar, PageList, palette, PremiumCard, RETRY_LABEL, spacing } from '@/ui';
+import { MaterialCommunityIcons } from '@/ui/icons';
+
+import { DosierCard } from './dosier-card';
 
 const TOPIC_PLACEHOLDER = "Тема исследования (например: 'Анализ полупроводниковой отрасли')";
 const DETAILS_PLACEHOLDER = 'Дополнительные детали (опционально)';

@@ -2,10 +2,11 @@ import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { type FullUpdateReport, useFullUpdateRun, useLatestFullUpdateQuery } from '@/data/full-update';
 import { fixed, formatDateTime, signed } from '@/format';
 import { openServiceAddress } from '@/platform/service-address';
-import { useServiceHeader } from '@/screens/premium/service-screen';
 import { serviceHeader } from '@/shell/service-catalog';
+import { useServiceHeader } from '@/shell/use-service-header';
 import {
   colors,
   FailureCard,
@@ -19,7 +20,6 @@ import {
 } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
-import { type FullUpdateReport, useFullUpdateRun, useLatestFullUpdateQuery } from './queries';
 import { RecommendationCard } from './recommendation-card';
 
 const HEADER = serviceHeader('update');

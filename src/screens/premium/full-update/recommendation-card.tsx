@@ -2,10 +2,9 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { lookup } from '@/screens/premium/service-screen';
+import type { FullUpdateRecommendation } from '@/data/full-update';
+import { lookup } from '@/format';
 import { colors, type MaterialCommunityIconName, palette, radii, spacing, TintedBadge } from '@/ui';
-
-import type { FullUpdateRecommendation } from './queries';
 
 type TypeLook = { color: string; icon: MaterialCommunityIconName };
 

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { PulseEvent } from '@/data/market-pulse';
 import { formatDayTime } from '@/format';
 import { colors, spacing, TickerChips, TintedBadge } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { impactLook, oneDecimal } from './pulse-looks';
-import type { PulseEvent } from './queries';
 
 /** The impact level as a small tinted pill: icon and label in the level's colour. */
 export function ImpactLevelBadge({ level }: { level: string }) {

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { type MarketPulse, useMarketPulseQuery } from '@/data/market-pulse';
 import { formatDateTime } from '@/format';
-import { ServiceScreen } from '@/screens/premium/service-screen';
 import { serviceHeader } from '@/shell/service-catalog';
+import { ServiceScreen } from '@/shell/service-screen';
 import { colors, FillBar, PageList, palette, PremiumCard, SectionHeader, spacing, tint } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { EventCard } from './event-card';
 import { exposureColor, oneDecimal, sentimentLook } from './pulse-looks';
-import { type MarketPulse, useMarketPulseQuery } from './queries';
 
 export function MarketPulseScreen() {
   const pulse = useMarketPulseQuery();

@@ -1,6 +1,5 @@
 // Label tables and thresholds of the market pulse: what each code looks like, how exposure is coloured.
-import { fixed } from '@/format';
-import { lookup } from '@/screens/premium/service-screen';
+import { fixed, lookup } from '@/format';
 import { colors, type MaterialCommunityIconName, palette } from '@/ui';
 
 /** Label, colour and icon of a code the service sends. */

@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import { byPriority, readRebalancePlan, type RebalanceStep } from '@/data/rebalance';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { visibleHeader } from '@/test/header-probe';
 import { renderScreens, renderWithProviders, screen, within } from '@/test/render';
@@ -8,7 +9,6 @@ import { resetSession } from '@/test/session';
 import { TestStackLayout } from '@/test/test-layout';
 import { colors, palette } from '@/ui';
 
-import { byPriority, readRebalancePlan, type RebalanceStep } from './queries';
 import { ADVICE_LINES, RebalanceScreen } from './rebalance-screen';
 import { actionLook, StepCard } from './step-card';
 

@@ -1,13 +1,13 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { type RebalancePlan, useRebalanceQuery } from '@/data/rebalance';
 import { fixed, formatDate } from '@/format';
-import { ServiceScreen } from '@/screens/premium/service-screen';
 import { serviceHeader } from '@/shell/service-catalog';
+import { ServiceScreen } from '@/shell/service-screen';
 import { colors, type MaterialCommunityIconName, PageList, palette, PremiumCard, radii, spacing } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
-import { type RebalancePlan, useRebalanceQuery } from './queries';
 import { StepCard } from './step-card';
 
 type BannerLook = {

@@ -2,12 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { dollars, fixed, fractionToPercent, whole } from '@/format';
-import { lookup } from '@/screens/premium/service-screen';
+import type { RebalanceStep } from '@/data/rebalance';
+import { dollars, fixed, fractionToPercent, lookup, whole } from '@/format';
 import { colors, FillBar, type MaterialCommunityIconName, palette, radii, spacing, TintedBadge } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
-
-import type { RebalanceStep } from './queries';
 
 type ActionLook = { color: string; icon: MaterialCommunityIconName; label: string; cash: MaterialCommunityIconName };
 

@@ -2,11 +2,10 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { ScenarioOutcome } from '@/data/sandbox';
 import { dollars, fixed, signed } from '@/format';
 import { colors, palette, PremiumCard, radii, spacing } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
-
-import type { ScenarioOutcome } from './queries';
 
 type Figure = { caption: string; text: string; color: string };
 

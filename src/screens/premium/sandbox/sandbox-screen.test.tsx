@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
+import { readSandboxResult } from '@/data/sandbox';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { visibleHeader } from '@/test/header-probe';
 import { act, fireEvent, renderScreens, screen, within } from '@/test/render';
@@ -8,7 +9,6 @@ import { shownText } from '@/test/screen-texts';
 import { TestStackLayout } from '@/test/test-layout';
 import { palette } from '@/ui';
 
-import { readSandboxResult } from './queries';
 import { outcomeFigures } from './result-card';
 import { SandboxScreen } from './sandbox-screen';
 

@@ -2,13 +2,13 @@ import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 import { Text, TextInput } from 'react-native-paper';
 
-import { useServiceHeader } from '@/screens/premium/service-screen';
+import { type ScenarioOutcome, useSandboxRun } from '@/data/sandbox';
 import { serviceHeader } from '@/shell/service-catalog';
+import { useServiceHeader } from '@/shell/use-service-header';
 import { colors, FailureCard, pageStyles, palette, PremiumCard, radii, RunButton, spacing } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { TickerRow, TotalBadge } from './allocation-row';
-import { type ScenarioOutcome, useSandboxRun } from './queries';
 import { ResultCard } from './result-card';
 import { ScenarioTabs } from './scenario-tabs';
 import {

@@ -2,10 +2,9 @@ import { useId, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { SandboxScenario } from '@/data/sandbox';
 import { colors, palette, spacing } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
-
-import type { SandboxScenario } from './scenarios';
 
 type ScenarioTabsProps = {
   scenarios: readonly SandboxScenario[];

@@ -1,3 +1,5 @@
+import { requestScenarios } from '@/data/sandbox';
+
 import {
   acceptedWeight,
   addScenario,
@@ -7,7 +9,6 @@ import {
   isFullAllocation,
   removeScenario,
   removeTicker,
-  requestScenarios,
   type SandboxState,
   selectScenario,
   setTicker,

@@ -1,12 +1,5 @@
 // The sandbox's editing state and every change to it, as pure functions over immutable values.
-
-/** Tickers with their weights in percent, in the order they are shown, summed and sent. */
-export type Allocation = readonly (readonly [ticker: string, weight: number])[];
-
-export interface SandboxScenario {
-  readonly name: string;
-  readonly allocation: Allocation;
-}
+import type { Allocation, SandboxScenario } from '@/data/sandbox';
 
 export interface SandboxState {
   /** Never empty. */
@@ -144,11 +137,4 @@ export function isFullAllocation(total: number): boolean {
 /** The run needs the selected scenario at 100 %; the others are sent as they are. */
 export function canRun(state: SandboxState): boolean {
   return isFullAllocation(allocationTotal(selectedScenario(state).allocation));
-}
-
-export type ScenarioRequest = { name: string; changes: Record<string, number> };
-
-/** The request's scenarios: every one, in list order, each with its tickers and weights in percent. */
-export function requestScenarios(scenarios: readonly SandboxScenario[]): ScenarioRequest[] {
-  return scenarios.map(({ name, allocation }) => ({ name, changes: Object.fromEntries(allocation) }));
 }

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { RefreshControl, Text } from 'react-native';
 
+import type { PortfolioSignal } from '@/data/portfolio-signals';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { visibleHeader } from '@/test/header-probe';
 import { act, fireEvent, renderScreens, renderWithProviders, screen, waitFor } from '@/test/render';
@@ -10,7 +11,6 @@ import { TestStackLayout } from '@/test/test-layout';
 import { colors, palette } from '@/ui';
 
 import { PortfolioSignalsScreen } from './portfolio-signals-screen';
-import type { PortfolioSignal } from './queries';
 import { kindLook, SignalCard, signalLabel, strengthColor, strengthPercent } from './signal-card';
 
 const PATH = '/tier-services/navigator/portfolio-signals';

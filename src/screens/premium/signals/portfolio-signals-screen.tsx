@@ -1,11 +1,11 @@
 import { RefreshControl, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { usePullToRefresh } from '@/screens/premium/service-screen';
+import { isHighPriority, usePortfolioSignalsQuery } from '@/data/portfolio-signals';
+import { usePullToRefresh } from '@/data/use-pull-to-refresh';
 import { colors, ErrorView, LoadingView, PageList, palette, PremiumCard, SectionHeader, spacing } from '@/ui';
 import { MaterialIcons } from '@/ui/icons';
 
-import { isHighPriority, usePortfolioSignalsQuery } from './queries';
 import { SignalCard } from './signal-card';
 
 export function PortfolioSignalsScreen() {

@@ -1,12 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { boundedPercent, formatDayTime } from '@/format';
-import { lookup } from '@/screens/premium/service-screen';
+import { isHighPriority, type PortfolioSignal } from '@/data/portfolio-signals';
+import { boundedPercent, formatDayTime, lookup } from '@/format';
 import { type MaterialIconName, palette, PremiumCard, radii, spacing, tint } from '@/ui';
 import { MaterialIcons } from '@/ui/icons';
-
-import { isHighPriority, type PortfolioSignal } from './queries';
 
 type KindLook = { icon: MaterialIconName; color: string; label: string };
 

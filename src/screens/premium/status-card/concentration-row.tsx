@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { WeightEntry } from '@/data/status-card';
 import { fractionToPercent } from '@/format';
 import { palette, spacing } from '@/ui';
-
-import type { WeightEntry } from './queries';
 
 const ROWS = 5;
 

@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import { parseStatusCard, type WeightEntry } from '@/data/status-card';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { visibleHeader } from '@/test/header-probe';
 import { renderScreens, renderWithProviders, screen, within } from '@/test/render';
@@ -11,7 +12,6 @@ import { colors, palette } from '@/ui';
 import { concentrationColor, ConcentrationRow, concentrationRows } from './concentration-row';
 import { DriftIndicator, driftLook, driftText } from './drift-indicator';
 import { metricText } from './metric-card';
-import { parseStatusCard, type WeightEntry } from './queries';
 import { StatusCardScreen } from './status-card-screen';
 
 const PATH = '/tier-services/navigator/status-card';

@@ -1,16 +1,16 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { type StatusCard, useStatusCardQuery } from '@/data/status-card';
 import { formatDateTime } from '@/format';
-import { ServiceScreen } from '@/screens/premium/service-screen';
 import { serviceHeader } from '@/shell/service-catalog';
+import { ServiceScreen } from '@/shell/service-screen';
 import { colors, palette, PremiumCard, SectionHeader, spacing } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { ConcentrationRow, concentrationRows } from './concentration-row';
 import { DriftIndicator } from './drift-indicator';
 import { MetricCard } from './metric-card';
-import { type StatusCard, useStatusCardQuery } from './queries';
 
 // The rebalance alert's reds and the amber note's colours; no other screen uses them.
 const ALERT = { background: '#FEF2F2', border: '#FCA5A5', text: colors.dangerText } as const;

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { TaxStrategy } from '@/data/tax-optimization';
+import { lookup } from '@/format';
 import { VIOLET_PALE } from '@/screens/premium/concierge-tones';
-import { lookup } from '@/screens/premium/service-screen';
 import { colors, type MaterialCommunityIconName, palette, radii, spacing, TickerChips } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
-import type { TaxStrategy } from './queries';
 import { taxAmount } from './tax-amounts';
 
 /** The green of the amount box: its ground, its label and its figure. */

@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import { parseTaxOptimization, topPositions } from '@/data/tax-optimization';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { visibleHeader } from '@/test/header-probe';
 import { renderScreens, screen, within } from '@/test/render';
@@ -8,7 +9,6 @@ import { resetSession } from '@/test/session';
 import { TestStackLayout } from '@/test/test-layout';
 import { colors, palette } from '@/ui';
 
-import { parseTaxOptimization, topPositions } from './queries';
 import { TAX_TIPS, TaxScreen } from './tax-screen';
 
 const PATH = '/tier-services/concierge/tax-optimization';

@@ -1,13 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import {
+  type PositionTaxAnalysis,
+  type TaxOptimization,
+  topPositions,
+  useTaxOptimizationQuery,
+} from '@/data/tax-optimization';
 import { AMBER_NOTICE } from '@/screens/premium/concierge-tones';
-import { ServiceScreen } from '@/screens/premium/service-screen';
 import { serviceHeader } from '@/shell/service-catalog';
+import { ServiceScreen } from '@/shell/service-screen';
 import { colors, PageList, palette, radii, spacing } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
-import { type PositionTaxAnalysis, type TaxOptimization, topPositions, useTaxOptimizationQuery } from './queries';
 import { StrategyCard } from './strategy-card';
 import { pnlLabel, pnlText, taxAmount } from './tax-amounts';
 

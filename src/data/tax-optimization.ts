@@ -1,8 +1,11 @@
 // The tax analysis as the service sends it, the choice of positions to show, and its cache entry.
+import { queryOptions } from '@tanstack/react-query';
+
 import { api } from '@/api';
 import { queryKeys } from '@/api/keys';
 import { isRecord, ownMember, readEntries, readItems, readNonEmptyText, readNumber, readText } from '@/api/read';
-import { useServiceQuery } from '@/screens/premium/service-screen';
+
+import { useServiceQuery } from './use-service-query';
 
 export interface PositionTaxAnalysis {
   ticker: string;
@@ -95,12 +98,16 @@ export async function fetchTaxOptimization(): Promise<TaxOptimization | null> {
   return parseTaxOptimization(await api.concierge.taxOptimization());
 }
 
-export const taxOptimizationQuery = {
+export const taxOptimizationQuery = queryOptions({
   queryKey: queryKeys.taxOptimization(),
   queryFn: fetchTaxOptimization,
-} as const;
+});
 
 /** Fetched by the cache while signed in, reloaded on every focus, never polled. */
 export function useTaxOptimizationQuery() {
-  return useServiceQuery({ ...taxOptimizationQuery, requiresUser: true });
+  return useServiceQuery({
+    queryKey: taxOptimizationQuery.queryKey,
+    queryFn: fetchTaxOptimization,
+    requiresUser: true,
+  });
 }

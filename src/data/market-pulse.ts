@@ -1,8 +1,11 @@
 // The market pulse as the service sends it, read into a shape every reader can draw, and its cache entry.
+import { queryOptions } from '@tanstack/react-query';
+
 import { api } from '@/api';
 import { queryKeys } from '@/api/keys';
 import { isRecord, ownMember, readItems, readNonEmptyText, readNumber, readText } from '@/api/read';
-import { useServiceQuery } from '@/screens/premium/service-screen';
+
+import { useServiceQuery } from './use-service-query';
 
 /** One important event. Codes and texts are kept as sent; unusable members are absent or empty. */
 export interface PulseEvent {
@@ -64,12 +67,14 @@ export async function fetchMarketPulse(): Promise<MarketPulse | null> {
 /** Five minutes, while the screen is shown. */
 export const MARKET_PULSE_POLL_MS = 300000;
 
-export const marketPulseQuery = {
-  queryKey: queryKeys.marketPulse(),
-  queryFn: fetchMarketPulse,
-} as const;
+export const marketPulseQuery = queryOptions({ queryKey: queryKeys.marketPulse(), queryFn: fetchMarketPulse });
 
 /** The screen's entry: fetched by the cache only while signed in, polled while shown, reloaded on focus. */
 export function useMarketPulseQuery() {
-  return useServiceQuery({ ...marketPulseQuery, requiresUser: true, refetchInterval: MARKET_PULSE_POLL_MS });
+  return useServiceQuery({
+    queryKey: marketPulseQuery.queryKey,
+    queryFn: fetchMarketPulse,
+    requiresUser: true,
+    refetchInterval: MARKET_PULSE_POLL_MS,
+  });
 }

@@ -2,11 +2,11 @@
 import type { ComponentProps, ReactElement, ReactNode } from 'react';
 import { RefreshControl } from 'react-native';
 
+import { usePullToRefresh } from '@/data/use-pull-to-refresh';
+import type { ServiceQuery } from '@/data/use-service-query';
 import { EmptyView, ErrorView, LoadingView, ServicePage } from '@/ui';
 
-import { usePullToRefresh } from './use-pull-to-refresh';
 import { type ServiceHeader, useServiceHeader } from './use-service-header';
-import type { ServiceQuery } from './use-service-query';
 
 /** What `ServiceScreen` needs: the query, the header, the loading look and the data view's content. */
 export type ServiceScreenProps<T> = {

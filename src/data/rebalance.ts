@@ -1,9 +1,11 @@
 // The rebalancing plan as the service sends it, read into a shape the screen can always draw.
+import { queryOptions } from '@tanstack/react-query';
+
 import { api } from '@/api';
 import { queryKeys } from '@/api/keys';
 import { asRecord, isRecord, ownMember, readItems, readNonEmptyText, readNumber, readText } from '@/api/read';
-import type { ServiceQueryOptions } from '@/screens/premium/service-screen';
-import { useServiceQuery } from '@/screens/premium/service-screen';
+
+import { useServiceQuery } from './use-service-query';
 
 export interface RebalanceStep {
   /** The service's own number; absent when it is not a whole number. */
@@ -84,12 +86,8 @@ export async function fetchRebalancePlan(): Promise<RebalancePlan | null> {
   return readRebalancePlan(await api.strategist.rebalanceNavigator());
 }
 
-export const rebalanceQueryOptions = {
-  queryKey: queryKeys.rebalance(),
-  queryFn: fetchRebalancePlan,
-  requiresUser: true,
-} satisfies ServiceQueryOptions<RebalancePlan>;
+export const rebalanceQuery = queryOptions({ queryKey: queryKeys.rebalance(), queryFn: fetchRebalancePlan });
 
 export function useRebalanceQuery() {
-  return useServiceQuery(rebalanceQueryOptions);
+  return useServiceQuery({ queryKey: rebalanceQuery.queryKey, queryFn: fetchRebalancePlan, requiresUser: true });
 }

@@ -4,7 +4,8 @@ import { queryOptions } from '@tanstack/react-query';
 import { api } from '@/api';
 import { queryKeys } from '@/api/keys';
 import { isRecord, readItems, readNonEmptyText, readNumber, readText } from '@/api/read';
-import { useServiceQuery } from '@/screens/premium/service-screen';
+
+import { useServiceQuery } from './use-service-query';
 
 export interface PerformerDetails {
   /** Percent over the week, as sent (2.35 means +2.35 %). */

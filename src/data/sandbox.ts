@@ -1,9 +1,23 @@
 // The simulation request and its answer, read into outcomes the screen can always draw.
 import { api } from '@/api';
 import { asRecord, readEntries, readNumber } from '@/api/read';
-import { useOneShot } from '@/screens/premium/service-screen';
 
-import { requestScenarios, type SandboxScenario } from './scenarios';
+import { useOneShot } from './use-one-shot';
+
+/** Tickers with their weights in percent, in the order they are shown, summed and sent. */
+export type Allocation = readonly (readonly [ticker: string, weight: number])[];
+
+export interface SandboxScenario {
+  readonly name: string;
+  readonly allocation: Allocation;
+}
+
+export type ScenarioRequest = { name: string; changes: Record<string, number> };
+
+/** The request's scenarios: every one, in list order, each with its tickers and weights in percent. */
+export function requestScenarios(scenarios: readonly SandboxScenario[]): ScenarioRequest[] {
+  return scenarios.map(({ name, allocation }) => ({ name, changes: Object.fromEntries(allocation) }));
+}
 
 /** One simulated scenario; a figure the service did not send as a number is absent. */
 export interface ScenarioOutcome {

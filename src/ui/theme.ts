@@ -1,6 +1,6 @@
 import { configureFonts, MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { palette } from '@/ui/tokens';
+import { palette } from './tokens';
 
 export const lightTheme: MD3Theme = {
   ...MD3LightTheme,

@@ -1,10 +1,11 @@
 // The weekly full update as the service sends it, read into a report the screen can always draw.
-import { useQuery } from '@tanstack/react-query';
+import { queryOptions, useQuery } from '@tanstack/react-query';
 
 import { api } from '@/api';
 import { queryKeys } from '@/api/keys';
 import { asRecord, isRecord, readItems, readNonEmptyText, readNumber, readText } from '@/api/read';
-import { useOneShot } from '@/screens/premium/service-screen';
+
+import { useOneShot } from './use-one-shot';
 
 export interface FullUpdateRecommendation {
   /** As sent: "buy", "sell", "hold" or something the app does not know. */
@@ -78,14 +79,14 @@ export async function generateFullUpdate(): Promise<FullUpdateReport> {
  * The latest report's cache entry. Nothing fetches it (automatic fetching is off) or writes it, so
  * what the screen shows is the result of a run made since it last gained focus.
  */
-export const latestFullUpdateQueryOptions = {
+export const latestFullUpdateQuery = queryOptions({
   queryKey: queryKeys.fullUpdate(),
   queryFn: async (): Promise<FullUpdateReport | null> => null,
   enabled: false,
-} as const;
+});
 
 export function useLatestFullUpdateQuery() {
-  return useQuery(latestFullUpdateQueryOptions);
+  return useQuery(latestFullUpdateQuery);
 }
 
 /**

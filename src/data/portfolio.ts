@@ -1,9 +1,58 @@
-// What the import screen sends: the file parts of a pick and the one import mutation.
-import { useMutation, useQueryClient } from '@tanstack/react-query';
+// The portfolio: its body read into a shape the portfolio tab can always draw, and the import that replaces it
+// (the file parts of a pick and the one import mutation).
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api, type UploadFile } from '@/api';
 import { queryKeys } from '@/api/keys';
+import { asRecord, isRecord, readList, readNonEmptyText, readNumber, readText } from '@/api/read';
 import type { PickedDocument, PickedImage } from '@/platform/picker-types';
+
+export interface PortfolioPosition {
+  symbol: string;
+  name?: string;
+  /** Absent hides the percentage and the bar; a null or unreadable weight reads as 0. */
+  weight?: number;
+  shares?: number;
+  avg_price?: number;
+  current_price?: number;
+}
+
+export interface Portfolio {
+  total_value: number;
+  assets: PortfolioPosition[];
+}
+
+const EMPTY: Portfolio = { total_value: 0, assets: [] };
+
+function parsePosition(entry: unknown): PortfolioPosition {
+  // A malformed entry still counts as a position: the count tile shows every entry.
+  const record = asRecord(entry);
+  return {
+    symbol: readText(record.symbol) ?? '',
+    name: readNonEmptyText(record.name),
+    weight: 'weight' in record ? (readNumber(record.weight) ?? 0) : undefined,
+    shares: readNumber(record.shares),
+    avg_price: readNumber(record.avg_price),
+    current_price: readNumber(record.current_price),
+  };
+}
+
+/** The body of GET /portfolio; a missing portfolio or list reads as an empty portfolio. */
+export function parsePortfolio(body: unknown): Portfolio {
+  const portfolio = asRecord(body).portfolio;
+  if (!isRecord(portfolio)) return EMPTY;
+  return {
+    total_value: readNumber(portfolio.total_value) ?? 0,
+    assets: readList(portfolio.assets).map(parsePosition),
+  };
+}
+
+export const portfolioQuery = queryOptions({
+  queryKey: queryKeys.portfolio(),
+  queryFn: async () => parsePortfolio(await api.portfolio.get()),
+});
+
+export const usePortfolioQuery = () => useQuery(portfolioQuery);
 
 const given = (value: string | null | undefined): string | undefined => (value ? value : undefined);
 

@@ -4,7 +4,8 @@ import { queryOptions } from '@tanstack/react-query';
 import { api } from '@/api';
 import { queryKeys } from '@/api/keys';
 import { asRecord, isRecord, readDecimal, readEntries, readNumber, readText, readTrue } from '@/api/read';
-import { useServiceQuery } from '@/screens/premium/service-screen';
+
+import { useServiceQuery } from './use-service-query';
 
 export interface PortfolioMetrics {
   /** Percent, as sent. */

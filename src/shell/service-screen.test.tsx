@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { RefreshControl, Text } from 'react-native';
 
+import { chooseView, type ServiceView, useServiceQuery, type ViewInputs } from '@/data/use-service-query';
 import { useAuth } from '@/session';
 import { visibleHeader } from '@/test/header-probe';
 import { act, renderScreens, screen, waitFor } from '@/test/render';
@@ -10,7 +11,6 @@ import { colors, palette } from '@/ui';
 
 import { ServiceScreen } from './service-screen';
 import type { ServiceHeader } from './use-service-header';
-import { chooseView, type ServiceView, useServiceQuery, type ViewInputs } from './use-service-query';
 
 type Probe = { n: number };
 const KEY = ['probe'];

@@ -4,7 +4,8 @@ import { queryOptions } from '@tanstack/react-query';
 import { api } from '@/api';
 import { queryKeys } from '@/api/keys';
 import { isRecord, readItems, readNumber, readText } from '@/api/read';
-import { useServiceQuery } from '@/screens/premium/service-screen';
+
+import { useServiceQuery } from './use-service-query';
 
 export interface PortfolioSignal {
   /** "price", "technical", "news" or a kind this app does not know. */

@@ -1,13 +1,14 @@
 // Research dossiers: the user's list, the monthly allowance and the order that adds to both.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useCallback } from 'react';
 
 import { api } from '@/api';
 import { queryKeys } from '@/api/keys';
 import { isRecord, ownMember, readItems, readNonEmptyText, readNumber, readText } from '@/api/read';
-import { fetchUsageQuota, type UsageQuota } from '@/screens/premium/usage-quota';
 import { useUser } from '@/session';
-import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
+
+import { fetchUsageQuota, type UsageQuota } from './usage-quota';
+import { useRefetchOnFocus } from './use-refetch-on-focus';
 
 /** The findings of a completed dossier; lists may be empty. */
 export interface DosierContent {
@@ -70,8 +71,8 @@ export async function fetchDosiers(): Promise<ResearchDosier[]> {
   return parseDosiers(await api.concierge.listDosiers());
 }
 
-export const dosiersQuery = { queryKey: queryKeys.dosiers(), queryFn: fetchDosiers } as const;
-export const dosierQuotaQuery = { queryKey: queryKeys.dosierQuota(), queryFn: fetchUsageQuota } as const;
+export const dosiersQuery = queryOptions({ queryKey: queryKeys.dosiers(), queryFn: fetchDosiers });
+export const dosierQuotaQuery = queryOptions({ queryKey: queryKeys.dosierQuota(), queryFn: fetchUsageQuota });
 
 /** The list: fetched by the cache while signed in, and reloaded at every focus regardless. */
 export function useDosiersQuery() {

@@ -1,9 +1,9 @@
 import { useNavigation } from 'expo-router';
 import { useLayoutEffect } from 'react';
 
-import type { ScreenHeader } from '@/shell/service-catalog';
+import type { ServiceView } from '@/data/use-service-query';
 
-import type { ServiceView } from './use-service-query';
+import type { ScreenHeader } from './service-catalog';
 
 /** The header a service screen sets: its titles and the data view's colour (from the service catalogue). */
 export type ServiceHeader = ScreenHeader;

@@ -11,7 +11,8 @@ import { useIsFocused } from 'expo-router';
 import { useCallback } from 'react';
 
 import { useUser } from '@/session';
-import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
+
+import { useRefetchOnFocus } from './use-refetch-on-focus';
 
 /** The four views a service screen chooses between, in the order they win. */
 export type ServiceView = 'loading' | 'error' | 'data' | 'empty';

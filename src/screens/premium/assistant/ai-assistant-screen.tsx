@@ -3,10 +3,11 @@ import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'reac
 import { Button, Text, TextInput } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { assistantAllowance, useAskAssistant, useConciergeQuotaQuery } from '@/data/assistant';
+import { useOneShot } from '@/data/use-one-shot';
 import { whole } from '@/format';
 import { useKeyboardRoom } from '@/platform/keyboard-room';
 import { AMBER_NOTICE, LIGHT_CONTROLS, VIOLET_INK, VIOLET_PALE } from '@/screens/premium/concierge-tones';
-import { useOneShot } from '@/screens/premium/service-screen';
 import { userText, useUser } from '@/session';
 import { colors, palette, spacing } from '@/ui';
 
@@ -20,7 +21,6 @@ import {
   welcomeMessage,
 } from './conversation';
 import { MessageBubble, ThinkingRow } from './message-bubble';
-import { assistantAllowance, useAskAssistant, useConciergeQuotaQuery } from './queries';
 
 const PLACEHOLDER = 'Задайте вопрос...';
 /** Lets a new bubble be laid out before the list scrolls to it. */

@@ -10,7 +10,7 @@ import { shownText } from '@/test/screen-texts';
 import { TestStackLayout } from '@/test/test-layout';
 import { colors, palette } from '@/ui';
 
-import { AIAssistantScreen } from './assistant-screen';
+import { AIAssistantScreen } from './ai-assistant-screen';
 import { failureReason } from './conversation';
 
 const ASK = '/tier-services/concierge/ai-assistant';

@@ -1,4 +1,4 @@
-import { parseMarketPulse } from './queries';
+import { parseMarketPulse } from './market-pulse';
 
 const EVENT = {
   timestamp: '2025-04-07T11:05:00Z',

@@ -1,6 +1,6 @@
+import { parseReportList } from '@/data/reports';
 import { palette } from '@/ui';
 
-import { parseReportList } from './queries';
 import { reportStatusLook } from './report-status';
 
 const GREEN = palette.success;

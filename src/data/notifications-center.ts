@@ -1,54 +1,16 @@
-// The notifications area's service data: the account's delivery settings and the center's four sources.
-import { type QueryClient, queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
+// The notifications center's four sources, fetched together into one bundle.
+import { type QueryClient, queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '@/api';
 import { queryKeys } from '@/api/keys';
-import { ownMember, readItems, readList, readTrue } from '@/api/read';
-import { parseWeeklyBrief, type WeeklyBrief } from '@/screens/premium/brief/queries';
-import { type MarketPulse, parseMarketPulse } from '@/screens/premium/market-pulse/queries';
-import { parsePortfolioSignals, type PortfolioSignals } from '@/screens/premium/signals/queries';
-import { parseReportSummary, type ReportSummary } from '@/screens/tabs/queries';
+import { readItems, readList } from '@/api/read';
 import { useUser } from '@/session';
-import { useRefetchOnFocus } from '@/shell/use-refetch-on-focus';
 
-/** The two delivery channels the service keeps for the account. */
-export interface NotificationSettings {
-  push_enabled: boolean;
-  email_enabled: boolean;
-}
-
-export type SettingName = keyof NotificationSettings;
-
-/** Only the boolean true switches a channel on; anything else the service sends reads as off. */
-export function readNotificationSettings(body: unknown): NotificationSettings {
-  return {
-    push_enabled: readTrue(ownMember(body, 'push_enabled')),
-    email_enabled: readTrue(ownMember(body, 'email_enabled')),
-  };
-}
-
-export const notificationSettingsQuery = queryOptions({
-  queryKey: queryKeys.notificationSettings(),
-  queryFn: async () => readNotificationSettings(await api.notifications.getSettings()),
-});
-
-export function useNotificationSettingsQuery() {
-  return useQuery(notificationSettingsQuery);
-}
-
-/** One change: the field the user switched and its new value. */
-export type SettingChange = { name: SettingName; value: boolean };
-
-/** Sends only the changed field; a success marks the settings outdated, which fetches them again. */
-export function useUpdateNotificationSettingMutation() {
-  const client = useQueryClient();
-  return useMutation({
-    mutationFn: ({ name, value }: SettingChange) => api.notifications.updateSettings({ [name]: value }),
-    onSuccess: () => {
-      void client.invalidateQueries({ queryKey: queryKeys.notificationSettings() });
-    },
-  });
-}
+import { type MarketPulse, parseMarketPulse } from './market-pulse';
+import { parsePortfolioSignals, type PortfolioSignals } from './portfolio-signals';
+import { parseReportSummary, type ReportSummary } from './reports';
+import { useRefetchOnFocus } from './use-refetch-on-focus';
+import { parseWeeklyBrief, type WeeklyBrief } from './weekly-brief';
 
 /** One source's last usable answer and when it was fetched (the time items without their own take). */
 export interface SourceAnswer<T> {

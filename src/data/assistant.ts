@@ -1,12 +1,13 @@
 // The assistant's data: its question, its answer and the daily allowance it is counted against.
-import { useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 import { useCallback } from 'react';
 
 import { api } from '@/api';
 import { queryKeys } from '@/api/keys';
 import { ownMember, readNonEmptyText } from '@/api/read';
-import { fetchUsageQuota, type UsageQuota } from '@/screens/premium/usage-quota';
+
+import { fetchUsageQuota, type UsageQuota } from './usage-quota';
 
 /** The answer shown when the reply carries none. */
 export const NO_ANSWER_TEXT = 'Извините, не удалось получить ответ.';
@@ -34,10 +35,7 @@ export function assistantAllowance(quota: UsageQuota | null | undefined): Assist
 
 export const ASSISTANT_QUOTA_POLL_MS = 60000;
 
-export const conciergeQuotaQuery = {
-  queryKey: queryKeys.conciergeQuota(),
-  queryFn: fetchUsageQuota,
-} as const;
+export const conciergeQuotaQuery = queryOptions({ queryKey: queryKeys.conciergeQuota(), queryFn: fetchUsageQuota });
 
 /** The allowance, polled every minute while the assistant is the visible screen; a failed fetch keeps the last body. */
 export function useConciergeQuotaQuery() {
