@@ -25,7 +25,14 @@ const config: ExpoConfig = {
     },
     // The whole list the release manifest declares (README, "Android permissions"). The pickers need
     // none: images come through the system photo picker, statements through the document picker.
-    permissions: ['android.permission.INTERNET', 'android.permission.POST_NOTIFICATIONS', 'android.permission.VIBRATE'],
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.POST_NOTIFICATIONS',
+      'android.permission.VIBRATE',
+      // Sign-in by fingerprint or face (expo-local-authentication); the second is its form before Android 9.
+      'android.permission.USE_BIOMETRIC',
+      'android.permission.USE_FINGERPRINT',
+    ],
     // Removed even when a library's own manifest or the native template asks for them.
     blockedPermissions: [
       'android.permission.CAMERA',

@@ -4,7 +4,7 @@ import { secureStorage } from '@/platform/secure-storage';
 import type { SecureStorage } from '@/platform/types';
 
 import { ApiError, TRANSPORT_MESSAGES } from './api-error';
-import { API_BASE_URL, FULL_UPDATE_TIMEOUT_MS, REQUEST_TIMEOUT_MS, TOKEN_KEY } from './config';
+import { API_BASE_URL, BIOMETRIC_KEY, FULL_UPDATE_TIMEOUT_MS, REQUEST_TIMEOUT_MS, TOKEN_KEY } from './config';
 import { appendFile } from './form-data';
 import { watchedStorage } from './stored-token';
 import type { TokenResponse, UploadFile } from './types';
@@ -86,7 +86,7 @@ export class ApiClient {
       });
       if (response.status === 401) {
         try {
-          await this.storage.deleteItem(TOKEN_KEY);
+          await this.endSession();
         } catch {
           // The refusal is what the caller needs to hear about.
         }
@@ -97,6 +97,12 @@ export class ApiClient {
       throw new ApiError({ kind: 'bad-body', status: response.status, message: TRANSPORT_MESSAGES.badBody });
     }
     return parsed.value;
+  }
+
+  /** The stored token goes, and with it the choice of signing in again by fingerprint. */
+  private async endSession(): Promise<void> {
+    await this.storage.deleteItem(TOKEN_KEY);
+    await this.storage.deleteItem(BIOMETRIC_KEY);
   }
 
   private url(path: string, query?: Query): string {
@@ -129,7 +135,7 @@ export class ApiClient {
     },
     register: (email: string, password: string, fullName: string) =>
       this.request('/auth/register', { method: 'POST', json: { email, password, full_name: fullName } }),
-    logout: () => this.storage.deleteItem(TOKEN_KEY),
+    logout: () => this.endSession(),
     getToken: async (): Promise<string | null> => (await this.storage.getItem(TOKEN_KEY)) || null,
   };
 

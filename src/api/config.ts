@@ -20,3 +20,5 @@ export const API_BASE_URL = resolveApiUrl(Constants.expoConfig?.extra?.apiUrl);
 export const REQUEST_TIMEOUT_MS = 30000;
 export const FULL_UPDATE_TIMEOUT_MS = 180000;
 export const TOKEN_KEY = 'auth_token';
+/** The user's choice of signing in by fingerprint or face; it belongs to the stored session and ends with it. */
+export const BIOMETRIC_KEY = 'biometric_sign_in';

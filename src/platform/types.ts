@@ -23,3 +23,15 @@ export interface LinkOpener {
 
 /** Makes the page give way to the on-screen keyboard while the calling screen is shown. */
 export type MakeRoomForKeyboard = () => void;
+
+/** How a biometric prompt ended. */
+export type BiometricOutcome = 'success' | 'cancel' | 'lockout' | 'not-enrolled' | 'failed';
+
+export interface Biometrics {
+  /** False where there is no biometric prompt at all (the browser): nothing of it is offered there. */
+  readonly supported: boolean;
+  /** The device has the sensor and a fingerprint or face enrolled. */
+  isEnrolled(): Promise<boolean>;
+  /** The system's prompt; the device PIN, pattern or password may stand in for the biometric. */
+  authenticate(prompt: string): Promise<BiometricOutcome>;
+}

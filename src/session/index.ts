@@ -1,8 +1,20 @@
 export type { Access } from './access';
 export { accessNow, accessOf, useAccess } from './access';
+export {
+  BIOMETRIC_PROMPT,
+  type BiometricChoice,
+  ENABLE_OUTCOME_TEXT,
+  ENABLE_PROMPT,
+  enableBiometricSignIn,
+  forgetBiometricChoice,
+  NO_SESSION_TEXT,
+  readBiometricChoice,
+  SIGN_IN_OUTCOME_TEXT,
+  useBiometricChoice,
+} from './biometric-choice';
 export type { User } from './types';
 export { readUser, userText } from './types';
-export type { AuthState, SessionEvent } from './use-auth';
+export type { AuthState, BiometricSignIn, SessionEvent } from './use-auth';
 export {
   LOGIN_FALLBACK,
   onSessionEvent,

@@ -1,4 +1,5 @@
-import { onSessionEvent, type SessionEvent, useAuth } from '@/session';
+import { api } from '@/api';
+import { onSessionEvent, type SessionEvent, useAuth, useBiometricChoice } from '@/session';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { memoryStorage, storageFailures } from '@/test/memory-storage';
 import { resetSession } from '@/test/session';
@@ -147,6 +148,45 @@ describe('logout and checkAuth', () => {
     useAuth.setState({ error: 'x' });
     useAuth.getState().clearError();
     expect(useAuth.getState().error).toBeNull();
+  });
+});
+
+describe('the fingerprint choice ends with the session', () => {
+  it.each([
+    ['"Выйти"', 'logout', { body: {} }],
+    ['a 401 of the session check', 'checkAuth', { status: 401, body: {} }],
+    ['a session check with no token', 'checkAuth', { body: {} }],
+  ] satisfies [string, 'logout' | 'checkAuth', StubAnswer][])('%s forgets it', async (name, operation, answer) => {
+    if (!name.includes('no token')) memoryStorage.set('auth_token', 'tok');
+    memoryStorage.set('biometric_sign_in', 'on');
+    useBiometricChoice.setState({ enrolled: true, enabled: true });
+    stubFetch({ 'GET /me/dashboard': answer });
+    await useAuth.getState()[operation]();
+    expect(memoryStorage.has('biometric_sign_in')).toBe(false);
+    expect(useBiometricChoice.getState().enabled).toBe(false);
+    expect(useAuth.getState()).toMatchObject({ user: null, method: null });
+  });
+
+  it('a 401 on any request forgets it with the token', async () => {
+    memoryStorage.set('auth_token', 'tok');
+    memoryStorage.set('biometric_sign_in', 'on');
+    stubFetch({ 'GET /portfolio': { status: 401, body: {} } });
+    await expect(api.portfolio.get()).rejects.toBeDefined();
+    expect([...memoryStorage.keys()]).toEqual([]);
+  });
+
+  it('a session check that is only offline keeps it', async () => {
+    memoryStorage.set('auth_token', 'tok');
+    memoryStorage.set('biometric_sign_in', 'on');
+    stubFetch({ 'GET /me/dashboard': { networkError: true } });
+    await useAuth.getState().checkAuth();
+    expect(memoryStorage.get('biometric_sign_in')).toBe('on');
+  });
+
+  it('a password sign-in marks how the session began', async () => {
+    stubFetch(signInRoutes);
+    await useAuth.getState().login('anna@morvanta.ru', 'секрет123');
+    expect(useAuth.getState().method).toBe('password');
   });
 });
 

@@ -1,8 +1,17 @@
 // Who is signed in, held in memory only; the token itself lives in secure storage.
 import { create } from 'zustand';
 
-import { api, detailOr } from '@/api';
+import { api, detailOr, isApiError } from '@/api';
+import { biometrics } from '@/platform/biometrics';
 
+import {
+  BIOMETRIC_PROMPT,
+  forgetBiometricChoice,
+  NO_SESSION_TEXT,
+  readBiometricChoice,
+  SIGN_IN_OUTCOME_TEXT,
+  useBiometricChoice,
+} from './biometric-choice';
 import { readUser, type User } from './types';
 
 export interface AuthState {
@@ -10,12 +19,18 @@ export interface AuthState {
   token: string | null;
   isLoading: boolean;
   error: string | null;
+  /** How this session began; null while signed out or when only the session check filled the user. */
+  method: 'password' | 'biometric' | null;
   login(email: string, password: string): Promise<void>;
+  /** Signs in with the stored token once the fingerprint or face prompt succeeds. */
+  loginWithBiometric(): Promise<BiometricSignIn>;
   register(email: string, password: string, fullName: string): Promise<void>;
   logout(): Promise<void>;
   checkAuth(): Promise<void>;
   clearError(): void;
 }
+
+export type BiometricSignIn = 'signed-in' | 'cancel' | 'refused' | 'no-session' | 'failed';
 
 export const LOGIN_FALLBACK = 'Ошибка входа';
 export const REGISTER_FALLBACK = 'Ошибка регистрации';
@@ -35,6 +50,13 @@ export function onSessionEvent(listener: Listener): () => void {
   };
 }
 
+const isNoSession = (failure: unknown) => isApiError(failure) && failure.status === 401;
+
+/** Turns the fingerprint sign-in off; a choice left behind is harmless, since it needs a stored token. */
+async function forgetChoice(): Promise<void> {
+  if (biometrics.supported) await forgetBiometricChoice().catch(() => undefined);
+}
+
 export const useAuth = create<AuthState>()((set) => {
   const signIn = async (email: string, password: string) => {
     const { access_token } = await api.auth.login(email, password);
@@ -50,6 +72,7 @@ export const useAuth = create<AuthState>()((set) => {
     token: null,
     isLoading: false,
     error: null,
+    method: null,
 
     login: async (email, password) => {
       // The request leaves before the busy state re-renders the form, not after.
@@ -58,7 +81,7 @@ export const useAuth = create<AuthState>()((set) => {
       try {
         const { summary, ...signedIn } = await signingIn;
         emit({ type: 'signed-in', ...signedIn, summary });
-        set({ ...signedIn, isLoading: false });
+        set({ ...signedIn, isLoading: false, method: 'password' });
       } catch (error) {
         set({ error: detailOr(error, LOGIN_FALLBACK), isLoading: false });
         throw error;
@@ -71,23 +94,64 @@ export const useAuth = create<AuthState>()((set) => {
         await api.auth.register(email, password, fullName);
         const { summary, ...signedIn } = await signIn(email, password);
         emit({ type: 'signed-in', ...signedIn, summary });
-        set({ ...signedIn, isLoading: false });
+        set({ ...signedIn, isLoading: false, method: 'password' });
       } catch (error) {
         set({ error: detailOr(error, REGISTER_FALLBACK), isLoading: false });
         throw error;
       }
     },
 
+    loginWithBiometric: async () => {
+      set({ error: null });
+      const token = await api.auth.getToken();
+      if (!token) {
+        await forgetChoice();
+        set({ error: NO_SESSION_TEXT });
+        return 'no-session';
+      }
+      // The session check runs while the prompt is open, so the tabs open as soon as it succeeds;
+      // nothing of the check is shown before then.
+      const checking = api.dashboard.get().then(
+        (summary) => ({ ok: true, summary }) as const,
+        (failure: unknown) => ({ ok: false, failure }) as const,
+      );
+      const outcome = await biometrics.authenticate(BIOMETRIC_PROMPT);
+      if (outcome === 'cancel') return 'cancel';
+      if (outcome !== 'success') {
+        if (outcome === 'not-enrolled') void readBiometricChoice();
+        set({ error: SIGN_IN_OUTCOME_TEXT[outcome] });
+        return 'refused';
+      }
+      set({ isLoading: true });
+      const checked = await checking;
+      if (!checked.ok && !isNoSession(checked.failure)) {
+        // The service could not be asked; the stored session may still be good next time.
+        set({ isLoading: false, error: detailOr(checked.failure, LOGIN_FALLBACK) });
+        return 'failed';
+      }
+      const user = checked.ok ? readUser(checked.summary) : null;
+      if (!checked.ok || !user || Object.keys(user).length === 0) {
+        await forgetChoice();
+        set({ isLoading: false, error: NO_SESSION_TEXT });
+        return 'no-session';
+      }
+      emit({ type: 'signed-in', user, token, summary: checked.summary });
+      set({ user, token, isLoading: false, method: 'biometric' });
+      return 'signed-in';
+    },
+
     logout: async () => {
       await api.auth.logout();
-      set({ user: null, token: null });
+      useBiometricChoice.setState({ enabled: false });
+      set({ user: null, token: null, method: null });
       emit({ type: 'signed-out' });
     },
 
     checkAuth: async () => {
       const token = await api.auth.getToken();
       if (!token) {
-        set({ user: null, token: null });
+        await forgetChoice();
+        set({ user: null, token: null, method: null });
         return;
       }
       try {
@@ -95,8 +159,10 @@ export const useAuth = create<AuthState>()((set) => {
         const user = readUser(summary);
         emit({ type: 'signed-in', user, token, summary });
         set({ user, token });
-      } catch {
-        set({ user: null, token: null });
+      } catch (error) {
+        // A 401 has deleted the token and the choice with it.
+        if (isNoSession(error)) useBiometricChoice.setState({ enabled: false });
+        set({ user: null, token: null, method: null });
       }
     },
 

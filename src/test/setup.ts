@@ -25,8 +25,14 @@ jest.mock('../notifications/push-platform', () => ({
 // The connection is on unless a test turns it off.
 jest.mock('expo-network', () => jest.requireActual('./network-fake').networkModule);
 
+// No test reaches the system's biometric prompt either.
+jest.mock('../platform/biometrics', () => ({
+  biometrics: jest.requireActual('./biometrics-fake').fakeBiometricsPlatform,
+}));
+
 beforeEach(() => {
   resetMemoryStorage();
+  jest.requireActual<typeof import('./biometrics-fake')>('./biometrics-fake').fakeBiometrics.reset();
   jest.requireActual<typeof import('./network-fake')>('./network-fake').fakeNetwork.reset();
   jest.requireActual<typeof import('../platform/connection')>('../platform/connection').useConnection.setState({
     offline: false,

@@ -1,6 +1,10 @@
 import { Text } from 'react-native';
 
+import type { BiometricOutcome } from '@/platform/types';
+import { useAuth } from '@/session';
+import { fakeBiometrics } from '@/test/biometrics-fake';
 import { stubFetch } from '@/test/fetch-stub';
+import { memoryStorage } from '@/test/memory-storage';
 import { act, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
 import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
@@ -233,5 +237,101 @@ describe('what each field tells the keyboard and the autofill', () => {
       textContentType: props.textContentType,
       hidden: props.secureTextEntry === true,
     }).toEqual(entry);
+  });
+});
+
+describe('sign-in by fingerprint', () => {
+  const TOKEN = 'stored-token';
+  type Stored = { token?: boolean; choice?: boolean; enrolled?: boolean };
+  const store = ({ token = true, choice = true, enrolled = true }: Stored = {}) => {
+    if (token) memoryStorage.set('auth_token', TOKEN);
+    if (choice) memoryStorage.set('biometric_sign_in', 'on');
+    fakeBiometrics.enrolled = enrolled;
+  };
+  const openForm = async () => {
+    const router = renderScreens(routes, { initialUrl: '/auth/login' });
+    // The offer is read from storage as the form gains focus.
+    await act(async () => undefined);
+    return router;
+  };
+  const fingerprint = () => screen.queryByRole('button', { name: 'Войти по отпечатку' });
+
+  it.each([
+    ['not enrolled', { enrolled: false }],
+    ['no stored token', { token: false }],
+    ['switched off', { choice: false }],
+  ] satisfies [string, Stored][])('%s: the form offers no fingerprint', async (_case, stored) => {
+    stubFetch({ 'GET /me/dashboard': { body: { user: USER } } });
+    store(stored);
+    await openForm();
+    expect(button('Войти')).toBeOnTheScreen();
+    expect(fingerprint()).toBeNull();
+  });
+
+  it.each([
+    ['success', 'success', null, '/'],
+    ['cancel', 'cancel', null, '/auth/login'],
+    ['lockout', 'lockout', 'Слишком много попыток. Войдите с паролем', '/auth/login'],
+    ['failure', 'failed', 'Не удалось подтвердить вход. Войдите с паролем', '/auth/login'],
+  ] satisfies [string, BiometricOutcome, string | null, string][])(
+    '%s of the prompt',
+    async (_case, outcome, message, path) => {
+      const net = stubFetch({ 'GET /me/dashboard': { body: { user: USER } } });
+      store();
+      fakeBiometrics.outcome = outcome;
+      const router = await openForm();
+      type('Email', 'anna@morvanta.ru');
+      fireEvent.press(fingerprint()!);
+      await waitFor(() => expect(router.getPathname()).toBe(path));
+      expect(fakeBiometrics.prompts).toEqual(['Вход в Morvanta']);
+      expect(net.calls('GET', '/me/dashboard')[0].headers.Authorization).toBe(`Bearer ${TOKEN}`);
+      if (outcome === 'success') {
+        expect(await screen.findByText('Лента главной')).toBeOnTheScreen();
+        expect(useAuth.getState()).toMatchObject({ user: USER, token: TOKEN, method: 'biometric' });
+        return;
+      }
+      expect(useAuth.getState().user).toBeNull();
+      expect(screen.getByLabelText('Email').props.value).toBe('anna@morvanta.ru');
+      if (message) expect(await screen.findByText(message)).toBeOnTheScreen();
+      else expect(screen.queryByText(/Войдите с паролем/)).toBeNull();
+      // The option stays on for the next try.
+      expect(fingerprint()).toBeOnTheScreen();
+    },
+  );
+
+  it('checks the session while the prompt is open and shows nothing of it before the prompt succeeds', async () => {
+    const net = stubFetch({ 'GET /me/dashboard': { body: { user: USER } } });
+    store();
+    fakeBiometrics.hold = true;
+    const router = await openForm();
+    fireEvent.press(fingerprint()!);
+    await waitFor(() => expect(net.calls('GET', '/me/dashboard')).toHaveLength(1));
+    await act(async () => undefined);
+    expect(router.getPathname()).toBe('/auth/login');
+    expect(useAuth.getState()).toMatchObject({ user: null, isLoading: false });
+    await act(async () => fakeBiometrics.answer('success'));
+    expect(await screen.findByText('Лента главной')).toBeOnTheScreen();
+  });
+
+  it('a session check that finds no valid session turns the option off and asks for the password', async () => {
+    stubFetch({ 'GET /me/dashboard': { status: 401, body: { detail: 'Not authenticated' } } });
+    store();
+    const router = await openForm();
+    fireEvent.press(fingerprint()!);
+    expect(await screen.findByText('Войдите с паролем')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/auth/login');
+    expect(memoryStorage.has('biometric_sign_in')).toBe(false);
+    expect(memoryStorage.has('auth_token')).toBe(false);
+    await waitFor(() => expect(fingerprint()).toBeNull());
+  });
+
+  it('a session check that cannot reach the service keeps the option for another try', async () => {
+    stubFetch({ 'GET /me/dashboard': { networkError: true } });
+    store();
+    await openForm();
+    fireEvent.press(fingerprint()!);
+    expect(await screen.findByText('Ошибка входа')).toBeOnTheScreen();
+    expect(memoryStorage.get('biometric_sign_in')).toBe('on');
+    expect(fingerprint()).toBeOnTheScreen();
   });
 });

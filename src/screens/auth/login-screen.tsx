@@ -11,6 +11,7 @@ import { usePressGuard } from '@/ui';
 import { AuthError, AuthFrame, authStyles } from './auth-frame';
 import { EmailField } from './email-field';
 import { PasswordField } from './password-field';
+import { useBiometricOffer } from './use-biometric-offer';
 
 export function LoginScreen() {
   const router = useRouter();
@@ -19,6 +20,7 @@ export function LoginScreen() {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const guard = usePressGuard();
+  const biometric = useBiometricOffer();
 
   const submit = () =>
     guard.run(async () => {
@@ -30,6 +32,14 @@ export function LoginScreen() {
       } catch {
         // The store holds the reason; the error line shows it.
       }
+    });
+
+  const submitBiometric = () =>
+    guard.run(async () => {
+      const signedIn = (await useAuth.getState().loginWithBiometric()) === 'signed-in';
+      if (signedIn) router.replace(routes.tabs);
+      // A refused session has turned the option off.
+      else biometric.recheck();
     });
 
   return (
@@ -49,6 +59,20 @@ export function LoginScreen() {
       >
         Войти
       </Button>
+      {biometric.offered ? (
+        <Button
+          mode="outlined"
+          icon="fingerprint"
+          onPress={submitBiometric}
+          disabled={isLoading}
+          accessibilityRole="button"
+          accessibilityLabel="Войти по отпечатку"
+          style={authStyles.button}
+          contentStyle={authStyles.buttonContent}
+        >
+          Войти по отпечатку
+        </Button>
+      ) : null}
       <View style={authStyles.footer}>
         <Text style={authStyles.footerText}>Нет аккаунта? </Text>
         <Link href={routes.register} accessibilityRole="link" accessibilityLabel="Зарегистрироваться">

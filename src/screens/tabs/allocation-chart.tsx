@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
 import { colors, PremiumCard, spacing } from '@/ui';
+import { hidden } from '@/ui/icons';
 
 import { type AllocationSlice, sliceTurns, weightText } from './allocation';
 
@@ -80,10 +81,10 @@ export const AllocationChart = memo(function AllocationChart({ slices }: { slice
         accessibilityLabel={chartLabel(slices)}
         testID="allocation-chart"
       >
-        <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <View {...hidden}>
           <Donut slices={slices} />
         </View>
-        <View style={styles.legend} importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+        <View style={styles.legend} {...hidden}>
           {slices.map((slice, index) => (
             <View key={slice.label + index} style={styles.entry}>
               <View style={[styles.swatch, { backgroundColor: slice.color }]} />

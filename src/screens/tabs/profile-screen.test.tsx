@@ -1,8 +1,10 @@
 import { router as appRouter, Stack } from 'expo-router';
 import { Text } from 'react-native';
 
+import type { BiometricOutcome } from '@/platform/types';
 import { useAuth, type User } from '@/session';
 import { stackScreenOptions } from '@/shell/stack-options';
+import { fakeBiometrics } from '@/test/biometrics-fake';
 import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage, storageFailures } from '@/test/memory-storage';
 import { act, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
@@ -143,5 +145,67 @@ describe('sign-out', () => {
     expect(screen.getByText('Анна Иванова')).toBeOnTheScreen();
     expect(JSON.stringify(log.mock.calls)).not.toContain('stored');
     log.mockRestore();
+  });
+});
+
+describe('"Вход по отпечатку"', () => {
+  const toggle = () => screen.queryByLabelText('Вход по отпечатку');
+  const openWith = async ({ enrolled = true, method = 'password' as 'password' | 'biometric' | null } = {}) => {
+    fakeBiometrics.enrolled = enrolled;
+    const opened = openProfile();
+    useAuth.setState({ method });
+    await act(async () => undefined);
+    return opened;
+  };
+
+  it.each([
+    ['not enrolled', { enrolled: false }],
+    ['no sign-in in this run (only the session check)', { method: null }],
+  ] as const)('%s: no switch', async (_case, options) => {
+    await openWith(options);
+    expect(screen.getByText('Настройки')).toBeOnTheScreen();
+    expect(toggle()).toBeNull();
+  });
+
+  it('is off until turned on; turning it on asks once and stores the choice', async () => {
+    await openWith();
+    expect(toggle()).toHaveProp('on', false);
+    fireEvent(toggle()!, 'valueChange', true);
+    await waitFor(() => expect(toggle()).toHaveProp('on', true));
+    expect(fakeBiometrics.prompts).toHaveLength(1);
+    expect(memoryStorage.get('biometric_sign_in')).toBe('on');
+
+    fireEvent(toggle()!, 'valueChange', false);
+    await waitFor(() => expect(toggle()).toHaveProp('on', false));
+    expect(memoryStorage.has('biometric_sign_in')).toBe(false);
+    expect(fakeBiometrics.prompts).toHaveLength(1);
+  });
+
+  it.each([
+    ['cancel', 'cancel', null],
+    ['lockout', 'lockout', 'Слишком много попыток. Попробуйте позже'],
+    ['failure', 'failed', 'Не удалось подтвердить отпечаток'],
+  ] satisfies [string, BiometricOutcome, string | null][])(
+    'a %s of the prompt leaves it off',
+    async (_case, outcome, message) => {
+      await openWith();
+      fakeBiometrics.outcome = outcome;
+      fireEvent(toggle()!, 'valueChange', true);
+      await waitFor(() => expect(fakeBiometrics.prompts).toHaveLength(1));
+      await act(async () => undefined);
+      expect(toggle()).toHaveProp('on', false);
+      expect(memoryStorage.has('biometric_sign_in')).toBe(false);
+      if (message) expect(screen.getByText(message)).toBeOnTheScreen();
+    },
+  );
+
+  it('"Выйти" turns it off and forgets the choice', async () => {
+    memoryStorage.set('biometric_sign_in', 'on');
+    await openWith();
+    await waitFor(() => expect(toggle()).toHaveProp('on', true));
+    fireEvent.press(button('Выйти'));
+    expect(await screen.findByText('Экран входа')).toBeOnTheScreen();
+    expect(memoryStorage.has('biometric_sign_in')).toBe(false);
+    expect(memoryStorage.has('auth_token')).toBe(false);
   });
 });

@@ -7,6 +7,8 @@ import { useAuth, userText, useUser } from '@/session';
 import { routes } from '@/shell/routes';
 import { palette, PremiumCard, spacing } from '@/ui';
 
+import { BiometricSwitch } from './biometric-switch';
+
 export const VERSION_LINE = 'Morvanta Mobile v1.0.0';
 
 export function ProfileScreen() {
@@ -52,6 +54,7 @@ export function ProfileScreen() {
           Настройки
         </Text>
         <Divider style={styles.divider} />
+        <BiometricSwitch />
         <MenuButton label="Настройки аккаунта" onPress={() => undefined} />
         <MenuButton label="Центр уведомлений" onPress={() => open(routes.notificationsCenter)} />
         <MenuButton label="Настройки уведомлений" onPress={() => open(routes.notifications)} />
