@@ -230,12 +230,17 @@ describe('AIAssistantScreen', () => {
     expect(screen.getAllByTestId('chat-user-message')).toHaveLength(1);
   });
 
-  it('refuses a 501st character', async () => {
+  it('counts the characters as they are typed and refuses a 501st', async () => {
     open();
+    const count = () => screen.getByTestId('assistant-count');
+    expect(count()).toHaveTextContent('0/500');
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     type('я'.repeat(498));
+    expect(count()).toHaveTextContent('498/500');
     await user.type(field(), 'абв');
     expect(field().props.value).toHaveLength(500);
+    expect(count()).toHaveTextContent('500/500');
+    expect(count()).toHaveAccessibleName('Символов: 500 из 500');
   });
 
   it('drops an answer that arrives after the screen was closed; reopening starts afresh', async () => {

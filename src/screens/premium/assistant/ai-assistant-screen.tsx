@@ -117,6 +117,14 @@ export function AIAssistantScreen() {
             style={styles.field}
             testID="assistant-question"
           />
+          <Text
+            variant="bodySmall"
+            style={styles.counter}
+            accessibilityLabel={`Символов: ${draft.length} из ${QUESTION_MAX_LENGTH}`}
+            testID="assistant-count"
+          >
+            {`${draft.length}/${QUESTION_MAX_LENGTH}`}
+          </Text>
           <Button
             mode="contained"
             icon="send"
@@ -187,6 +195,12 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
     borderTopWidth: 1,
     borderTopColor: colors.border,
+  },
+  counter: {
+    alignSelf: 'flex-end',
+    marginTop: -spacing.xs,
+    color: colors.textMuted,
+    fontVariant: ['tabular-nums'],
   },
   field: {
     maxHeight: 120,

@@ -147,6 +147,7 @@ describe('DosierScreen', () => {
     fireEvent.press(orderButton());
     expect(await screen.findByText('Создание...')).toBeOnTheScreen();
     expect(orderButton()).toBeDisabled();
+    expect(screen.queryByText('Досье заказано')).toBeNull();
     await waitFor(() => expect(net.calls('POST', ORDER)).toHaveLength(1));
     expect(formFields(net.calls('POST', ORDER)[0].body)).toEqual({ topic: '  Рынок ИИ ', details: 'Только США' });
 
@@ -158,6 +159,7 @@ describe('DosierScreen', () => {
     expect(topicField()).toHaveProp('value', '');
     expect(detailsField()).toHaveProp('value', '');
     expect(screen.getAllByTestId('dosier-card')).toHaveLength(3);
+    expect(screen.getByText('Досье заказано')).toBeOnTheScreen();
     expect(net.calls('GET', LIST)).toHaveLength(2);
     expect(net.calls('GET', QUOTA)).toHaveLength(2);
   });
@@ -193,6 +195,7 @@ describe('DosierScreen', () => {
     fireEvent.press(orderButton());
     expect(await screen.findByText('Ошибка сервера (429)')).toBeOnTheScreen();
     expect(screen.queryByText('Лимит')).toBeNull();
+    expect(screen.queryByText('Досье заказано')).toBeNull();
     expect(topicField()).toHaveProp('value', 'Нефть');
     expect(orderButton()).toBeEnabled();
     await waitFor(() => expect(net.calls('GET', QUOTA)).toHaveLength(2));

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Snackbar, Text, TextInput } from 'react-native-paper';
 
 import {
   type DosierAllowance,
@@ -24,6 +24,7 @@ import { DosierCard } from './dosier-card';
 const TOPIC_PLACEHOLDER = "Тема исследования (например: 'Анализ полупроводниковой отрасли')";
 const DETAILS_PLACEHOLDER = 'Дополнительные детали (опционально)';
 export const ORDER_ERROR_FALLBACK = 'Ошибка создания';
+export const ORDERED_TEXT = 'Досье заказано';
 
 /** The order button goes grey, with white text and spinner, whenever it is off. */
 const ORDER_BUTTON_THEME = {
@@ -71,6 +72,7 @@ export function DosierScreen() {
   const [topic, setTopic] = useState('');
   const [details, setDetails] = useState('');
   const cards = useExpandedCards(list.data);
+  const [ordered, setOrdered] = useState(false);
 
   // A field is emptied only if it still holds what was sent: text typed meanwhile is the user's next thought.
   const order = useOneShot(useOrderDosier(), {
@@ -78,6 +80,7 @@ export function DosierScreen() {
     onSuccess: (_result, sent: DosierOrder) => {
       setTopic((now) => (now === sent.topic ? '' : now));
       setDetails((now) => (now === sent.details ? '' : now));
+      setOrdered(true);
     },
   });
   const enabled = canOrder(allowance, topic, order.isPending);
@@ -211,44 +214,51 @@ export function DosierScreen() {
   );
 
   return (
-    <PageList
-      header={head}
-      items={list.data ?? []}
-      keyOf={(dosier) => dosier.key}
-      renderItem={(dosier) => (
-        <DosierCard dosier={dosier} expanded={cards.expanded.has(dosier.key)} onToggle={cards.toggle} />
-      )}
-      empty={
-        // A failure is no "nothing ordered yet": with nothing cached it is told, with a way to try again.
-        list.data === undefined && list.isFetching ? (
-          <ActivityIndicator size="large" color={palette.purple} style={styles.spinner} testID="dosiers-loading" />
-        ) : list.data === undefined && list.isError ? (
-          <ErrorView failure={list.error} onRetry={() => void list.refetch()} />
-        ) : (
-          <PremiumCard contentStyle={styles.empty} testID="dosiers-empty">
-            <MaterialCommunityIcons name="folder-open" size={56} color={colors.inactive} />
-            <Text variant="titleMedium" style={[styles.heading, styles.centred]}>
-              Нет созданных досье
+    <View style={styles.screen}>
+      <PageList
+        header={head}
+        items={list.data ?? []}
+        keyOf={(dosier) => dosier.key}
+        renderItem={(dosier) => (
+          <DosierCard dosier={dosier} expanded={cards.expanded.has(dosier.key)} onToggle={cards.toggle} />
+        )}
+        empty={
+          // A failure is no "nothing ordered yet": with nothing cached it is told, with a way to try again.
+          list.data === undefined && list.isFetching ? (
+            <ActivityIndicator size="large" color={palette.purple} style={styles.spinner} testID="dosiers-loading" />
+          ) : list.data === undefined && list.isError ? (
+            <ErrorView failure={list.error} onRetry={() => void list.refetch()} />
+          ) : (
+            <PremiumCard contentStyle={styles.empty} testID="dosiers-empty">
+              <MaterialCommunityIcons name="folder-open" size={56} color={colors.inactive} />
+              <Text variant="titleMedium" style={[styles.heading, styles.centred]}>
+                Нет созданных досье
+              </Text>
+              <Text variant="bodyMedium" style={[styles.muted, styles.centred]}>
+                Создайте ваше первое исследовательское досье
+              </Text>
+            </PremiumCard>
+          )
+        }
+        footer={
+          <View style={styles.footer}>
+            <MaterialCommunityIcons name="information" size={16} color={colors.textMuted} />
+            <Text variant="bodySmall" style={[styles.muted, styles.grow]}>
+              Каждое досье содержит глубокий анализ с использованием AI и актуальных данных
             </Text>
-            <Text variant="bodyMedium" style={[styles.muted, styles.centred]}>
-              Создайте ваше первое исследовательское досье
-            </Text>
-          </PremiumCard>
-        )
-      }
-      footer={
-        <View style={styles.footer}>
-          <MaterialCommunityIcons name="information" size={16} color={colors.textMuted} />
-          <Text variant="bodySmall" style={[styles.muted, styles.grow]}>
-            Каждое досье содержит глубокий анализ с использованием AI и актуальных данных
-          </Text>
-        </View>
-      }
-    />
+          </View>
+        }
+      />
+      {/* The list shows the new dossier; the notice says the order went through. */}
+      <Snackbar visible={ordered} onDismiss={() => setOrdered(false)} duration={4000}>
+        {ORDERED_TEXT}
+      </Snackbar>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   intro: {
     alignItems: 'center',
     gap: spacing.sm,
