@@ -30,7 +30,9 @@ export async function readBiometricChoice(): Promise<BiometricChoice> {
     secureStorage.getItem(BIOMETRIC_KEY).catch(() => null),
   ]);
   const choice = { enrolled, enabled: stored === CHOSEN };
-  useBiometricChoice.setState(choice);
+  const held = useBiometricChoice.getState();
+  // Unchanged, the screens that follow it are left alone.
+  if (held.enrolled !== choice.enrolled || held.enabled !== choice.enabled) useBiometricChoice.setState(choice);
   return choice;
 }
 

@@ -3,7 +3,8 @@
 import type { BiometricOutcome, Biometrics } from '@/platform/types';
 
 export const fakeBiometrics = {
-  enrolled: true,
+  /** Off unless a test turns it on, so screens that never meet the prompt stay as they were. */
+  enrolled: false,
   outcome: 'success' as BiometricOutcome,
   /** Prompts stay open until `answer` is called. */
   hold: false,
@@ -13,7 +14,7 @@ export const fakeBiometrics = {
     fakeBiometrics.pending.splice(0).forEach((resolve) => resolve(outcome));
   },
   reset() {
-    Object.assign(fakeBiometrics, { enrolled: true, outcome: 'success', hold: false, prompts: [], pending: [] });
+    Object.assign(fakeBiometrics, { enrolled: false, outcome: 'success', hold: false, prompts: [], pending: [] });
   },
 };
 

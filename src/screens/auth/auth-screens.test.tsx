@@ -250,11 +250,15 @@ describe('sign-in by fingerprint', () => {
   };
   const openForm = async () => {
     const router = renderScreens(routes, { initialUrl: '/auth/login' });
-    // The offer is read from storage as the form gains focus.
-    await act(async () => undefined);
+    // The offer is read from storage as the form gains focus, a few promise steps.
+    await settle();
     return router;
   };
   const fingerprint = () => screen.queryByRole('button', { name: 'Войти по отпечатку' });
+  const settle = () =>
+    act(async () => {
+      for (let step = 0; step < 10; step += 1) await Promise.resolve();
+    });
 
   it.each([
     ['not enrolled', { enrolled: false }],
@@ -283,6 +287,7 @@ describe('sign-in by fingerprint', () => {
       type('Email', 'anna@morvanta.ru');
       fireEvent.press(fingerprint()!);
       await waitFor(() => expect(router.getPathname()).toBe(path));
+      await settle();
       expect(fakeBiometrics.prompts).toEqual(['Вход в Morvanta']);
       expect(net.calls('GET', '/me/dashboard')[0].headers.Authorization).toBe(`Bearer ${TOKEN}`);
       if (outcome === 'success') {
@@ -331,6 +336,7 @@ describe('sign-in by fingerprint', () => {
     await openForm();
     fireEvent.press(fingerprint()!);
     expect(await screen.findByText('Ошибка входа')).toBeOnTheScreen();
+    await settle();
     expect(memoryStorage.get('biometric_sign_in')).toBe('on');
     expect(fingerprint()).toBeOnTheScreen();
   });

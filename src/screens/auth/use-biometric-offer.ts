@@ -1,5 +1,5 @@
 import { useFocusEffect } from 'expo-router';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { api } from '@/api';
 import { biometrics } from '@/platform/biometrics';
@@ -9,14 +9,20 @@ import { readBiometricChoice, useBiometricChoice } from '@/session';
 export function useBiometricOffer(): { offered: boolean; recheck: () => void } {
   const choice = useBiometricChoice();
   const [tokenStored, setTokenStored] = useState(false);
+  const known = useRef(false);
 
   const recheck = useCallback(() => {
     if (!biometrics.supported) return;
-    void readBiometricChoice();
-    api.auth.getToken().then(
-      (token) => setTokenStored(token !== null),
-      () => setTokenStored(false),
-    );
+    void (async () => {
+      const { enabled, enrolled } = await readBiometricChoice();
+      // The token is looked at only when there is something to offer.
+      const stored = enabled && enrolled && (await api.auth.getToken().catch(() => null)) !== null;
+      // An unchanged answer leaves the form as it is.
+      if (stored !== known.current) {
+        known.current = stored;
+        setTokenStored(stored);
+      }
+    })();
   }, []);
   useFocusEffect(recheck);
 

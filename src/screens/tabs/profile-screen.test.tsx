@@ -153,8 +153,7 @@ describe('"Вход по отпечатку"', () => {
   const openWith = async ({ enrolled = true, method = 'password' as 'password' | 'biometric' | null } = {}) => {
     fakeBiometrics.enrolled = enrolled;
     const opened = openProfile();
-    useAuth.setState({ method });
-    await act(async () => undefined);
+    await act(async () => useAuth.setState({ method }));
     return opened;
   };
 
