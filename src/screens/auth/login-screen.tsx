@@ -37,7 +37,7 @@ export function LoginScreen() {
   const submitBiometric = () =>
     guard.run(async () => {
       const signedIn = (await useAuth.getState().loginWithBiometric()) === 'signed-in';
-      if (signedIn) router.replace(routes.tabs);
+      if (signedIn) openAfterSignIn(router);
       // A refused session has turned the option off.
       else biometric.recheck();
     });
