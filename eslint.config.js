@@ -2,6 +2,30 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const root = path.dirname(require.resolve('./package.json'));
+
+// Screen folders: each area of src/screens, each service under src/screens/premium, and the notifications
+// center and settings. Files directly in src/screens/premium are shared by the services.
+const screenFolders = [
+  ...fs
+    .readdirSync(path.join(root, 'src/screens'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory() && entry.name !== 'premium')
+    .map((entry) => `src/screens/${entry.name}`),
+  ...fs
+    .readdirSync(path.join(root, 'src/screens/premium'), { withFileTypes: true })
+    .filter((entry) => entry.isDirectory())
+    .map((entry) => `src/screens/premium/${entry.name}`),
+];
+const notificationScreens = [
+  'src/notifications/notifications-center.tsx',
+  'src/notifications/notifications-screen.tsx',
+  'src/notifications/center-item-card.tsx',
+  'src/notifications/setting-card.tsx',
+];
+const layers = (...names) => names.map((name) => `./src/${name}`);
 
 module.exports = defineConfig([
   expoConfig,
@@ -66,6 +90,46 @@ module.exports = defineConfig([
     files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx'],
     ignores: ['src/platform/logger.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'no-console': 'error' },
+  },
+  // Layers: the kit and the formats know no app code above them; data and the client know no screen or
+  // shell; the shell reaches screens only through the route files in app/; a screen keeps out of the others'
+  // folders. Tests wire layers together and are left out.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    settings: { 'import/resolver': { typescript: { project: './tsconfig.json' }, node: true } },
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: layers('ui', 'format'),
+              from: layers('api', 'data', 'session', 'shell', 'notifications', 'screens', 'platform'),
+              message: 'The kit and the formats import no app layer.',
+            },
+            {
+              target: layers('data', 'api'),
+              from: layers('screens', 'shell', 'notifications'),
+              message: 'Service data imports no screen or shell: move what both need into src/data.',
+            },
+            {
+              target: layers('shell'),
+              from: [...layers('screens'), ...notificationScreens.map((file) => `./${file}`)],
+              message: 'The shell imports no screen: screens are wired in the route files of app/.',
+            },
+            ...[...screenFolders, 'src/notifications'].map((folder) => ({
+              target: `./${folder}`,
+              from: [...screenFolders, ...notificationScreens]
+                .filter((other) => other !== folder && !other.startsWith(`${folder}/`))
+                .map((other) => `./${other}`),
+              message:
+                "A screen imports no other screen's folder: shared data goes to src/data, shared parts to src/ui.",
+            })),
+          ],
+        },
+      ],
+    },
   },
   // Playwright's fixtures hand their value to `use`, which is no React hook.
   { files: ['e2e/**/*.ts', 'playwright.config.ts'], rules: { 'react-hooks/rules-of-hooks': 'off' } },
