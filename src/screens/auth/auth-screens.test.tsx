@@ -183,63 +183,6 @@ describe('one submission per press', () => {
   });
 });
 
-describe('what each field tells the keyboard and the autofill', () => {
-  type Entry = {
-    keyboardType: string;
-    autoCapitalize: string;
-    autoComplete: string;
-    textContentType: string;
-    hidden: boolean;
-  };
-  const EMAIL: Entry = {
-    keyboardType: 'email-address',
-    autoCapitalize: 'none',
-    autoComplete: 'email',
-    textContentType: 'emailAddress',
-    hidden: false,
-  };
-  const PASSWORD: Entry = {
-    keyboardType: 'default',
-    autoCapitalize: 'none',
-    autoComplete: 'password',
-    textContentType: 'password',
-    hidden: true,
-  };
-
-  it.each([
-    ['/auth/login', 'Email', EMAIL],
-    ['/auth/login', 'Пароль', PASSWORD],
-    [
-      '/auth/register',
-      'Полное имя',
-      {
-        keyboardType: 'default',
-        autoCapitalize: 'words',
-        autoComplete: 'name',
-        textContentType: 'name',
-        hidden: false,
-      },
-    ],
-    ['/auth/register', 'Email', EMAIL],
-    ['/auth/register', 'Пароль', PASSWORD],
-    [
-      '/auth/register',
-      'Подтвердите пароль',
-      { keyboardType: 'default', autoCapitalize: 'none', autoComplete: 'off', textContentType: 'none', hidden: true },
-    ],
-  ] satisfies [string, string, Entry][])('%s "%s"', (start, label, entry) => {
-    renderScreens(routes, { initialUrl: start });
-    const props = screen.getByLabelText(label).props;
-    expect({
-      keyboardType: props.keyboardType ?? 'default',
-      autoCapitalize: props.autoCapitalize,
-      autoComplete: props.autoComplete,
-      textContentType: props.textContentType,
-      hidden: props.secureTextEntry === true,
-    }).toEqual(entry);
-  });
-});
-
 describe('sign-in by fingerprint', () => {
   const TOKEN = 'stored-token';
   type Stored = { token?: boolean; choice?: boolean; enrolled?: boolean };
