@@ -35,6 +35,12 @@ test.describe('AI assistant', () => {
     const question = field(page, 'Задайте вопрос...');
     const send = button(page, 'Отправить');
     await shownText(page, `${left}/${limit} запросов`);
+    await shownText(page, '0/500');
+    await question.pressSequentially('Привет');
+    await shownText(page, '6/500');
+    await question.fill('я'.repeat(600));
+    await expect(question).toHaveValue('я'.repeat(500));
+    await shownText(page, '500/500');
     for (let asked = 1; asked <= left; asked += 1) {
       await question.fill(`  Что с моим портфелем? (${asked})  `);
       await send.click();
@@ -91,6 +97,7 @@ test.describe('research dossiers', () => {
 
     const card = page.getByRole('button', { name: /^Рынок ИИ, Ожидание/ });
     await expect(card).toBeVisible();
+    await shownText(page, 'Досье заказано');
     await shownText(page, '0 из 3');
     await shownText(page, 'Достигнут лимит досье на этот месяц');
     await expect(field(page, "Тема исследования (например: 'Анализ полупроводниковой отрасли')")).toHaveValue('');

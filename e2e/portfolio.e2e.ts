@@ -208,3 +208,34 @@ test.describe('portfolio import', () => {
     await shownText(page, 'AAPL');
   });
 });
+
+test.describe('portfolio tab', () => {
+  test("draws the demo account's allocation: the eight largest, then the rest, as one named image", async ({
+    page,
+  }) => {
+    await openApp(page, '/auth/login');
+    // The browser has no fingerprint prompt, so the form offers none.
+    await expect(button(page, 'Войти по отпечатку')).toHaveCount(0);
+    await signIn(page);
+    const answer = page.waitForResponse(answerTo('GET', '/portfolio'));
+    await page.getByRole('tab', { name: 'Портфель', exact: true }).click();
+    const { portfolio } = (await (await answer).json()) as {
+      portfolio: { assets: { symbol: string; weight: number }[] };
+    };
+    const ranked = [...portfolio.assets].sort((a, b) => b.weight - a.weight);
+    expect(ranked.length, 'the demo account has more positions than slices').toBeGreaterThan(8);
+    const rest = ranked.slice(8).reduce((sum, asset) => sum + asset.weight, 0);
+    const names = [
+      ...ranked.slice(0, 8).map((asset) => `${asset.symbol} ${asset.weight.toFixed(1)}%`),
+      `Другие ${rest.toFixed(1)}%`,
+    ];
+    const chart = page.getByRole('img', { name: /^Структура портфеля/ });
+    await expect(chart).toHaveAccessibleName(`Структура портфеля: ${names.join(', ')}`);
+    await expect(chart.locator('path')).toHaveCount(9);
+    for (const name of names) await expect(chart.getByText(name, { exact: true })).toBeVisible();
+    // Between the tiles and the positions' heading.
+    const top = async (locator: ReturnType<Page['getByText']>) => (await locator.boundingBox())!.y;
+    expect(await top(chart)).toBeGreaterThan(await top(page.getByText('Стоимость', { exact: true })));
+    expect(await top(chart)).toBeLessThan(await top(page.getByRole('heading', { name: 'Активы' })));
+  });
+});
