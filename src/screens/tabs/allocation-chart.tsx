@@ -2,12 +2,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import Svg, { Circle, G, Path } from 'react-native-svg';
 
 import { colors, PremiumCard, spacing } from '@/ui';
 import { hidden } from '@/ui/icons';
 
 import { type AllocationSlice, sliceTurns, weightText } from './allocation';
+import { Circle, Path, Svg } from './svg';
 
 const SIZE = 132;
 const OUTER = SIZE / 2;
@@ -53,18 +53,16 @@ function Donut({ slices }: { slices: readonly AllocationSlice[] }) {
           fill="none"
         />
       ) : (
-        <G>
-          {slices.map((slice, index) => (
-            <Path
-              key={slice.label + index}
-              d={ringPath(turns[index].start, turns[index].end)}
-              fill={slice.color}
-              stroke={colors.card}
-              strokeWidth={GAP}
-              strokeLinejoin="round"
-            />
-          ))}
-        </G>
+        slices.map((slice, index) => (
+          <Path
+            key={slice.label + index}
+            d={ringPath(turns[index].start, turns[index].end)}
+            fill={slice.color}
+            stroke={colors.card}
+            strokeWidth={GAP}
+            strokeLinejoin="round"
+          />
+        ))
       )}
     </Svg>
   );
