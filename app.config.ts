@@ -27,6 +27,7 @@ const config: ExpoConfig = {
     // none: images come through the system photo picker, statements through the document picker.
     permissions: [
       'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.POST_NOTIFICATIONS',
       'android.permission.VIBRATE',
       // Sign-in by fingerprint or face (expo-local-authentication); the second is its form before Android 9.
@@ -44,6 +45,8 @@ const config: ExpoConfig = {
       'android.permission.READ_MEDIA_VISUAL_USER_SELECTED',
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.RECEIVE_BOOT_COMPLETED',
+      // expo-network asks for it for the Wi-Fi address; the app reads only whether it is connected.
+      'android.permission.ACCESS_WIFI_STATE',
     ],
   },
   web: {

@@ -27,6 +27,7 @@ const SPLASH_DARK = '#0B1220';
 // The README's "Android permissions" says why each one is there.
 const PERMISSIONS = [
   'android.permission.INTERNET',
+  'android.permission.ACCESS_NETWORK_STATE',
   'android.permission.POST_NOTIFICATIONS',
   'android.permission.VIBRATE',
   'android.permission.USE_BIOMETRIC',
