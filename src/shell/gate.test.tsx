@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
 import { router } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
 import { useEffect } from 'react';
@@ -14,6 +17,7 @@ import { tabRoutes } from '@/test/tab-routes';
 
 import { NotFoundScreen } from './not-found-screen';
 import { RootLayout } from './root-layout';
+import { SIGNED_IN_SCREENS } from './root-stack';
 import { redirectSystemPath } from './system-links';
 
 const ANNA = { id: 7, email: 'anna@morvanta.ru', full_name: 'Анна' };
@@ -89,5 +93,22 @@ describe('an address opened from outside', () => {
     stubFetch({});
     renderRouter(app(), { initialUrl: address });
     expect((await screen.findAllByText(text, { exact: false }))[0]).toBeOnTheScreen();
+  });
+});
+
+describe('the screens behind the gate', () => {
+  it('are every route of app/ but sign-in, registration and the not-found page', () => {
+    const app = path.join(__dirname, '../../app');
+    const routes = (readdirSync(app, { recursive: true }) as string[])
+      .filter((file) => /\.tsx?$/.test(file))
+      .map((file) =>
+        file
+          .replace(/\.tsx?$/, '')
+          .split(path.sep)
+          .join('/'),
+      )
+      .filter((name) => !/(^|\/)_layout$|^\+native-intent$|^\+not-found$|^_sitemap$/.test(name))
+      .map((name) => name.replace(/^\(tabs\)\/.*/, '(tabs)'));
+    expect([...new Set(routes)].sort()).toEqual([...SIGNED_IN_SCREENS, 'auth/login', 'auth/register'].sort());
   });
 });

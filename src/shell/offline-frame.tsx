@@ -22,6 +22,7 @@ export function OfflineFrame({ children }: { children: ReactNode }) {
       {offline ? (
         <View
           style={[styles.notice, { paddingTop: insets.top + spacing.xs }]}
+          accessible
           accessibilityRole="alert"
           accessibilityLiveRegion="polite"
           testID="offline-notice"

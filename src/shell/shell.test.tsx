@@ -168,6 +168,11 @@ describe('root stack headers', () => {
       expect(stackScreenOptions(name)).toEqual({ headerShown: false });
     },
   );
+
+  it.each(['premium/brief', 'report/[id]'])('%s adds no status bar inset while the offline notice takes it', (name) => {
+    expect(stackScreenOptions(name, { offline: true })).toMatchObject({ headerTopInsetEnabled: false });
+    expect(stackScreenOptions(name)).not.toHaveProperty('headerTopInsetEnabled');
+  });
 });
 
 describe('cached data and the account', () => {
