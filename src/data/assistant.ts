@@ -8,6 +8,7 @@ import { queryKeys } from '@/api/keys';
 import { ownMember, readNonEmptyText } from '@/api/read';
 
 import { fetchUsageQuota, type UsageQuota } from './usage-quota';
+import { useVisibleRefetch } from './use-visible-refetch';
 
 /** The answer shown when the reply carries none. */
 export const NO_ANSWER_TEXT = 'Извините, не удалось получить ответ.';
@@ -40,7 +41,11 @@ export const conciergeQuotaQuery = queryOptions({ queryKey: queryKeys.conciergeQ
 /** The allowance, polled every minute while the assistant is the visible screen; a failed fetch keeps the last body. */
 export function useConciergeQuotaQuery() {
   const focused = useIsFocused();
-  return useQuery({ ...conciergeQuotaQuery, refetchInterval: focused ? ASSISTANT_QUOTA_POLL_MS : false });
+  return useQuery({
+    ...conciergeQuotaQuery,
+    refetchInterval: focused ? ASSISTANT_QUOTA_POLL_MS : false,
+    ...useVisibleRefetch(),
+  });
 }
 
 /**

@@ -7,6 +7,7 @@ import { asRecord, isRecord, readNumber } from '@/api/read';
 import { readUser, type User } from '@/session';
 
 import { parseReportList, type ReportSummary } from './reports';
+import { useVisibleRefetch } from './use-visible-refetch';
 
 export interface DashboardPortfolio {
   total_value?: number;
@@ -48,4 +49,4 @@ export function seedDashboard(client: QueryClient, body: unknown): void {
   client.setQueryData(dashboardQuery.queryKey, parseDashboardSummary(body));
 }
 
-export const useDashboardQuery = () => useQuery(dashboardQuery);
+export const useDashboardQuery = () => useQuery({ ...dashboardQuery, ...useVisibleRefetch() });

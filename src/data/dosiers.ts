@@ -9,6 +9,7 @@ import { useUser } from '@/session';
 
 import { fetchUsageQuota, type UsageQuota } from './usage-quota';
 import { useRefetchOnFocus } from './use-refetch-on-focus';
+import { useVisibleRefetch } from './use-visible-refetch';
 
 /** The findings of a completed dossier; lists may be empty. */
 export interface DosierContent {
@@ -77,7 +78,7 @@ export const dosierQuotaQuery = queryOptions({ queryKey: queryKeys.dosierQuota()
 /** The list: fetched by the cache while signed in, and reloaded at every focus regardless. */
 export function useDosiersQuery() {
   const signedIn = useUser() != null;
-  const query = useQuery({ ...dosiersQuery, enabled: signedIn });
+  const query = useQuery({ ...dosiersQuery, enabled: signedIn, ...useVisibleRefetch() });
   useRefetchOnFocus(query.refetch);
   return query;
 }
@@ -85,7 +86,7 @@ export function useDosiersQuery() {
 /** The allowance, fetched while signed in; not polled. */
 export function useDosierQuotaQuery() {
   const signedIn = useUser() != null;
-  return useQuery({ ...dosierQuotaQuery, enabled: signedIn });
+  return useQuery({ ...dosierQuotaQuery, enabled: signedIn, ...useVisibleRefetch() });
 }
 
 /** What the quota card and the order button go by. */

@@ -6,6 +6,7 @@ import { queryKeys } from '@/api/keys';
 import { asRecord, isRecord, readItems, readNonEmptyText, readNumber, readText } from '@/api/read';
 
 import { useOneShot } from './use-one-shot';
+import { useVisibleRefetch } from './use-visible-refetch';
 
 export interface FullUpdateRecommendation {
   /** As sent: "buy", "sell", "hold" or something the app does not know. */
@@ -86,7 +87,7 @@ export const latestFullUpdateQuery = queryOptions({
 });
 
 export function useLatestFullUpdateQuery() {
-  return useQuery(latestFullUpdateQuery);
+  return useQuery({ ...latestFullUpdateQuery, ...useVisibleRefetch() });
 }
 
 /**

@@ -5,6 +5,8 @@ import { api } from '@/api';
 import { queryKeys } from '@/api/keys';
 import { ownMember, readTrue } from '@/api/read';
 
+import { useVisibleRefetch } from './use-visible-refetch';
+
 /** The two delivery channels the service keeps for the account. */
 export interface NotificationSettings {
   push_enabled: boolean;
@@ -27,7 +29,7 @@ export const notificationSettingsQuery = queryOptions({
 });
 
 export function useNotificationSettingsQuery() {
-  return useQuery(notificationSettingsQuery);
+  return useQuery({ ...notificationSettingsQuery, ...useVisibleRefetch() });
 }
 
 /** One change: the field the user switched and its new value. */

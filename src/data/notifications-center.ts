@@ -10,6 +10,7 @@ import { type MarketPulse, parseMarketPulse } from './market-pulse';
 import { parsePortfolioSignals, type PortfolioSignals } from './portfolio-signals';
 import { parseReportSummary, type ReportSummary } from './reports';
 import { useRefetchOnFocus } from './use-refetch-on-focus';
+import { useVisibleRefetch } from './use-visible-refetch';
 import { parseWeeklyBrief, type WeeklyBrief } from './weekly-brief';
 
 /** One source's last usable answer and when it was fetched (the time items without their own take). */
@@ -74,7 +75,7 @@ export function notificationsCenterQuery(client: QueryClient) {
 export function useNotificationsCenterQuery() {
   const client = useQueryClient();
   const signedIn = useUser() != null;
-  const query = useQuery({ ...notificationsCenterQuery(client), enabled: signedIn });
+  const query = useQuery({ ...notificationsCenterQuery(client), enabled: signedIn, ...useVisibleRefetch() });
   useRefetchOnFocus(query.refetch);
   return query;
 }

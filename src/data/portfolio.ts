@@ -7,6 +7,8 @@ import { queryKeys } from '@/api/keys';
 import { asRecord, isRecord, readList, readNonEmptyText, readNumber, readText } from '@/api/read';
 import type { PickedDocument, PickedImage } from '@/platform/picker-types';
 
+import { useVisibleRefetch } from './use-visible-refetch';
+
 export interface PortfolioPosition {
   symbol: string;
   name?: string;
@@ -52,7 +54,7 @@ export const portfolioQuery = queryOptions({
   queryFn: async () => parsePortfolio(await api.portfolio.get()),
 });
 
-export const usePortfolioQuery = () => useQuery(portfolioQuery);
+export const usePortfolioQuery = () => useQuery({ ...portfolioQuery, ...useVisibleRefetch() });
 
 const given = (value: string | null | undefined): string | undefined => (value ? value : undefined);
 

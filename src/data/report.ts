@@ -5,6 +5,8 @@ import { api } from '@/api';
 import { queryKeys } from '@/api/keys';
 import { asRecord, readText } from '@/api/read';
 
+import { useVisibleRefetch } from './use-visible-refetch';
+
 /** The status body of one report; other members are ignored. */
 export interface ReportStatusInfo {
   status?: string;
@@ -24,4 +26,4 @@ export const reportQuery = (id: string) =>
     enabled: id !== '',
   });
 
-export const useReportQuery = (id: string) => useQuery(reportQuery(id));
+export const useReportQuery = (id: string) => useQuery({ ...reportQuery(id), ...useVisibleRefetch() });

@@ -7,6 +7,8 @@ import { api } from '@/api';
 import { queryKeys } from '@/api/keys';
 import { isRecord, readItems, readList, readNonEmptyText, readText } from '@/api/read';
 
+import { useVisibleRefetch } from './use-visible-refetch';
+
 export interface ReportSummary {
   /** Printed as received after "Отчёт #" and placed into the report's address. */
   id: string | number;
@@ -52,7 +54,7 @@ export const reportsQuery = infiniteQueryOptions({
 
 /** The pages loaded so far, and a refresh that starts again from the first page alone. */
 export function useReportsQuery() {
-  const query = useInfiniteQuery(reportsQuery);
+  const query = useInfiniteQuery({ ...reportsQuery, ...useVisibleRefetch() });
   const client = useQueryClient();
   const { refetch } = query;
   const refreshFromStart = useCallback(() => {

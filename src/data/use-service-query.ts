@@ -13,6 +13,7 @@ import { useCallback } from 'react';
 import { useUser } from '@/session';
 
 import { useRefetchOnFocus } from './use-refetch-on-focus';
+import { useVisibleRefetch } from './use-visible-refetch';
 
 /** The four views a service screen chooses between, in the order they win. */
 export type ServiceView = 'loading' | 'error' | 'data' | 'empty';
@@ -87,6 +88,7 @@ export function useServiceQuery<T>({
     enabled: requiresUser ? signedIn : true,
     // A screen covered by another one, or closed, stops polling.
     refetchInterval: refetchInterval !== undefined && focused ? refetchInterval : false,
+    ...useVisibleRefetch(),
   });
   useRefetchOnFocus(query.refetch);
 

@@ -1,12 +1,14 @@
 import { focusManager, onlineManager, useQuery } from '@tanstack/react-query';
-import { AppState, type AppStateStatus } from 'react-native';
+import { router, Stack } from 'expo-router';
+import { AppState, type AppStateStatus, Text } from 'react-native';
 
 import { api } from '@/api';
+import { useVisibleRefetch } from '@/data/use-visible-refetch';
 import { useConnection } from '@/platform/connection';
 import { useAuth } from '@/session';
 import { stubFetch } from '@/test/fetch-stub';
 import { fakeNetwork } from '@/test/network-fake';
-import { act, createTestQueryClient, Providers, renderHook } from '@/test/render';
+import { act, createTestQueryClient, Providers, renderHook, renderScreens, screen } from '@/test/render';
 import { resetSession } from '@/test/session';
 
 import { connectQueryManagers } from './query-managers';
@@ -124,6 +126,42 @@ describe('the cache follows the app and the connection', () => {
     act(() => fakeNetwork.set({ isConnected: true, isInternetReachable: false }));
     expect(onlineManager.isOnline()).toBe(true);
     stop.forEach((unsubscribe) => unsubscribe());
+  });
+});
+
+describe('coming back to the front', () => {
+  /** A screen whose entry goes stale at once, as every entry does after five minutes. */
+  const screenOf = (path: string, label: string) =>
+    function Entry() {
+      useQuery({
+        queryKey: [path],
+        queryFn: () => api.request(path),
+        staleTime: 0,
+        ...useVisibleRefetch(),
+      });
+      return <Text>{label}</Text>;
+    };
+
+  it('reloads the visible screen’s entry once, not the one of the screen it covers', async () => {
+    jest.useRealTimers();
+    const net = stubFetch({ 'GET /below': { body: {} }, 'GET /above': { body: {} } });
+    renderScreens({
+      _layout: () => <Stack />,
+      index: screenOf('/below', 'Внизу'),
+      above: screenOf('/above', 'Наверху'),
+    });
+    await screen.findByText('Внизу');
+    act(() => router.push('/above'));
+    await screen.findByText('Наверху');
+    await act(async () => undefined);
+    const before = net.requests.map((r) => r.path);
+    expect(before).toEqual(['/below', '/above']);
+
+    await act(async () => {
+      appState('background');
+      appState('active');
+    });
+    expect(net.requests.map((r) => r.path).slice(before.length)).toEqual(['/above']);
   });
 });
 
