@@ -77,3 +77,8 @@ export function detailOr(error: unknown, fallback: string): string {
   if (error.kind === 'offline') return error.message;
   return error.detail ?? fallback;
 }
+
+/** "Нет подключения к интернету" for a request the device could not send, else the caller's own text. */
+export function offlineOr(error: unknown, fallback: string): string {
+  return isApiError(error) && error.kind === 'offline' ? error.message : fallback;
+}

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { readNotificationSettings } from '@/data/notification-settings';
+import { useConnection } from '@/platform/connection';
 import { type RecordedRequest, type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { fakePush } from '@/test/push-platform-fake';
 import { act, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
@@ -93,6 +94,16 @@ describe('NotificationsScreen', () => {
     expect(shows(PUSH)).toBe(true);
     expect(toggle(PUSH)).toBeEnabled();
     expect(net.calls('GET', PATH)).toHaveLength(1);
+  });
+
+  it('offline, a save fails at once and says there is no connection', async () => {
+    const { net } = open({ body: { push_enabled: true, email_enabled: false } });
+    await waitFor(() => expect(shows(PUSH)).toBe(true));
+    act(() => useConnection.setState({ offline: true }));
+    flip(PUSH);
+    expect(await screen.findByText('Нет подключения к интернету')).toBeOnTheScreen();
+    expect(shows(PUSH)).toBe(true);
+    expect(net.calls('POST', PATH)).toHaveLength(0);
   });
 
   it('a fetch landing while another switch is being saved does not undo that switch', async () => {

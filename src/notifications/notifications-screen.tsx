@@ -2,6 +2,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Snackbar, Switch, Text } from 'react-native-paper';
 
+import { offlineOr } from '@/api/api-error';
 import type { SettingName } from '@/data/notification-settings';
 import { logger } from '@/platform/logger';
 import { colors, LoadingView, palette, RETRY_LABEL, ServicePage, spacing } from '@/ui';
@@ -78,7 +79,7 @@ export function NotificationsScreen() {
       </ServicePage>
 
       <Snackbar visible={settings.saveFailed} onDismiss={settings.dismissSaveFailure} duration={4000}>
-        {SAVE_FAILED_TEXT}
+        {offlineOr(settings.saveFailure, SAVE_FAILED_TEXT)}
       </Snackbar>
     </View>
   );

@@ -19,7 +19,8 @@ export function useSettingSwitches() {
   const mutation = useUpdateNotificationSettingMutation();
   const [flags, setFlags] = useState<NotificationSettings>(() => query.data ?? OFF);
   const [appliedAt, setAppliedAt] = useState(query.dataUpdatedAt);
-  const [saveFailed, setSaveFailed] = useState(false);
+  // The failure of the last save, until it is dismissed or another save starts.
+  const [saveFailure, setSaveFailure] = useState<unknown>(null);
   // The change being saved; a fetch that lands meanwhile must not undo it.
   const [saving, setSaving] = useState<SettingChange | null>(null);
 
@@ -36,16 +37,16 @@ export function useSettingSwitches() {
       const before = flags[name];
       setSaving({ name, value });
       setFlags((current) => ({ ...current, [name]: value }));
-      setSaveFailed(false);
+      setSaveFailure(null);
       mutate(
         { name, value },
         {
           onSettled: () => setSaving(null),
-          onError: () => {
+          onError: (error) => {
             // Back to what the service holds, as far as this screen knows it.
             const held = client.getQueryData<NotificationSettings>(queryKeys.notificationSettings());
             setFlags((current) => ({ ...current, [name]: held ? held[name] : before }));
-            setSaveFailed(true);
+            setSaveFailure(error);
           },
         },
       );
@@ -62,7 +63,8 @@ export function useSettingSwitches() {
     // Until a fetch succeeds, also while a retry runs.
     loadFailed: query.errorUpdatedAt > query.dataUpdatedAt,
     retryLoad: () => void query.refetch(),
-    saveFailed,
-    dismissSaveFailure: () => setSaveFailed(false),
+    saveFailed: saveFailure !== null,
+    saveFailure,
+    dismissSaveFailure: () => setSaveFailure(null),
   };
 }
