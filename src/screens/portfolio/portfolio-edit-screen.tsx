@@ -2,7 +2,7 @@ import { usePrefetchQuery, useQueryClient } from '@tanstack/react-query';
 import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { detailOr } from '@/api';
 import {
@@ -16,7 +16,7 @@ import { showAlert } from '@/platform/alert';
 import { confirmAction } from '@/platform/confirm';
 import { pickDocument, pickImage, requestMediaLibrary } from '@/platform/pickers';
 import { routes } from '@/shell/routes';
-import { colors, palette, radii, spacing, usePressGuard } from '@/ui';
+import { colors, OutlinedField, palette, radii, spacing, usePressGuard } from '@/ui';
 
 import {
   IMPORT_MESSAGES,
@@ -114,14 +114,13 @@ export function PortfolioEditScreen() {
           <Text variant="bodySmall" style={styles.caption}>
             Формат: &quot;ТИКЕР количество&quot; по одному на строку
           </Text>
-          <TextInput
-            mode="outlined"
+          <OutlinedField
             multiline
             numberOfLines={10}
             value={text}
             onChangeText={setText}
             placeholder={PLACEHOLDER}
-            accessibilityLabel={FIELD_LABEL}
+            heading={FIELD_LABEL}
             autoCorrect={false}
             style={styles.field}
             contentStyle={styles.fieldContent}

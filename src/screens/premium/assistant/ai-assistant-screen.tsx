@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
-import { Button, Text, TextInput } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { assistantAllowance, useAskAssistant, useConciergeQuotaQuery } from '@/data/assistant';
@@ -9,7 +9,7 @@ import { whole } from '@/format';
 import { useKeyboardRoom } from '@/platform/keyboard-room';
 import { AMBER_NOTICE, LIGHT_CONTROLS, VIOLET_INK, VIOLET_PALE } from '@/screens/premium/concierge-tones';
 import { userText, useUser } from '@/session';
-import { colors, palette, spacing } from '@/ui';
+import { colors, OutlinedField, palette, spacing } from '@/ui';
 
 import {
   answerMessage,
@@ -103,13 +103,11 @@ export function AIAssistantScreen() {
         />
 
         <View style={styles.input}>
-          <TextInput
-            mode="outlined"
+          <OutlinedField
             multiline
             value={draft}
             onChangeText={setDraft}
             placeholder={PLACEHOLDER}
-            accessibilityLabel={PLACEHOLDER}
             maxLength={QUESTION_MAX_LENGTH}
             disabled={blocked}
             theme={LIGHT_CONTROLS}

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Snackbar, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Button, Snackbar, Text } from 'react-native-paper';
 
 import {
   type DosierAllowance,
@@ -16,7 +16,7 @@ import { formatDate, messageOr, whole } from '@/format';
 import { LIGHT_CONTROLS, RED_NOTICE } from '@/screens/premium/concierge-tones';
 import { serviceHeader } from '@/shell/service-catalog';
 import { useServiceHeader } from '@/shell/use-service-header';
-import { colors, ErrorView, FillBar, PageList, palette, PremiumCard, RETRY_LABEL, spacing } from '@/ui';
+import { colors, ErrorView, FillBar, OutlinedField, PageList, palette, PremiumCard, RETRY_LABEL, spacing } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { DosierCard } from './dosier-card';
@@ -147,24 +147,20 @@ export function DosierScreen() {
             Создать новое досье
           </Text>
         </View>
-        <TextInput
-          mode="outlined"
+        <OutlinedField
           value={topic}
           onChangeText={setTopic}
           placeholder={TOPIC_PLACEHOLDER}
-          accessibilityLabel={TOPIC_PLACEHOLDER}
           theme={LIGHT_CONTROLS}
           activeOutlineColor={palette.purple}
           style={styles.field}
         />
-        <TextInput
-          mode="outlined"
+        <OutlinedField
           multiline
           numberOfLines={4}
           value={details}
           onChangeText={setDetails}
           placeholder={DETAILS_PLACEHOLDER}
-          accessibilityLabel={DETAILS_PLACEHOLDER}
           theme={LIGHT_CONTROLS}
           activeOutlineColor={palette.purple}
           style={[styles.field, styles.details]}

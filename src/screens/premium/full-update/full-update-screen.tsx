@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -8,13 +7,14 @@ import { openServiceAddress } from '@/platform/service-address';
 import { serviceHeader } from '@/shell/service-catalog';
 import { useServiceHeader } from '@/shell/use-service-header';
 import {
+  BulletList,
   colors,
   FailureCard,
-  type MaterialCommunityIconName,
   palette,
   PremiumCard,
   radii,
   RunButton,
+  SectionCard,
   ServicePage,
   spacing,
 } from '@/ui';
@@ -113,50 +113,18 @@ export function FullUpdateScreen() {
   );
 }
 
-function Section({
-  icon,
-  color,
-  title,
-  children,
-}: {
-  icon: MaterialCommunityIconName;
-  color: string;
-  title: string;
-  children: ReactNode;
-}) {
-  return (
-    <View style={styles.section}>
-      <View style={styles.sectionHeading}>
-        <MaterialCommunityIcons name={icon} size={22} color={color} />
-        <Text variant="titleMedium" style={[styles.title, styles.grow]} accessibilityRole="header">
-          {title}
-        </Text>
-      </View>
-      {children}
-    </View>
-  );
-}
-
-function Bullets({ lines, color }: { lines: readonly string[]; color: string }) {
-  return lines.map((line, index) => (
-    <Text key={index} variant="bodyMedium" style={{ color }}>
-      {`• ${line}`}
-    </Text>
-  ));
-}
-
 function ReportView({ report }: { report: FullUpdateReport }) {
   const { analysis } = report;
   const pdf = report.pdf_url;
   return (
     <View testID="full-update-report">
-      <Section icon="chart-line" color={palette.primary} title="Обзор рынка">
+      <SectionCard icon="chart-line" color={palette.primary} title="Обзор рынка">
         <Text variant="bodyMedium" style={styles.secondary}>
           {analysis.market_overview || '—'}
         </Text>
-      </Section>
+      </SectionCard>
 
-      <Section icon="trending-up" color={palette.success} title="Производительность портфеля">
+      <SectionCard icon="trending-up" color={palette.success} title="Производительность портфеля">
         <View style={styles.figures}>
           {performanceFigures(report).map((figure) => (
             <View key={figure.caption} style={styles.figure}>
@@ -169,15 +137,15 @@ function ReportView({ report }: { report: FullUpdateReport }) {
             </View>
           ))}
         </View>
-      </Section>
+      </SectionCard>
 
-      <Section icon="lightbulb" color={palette.warning} title="Рекомендации">
+      <SectionCard icon="lightbulb" color={palette.warning} title="Рекомендации">
         {analysis.recommendations.map((item, index) => (
           <RecommendationCard key={index} item={item} />
         ))}
-      </Section>
+      </SectionCard>
 
-      <Section icon="shield-alert" color={palette.danger} title="Анализ рисков">
+      <SectionCard icon="shield-alert" color={palette.danger} title="Анализ рисков">
         <View style={[styles.box, styles.riskBox]}>
           <Text variant="bodySmall" style={styles.riskText}>
             Текущий уровень риска
@@ -191,16 +159,16 @@ function ReportView({ report }: { report: FullUpdateReport }) {
             <Text variant="titleSmall" style={[styles.warningText, styles.bold]}>
               ⚠️ Предупреждения о концентрации
             </Text>
-            <Bullets lines={analysis.concentration_warnings} color={WARNING_TEXT} />
+            <BulletList lines={analysis.concentration_warnings} color={WARNING_TEXT} />
           </View>
         ) : null}
         <View style={[styles.box, styles.suggestionBox]} testID="risk-suggestions">
           <Text variant="titleSmall" style={[styles.suggestionText, styles.bold]}>
             💡 Рекомендации
           </Text>
-          <Bullets lines={analysis.suggestions} color={palette.primaryDark} />
+          <BulletList lines={analysis.suggestions} color={palette.primaryDark} />
         </View>
-      </Section>
+      </SectionCard>
 
       {pdf ? (
         <Pressable
@@ -250,9 +218,6 @@ const styles = StyleSheet.create({
   centre: {
     textAlign: 'center',
   },
-  grow: {
-    flex: 1,
-  },
   bold: {
     fontWeight: '700',
   },
@@ -275,19 +240,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
     paddingVertical: spacing.xl,
-  },
-  section: {
-    backgroundColor: colors.card,
-    borderRadius: radii.lg,
-    padding: spacing.lg,
-    marginBottom: spacing.md,
-    gap: spacing.sm,
-  },
-  sectionHeading: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-    marginBottom: spacing.xs,
   },
   figures: {
     flexDirection: 'row',

@@ -1,11 +1,11 @@
 import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
-import { Text, TextInput } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import { type ScenarioOutcome, useSandboxRun } from '@/data/sandbox';
 import { serviceHeader } from '@/shell/service-catalog';
 import { useServiceHeader } from '@/shell/use-service-header';
-import { colors, FailureCard, pageStyles, palette, PremiumCard, radii, RunButton, spacing } from '@/ui';
+import { colors, FailureCard, OutlinedField, pageStyles, palette, PremiumCard, radii, RunButton, spacing } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { TickerRow, TotalBadge } from './allocation-row';
@@ -92,25 +92,21 @@ export function SandboxScreen() {
   const controls = (
     <>
       <View style={[styles.editorPart, styles.editorBottom]}>
-        <TextInput
-          mode="outlined"
+        <OutlinedField
           dense
           value={tickerText}
           onChangeText={setTickerText}
           placeholder="Тикер"
-          accessibilityLabel="Тикер"
           autoCapitalize="characters"
           autoCorrect={false}
           style={[styles.field, styles.grow]}
           {...FIELD_COLORS}
         />
-        <TextInput
-          mode="outlined"
+        <OutlinedField
           dense
           value={weightText}
           onChangeText={setWeightText}
           placeholder="Вес %"
-          accessibilityLabel="Вес %"
           keyboardType="numeric"
           style={[styles.field, styles.weightField]}
           onSubmitEditing={onAddTicker}
