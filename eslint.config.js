@@ -27,6 +27,18 @@ const notificationScreens = [
 ];
 const layers = (...names) => names.map((name) => `./src/${name}`);
 
+const ICON_PATHS = [
+  {
+    name: '@expo/vector-icons',
+    message: "Import '@expo/vector-icons/MaterialIcons' or '@expo/vector-icons/MaterialCommunityIcons'.",
+  },
+  ...['MaterialIcons', 'MaterialCommunityIcons'].map((set) => ({
+    name: `@expo/vector-icons/${set}`,
+    allowTypeImports: true,
+    message: `Use { ${set} } from '@/ui/icons': a glyph read out as a character means nothing.`,
+  })),
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -66,21 +78,31 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.tsx'],
     ignores: ['src/ui/icons.tsx', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: ICON_PATHS }] },
+  },
+  // Screens name a colour by its role in `colors`; shades and literal colours live in the tokens and the themes.
+  {
+    files: ['src/screens/**', 'src/notifications/**', 'src/shell/**', 'src/platform/**', 'app/**'],
+    ignores: ['src/shell/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
           paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Import '@expo/vector-icons/MaterialIcons' or '@expo/vector-icons/MaterialCommunityIcons'.",
-            },
-            ...['MaterialIcons', 'MaterialCommunityIcons'].map((set) => ({
-              name: `@expo/vector-icons/${set}`,
-              allowTypeImports: true,
-              message: `Use { ${set} } from '@/ui/icons': a glyph read out as a character means nothing.`,
+            ...ICON_PATHS,
+            ...['@/ui', '@/ui/tokens'].map((name) => ({
+              name,
+              importNames: ['palette'],
+              message: 'Name the role from `colors` (src/ui/tokens.ts); add one there if none fits.',
             })),
           ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: String.raw`Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]`,
+          message: 'A colour is a named role in `colors` (src/ui/tokens.ts), not a literal.',
         },
       ],
     },

@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatDateTime } from '@/format';
-import { colors, PremiumCard, radii, spacing, tint } from '@/ui';
+import { colors, fineSpacing, layout, PremiumCard, radii, spacing, tint } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import type { CenterItem } from './center-items';
@@ -43,14 +43,12 @@ export function CenterItemCard({ item, onPress }: { item: CenterItem; onPress: (
 const styles = StyleSheet.create({
   content: { paddingVertical: 0, paddingHorizontal: 0 },
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
+    ...layout.row,
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.lg,
   },
   badge: { width: 44, height: 44, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, gap: 2 },
+  texts: { flex: 1, gap: fineSpacing.hair },
   title: { color: colors.text },
   subtitle: { color: colors.textMuted },
   time: { color: colors.inactive },

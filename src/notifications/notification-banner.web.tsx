@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Portal, Text } from 'react-native-paper';
 
-import { colors, radii, shadow, spacing } from '@/ui/tokens';
+import { colors, fineSpacing, radii, shadow, spacing } from '@/ui/tokens';
 
 import { tapWebBanner, useWebBanners, type WebBanner } from './web-banners';
 
@@ -62,5 +62,5 @@ const styles = StyleSheet.create({
     ...shadow.card,
   },
   title: { color: colors.text, fontWeight: '600' },
-  body: { color: colors.textSecondary, marginTop: 2 },
+  body: { color: colors.textSecondary, marginTop: fineSpacing.hair },
 });

@@ -5,20 +5,17 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useNotificationsCenterQuery } from '@/data/notifications-center';
-import { colors, FadeIn, LoadingView, palette, spacing } from '@/ui';
+import { colors, FadeIn, fineSpacing, LoadingView, spacing, texts } from '@/ui';
 
 import { CenterItemCard } from './center-item-card';
 import { buildCenterItems } from './center-items';
-
-/** The count chip's pale indigo, used on this screen only. */
-const CHIP_BACKGROUND = '#E0E7FF';
 
 export function NotificationsCenter() {
   const router = useRouter();
   const query = useNotificationsCenterQuery();
   const items = useMemo(() => (query.data ? buildCenterItems(query.data) : []), [query.data]);
 
-  if (!query.data) return <LoadingView color={palette.primary} />;
+  if (!query.data) return <LoadingView color={colors.accent} />;
 
   return (
     <FlatList
@@ -55,6 +52,11 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
   },
   headingText: { color: colors.text, fontWeight: '800' },
-  chip: { backgroundColor: CHIP_BACKGROUND, borderRadius: 999, paddingHorizontal: spacing.md, paddingVertical: 4 },
-  chipText: { color: palette.primary, fontWeight: '700' },
+  chip: {
+    backgroundColor: colors.chip,
+    borderRadius: 999,
+    paddingHorizontal: spacing.md,
+    paddingVertical: fineSpacing.tight,
+  },
+  chipText: { color: colors.accent, ...texts.bold },
 });

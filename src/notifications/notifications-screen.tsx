@@ -5,7 +5,7 @@ import { Button, Snackbar, Switch, Text } from 'react-native-paper';
 import { offlineOr } from '@/api/api-error';
 import type { SettingName } from '@/data/notification-settings';
 import { logger } from '@/platform/logger';
-import { colors, LoadingView, palette, RETRY_LABEL, ServicePage, spacing } from '@/ui';
+import { colors, LoadingView, RETRY_LABEL, ServicePage, spacing } from '@/ui';
 
 import { sendLocalNotification } from './local';
 import { SettingCard } from './setting-card';
@@ -29,7 +29,7 @@ function sendTest() {
 
 export function NotificationsScreen() {
   const settings = useSettingSwitches();
-  if (settings.loading) return <LoadingView color={palette.primary} />;
+  if (settings.loading) return <LoadingView color={colors.accent} />;
 
   return (
     <View style={styles.screen}>

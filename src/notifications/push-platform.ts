@@ -3,7 +3,7 @@ import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import { palette } from '@/ui/tokens';
+import { colors } from '@/ui/tokens';
 
 import type { LocalNotification, NotificationTap, PermissionStatus, PushPlatform } from './types';
 
@@ -34,7 +34,7 @@ export const pushPlatform = {
       name: 'default',
       importance: Notifications.AndroidImportance.MAX,
       vibrationPattern: [0, 250, 250, 250],
-      lightColor: palette.primary,
+      lightColor: colors.accent,
     });
   },
   installForegroundRule: () =>

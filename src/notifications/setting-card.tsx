@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, PremiumCard, spacing } from '@/ui';
+import { colors, fineSpacing, layout, PremiumCard, spacing } from '@/ui';
 
 /** A white card with a title and a grey line; the control sits at the right end or below the line. */
 export function SettingCard({
@@ -18,7 +18,7 @@ export function SettingCard({
 }) {
   return (
     <PremiumCard>
-      <View style={styles.row}>
+      <View style={layout.row}>
         <View style={styles.texts}>
           <Text variant="titleMedium" style={styles.title}>
             {title}
@@ -35,9 +35,8 @@ export function SettingCard({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   texts: { flex: 1 },
   title: { color: colors.text },
-  line: { color: colors.textMuted, marginTop: 2 },
+  line: { color: colors.textMuted, marginTop: fineSpacing.hair },
   below: { marginTop: spacing.md, alignItems: 'flex-start' },
 });

@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { palette, spacing } from '@/ui';
+import { colors, spacing } from '@/ui';
 
 import { useAlertQueue } from './alert-queue';
 
@@ -38,7 +38,7 @@ export function AlertHost() {
               key={`${button.text}-${index}`}
               accessibilityRole="button"
               accessibilityLabel={button.text}
-              textColor={button.style === 'destructive' ? palette.danger : undefined}
+              textColor={button.style === 'destructive' ? colors.danger : undefined}
               onPress={() => close(button.onPress)}
             >
               {button.text}

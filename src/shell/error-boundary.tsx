@@ -3,10 +3,10 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '@/platform/logger';
-import { colors, palette } from '@/ui';
+import { colors, spacing } from '@/ui';
 
 /** The dark box behind the failure's details, a step lighter than the page. */
-const DETAILS_BACKGROUND = '#374151';
+const DETAILS_BACKGROUND = colors.darkPanel;
 
 type Props = { children?: ReactNode };
 
@@ -89,49 +89,49 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: spacing.xxl,
   },
   title: {
-    color: palette.white,
+    color: colors.onDark,
     fontSize: 24,
     fontWeight: 'bold',
     textAlign: 'center',
-    marginBottom: 12,
+    marginBottom: spacing.md,
   },
   message: {
     color: colors.inactive,
     fontSize: 16,
     textAlign: 'center',
-    marginBottom: 24,
+    marginBottom: spacing.xxl,
   },
   details: {
     alignSelf: 'stretch',
     backgroundColor: DETAILS_BACKGROUND,
     borderRadius: 8,
-    padding: 16,
-    marginBottom: 24,
+    padding: spacing.lg,
+    marginBottom: spacing.xxl,
   },
   caption: {
-    color: palette.danger,
+    color: colors.danger,
     fontSize: 14,
     fontWeight: '600',
-    marginBottom: 8,
+    marginBottom: spacing.sm,
   },
   errorText: {
-    color: palette.white,
+    color: colors.onDark,
     fontSize: 14,
   },
   trace: {
     color: colors.inactive,
     fontSize: 11,
     fontFamily: 'monospace',
-    marginTop: 8,
+    marginTop: spacing.sm,
   },
   button: {
-    backgroundColor: palette.primary,
+    backgroundColor: colors.accent,
     borderRadius: 20,
-    paddingHorizontal: 24,
-    paddingVertical: 10,
+    paddingHorizontal: spacing.xxl,
+    paddingVertical: spacing.sm,
     minHeight: 40,
     justifyContent: 'center',
   },
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
     opacity: 0.85,
   },
   buttonText: {
-    color: palette.white,
+    color: colors.onDark,
     fontSize: 14,
     fontWeight: '600',
     textAlign: 'center',

@@ -3,7 +3,7 @@ import { Stack, useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Button, IconButton, Text } from 'react-native-paper';
 
-import { colors, spacing } from '@/ui';
+import { colors, spacing, texts } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { routes } from './routes';
@@ -47,5 +47,5 @@ const styles = StyleSheet.create({
     padding: spacing.xxl,
     backgroundColor: colors.page,
   },
-  title: { color: colors.text, fontWeight: '700', textAlign: 'center' },
+  title: { ...texts.title, textAlign: 'center' },
 });

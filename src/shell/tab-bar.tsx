@@ -5,7 +5,7 @@ import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { colors, tint } from '@/ui';
+import { colors, fineSpacing, tint } from '@/ui';
 import { MaterialIcons } from '@/ui/icons';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -77,7 +77,13 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: colors.border,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2, gap: 2 },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: fineSpacing.hair,
+    gap: fineSpacing.hair,
+  },
   pressed: { opacity: 0.6 },
   label: { fontSize: 10, lineHeight: 12, textAlign: 'center' },
 });

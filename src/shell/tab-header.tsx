@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '@/ui';
+import { colors, spacing } from '@/ui';
 
 const HEADER_HEIGHT = 64;
 
@@ -31,7 +31,7 @@ export function TabHeader({ options }: TabHeaderProps) {
 const styles = StyleSheet.create({
   bar: {
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     backgroundColor: colors.darkHeader,
     elevation: 4,
   },

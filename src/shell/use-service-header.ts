@@ -2,6 +2,7 @@ import { useNavigation } from 'expo-router';
 import { useLayoutEffect } from 'react';
 
 import type { ServiceView } from '@/data/use-service-query';
+import { colors } from '@/ui';
 
 import type { ScreenHeader } from './service-catalog';
 
@@ -16,8 +17,8 @@ export function useServiceHeader(view: ServiceView, { title, dataTitle, dataColo
       navigation.setOptions({
         title: dataTitle ?? title,
         headerStyle: { backgroundColor: dataColor },
-        headerTintColor: '#fff',
-        headerTitleStyle: { color: '#fff' },
+        headerTintColor: colors.onHeader,
+        headerTitleStyle: { color: colors.onHeader },
       });
     } else {
       navigation.setOptions({ title });

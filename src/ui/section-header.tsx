@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { texts } from './styles';
+import { layout, texts } from './styles';
 import { spacing } from './tokens';
 
 export type SectionHeaderProps = {
@@ -27,9 +27,7 @@ export function SectionHeader({ title, leading, style, titleStyle }: SectionHead
 
 const styles = StyleSheet.create({
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
+    ...layout.rowTight,
     marginBottom: spacing.md,
   },
   title: {

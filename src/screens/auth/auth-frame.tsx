@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { prepareFormats } from '@/format';
 import { afterFirstFrame } from '@/platform/after-first-frame';
 import { useAuth } from '@/session';
-import { colors, palette } from '@/ui';
+import { colors, fineSpacing, spacing, texts } from '@/ui';
 import { preloadTabIcons } from '@/ui/icons';
 
 function prepareSignedInFrame() {
@@ -51,19 +51,22 @@ export function AuthError({ error }: { error: string | null }) {
 }
 
 export const authStyles = StyleSheet.create({
-  field: { marginBottom: 12 },
-  button: { marginTop: 8, borderRadius: 12 },
-  buttonContent: { paddingVertical: 6 },
-  footer: { flexDirection: 'row', justifyContent: 'center', marginTop: 24, flexWrap: 'wrap' },
-  footerText: { color: palette.slate600 },
-  link: { color: palette.primary, fontWeight: '600' },
+  field: { marginBottom: spacing.md },
+  button: { marginTop: spacing.sm, borderRadius: 12 },
+  buttonContent: { paddingVertical: spacing.xs },
+  footer: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.xxl, flexWrap: 'wrap' },
+  footerText: { color: colors.textSecondary },
+  link: { color: colors.accent, fontWeight: '600' },
 });
+
+/** The room between the wordmark's subtitle and the form, more than the scale's largest step. */
+const SUBTITLE_GAP = 32;
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.subtle },
-  content: { flexGrow: 1, justifyContent: 'center', padding: 24 },
+  content: { flexGrow: 1, justifyContent: 'center', padding: spacing.xxl },
   form: { width: '100%', maxWidth: 480, alignSelf: 'center' },
-  title: { fontWeight: '700', textAlign: 'center', color: palette.slate800 },
-  subtitle: { textAlign: 'center', color: palette.slate500, marginTop: 8, marginBottom: 32 },
-  error: { marginBottom: 4, paddingHorizontal: 0 },
+  title: { ...texts.title, textAlign: 'center' },
+  subtitle: { textAlign: 'center', color: colors.textMuted, marginTop: spacing.sm, marginBottom: SUBTITLE_GAP },
+  error: { marginBottom: fineSpacing.tight, paddingHorizontal: 0 },
 });

@@ -6,7 +6,7 @@ import { Button, HelperText, Text } from 'react-native-paper';
 import { useAuth, useAuthError, useAuthLoading } from '@/session';
 import { openAfterSignIn } from '@/shell/return-to';
 import { routes } from '@/shell/routes';
-import { OutlinedField, usePressGuard } from '@/ui';
+import { fineSpacing, OutlinedField, spacing, usePressGuard } from '@/ui';
 
 import { AuthError, AuthFrame, authStyles } from './auth-frame';
 import { EmailField } from './email-field';
@@ -52,7 +52,11 @@ export function RegisterScreen() {
       />
       <EmailField value={email} onChangeText={setEmail} />
       <PasswordField label="Пароль" value={password} onChangeText={setPassword} autofill="password" />
-      <HelperText type="info" visible style={{ marginTop: -8, marginBottom: 4, paddingHorizontal: 0 }}>
+      <HelperText
+        type="info"
+        visible
+        style={{ marginTop: -spacing.sm, marginBottom: fineSpacing.tight, paddingHorizontal: 0 }}
+      >
         Минимум 8 символов
       </HelperText>
       <PasswordField label="Подтвердите пароль" value={confirmation} onChangeText={setConfirmation} />

@@ -16,7 +16,7 @@ import { showAlert } from '@/platform/alert';
 import { confirmAction } from '@/platform/confirm';
 import { pickDocument, pickImage, requestMediaLibrary } from '@/platform/pickers';
 import { routes } from '@/shell/routes';
-import { colors, OutlinedField, palette, radii, spacing, usePressGuard } from '@/ui';
+import { colors, OutlinedField, radii, spacing, texts, usePressGuard } from '@/ui';
 
 import {
   IMPORT_MESSAGES,
@@ -131,11 +131,11 @@ export function PortfolioEditScreen() {
             disabled={busy}
             accessibilityRole="button"
             accessibilityLabel="Сохранить"
-            textColor={palette.white}
-            style={[styles.save, { backgroundColor: busy ? colors.inactive : palette.success }]}
+            textColor={colors.onDark}
+            style={[styles.save, { backgroundColor: busy ? colors.inactive : colors.success }]}
             contentStyle={styles.saveContent}
           >
-            {busy ? <ActivityIndicator size="small" color={palette.white} testID="save-spinner" /> : 'Сохранить'}
+            {busy ? <ActivityIndicator size="small" color={colors.onDark} testID="save-spinner" /> : 'Сохранить'}
           </Button>
           <View style={styles.row}>
             <Button
@@ -170,9 +170,9 @@ export function PortfolioEditScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
   page: { padding: spacing.lg, flexGrow: 1 },
-  card: { backgroundColor: palette.white, borderRadius: radii.lg, padding: spacing.lg, gap: spacing.md },
-  title: { color: palette.slate800, fontWeight: '700' },
-  caption: { color: palette.slate500, marginTop: -spacing.xs },
+  card: { backgroundColor: colors.card, borderRadius: radii.lg, padding: spacing.lg, gap: spacing.md },
+  title: texts.title,
+  caption: { color: colors.textMuted, marginTop: -spacing.xs },
   field: { minHeight: 180 },
   fieldContent: { minHeight: 180, textAlignVertical: 'top' },
   save: { borderRadius: radii.sm },

@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { useReportQuery } from '@/data/report';
 import { openServiceAddress } from '@/platform/service-address';
-import { colors, LoadingView, palette, PremiumCard, spacing } from '@/ui';
+import { colors, LoadingView, PremiumCard, spacing, texts } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { reportStatusLook } from '@/ui/report-status';
 
@@ -23,7 +23,7 @@ export function ReportDetailsScreen() {
     return (
       <View style={styles.page}>
         {header}
-        <LoadingView color={palette.primary} label="Загрузка статуса отчёта" />
+        <LoadingView color={colors.accent} label="Загрузка статуса отчёта" />
       </View>
     );
   }
@@ -56,8 +56,8 @@ export function ReportDetailsScreen() {
           <Button
             mode="contained"
             icon="file-pdf-box"
-            buttonColor={palette.dangerDeep}
-            textColor={palette.white}
+            buttonColor={colors.dangerStrong}
+            textColor={colors.onDark}
             labelStyle={styles.pdfLabel}
             style={styles.pdfButton}
             onPress={() => void openServiceAddress(downloadUrl)}
@@ -92,12 +92,11 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   heading: {
-    color: palette.slate800,
-    fontWeight: '700',
+    ...texts.title,
     flexShrink: 1,
   },
   statusLine: {
-    color: palette.slate600,
+    color: colors.textSecondary,
     marginTop: spacing.sm,
   },
   pdfButton: {
@@ -105,7 +104,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.lg,
   },
   pdfLabel: {
-    color: palette.white,
-    fontWeight: '700',
+    color: colors.onDark,
+    ...texts.bold,
   },
 });

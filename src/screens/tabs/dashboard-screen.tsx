@@ -5,7 +5,7 @@ import { type DashboardPortfolio, useDashboardQuery } from '@/data/dashboard';
 import type { ReportSummary } from '@/data/reports';
 import { fixed, formatDate, NO_FIGURE, rubles } from '@/format';
 import { type User, userText } from '@/session';
-import { DiagonalGradient, ErrorView, palette, PremiumCard, radii, SectionHeader, Shimmer, spacing } from '@/ui';
+import { colors, DiagonalGradient, ErrorView, PremiumCard, radii, SectionHeader, Shimmer, spacing, texts } from '@/ui';
 import { reportStatusLook } from '@/ui/report-status';
 
 const FALLBACK_NAME = 'инвестор';
@@ -22,7 +22,7 @@ export function changeLine(portfolio: DashboardPortfolio): { text: string; color
   const digits = portfolio.daily_change_percent === undefined ? '' : fixed(portfolio.daily_change_percent, 2);
   // A rising value with a falling percentage is the service's inconsistency; "+-0.50%" would only add noise.
   const prefix = up && !digits.startsWith('-') && digits !== NO_FIGURE ? '+' : '';
-  return { text: `${prefix}${digits}%`, color: up ? palette.success : palette.danger };
+  return { text: `${prefix}${digits}%`, color: up ? colors.success : colors.danger };
 }
 
 export const RECENT_REPORTS = 3;
@@ -30,7 +30,7 @@ export const RECENT_REPORTS = 3;
 export function DashboardScreen() {
   const { data, error, isError, isFetching, refetch } = useDashboardQuery();
   // Headings on the page follow the scheme; everything on the white cards keeps its own colours.
-  const { colors } = useTheme();
+  const { onBackground } = useTheme().colors;
   // A failure is no empty new account: with nothing cached it is told as such, with a way to try again.
   // A failed reload keeps what was shown.
   const failed = data === undefined && isError && !isFetching;
@@ -45,8 +45,8 @@ export function DashboardScreen() {
           <RefreshControl
             refreshing={isFetching}
             onRefresh={() => void refetch()}
-            colors={[palette.primary]}
-            tintColor={palette.primary}
+            colors={[colors.accent]}
+            tintColor={colors.accent}
           />
         )
       }
@@ -72,7 +72,7 @@ export function DashboardScreen() {
           {data?.portfolio ? <PortfolioCard portfolio={data.portfolio} /> : null}
           {recent.length > 0 ? (
             <>
-              <SectionHeader title="Недавние отчёты" titleStyle={{ color: colors.onBackground }} />
+              <SectionHeader title="Недавние отчёты" titleStyle={{ color: onBackground }} />
               {recent.map((report, index) => (
                 <RecentReportCard key={`${index}-${report.id}`} report={report} />
               ))}
@@ -84,7 +84,7 @@ export function DashboardScreen() {
   );
 }
 
-const HERO_COLORS = [palette.primary, palette.purple] as const;
+const HERO_COLORS = [colors.accent, colors.secondary] as const;
 
 function Hero({ badge }: { badge?: string }) {
   return (
@@ -118,7 +118,7 @@ function PortfolioCard({ portfolio }: { portfolio: DashboardPortfolio }) {
         <Text style={[styles.change, { color: change.color }]} testID="dashboard-change">
           {change.text}
         </Text>
-        <Text style={styles.muted}> сегодня</Text>
+        <Text style={texts.muted}> сегодня</Text>
       </Text>
     </PremiumCard>
   );
@@ -149,6 +149,9 @@ function RecentReportCard({ report }: { report: ReportSummary }) {
   );
 }
 
+/** The gap between the loading hero's two bars, between the scale's small and medium steps. */
+const BAR_GAP = 10;
+
 const styles = StyleSheet.create({
   page: {
     padding: spacing.lg,
@@ -161,11 +164,11 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
   },
   heroTitle: {
-    color: palette.white,
-    fontWeight: '700',
+    color: colors.onDark,
+    ...texts.bold,
   },
   heroSubtitle: {
-    color: palette.slate200,
+    color: colors.onDarkMuted,
   },
   heroBadge: {
     alignSelf: 'flex-start',
@@ -178,28 +181,24 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.2)',
   },
   heroBadgeText: {
-    color: palette.white,
-    fontWeight: '700',
+    color: colors.onDark,
+    ...texts.bold,
   },
   barWide: {
     height: 18,
     width: '100%',
   },
   barGap: {
-    marginTop: 10,
+    marginTop: BAR_GAP,
   },
   value: {
-    color: palette.slate800,
-    fontWeight: '700',
+    ...texts.title,
   },
   changeRow: {
     marginTop: spacing.sm,
   },
   change: {
-    fontWeight: '700',
-  },
-  muted: {
-    color: palette.slate500,
+    ...texts.bold,
   },
   reportRow: {
     flexDirection: 'row',
@@ -208,14 +207,14 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   reportTitle: {
-    color: palette.slate800,
+    color: colors.text,
     flexShrink: 1,
   },
   reportStatus: {
-    fontWeight: '700',
+    ...texts.bold,
   },
   reportDate: {
-    color: palette.slate500,
+    color: colors.textMuted,
     marginTop: spacing.xs,
   },
 });

@@ -7,7 +7,18 @@ import { type Portfolio, type PortfolioPosition, usePortfolioQuery } from '@/dat
 import { useRefetchOnFocus } from '@/data/use-refetch-on-focus';
 import { dollars, plain, rubles } from '@/format';
 import { routes } from '@/shell/routes';
-import { ErrorView, LoadingView, PageList, palette, PremiumCard, SectionHeader, spacing, StatTile } from '@/ui';
+import {
+  colors,
+  ErrorView,
+  fineSpacing,
+  LoadingView,
+  PageList,
+  PremiumCard,
+  SectionHeader,
+  spacing,
+  StatTile,
+  texts,
+} from '@/ui';
 
 import { allocationSlices, weightText } from './allocation';
 import { AllocationChart } from './allocation-chart';
@@ -39,7 +50,7 @@ export function PortfolioScreen() {
     if (query.isError && !query.isFetching) {
       return <ErrorView failure={query.error} onRetry={() => void query.refetch()} />;
     }
-    return <LoadingView color={palette.primary} label="Загрузка портфеля" />;
+    return <LoadingView color={colors.accent} label="Загрузка портфеля" />;
   }
 
   const portfolio = query.data;
@@ -52,8 +63,8 @@ export function PortfolioScreen() {
         <RefreshControl
           refreshing={query.isRefetching}
           onRefresh={() => void query.refetch()}
-          colors={[palette.primary]}
-          tintColor={palette.primary}
+          colors={[colors.accent]}
+          tintColor={colors.accent}
         />
       }
       header={
@@ -102,12 +113,12 @@ function PositionsHead({ portfolio, headingStyle }: { portfolio: Portfolio; head
   return (
     <>
       <View style={styles.tiles}>
-        <StatTile icon="wallet" label="Стоимость" value={totalValueText(portfolio)} color={palette.purple} />
+        <StatTile icon="wallet" label="Стоимость" value={totalValueText(portfolio)} color={colors.secondary} />
         <StatTile
           icon="format-list-bulleted"
           label="Активы"
           value={String(portfolio.assets.length)}
-          color={palette.primary}
+          color={colors.accent}
         />
       </View>
       {slices.length > 0 ? <AllocationChart slices={slices} /> : null}
@@ -126,7 +137,7 @@ function PositionCard({ position }: { position: PortfolioPosition }) {
             {position.symbol}
           </Text>
           {position.name ? (
-            <Text variant="bodySmall" style={styles.grey}>
+            <Text variant="bodySmall" style={texts.muted}>
               {position.name}
             </Text>
           ) : null}
@@ -141,7 +152,7 @@ function PositionCard({ position }: { position: PortfolioPosition }) {
       {details.length > 0 ? (
         <View style={styles.details}>
           {details.map((line) => (
-            <Text key={line} variant="bodySmall" style={styles.grey}>
+            <Text key={line} variant="bodySmall" style={texts.muted}>
               {line}
             </Text>
           ))}
@@ -171,16 +182,15 @@ const styles = StyleSheet.create({
   },
   page: { padding: spacing.lg },
   empty: { alignItems: 'center', paddingHorizontal: spacing.xl, paddingVertical: spacing.xxl },
-  emptyTitle: { color: palette.slate800, fontWeight: '700', textAlign: 'center' },
-  emptyText: { color: palette.slate500, textAlign: 'center', marginTop: spacing.sm },
+  emptyTitle: { ...texts.title, textAlign: 'center' },
+  emptyText: { color: colors.textMuted, textAlign: 'center', marginTop: spacing.sm },
   emptyButton: { marginTop: spacing.lg },
   tiles: { flexDirection: 'row', gap: spacing.lg, marginBottom: spacing.xl },
   headRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: spacing.md },
   names: { flexShrink: 1 },
-  symbol: { color: palette.slate800, fontWeight: '700' },
-  grey: { color: palette.slate500 },
-  weight: { color: palette.primary, fontWeight: '700' },
-  track: { height: 8, borderRadius: 4, backgroundColor: palette.slate200, overflow: 'hidden', marginTop: spacing.md },
-  fill: { height: 8, borderRadius: 4, backgroundColor: palette.primary },
-  details: { marginTop: spacing.md, gap: 2 },
+  symbol: texts.title,
+  weight: { color: colors.accent, ...texts.bold },
+  track: { height: 8, borderRadius: 4, backgroundColor: colors.track, overflow: 'hidden', marginTop: spacing.md },
+  fill: { height: 8, borderRadius: 4, backgroundColor: colors.accent },
+  details: { marginTop: spacing.md, gap: fineSpacing.hair },
 });

@@ -5,7 +5,7 @@ import { Divider, Text } from 'react-native-paper';
 
 import { useAuth } from '@/session';
 import { groupHeading, SERVICE_GROUPS, tilesOf } from '@/shell/service-catalog';
-import { FeatureTile, palette, spacing } from '@/ui';
+import { colors, FeatureTile, fineSpacing, spacing, texts } from '@/ui';
 
 export function PremiumScreen() {
   const router = useRouter();
@@ -57,12 +57,15 @@ export function PremiumScreen() {
   );
 }
 
+/** The room above and below the line between two groups, more than the scale's largest step. */
+const DIVIDER_GAP = 28;
+
 const styles = StyleSheet.create({
   page: { padding: spacing.lg, paddingBottom: spacing.xxl },
   header: { flexDirection: 'row', alignItems: 'center', marginBottom: spacing.xl },
-  headline: { fontWeight: '700' },
-  groupHeading: { fontWeight: '700' },
-  subtitle: { color: palette.slate500, marginTop: 4, marginBottom: spacing.md },
+  headline: texts.bold,
+  groupHeading: texts.bold,
+  subtitle: { color: colors.textMuted, marginTop: fineSpacing.tight, marginBottom: spacing.md },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: spacing.lg },
-  divider: { marginVertical: 28 },
+  divider: { marginVertical: DIVIDER_GAP },
 });

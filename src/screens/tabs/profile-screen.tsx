@@ -5,7 +5,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 import { logger } from '@/platform/logger';
 import { useAuth, userText, useUser } from '@/session';
 import { routes } from '@/shell/routes';
-import { palette, PremiumCard, spacing } from '@/ui';
+import { colors, fineSpacing, PremiumCard, spacing, texts } from '@/ui';
 
 import { BiometricSwitch } from './biometric-switch';
 
@@ -62,8 +62,8 @@ export function ProfileScreen() {
 
       <Button
         mode="contained"
-        buttonColor={palette.danger}
-        textColor={palette.white}
+        buttonColor={colors.danger}
+        textColor={colors.onDark}
         onPress={signOut}
         accessibilityRole="button"
         accessibilityLabel="Выйти"
@@ -97,12 +97,12 @@ function MenuButton({ label, onPress }: { label: string; onPress: () => void }) 
 
 const styles = StyleSheet.create({
   page: { padding: spacing.lg },
-  name: { color: palette.slate800, fontWeight: '700' },
-  grey: { color: palette.slate500, marginTop: 4 },
-  cardTitle: { color: palette.slate800, fontWeight: '600' },
+  name: texts.title,
+  grey: { color: colors.textMuted, marginTop: fineSpacing.tight },
+  cardTitle: { color: colors.text, fontWeight: '600' },
   divider: { marginVertical: spacing.md },
   menuButton: { marginBottom: spacing.sm },
   buttonContent: { height: 44 },
   signOut: { marginTop: spacing.sm },
-  version: { color: palette.slate500, textAlign: 'center', marginTop: spacing.xl },
+  version: { color: colors.textMuted, textAlign: 'center', marginTop: spacing.xl },
 });

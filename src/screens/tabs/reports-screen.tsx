@@ -6,13 +6,15 @@ import { type ReportSummary, useReportsQuery } from '@/data/reports';
 import { useRefetchOnFocus } from '@/data/use-refetch-on-focus';
 import { routes } from '@/shell/routes';
 import {
+  colors,
   ErrorView,
+  layout,
   LoadingView,
   PageList,
-  palette,
   PremiumCard,
   SectionHeader,
   spacing,
+  texts,
   TimelineItem,
   TintedBadge,
 } from '@/ui';
@@ -23,13 +25,13 @@ export function ReportsScreen() {
   const { reports, error, isError, isFetching, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } = query;
   const router = useRouter();
   // The heading sits on the page, which follows the scheme; the cards keep their own colours.
-  const { colors } = useTheme();
+  const { onBackground } = useTheme().colors;
   useRefetchOnFocus(refetch);
 
   if (reports === undefined) {
     // A failure is no empty list: with nothing cached it is told as such, with a way to try again.
     if (isError && !isFetching) return <ErrorView failure={error} onRetry={() => void refetch()} />;
-    return <LoadingView color={palette.primary} label="Загрузка отчётов" />;
+    return <LoadingView color={colors.accent} label="Загрузка отчётов" />;
   }
 
   return (
@@ -40,15 +42,15 @@ export function ReportsScreen() {
         <RefreshControl
           refreshing={isFetching && !isFetchingNextPage}
           onRefresh={() => void query.refreshFromStart()}
-          colors={[palette.primary]}
-          tintColor={palette.primary}
+          colors={[colors.accent]}
+          tintColor={colors.accent}
         />
       }
       onEndReached={() => {
         if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
       }}
       testID="reports-page"
-      header={<SectionHeader title="Отчёты" titleStyle={{ color: colors.onBackground }} />}
+      header={<SectionHeader title="Отчёты" titleStyle={{ color: onBackground }} />}
       items={reports}
       keyOf={(report, index) => `${index}-${report.id}`}
       renderItem={(report) => (
@@ -67,7 +69,7 @@ export function ReportsScreen() {
       footer={
         isFetchingNextPage ? (
           <ActivityIndicator
-            color={palette.primary}
+            color={colors.accent}
             style={styles.more}
             accessibilityLabel="Загрузка следующих отчётов"
             testID="reports-more"
@@ -101,6 +103,9 @@ function ReportCard({ report, onPress }: { report: ReportSummary; onPress: () =>
   );
 }
 
+/** The status chip's side padding, between the scale's small and medium steps. */
+const CHIP_PADDING = 10;
+
 const styles = StyleSheet.create({
   more: {
     paddingVertical: spacing.lg,
@@ -113,34 +118,31 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.xxl,
   },
   emptyTitle: {
-    color: palette.slate800,
+    color: colors.text,
     textAlign: 'center',
   },
   emptyText: {
-    color: palette.slate500,
+    color: colors.textMuted,
     textAlign: 'center',
     marginTop: spacing.sm,
   },
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
+    ...layout.row,
     justifyContent: 'space-between',
-    gap: spacing.md,
     marginBottom: spacing.md,
   },
   title: {
-    color: palette.slate800,
-    fontWeight: '700',
+    ...texts.title,
     flexShrink: 1,
   },
   chip: {
     height: 26,
     paddingVertical: 0,
-    paddingHorizontal: 10,
+    paddingHorizontal: CHIP_PADDING,
     alignSelf: 'center',
     borderRadius: 13,
   },
   chipText: {
-    fontWeight: '700',
+    ...texts.bold,
   },
 });

@@ -9,7 +9,7 @@ import { whole } from '@/format';
 import { useKeyboardRoom } from '@/platform/keyboard-room';
 import { AMBER_NOTICE, LIGHT_CONTROLS, VIOLET_INK, VIOLET_PALE } from '@/screens/premium/concierge-tones';
 import { userText, useUser } from '@/session';
-import { colors, OutlinedField, palette, spacing } from '@/ui';
+import { colors, fineSpacing, OutlinedField, spacing, texts } from '@/ui';
 
 import {
   answerMessage,
@@ -111,7 +111,7 @@ export function AIAssistantScreen() {
             maxLength={QUESTION_MAX_LENGTH}
             disabled={blocked}
             theme={LIGHT_CONTROLS}
-            activeOutlineColor={palette.purple}
+            activeOutlineColor={colors.concierge}
             style={styles.field}
             testID="assistant-question"
           />
@@ -128,7 +128,7 @@ export function AIAssistantScreen() {
             icon="send"
             onPress={send}
             disabled={question === '' || blocked}
-            buttonColor={palette.purple}
+            buttonColor={colors.concierge}
             textColor={colors.onDark}
             theme={LIGHT_CONTROLS}
             accessibilityLabel="Отправить"
@@ -166,19 +166,18 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.border,
   },
   title: {
-    color: colors.text,
-    fontWeight: '700',
+    ...texts.title,
     flexShrink: 1,
   },
   chip: {
     backgroundColor: VIOLET_PALE,
     borderRadius: 12,
     paddingHorizontal: spacing.md,
-    paddingVertical: 4,
+    paddingVertical: fineSpacing.tight,
   },
   chipText: {
     color: VIOLET_INK,
-    fontWeight: '700',
+    ...texts.bold,
   },
   list: {
     flex: 1,

@@ -3,12 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { formatTime } from '@/format';
-import { colors, palette, radii, spacing } from '@/ui';
+import { colors, fineSpacing, radii, spacing } from '@/ui';
 
 import type { ChatMessage } from './conversation';
-
-/** The time under the user's own text, pale on the violet bubble. */
-const USER_TIME = '#DDD6FE';
 
 /** One entry of the chat: the user's at the right in violet, the assistant's at the left in white. */
 export const MessageBubble = memo(function MessageBubble({ message }: { message: ChatMessage }) {
@@ -32,7 +29,7 @@ export const MessageBubble = memo(function MessageBubble({ message }: { message:
 export function ThinkingRow() {
   return (
     <View style={styles.thinking} testID="chat-thinking">
-      <ActivityIndicator size="small" color={palette.purple} />
+      <ActivityIndicator size="small" color={colors.concierge} />
       <Text variant="bodySmall" style={styles.thinkingText}>
         ИИ думает...
       </Text>
@@ -47,11 +44,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
     marginBottom: spacing.sm,
-    gap: 4,
+    gap: fineSpacing.tight,
   },
   mine: {
     alignSelf: 'flex-end',
-    backgroundColor: palette.purple,
+    backgroundColor: colors.concierge,
     borderBottomRightRadius: 4,
   },
   theirs: {
@@ -71,7 +68,7 @@ const styles = StyleSheet.create({
     alignSelf: 'flex-end',
   },
   mineTime: {
-    color: USER_TIME,
+    color: colors.onConciergeMuted,
   },
   theirsTime: {
     color: colors.textMuted,

@@ -5,7 +5,7 @@ import { useWeeklyBriefQuery, type WeeklyBrief } from '@/data/weekly-brief';
 import { formatDate } from '@/format';
 import { serviceHeader } from '@/shell/service-catalog';
 import { ServiceScreen } from '@/shell/service-screen';
-import { PageList, palette, PremiumCard, SectionHeader, spacing } from '@/ui';
+import { colors, layout, PageList, PremiumCard, SectionHeader, spacing, texts } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { NewsCard } from './news-card';
@@ -19,7 +19,7 @@ export function BriefScreen() {
     <ServiceScreen
       query={brief}
       header={serviceHeader('brief')}
-      loading={{ color: palette.emerald, text: 'Формируем бриф...' }}
+      loading={{ color: colors.navigator, text: 'Формируем бриф...' }}
       page={(data, refreshControl) => (
         <PageList
           refreshControl={refreshControl}
@@ -39,10 +39,10 @@ export function BriefScreen() {
 
 /** A rise (0 included) is green with the up arrow, a fall red with the down arrow. */
 export function changeLook(change: number | undefined) {
-  if (change === undefined) return { icon: 'minus', color: palette.slate500 } as const;
+  if (change === undefined) return { icon: 'minus', color: colors.textMuted } as const;
   return change >= 0
-    ? ({ icon: 'arrow-up-bold', color: palette.emeraldDeep } as const)
-    : ({ icon: 'arrow-down-bold', color: palette.dangerDeep } as const);
+    ? ({ icon: 'arrow-up-bold', color: colors.gain } as const)
+    : ({ icon: 'arrow-down-bold', color: colors.loss } as const);
 }
 
 /** Everything above the news: period, weekly change, summary, performers and the news heading. */
@@ -55,8 +55,8 @@ function BriefHead({ brief }: { brief: WeeklyBrief }) {
       <SectionHeader title={TITLE} />
 
       <PremiumCard>
-        <View style={styles.row}>
-          <MaterialCommunityIcons name="calendar-week" size={22} color={palette.emerald} />
+        <View style={layout.row}>
+          <MaterialCommunityIcons name="calendar-week" size={22} color={colors.navigator} />
           <Text variant="bodyMedium" style={styles.body}>
             {`Период: неделя • Обновлено ${formatDate(brief.generated_at) ?? '—'}`}
           </Text>
@@ -64,13 +64,13 @@ function BriefHead({ brief }: { brief: WeeklyBrief }) {
       </PremiumCard>
 
       <PremiumCard testID="weekly-change">
-        <View style={styles.row}>
+        <View style={layout.row}>
           <MaterialCommunityIcons name={change.icon} size={48} color={change.color} testID="weekly-change-icon" />
-          <View style={styles.grow}>
-            <Text variant="bodyMedium" style={styles.muted}>
+          <View style={layout.grow}>
+            <Text variant="bodyMedium" style={texts.muted}>
               Изменение за неделю
             </Text>
-            <Text variant="headlineMedium" style={[styles.bold, { color: change.color }]}>
+            <Text variant="headlineMedium" style={[texts.bold, { color: change.color }]}>
               {changeText(brief.portfolio_change)}
             </Text>
           </View>
@@ -80,8 +80,8 @@ function BriefHead({ brief }: { brief: WeeklyBrief }) {
       {brief.llm_summary.trim() !== '' ? (
         <PremiumCard testID="brief-summary">
           <View style={styles.summaryRow}>
-            <MaterialCommunityIcons name="comment-text" size={22} color={palette.primary} />
-            <Text variant="bodyMedium" style={[styles.body, styles.grow]}>
+            <MaterialCommunityIcons name="comment-text" size={22} color={colors.accent} />
+            <Text variant="bodyMedium" style={[styles.body, layout.grow]}>
               {brief.llm_summary}
             </Text>
           </View>
@@ -103,8 +103,8 @@ function BriefHead({ brief }: { brief: WeeklyBrief }) {
 function BriefFoot() {
   return (
     <View style={styles.footer}>
-      <MaterialCommunityIcons name="information" size={18} color={palette.slate500} />
-      <Text variant="bodySmall" style={[styles.muted, styles.grow]}>
+      <MaterialCommunityIcons name="information" size={18} color={colors.textMuted} />
+      <Text variant="bodySmall" style={[texts.muted, layout.grow]}>
         Брифинг автоматически обновляется каждый понедельник
       </Text>
     </View>
@@ -112,30 +112,14 @@ function BriefFoot() {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-  },
   summaryRow: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     gap: spacing.md,
   },
-  // A zero minimum lets a long unbroken word wrap inside the row instead of widening it.
-  grow: {
-    flex: 1,
-    minWidth: 0,
-  },
   body: {
-    color: palette.slate800,
+    color: colors.text,
     flexShrink: 1,
-  },
-  muted: {
-    color: palette.slate500,
-  },
-  bold: {
-    fontWeight: '700',
   },
   performers: {
     flexDirection: 'row',

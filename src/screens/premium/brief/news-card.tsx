@@ -3,15 +3,15 @@ import { Text } from 'react-native-paper';
 
 import type { BriefNewsItem } from '@/data/weekly-brief';
 import { formatDate, lookup } from '@/format';
-import { type MaterialCommunityIconName, palette, spacing, TintedBadge } from '@/ui';
+import { colors, type MaterialCommunityIconName, spacing, texts, TintedBadge } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 type SentimentLook = { icon: MaterialCommunityIconName; color: string };
 
 export const sentimentLooks = {
-  positive: { icon: 'trending-up', color: palette.success },
-  negative: { icon: 'trending-down', color: palette.danger },
-  neutral: { icon: 'minus', color: palette.slate500 },
+  positive: { icon: 'trending-up', color: colors.success },
+  negative: { icon: 'trending-down', color: colors.danger },
+  neutral: { icon: 'minus', color: colors.textMuted },
 } as const satisfies Record<string, SentimentLook>;
 
 /** Absent, empty and unknown tones all look neutral. */
@@ -56,7 +56,7 @@ export function NewsCard({ item }: { item: BriefNewsItem }) {
       {item.symbols.length > 0 ? (
         <View style={styles.badges}>
           {item.symbols.map((symbol, index) => (
-            <TintedBadge key={`${symbol}-${index}`} label={symbol} color={palette.primary} />
+            <TintedBadge key={`${symbol}-${index}`} label={symbol} color={colors.accent} />
           ))}
         </View>
       ) : null}
@@ -74,14 +74,13 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   date: {
-    color: palette.slate500,
+    color: colors.textMuted,
   },
   title: {
-    color: palette.slate800,
-    fontWeight: '700',
+    ...texts.title,
   },
   summary: {
-    color: palette.slate600,
+    color: colors.textSecondary,
   },
   badges: {
     flexDirection: 'row',

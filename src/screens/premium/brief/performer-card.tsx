@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { signed } from '@/format';
-import { colors, type MaterialCommunityIconName, palette, PremiumCard, spacing } from '@/ui';
+import { colors, fineSpacing, type MaterialCommunityIconName, PremiumCard, spacing, texts } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 // The pale green and red behind the best and the worst performer's icon.
@@ -20,8 +20,8 @@ export const performerLooks: Record<
   Kind,
   { background: string; icon: MaterialCommunityIconName; color: string; caption: string }
 > = {
-  best: { background: BEST_BACKGROUND, icon: 'trophy', color: palette.emeraldDeep, caption: 'Лучший актив' },
-  worst: { background: WORST_BACKGROUND, icon: 'alert-circle', color: palette.dangerDeep, caption: 'Худший актив' },
+  best: { background: BEST_BACKGROUND, icon: 'trophy', color: colors.gain, caption: 'Лучший актив' },
+  worst: { background: WORST_BACKGROUND, icon: 'alert-circle', color: colors.loss, caption: 'Худший актив' },
 };
 
 export type PerformerCardProps = { kind: Kind; ticker: string; change: number | undefined };
@@ -60,15 +60,14 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
   },
   captionText: {
-    color: palette.slate600,
+    color: colors.textSecondary,
     flexShrink: 1,
   },
   ticker: {
-    color: palette.slate800,
-    fontWeight: '700',
+    ...texts.title,
   },
   figure: {
-    fontWeight: '700',
-    marginTop: 2,
+    ...texts.bold,
+    marginTop: fineSpacing.hair,
   },
 });

@@ -5,15 +5,15 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import type { DosierContent, ResearchDosier } from '@/data/dosiers';
 import { formatDate, lookup } from '@/format';
 import { AMBER_NOTICE } from '@/screens/premium/concierge-tones';
-import { colors, type MaterialCommunityIconName, palette, PremiumCard, spacing, TintedBadge } from '@/ui';
+import { colors, layout, type MaterialCommunityIconName, PremiumCard, spacing, texts, TintedBadge } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 export type StatusLook = { label: string; color: string; icon: MaterialCommunityIconName };
 
 export const statusLooks = {
-  completed: { label: 'Готово', color: palette.success, icon: 'check-circle' },
-  processing: { label: 'Обработка', color: palette.warning, icon: 'clock-outline' },
-  pending: { label: 'Ожидание', color: palette.slate500, icon: 'progress-clock' },
+  completed: { label: 'Готово', color: colors.success, icon: 'check-circle' },
+  processing: { label: 'Обработка', color: colors.warning, icon: 'clock-outline' },
+  pending: { label: 'Ожидание', color: colors.textMuted, icon: 'progress-clock' },
 } as const satisfies Record<string, StatusLook>;
 
 /** A status outside the table is grey and reads as sent (or "—"). */
@@ -52,11 +52,11 @@ export function DosierCard({
         style={styles.header}
       >
         <MaterialCommunityIcons name={look.icon} size={24} color={look.color} />
-        <View style={styles.grow}>
+        <View style={layout.grow}>
           <Text variant="titleSmall" style={styles.topic}>
             {dosier.topic || '—'}
           </Text>
-          <Text variant="bodySmall" style={styles.muted}>
+          <Text variant="bodySmall" style={texts.muted}>
             {date}
           </Text>
         </View>
@@ -77,8 +77,8 @@ function DosierBody({ dosier }: { dosier: ResearchDosier }) {
   if (dosier.status === 'processing') {
     return (
       <View style={styles.processing}>
-        <ActivityIndicator size="small" color={palette.warning} />
-        <Text variant="bodyMedium" style={[styles.muted, styles.centred]}>
+        <ActivityIndicator size="small" color={colors.warning} />
+        <Text variant="bodyMedium" style={[texts.muted, texts.centre]}>
           Анализируем данные и готовим досье...
         </Text>
       </View>
@@ -101,7 +101,7 @@ function Findings({ content }: { content: DosierContent }) {
           {content.key_points.map((point, index) => (
             <View key={index} style={styles.point}>
               <View style={styles.dot} />
-              <Text variant="bodyMedium" style={[styles.text, styles.grow]}>
+              <Text variant="bodyMedium" style={[styles.text, layout.grow]}>
                 {point}
               </Text>
             </View>
@@ -117,8 +117,8 @@ function Findings({ content }: { content: DosierContent }) {
         <Section title="Рекомендации">
           {content.recommendations.map((advice, index) => (
             <View key={index} style={styles.advice}>
-              <MaterialCommunityIcons name="lightbulb-on" size={18} color={palette.warning} />
-              <Text variant="bodyMedium" style={[styles.adviceText, styles.grow]}>
+              <MaterialCommunityIcons name="lightbulb-on" size={18} color={colors.warning} />
+              <Text variant="bodyMedium" style={[styles.adviceText, layout.grow]}>
                 {advice}
               </Text>
             </View>
@@ -128,7 +128,7 @@ function Findings({ content }: { content: DosierContent }) {
       {content.sources.length > 0 ? (
         <View style={styles.sources}>
           <MaterialCommunityIcons name="link-variant" size={14} color={colors.textMuted} />
-          <Text variant="bodySmall" style={[styles.muted, styles.grow]}>
+          <Text variant="bodySmall" style={[texts.muted, layout.grow]}>
             {`Источники: ${content.sources.join(', ')}`}
           </Text>
         </View>
@@ -154,18 +154,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
   },
-  grow: {
-    flex: 1,
-  },
   topic: {
-    color: colors.text,
-    fontWeight: '700',
-  },
-  muted: {
-    color: colors.textMuted,
-  },
-  centred: {
-    textAlign: 'center',
+    ...texts.title,
   },
   badge: {
     alignSelf: 'center',
@@ -183,8 +173,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   sectionTitle: {
-    color: colors.text,
-    fontWeight: '700',
+    ...texts.title,
   },
   text: {
     color: colors.textSecondary,
@@ -198,8 +187,8 @@ const styles = StyleSheet.create({
     width: 6,
     height: 6,
     borderRadius: 3,
-    marginTop: 8,
-    backgroundColor: palette.purple,
+    marginTop: spacing.sm,
+    backgroundColor: colors.concierge,
   },
   advice: {
     flexDirection: 'row',

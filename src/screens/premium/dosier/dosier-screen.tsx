@@ -16,7 +16,19 @@ import { formatDate, messageOr, whole } from '@/format';
 import { LIGHT_CONTROLS, RED_NOTICE } from '@/screens/premium/concierge-tones';
 import { serviceHeader } from '@/shell/service-catalog';
 import { useServiceHeader } from '@/shell/use-service-header';
-import { colors, ErrorView, FillBar, OutlinedField, PageList, palette, PremiumCard, RETRY_LABEL, spacing } from '@/ui';
+import {
+  colors,
+  ErrorView,
+  FillBar,
+  fineSpacing,
+  layout,
+  OutlinedField,
+  PageList,
+  PremiumCard,
+  RETRY_LABEL,
+  spacing,
+  texts,
+} from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { DosierCard } from './dosier-card';
@@ -91,20 +103,20 @@ export function DosierScreen() {
   const head = (
     <>
       <View style={styles.intro}>
-        <MaterialCommunityIcons name="file-document-edit" size={56} color={palette.purple} />
+        <MaterialCommunityIcons name="file-document-edit" size={56} color={colors.concierge} />
         <Text variant="titleLarge" style={styles.introTitle}>
           Кастомное исследование
         </Text>
-        <Text variant="bodyMedium" style={[styles.muted, styles.centred]}>
+        <Text variant="bodyMedium" style={[texts.muted, texts.centre]}>
           Получите глубокое исследование по любой инвестиционной теме
         </Text>
       </View>
 
       {!allowance.held && quota.isError ? (
         <PremiumCard style={styles.errorCard} testID="dosier-quota-failure">
-          <View style={styles.row}>
-            <MaterialCommunityIcons name="alert-circle" size={22} color={palette.danger} />
-            <Text variant="bodyMedium" style={[styles.warningText, styles.grow]}>
+          <View style={layout.rowTight}>
+            <MaterialCommunityIcons name="alert-circle" size={22} color={colors.danger} />
+            <Text variant="bodyMedium" style={[styles.warningText, layout.grow]}>
               {QUOTA_FAILURE}
             </Text>
             <Button
@@ -124,25 +136,25 @@ export function DosierScreen() {
 
       {allowance.held ? (
         <PremiumCard testID="dosier-quota">
-          <View style={styles.row}>
-            <MaterialCommunityIcons name="file-document-multiple" size={22} color={palette.purple} />
+          <View style={layout.rowTight}>
+            <MaterialCommunityIcons name="file-document-multiple" size={22} color={colors.concierge} />
             <Text variant="titleMedium" style={styles.heading}>
               Доступно досье
             </Text>
           </View>
           <FillBar percent={allowance.usedPercent} style={styles.bar} testID="dosier-quota-bar" />
-          <Text variant="titleMedium" style={[styles.heading, styles.centred]}>
+          <Text variant="titleMedium" style={[styles.heading, texts.centre]}>
             {`${whole(allowance.remaining)} из ${whole(allowance.limit)}`}
           </Text>
-          <Text variant="bodySmall" style={[styles.muted, styles.centred]}>
+          <Text variant="bodySmall" style={[texts.muted, texts.centre]}>
             {`Обновление: ${formatDate(allowance.reset_date) ?? '—'}`}
           </Text>
         </PremiumCard>
       ) : null}
 
       <PremiumCard>
-        <View style={styles.row}>
-          <MaterialCommunityIcons name="plus-circle" size={22} color={palette.purple} />
+        <View style={layout.rowTight}>
+          <MaterialCommunityIcons name="plus-circle" size={22} color={colors.concierge} />
           <Text variant="titleMedium" style={styles.heading}>
             Создать новое досье
           </Text>
@@ -152,7 +164,7 @@ export function DosierScreen() {
           onChangeText={setTopic}
           placeholder={TOPIC_PLACEHOLDER}
           theme={LIGHT_CONTROLS}
-          activeOutlineColor={palette.purple}
+          activeOutlineColor={colors.concierge}
           style={styles.field}
         />
         <OutlinedField
@@ -162,7 +174,7 @@ export function DosierScreen() {
           onChangeText={setDetails}
           placeholder={DETAILS_PLACEHOLDER}
           theme={LIGHT_CONTROLS}
-          activeOutlineColor={palette.purple}
+          activeOutlineColor={colors.concierge}
           style={[styles.field, styles.details]}
         />
         <Button
@@ -171,7 +183,7 @@ export function DosierScreen() {
           disabled={!enabled}
           icon="send"
           loading={order.isPending}
-          buttonColor={palette.purple}
+          buttonColor={colors.concierge}
           textColor={colors.onDark}
           theme={ORDER_BUTTON_THEME}
           accessibilityLabel={order.isPending ? 'Создание...' : 'Создать досье'}
@@ -181,8 +193,8 @@ export function DosierScreen() {
         </Button>
         {allowance.held && allowance.reached ? (
           <View style={styles.warning} testID="dosier-limit">
-            <MaterialCommunityIcons name="alert" size={18} color={palette.danger} />
-            <Text variant="bodySmall" style={[styles.warningText, styles.grow]}>
+            <MaterialCommunityIcons name="alert" size={18} color={colors.danger} />
+            <Text variant="bodySmall" style={[styles.warningText, layout.grow]}>
               Достигнут лимит досье на этот месяц
             </Text>
           </View>
@@ -191,16 +203,16 @@ export function DosierScreen() {
 
       {order.status === 'error' ? (
         <PremiumCard style={styles.errorCard} testID="dosier-error">
-          <View style={styles.row}>
-            <MaterialCommunityIcons name="alert-circle" size={22} color={palette.danger} />
-            <Text variant="bodyMedium" style={[styles.warningText, styles.grow]}>
+          <View style={layout.rowTight}>
+            <MaterialCommunityIcons name="alert-circle" size={22} color={colors.danger} />
+            <Text variant="bodyMedium" style={[styles.warningText, layout.grow]}>
               {messageOr(order.error, ORDER_ERROR_FALLBACK)}
             </Text>
           </View>
         </PremiumCard>
       ) : null}
 
-      <View style={[styles.row, styles.listHeading]}>
+      <View style={[layout.rowTight, styles.listHeading]}>
         <MaterialCommunityIcons name="history" size={22} color={colors.text} />
         <Text variant="titleLarge" style={styles.heading} accessibilityRole="header">
           Мои досье
@@ -221,16 +233,16 @@ export function DosierScreen() {
         empty={
           // A failure is no "nothing ordered yet": with nothing cached it is told, with a way to try again.
           list.data === undefined && list.isFetching ? (
-            <ActivityIndicator size="large" color={palette.purple} style={styles.spinner} testID="dosiers-loading" />
+            <ActivityIndicator size="large" color={colors.concierge} style={styles.spinner} testID="dosiers-loading" />
           ) : list.data === undefined && list.isError ? (
             <ErrorView failure={list.error} onRetry={() => void list.refetch()} />
           ) : (
             <PremiumCard contentStyle={styles.empty} testID="dosiers-empty">
               <MaterialCommunityIcons name="folder-open" size={56} color={colors.inactive} />
-              <Text variant="titleMedium" style={[styles.heading, styles.centred]}>
+              <Text variant="titleMedium" style={[styles.heading, texts.centre]}>
                 Нет созданных досье
               </Text>
-              <Text variant="bodyMedium" style={[styles.muted, styles.centred]}>
+              <Text variant="bodyMedium" style={[texts.muted, texts.centre]}>
                 Создайте ваше первое исследовательское досье
               </Text>
             </PremiumCard>
@@ -239,7 +251,7 @@ export function DosierScreen() {
         footer={
           <View style={styles.footer}>
             <MaterialCommunityIcons name="information" size={16} color={colors.textMuted} />
-            <Text variant="bodySmall" style={[styles.muted, styles.grow]}>
+            <Text variant="bodySmall" style={[texts.muted, layout.grow]}>
               Каждое досье содержит глубокий анализ с использованием AI и актуальных данных
             </Text>
           </View>
@@ -259,32 +271,16 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
     padding: spacing.xl,
-    marginBottom: 14,
+    marginBottom: fineSpacing.cardGap,
     borderRadius: 16,
     backgroundColor: colors.card,
   },
   introTitle: {
-    color: colors.text,
-    fontWeight: '700',
+    ...texts.title,
     textAlign: 'center',
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
-  },
-  grow: {
-    flex: 1,
   },
   heading: {
-    color: colors.text,
-    fontWeight: '700',
-  },
-  muted: {
-    color: colors.textMuted,
-  },
-  centred: {
-    textAlign: 'center',
+    ...texts.title,
   },
   bar: {
     marginVertical: spacing.md,

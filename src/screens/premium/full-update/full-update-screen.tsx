@@ -10,27 +10,28 @@ import {
   BulletList,
   colors,
   FailureCard,
-  palette,
+  fineSpacing,
   PremiumCard,
   radii,
   RunButton,
   SectionCard,
   ServicePage,
   spacing,
+  texts,
 } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { RecommendationCard } from './recommendation-card';
 
 const HEADER = serviceHeader('update');
-const PDF_RED = palette.dangerDeep;
+const PDF_RED = colors.loss;
 
 type Figure = { caption: string; text: string; color: string };
 
 const returnFigure = (caption: string, value: number | undefined): Figure => ({
   caption,
   text: value === undefined ? '—' : `${signed(value, 2)}%`,
-  color: value === undefined ? colors.text : value >= 0 ? palette.success : palette.danger,
+  color: value === undefined ? colors.text : value >= 0 ? colors.success : colors.danger,
 });
 
 /** The three performance boxes, side by side. */
@@ -53,11 +54,11 @@ export function FullUpdateScreen() {
   return (
     <ServicePage>
       <PremiumCard contentStyle={styles.intro}>
-        <MaterialCommunityIcons name="file-document-multiple" size={48} color={palette.primary} />
-        <Text variant="titleLarge" style={[styles.title, styles.centre]}>
+        <MaterialCommunityIcons name="file-document-multiple" size={48} color={colors.accent} />
+        <Text variant="titleLarge" style={[styles.title, texts.centre]}>
           Еженедельное полное обновление
         </Text>
-        <Text variant="bodyMedium" style={[styles.secondary, styles.centre]}>
+        <Text variant="bodyMedium" style={[texts.secondary, texts.centre]}>
           Расширенный анализ портфеля с рекомендациями и прогнозами
         </Text>
         <View style={styles.stretch}>
@@ -65,7 +66,7 @@ export function FullUpdateScreen() {
             label="Сгенерировать отчет"
             pendingLabel="Генерация..."
             icon="refresh"
-            color={palette.primary}
+            color={colors.accent}
             enabled
             pending={pending}
             onPress={() => run.start()}
@@ -78,11 +79,11 @@ export function FullUpdateScreen() {
 
       {pending ? (
         <View style={styles.processing} testID="full-update-processing">
-          <ActivityIndicator size="large" color={palette.primary} />
-          <Text variant="bodyLarge" style={[styles.processingText, styles.centre]}>
+          <ActivityIndicator size="large" color={colors.accent} />
+          <Text variant="bodyLarge" style={[styles.processingText, texts.centre]}>
             Анализируем рыночные данные и генерируем отчет...
           </Text>
-          <Text variant="bodySmall" style={[styles.secondary, styles.centre]}>
+          <Text variant="bodySmall" style={[texts.secondary, texts.centre]}>
             Это может занять 1-2 минуты
           </Text>
         </View>
@@ -92,7 +93,7 @@ export function FullUpdateScreen() {
         report.status === 'completed' ? (
           <ReportView report={report} />
         ) : (
-          <Text variant="bodyMedium" style={[styles.notice, styles.centre]} testID="full-update-notice">
+          <Text variant="bodyMedium" style={[styles.notice, texts.centre]} testID="full-update-notice">
             {`Отчёт не готов (статус: ${report.status?.trim() ? report.status : '—'})`}
           </Text>
         )
@@ -101,10 +102,10 @@ export function FullUpdateScreen() {
       {!pending && !report ? (
         <View style={styles.hint}>
           <MaterialCommunityIcons name="file-document-outline" size={56} color={colors.inactive} />
-          <Text variant="titleMedium" style={[styles.title, styles.centre]}>
+          <Text variant="titleMedium" style={[styles.title, texts.centre]}>
             Нет доступных отчетов
           </Text>
-          <Text variant="bodyMedium" style={[styles.muted, styles.centre]}>
+          <Text variant="bodyMedium" style={[texts.muted, texts.centre]}>
             Нажмите кнопку выше для генерации нового отчета
           </Text>
         </View>
@@ -118,17 +119,17 @@ function ReportView({ report }: { report: FullUpdateReport }) {
   const pdf = report.pdf_url;
   return (
     <View testID="full-update-report">
-      <SectionCard icon="chart-line" color={palette.primary} title="Обзор рынка">
-        <Text variant="bodyMedium" style={styles.secondary}>
+      <SectionCard icon="chart-line" color={colors.accent} title="Обзор рынка">
+        <Text variant="bodyMedium" style={texts.secondary}>
           {analysis.market_overview || '—'}
         </Text>
       </SectionCard>
 
-      <SectionCard icon="trending-up" color={palette.success} title="Производительность портфеля">
+      <SectionCard icon="trending-up" color={colors.success} title="Производительность портфеля">
         <View style={styles.figures}>
           {performanceFigures(report).map((figure) => (
             <View key={figure.caption} style={styles.figure}>
-              <Text variant="bodySmall" style={[styles.muted, styles.centre]}>
+              <Text variant="bodySmall" style={[texts.muted, texts.centre]}>
                 {figure.caption}
               </Text>
               <Text variant="titleMedium" style={[styles.figureValue, { color: figure.color }]}>
@@ -139,34 +140,34 @@ function ReportView({ report }: { report: FullUpdateReport }) {
         </View>
       </SectionCard>
 
-      <SectionCard icon="lightbulb" color={palette.warning} title="Рекомендации">
+      <SectionCard icon="lightbulb" color={colors.warning} title="Рекомендации">
         {analysis.recommendations.map((item, index) => (
           <RecommendationCard key={index} item={item} />
         ))}
       </SectionCard>
 
-      <SectionCard icon="shield-alert" color={palette.danger} title="Анализ рисков">
+      <SectionCard icon="shield-alert" color={colors.danger} title="Анализ рисков">
         <View style={[styles.box, styles.riskBox]}>
           <Text variant="bodySmall" style={styles.riskText}>
             Текущий уровень риска
           </Text>
-          <Text variant="headlineSmall" style={[styles.riskText, styles.bold]}>
+          <Text variant="headlineSmall" style={[styles.riskText, texts.bold]}>
             {analysis.current_risk_level ?? '—'}
           </Text>
         </View>
         {analysis.concentration_warnings.length > 0 ? (
           <View style={[styles.box, styles.warningBox]} testID="concentration-warnings">
-            <Text variant="titleSmall" style={[styles.warningText, styles.bold]}>
+            <Text variant="titleSmall" style={[styles.warningText, texts.bold]}>
               ⚠️ Предупреждения о концентрации
             </Text>
             <BulletList lines={analysis.concentration_warnings} color={WARNING_TEXT} />
           </View>
         ) : null}
         <View style={[styles.box, styles.suggestionBox]} testID="risk-suggestions">
-          <Text variant="titleSmall" style={[styles.suggestionText, styles.bold]}>
+          <Text variant="titleSmall" style={[styles.suggestionText, texts.bold]}>
             💡 Рекомендации
           </Text>
-          <BulletList lines={analysis.suggestions} color={palette.primaryDark} />
+          <BulletList lines={analysis.suggestions} color={colors.infoText} />
         </View>
       </SectionCard>
 
@@ -177,7 +178,7 @@ function ReportView({ report }: { report: FullUpdateReport }) {
           onPress={() => void openServiceAddress(pdf)}
           style={({ pressed }) => [styles.pdf, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="file-pdf-box" size={22} color={palette.white} />
+          <MaterialCommunityIcons name="file-pdf-box" size={22} color={colors.onDark} />
           <Text variant="labelLarge" style={styles.pdfText}>
             Скачать PDF отчет
           </Text>
@@ -186,7 +187,7 @@ function ReportView({ report }: { report: FullUpdateReport }) {
 
       <View style={styles.footer}>
         <MaterialCommunityIcons name="clock-outline" size={16} color={colors.textMuted} />
-        <Text variant="bodySmall" style={styles.muted}>
+        <Text variant="bodySmall" style={texts.muted}>
           {`Сгенерировано: ${formatDateTime(report.generated_at) ?? '—'}`}
         </Text>
       </View>
@@ -206,20 +207,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
   },
   title: {
-    color: colors.text,
-    fontWeight: '700',
-  },
-  secondary: {
-    color: colors.textSecondary,
-  },
-  muted: {
-    color: colors.textMuted,
-  },
-  centre: {
-    textAlign: 'center',
-  },
-  bold: {
-    fontWeight: '700',
+    ...texts.title,
   },
   processing: {
     alignItems: 'center',
@@ -227,10 +215,10 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     borderRadius: radii.lg,
     backgroundColor: colors.infoPale,
-    marginBottom: 14,
+    marginBottom: fineSpacing.cardGap,
   },
   processingText: {
-    color: palette.primaryDark,
+    color: colors.infoText,
   },
   notice: {
     color: colors.textSecondary,
@@ -248,19 +236,19 @@ const styles = StyleSheet.create({
   figure: {
     flex: 1,
     alignItems: 'center',
-    gap: 4,
+    gap: fineSpacing.tight,
     paddingVertical: spacing.md,
-    paddingHorizontal: 4,
+    paddingHorizontal: fineSpacing.tight,
     borderRadius: radii.xs,
     backgroundColor: colors.subtle,
   },
   figureValue: {
-    fontWeight: '700',
+    ...texts.bold,
   },
   box: {
     borderRadius: radii.sm,
     padding: spacing.md,
-    gap: 4,
+    gap: fineSpacing.tight,
   },
   riskBox: {
     backgroundColor: colors.warningPale,
@@ -278,7 +266,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.primaryPale,
   },
   suggestionText: {
-    color: palette.primaryDark,
+    color: colors.infoText,
   },
   pdf: {
     flexDirection: 'row',
@@ -294,8 +282,8 @@ const styles = StyleSheet.create({
     opacity: 0.85,
   },
   pdfText: {
-    color: palette.white,
-    fontWeight: '700',
+    color: colors.onDark,
+    ...texts.bold,
   },
   footer: {
     flexDirection: 'row',

@@ -4,20 +4,20 @@ import { Text } from 'react-native-paper';
 
 import type { FullUpdateRecommendation } from '@/data/full-update';
 import { lookup } from '@/format';
-import { colors, type MaterialCommunityIconName, palette, radii, spacing, TintedBadge } from '@/ui';
+import { colors, fineSpacing, type MaterialCommunityIconName, radii, spacing, texts, TintedBadge } from '@/ui';
 
 type TypeLook = { color: string; icon: MaterialCommunityIconName };
 
 export const typeLooks = {
-  buy: { color: palette.success, icon: 'arrow-up-circle' },
-  sell: { color: palette.danger, icon: 'arrow-down-circle' },
-  hold: { color: palette.slate500, icon: 'minus-circle' },
+  buy: { color: colors.success, icon: 'arrow-up-circle' },
+  sell: { color: colors.danger, icon: 'arrow-down-circle' },
+  hold: { color: colors.textMuted, icon: 'minus-circle' },
 } as const satisfies Record<string, TypeLook>;
 
 export const priorityColors = {
-  high: palette.dangerDeep,
-  medium: palette.warning,
-  low: palette.slate500,
+  high: colors.dangerStrong,
+  medium: colors.warning,
+  low: colors.textMuted,
 } as const satisfies Record<string, string>;
 
 /** Codes the app does not know are grey, under their own name. */
@@ -70,14 +70,13 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: radii.sm,
     paddingHorizontal: spacing.sm,
-    paddingVertical: 2,
+    paddingVertical: fineSpacing.hair,
   },
   priorityText: {
-    fontWeight: '700',
+    ...texts.bold,
   },
   symbol: {
-    color: colors.text,
-    fontWeight: '700',
+    ...texts.title,
   },
   reasoning: {
     color: colors.textSecondary,

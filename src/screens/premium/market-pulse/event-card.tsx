@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { PulseEvent } from '@/data/market-pulse';
 import { formatDayTime } from '@/format';
-import { colors, spacing, TickerChips, TintedBadge } from '@/ui';
+import { colors, fineSpacing, layout, spacing, texts, TickerChips, TintedBadge } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { impactLook, oneDecimal } from './pulse-looks';
@@ -21,7 +21,7 @@ export function EventCard({ event }: { event: PulseEvent }) {
     <View style={styles.card} testID="pulse-event">
       <View style={styles.header}>
         <MaterialCommunityIcons name="newspaper" size={18} color={colors.textMuted} />
-        <Text variant="bodySmall" style={[styles.muted, styles.grow]}>
+        <Text variant="bodySmall" style={[texts.muted, layout.grow]}>
           {formatDayTime(event.timestamp) ?? '—'}
         </Text>
         <ImpactLevelBadge level={event.impact_level} />
@@ -37,12 +37,12 @@ export function EventCard({ event }: { event: PulseEvent }) {
         </Text>
       ) : null}
       <View style={styles.footer}>
-        <View style={styles.grow}>
+        <View style={layout.grow}>
           <TickerChips symbols={event.affected_symbols} />
         </View>
         <View style={styles.exposure}>
           <MaterialCommunityIcons name="percent" size={14} color={colors.textMuted} />
-          <Text variant="bodySmall" style={styles.muted}>
+          <Text variant="bodySmall" style={texts.muted}>
             {exposure === undefined ? '—' : `${oneDecimal(exposure)}% портфеля`}
           </Text>
         </View>
@@ -60,17 +60,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
   },
-  // A zero minimum lets long content shrink inside the row instead of widening the card.
-  grow: {
-    flex: 1,
-    minWidth: 0,
-  },
-  muted: {
-    color: colors.textMuted,
-  },
   title: {
-    color: colors.text,
-    fontWeight: '700',
+    ...texts.title,
   },
   summary: {
     color: colors.textSecondary,
@@ -84,6 +75,6 @@ const styles = StyleSheet.create({
   exposure: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: fineSpacing.tight,
   },
 });

@@ -5,7 +5,7 @@ import { type MarketPulse, useMarketPulseQuery } from '@/data/market-pulse';
 import { formatDateTime } from '@/format';
 import { serviceHeader } from '@/shell/service-catalog';
 import { ServiceScreen } from '@/shell/service-screen';
-import { colors, FillBar, PageList, palette, PremiumCard, SectionHeader, spacing, tint } from '@/ui';
+import { colors, FillBar, fineSpacing, layout, PageList, PremiumCard, SectionHeader, spacing, texts, tint } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { EventCard } from './event-card';
@@ -17,7 +17,7 @@ export function MarketPulseScreen() {
     <ServiceScreen
       query={pulse}
       header={serviceHeader('pulse')}
-      loading={{ color: palette.purple, text: 'Сканируем рынок...' }}
+      loading={{ color: colors.concierge, text: 'Сканируем рынок...' }}
       page={(data, refreshControl) => (
         <PageList
           refreshControl={refreshControl}
@@ -31,7 +31,7 @@ export function MarketPulseScreen() {
           empty={
             <PremiumCard contentStyle={styles.none} testID="pulse-no-events">
               <MaterialCommunityIcons name="information-outline" size={32} color={colors.textMuted} />
-              <Text variant="bodyMedium" style={[styles.muted, styles.centred]}>
+              <Text variant="bodyMedium" style={[texts.muted, texts.centre]}>
                 Нет новых событий
               </Text>
             </PremiumCard>
@@ -57,11 +57,11 @@ function PulseHead({ pulse }: { pulse: MarketPulse }) {
             color={sentiment.color}
             testID="pulse-sentiment-icon"
           />
-          <View style={styles.grow}>
-            <Text variant="bodySmall" style={styles.muted}>
+          <View style={layout.grow}>
+            <Text variant="bodySmall" style={texts.muted}>
               Настроение рынка
             </Text>
-            <Text variant="headlineSmall" style={[styles.bold, { color: sentiment.color }]}>
+            <Text variant="headlineSmall" style={[texts.bold, { color: sentiment.color }]}>
               {sentiment.label}
             </Text>
           </View>
@@ -69,13 +69,13 @@ function PulseHead({ pulse }: { pulse: MarketPulse }) {
       </PremiumCard>
 
       <PremiumCard testID="pulse-exposure">
-        <View style={styles.row}>
-          <MaterialCommunityIcons name="percent" size={28} color={palette.purple} />
-          <View style={styles.grow}>
-            <Text variant="bodySmall" style={styles.muted}>
+        <View style={layout.row}>
+          <MaterialCommunityIcons name="percent" size={28} color={colors.concierge} />
+          <View style={layout.grow}>
+            <Text variant="bodySmall" style={texts.muted}>
               Суммарное влияние событий
             </Text>
-            <Text variant="headlineSmall" style={[styles.bold, { color: exposureColor(total) }]}>
+            <Text variant="headlineSmall" style={[texts.bold, { color: exposureColor(total) }]}>
               {total === undefined ? '—' : `${oneDecimal(total)}%`}
             </Text>
           </View>
@@ -85,7 +85,7 @@ function PulseHead({ pulse }: { pulse: MarketPulse }) {
 
       <View style={styles.updated}>
         <MaterialCommunityIcons name="clock-outline" size={14} color={colors.textMuted} />
-        <Text variant="bodySmall" style={styles.muted}>
+        <Text variant="bodySmall" style={texts.muted}>
           {`Обновлено: ${formatDateTime(pulse.generated_at) ?? '—'}`}
         </Text>
       </View>
@@ -99,7 +99,7 @@ function PulseFoot() {
   return (
     <View style={styles.footer}>
       <MaterialCommunityIcons name="auto-fix" size={16} color={colors.textMuted} />
-      <Text variant="bodySmall" style={[styles.muted, styles.shrink]}>
+      <Text variant="bodySmall" style={[texts.muted, styles.shrink]}>
         Новости автоматически фильтруются по вашим активам
       </Text>
     </View>
@@ -118,25 +118,8 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     borderRadius: 16,
   },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-  },
-  grow: {
-    flex: 1,
-  },
   shrink: {
     flexShrink: 1,
-  },
-  muted: {
-    color: colors.textMuted,
-  },
-  bold: {
-    fontWeight: '700',
-  },
-  centred: {
-    textAlign: 'center',
   },
   bar: {
     marginTop: spacing.md,
@@ -145,7 +128,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 4,
+    gap: fineSpacing.tight,
     marginBottom: spacing.lg,
   },
   none: {

@@ -5,7 +5,17 @@ import { type RebalancePlan, useRebalanceQuery } from '@/data/rebalance';
 import { fixed, formatDate } from '@/format';
 import { serviceHeader } from '@/shell/service-catalog';
 import { ServiceScreen } from '@/shell/service-screen';
-import { colors, type MaterialCommunityIconName, PageList, palette, PremiumCard, radii, spacing } from '@/ui';
+import {
+  colors,
+  fineSpacing,
+  layout,
+  type MaterialCommunityIconName,
+  PageList,
+  PremiumCard,
+  radii,
+  spacing,
+  texts,
+} from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { StepCard } from './step-card';
@@ -26,14 +36,14 @@ export function bannerLook(plan: RebalancePlan): BannerLook {
     ? {
         background: AMBER_BACKGROUND,
         icon: 'alert-circle',
-        iconColor: '#D97706',
+        iconColor: colors.warningStrong,
         title: 'Требуется ребалансировка',
         text: `Общий дрейф: ${plan.total_drift === undefined ? '—' : `${fixed(plan.total_drift, 2)}%`}`,
       }
     : {
         background: colors.successPale,
         icon: 'check-circle',
-        iconColor: palette.emeraldDeep,
+        iconColor: colors.successStrong,
         title: 'Портфель сбалансирован',
         text: 'Веса активов соответствуют целевым значениям',
       };
@@ -54,7 +64,7 @@ export function RebalanceScreen() {
     <ServiceScreen
       query={plan}
       header={serviceHeader('rebalance')}
-      loading={{ color: palette.primary, text: 'Анализируем портфель...' }}
+      loading={{ color: colors.accent, text: 'Анализируем портфель...' }}
       page={(data, refreshControl) => (
         <PageList
           refreshControl={refreshControl}
@@ -78,8 +88,8 @@ function RebalanceHead({ plan }: { plan: RebalancePlan }) {
     <>
       <View style={[styles.banner, { backgroundColor: banner.background }]} testID="rebalance-banner">
         <MaterialCommunityIcons name={banner.icon} size={32} color={banner.iconColor} />
-        <View style={styles.grow}>
-          <Text variant="titleMedium" style={[styles.bold, { color: textColor }]}>
+        <View style={layout.grow}>
+          <Text variant="titleMedium" style={[texts.bold, { color: textColor }]}>
             {banner.title}
           </Text>
           <Text variant="bodyMedium" style={{ color: textColor }}>
@@ -90,8 +100,8 @@ function RebalanceHead({ plan }: { plan: RebalancePlan }) {
 
       {plan.rebalance_needed ? (
         <PremiumCard testID="cost-card">
-          <View style={styles.row}>
-            <MaterialCommunityIcons name="calculator" size={22} color={palette.primary} />
+          <View style={layout.rowTight}>
+            <MaterialCommunityIcons name="calculator" size={22} color={colors.accent} />
             <Text variant="titleMedium" style={styles.text}>
               Оценка стоимости
             </Text>
@@ -99,14 +109,14 @@ function RebalanceHead({ plan }: { plan: RebalancePlan }) {
           <Text variant="headlineMedium" style={styles.cost}>
             {plan.estimated_cost === undefined ? '—' : `$${fixed(plan.estimated_cost, 2)}`}
           </Text>
-          <Text variant="bodySmall" style={styles.muted}>
+          <Text variant="bodySmall" style={texts.muted}>
             Комиссии за транзакции
           </Text>
         </PremiumCard>
       ) : null}
 
       {lastDate ? (
-        <View style={[styles.row, styles.info]}>
+        <View style={[layout.rowTight, styles.info]}>
           <MaterialCommunityIcons name="history" size={18} color={colors.textMuted} />
           <Text variant="bodyMedium" style={styles.secondary}>
             {`Последняя ребалансировка: ${lastDate}`}
@@ -115,9 +125,9 @@ function RebalanceHead({ plan }: { plan: RebalancePlan }) {
       ) : null}
 
       {plan.rebalance_needed ? (
-        <View style={[styles.row, styles.heading]} testID="rebalance-plan">
+        <View style={[layout.rowTight, styles.heading]} testID="rebalance-plan">
           <MaterialCommunityIcons name="format-list-numbered" size={22} color={colors.text} />
-          <Text variant="titleLarge" style={[styles.text, styles.bold, styles.grow]} accessibilityRole="header">
+          <Text variant="titleLarge" style={[styles.text, texts.bold, layout.grow]} accessibilityRole="header">
             Пошаговый план действий
           </Text>
         </View>
@@ -132,20 +142,20 @@ function RebalanceFoot({ plan }: { plan: RebalancePlan }) {
     <>
       {plan.rebalance_needed ? null : (
         <PremiumCard contentStyle={styles.balanced}>
-          <MaterialCommunityIcons name="scale-balance" size={56} color={palette.success} />
+          <MaterialCommunityIcons name="scale-balance" size={56} color={colors.success} />
           <Text variant="titleLarge" style={styles.balancedTitle}>
             Портфель сбалансирован!
           </Text>
-          <Text variant="bodyMedium" style={[styles.secondary, styles.centre]}>
+          <Text variant="bodyMedium" style={[styles.secondary, texts.centre]}>
             {BALANCED_TEXT}
           </Text>
         </PremiumCard>
       )}
 
       <View style={styles.advice} testID="advice-card">
-        <View style={styles.row}>
-          <MaterialCommunityIcons name="lightbulb-on" size={22} color={palette.warning} />
-          <Text variant="titleMedium" style={[styles.bold, { color: AMBER_TEXT }]}>
+        <View style={layout.rowTight}>
+          <MaterialCommunityIcons name="lightbulb-on" size={22} color={colors.warning} />
+          <Text variant="titleMedium" style={[texts.bold, { color: AMBER_TEXT }]}>
             Рекомендации
           </Text>
         </View>
@@ -156,9 +166,9 @@ function RebalanceFoot({ plan }: { plan: RebalancePlan }) {
         ))}
       </View>
 
-      <View style={[styles.row, styles.footer]}>
+      <View style={[layout.rowTight, styles.footer]}>
         <MaterialCommunityIcons name="information" size={18} color={colors.textMuted} />
-        <Text variant="bodySmall" style={[styles.muted, styles.grow]}>
+        <Text variant="bodySmall" style={[texts.muted, layout.grow]}>
           Данные обновляются ежедневно на основе рыночных цен
         </Text>
       </View>
@@ -173,18 +183,7 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     padding: spacing.lg,
     borderRadius: radii.lg,
-    marginBottom: 14,
-  },
-  grow: {
-    flex: 1,
-  },
-  bold: {
-    fontWeight: '700',
-  },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
+    marginBottom: fineSpacing.cardGap,
   },
   text: {
     color: colors.text,
@@ -193,17 +192,14 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
     flexShrink: 1,
   },
-  muted: {
-    color: colors.textMuted,
-  },
   cost: {
-    color: palette.primary,
-    fontWeight: '700',
+    color: colors.accent,
+    ...texts.bold,
     marginVertical: spacing.xs,
   },
   info: {
     paddingHorizontal: spacing.xs,
-    marginBottom: 14,
+    marginBottom: fineSpacing.cardGap,
   },
   heading: {
     marginBottom: spacing.md,
@@ -213,11 +209,8 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   balancedTitle: {
-    color: palette.success,
-    fontWeight: '700',
-    textAlign: 'center',
-  },
-  centre: {
+    color: colors.success,
+    ...texts.bold,
     textAlign: 'center',
   },
   advice: {
@@ -226,7 +219,7 @@ const styles = StyleSheet.create({
     padding: spacing.lg,
     gap: spacing.sm,
     marginTop: spacing.xs,
-    marginBottom: 14,
+    marginBottom: fineSpacing.cardGap,
   },
   footer: {
     paddingHorizontal: spacing.xs,

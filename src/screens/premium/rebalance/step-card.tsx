@@ -4,14 +4,14 @@ import { Text } from 'react-native-paper';
 
 import type { RebalanceStep } from '@/data/rebalance';
 import { dollars, fixed, fractionToPercent, lookup, whole } from '@/format';
-import { colors, FillBar, type MaterialCommunityIconName, palette, radii, spacing, TintedBadge } from '@/ui';
+import { colors, FillBar, fineSpacing, type MaterialCommunityIconName, radii, spacing, texts, TintedBadge } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 type ActionLook = { color: string; icon: MaterialCommunityIconName; label: string; cash: MaterialCommunityIconName };
 
 export const actionLooks = {
-  buy: { color: palette.success, icon: 'arrow-up-bold', label: 'КУПИТЬ', cash: 'cash-plus' },
-  sell: { color: palette.danger, icon: 'arrow-down-bold', label: 'ПРОДАТЬ', cash: 'cash-minus' },
+  buy: { color: colors.success, icon: 'arrow-up-bold', label: 'КУПИТЬ', cash: 'cash-plus' },
+  sell: { color: colors.danger, icon: 'arrow-down-bold', label: 'ПРОДАТЬ', cash: 'cash-minus' },
 } as const satisfies Record<string, ActionLook>;
 
 /** An operation the app does not know is shown grey under its own name, never as a sale. */
@@ -88,7 +88,7 @@ export const StepCard = memo(function StepCard({ step }: { step: RebalanceStep }
 
       <FillBar
         percent={step.priority === undefined ? undefined : step.priority * 100}
-        color={palette.warning}
+        color={colors.warning}
         style={styles.bar}
         testID="priority-bar"
       />
@@ -104,7 +104,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
     borderRadius: radii.md,
     borderLeftWidth: 4,
-    borderLeftColor: palette.primary,
+    borderLeftColor: colors.accent,
     padding: spacing.lg,
     marginBottom: spacing.md,
     gap: spacing.md,
@@ -118,18 +118,17 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: palette.primary,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
   numberText: {
-    color: palette.white,
-    fontWeight: '700',
+    color: colors.onDark,
+    ...texts.bold,
   },
   symbol: {
     flex: 1,
-    color: colors.text,
-    fontWeight: '700',
+    ...texts.title,
   },
   panel: {
     backgroundColor: colors.subtle,
@@ -145,18 +144,17 @@ const styles = StyleSheet.create({
   weight: {
     flex: 1,
     alignItems: 'center',
-    gap: 2,
+    gap: fineSpacing.hair,
   },
   caption: {
     color: colors.textMuted,
   },
   current: {
-    color: colors.text,
-    fontWeight: '700',
+    ...texts.title,
   },
   target: {
-    color: palette.primary,
-    fontWeight: '700',
+    color: colors.accent,
+    ...texts.bold,
   },
   amount: {
     flexDirection: 'row',
@@ -165,8 +163,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   amountValue: {
-    color: colors.text,
-    fontWeight: '700',
+    ...texts.title,
     marginLeft: 'auto',
   },
   reason: {

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fixed } from '@/format';
-import { colors, FillBar, palette, radii, spacing } from '@/ui';
+import { colors, FillBar, fineSpacing, layout, radii, spacing, texts } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { isFullAllocation } from './scenarios';
@@ -14,8 +14,8 @@ export type TotalLook = { text: string; color: string; background: string };
 export function totalLook(total: number): TotalLook {
   const text = `${fixed(total, 0)}%`;
   return isFullAllocation(total)
-    ? { text, color: palette.emeraldDeep, background: colors.successPale }
-    : { text, color: palette.dangerDeep, background: colors.dangerPale };
+    ? { text, color: colors.gain, background: colors.successPale }
+    : { text, color: colors.loss, background: colors.dangerPale };
 }
 
 export function TotalBadge({ total }: { total: number }) {
@@ -38,7 +38,7 @@ export const TickerRow = memo(function TickerRow({ ticker, weight, onRemove }: T
       <Text variant="titleSmall" style={styles.ticker} numberOfLines={1}>
         {ticker}
       </Text>
-      <FillBar percent={weight} color={palette.primary} style={styles.bar} />
+      <FillBar percent={weight} color={colors.accent} style={styles.bar} />
       <Text variant="bodyMedium" style={styles.weight}>
         {`${fixed(weight, 1)}%`}
       </Text>
@@ -48,7 +48,7 @@ export const TickerRow = memo(function TickerRow({ ticker, weight, onRemove }: T
         onPress={() => onRemove(ticker)}
         hitSlop={8}
       >
-        <MaterialCommunityIcons name="close" size={20} color={palette.danger} />
+        <MaterialCommunityIcons name="close" size={20} color={colors.danger} />
       </Pressable>
     </View>
   );
@@ -57,24 +57,21 @@ export const TickerRow = memo(function TickerRow({ ticker, weight, onRemove }: T
 const styles = StyleSheet.create({
   badge: {
     paddingHorizontal: spacing.md,
-    paddingVertical: 4,
+    paddingVertical: fineSpacing.tight,
     borderRadius: radii.sm,
   },
   badgeText: {
-    fontWeight: '700',
+    ...texts.bold,
   },
   row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.sm,
+    ...layout.rowTight,
     paddingVertical: spacing.xs,
     paddingHorizontal: spacing.lg,
     backgroundColor: colors.card,
   },
   ticker: {
     width: 64,
-    color: colors.text,
-    fontWeight: '700',
+    ...texts.title,
   },
   bar: {
     flex: 1,

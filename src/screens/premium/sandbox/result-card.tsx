@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { ScenarioOutcome } from '@/data/sandbox';
 import { dollars, fixed, signed } from '@/format';
-import { colors, palette, PremiumCard, radii, spacing } from '@/ui';
+import { colors, fineSpacing, layout, PremiumCard, radii, spacing, texts } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 type Figure = { caption: string; text: string; color: string };
@@ -20,7 +20,7 @@ export function outcomeFigures(outcome: ScenarioOutcome): Figure[] {
     {
       caption: 'Годовая доходность',
       text: percent(annual, (v) => signed(v, 2)),
-      color: annual === undefined ? colors.text : annual >= 0 ? palette.success : palette.danger,
+      color: annual === undefined ? colors.text : annual >= 0 ? colors.success : colors.danger,
     },
     { caption: 'Волатильность', text: percent(outcome.volatility, (v) => fixed(v, 2)), color: colors.text },
     {
@@ -28,7 +28,7 @@ export function outcomeFigures(outcome: ScenarioOutcome): Figure[] {
       text: outcome.sharpe_ratio === undefined ? NONE : fixed(outcome.sharpe_ratio, 2),
       color: colors.text,
     },
-    { caption: 'Max Drawdown', text: percent(outcome.max_drawdown, (v) => fixed(v, 2)), color: palette.danger },
+    { caption: 'Max Drawdown', text: percent(outcome.max_drawdown, (v) => fixed(v, 2)), color: colors.danger },
   ];
 }
 
@@ -52,8 +52,8 @@ export const ResultCard = memo(function ResultCard({ outcome }: { outcome: Scena
         ))}
       </View>
       <View style={styles.backtest}>
-        <MaterialCommunityIcons name="trending-up" size={20} color={palette.primary} />
-        <Text variant="bodyMedium" style={[styles.caption, styles.grow]}>
+        <MaterialCommunityIcons name="trending-up" size={20} color={colors.accent} />
+        <Text variant="bodyMedium" style={[styles.caption, layout.grow]}>
           Итоговая стоимость (бэктест)
         </Text>
         <Text variant="titleMedium" style={styles.amount}>
@@ -66,8 +66,7 @@ export const ResultCard = memo(function ResultCard({ outcome }: { outcome: Scena
 
 const styles = StyleSheet.create({
   name: {
-    color: colors.text,
-    fontWeight: '700',
+    ...texts.title,
     marginBottom: spacing.md,
   },
   grid: {
@@ -81,13 +80,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.subtle,
     borderRadius: radii.xs,
     padding: spacing.md,
-    gap: 2,
+    gap: fineSpacing.hair,
   },
   caption: {
     color: colors.textMuted,
   },
   value: {
-    fontWeight: '700',
+    ...texts.bold,
   },
   backtest: {
     flexDirection: 'row',
@@ -99,11 +98,8 @@ const styles = StyleSheet.create({
     borderRadius: radii.xs,
     backgroundColor: colors.infoPale,
   },
-  grow: {
-    flex: 1,
-  },
   amount: {
-    color: palette.primary,
-    fontWeight: '700',
+    color: colors.accent,
+    ...texts.bold,
   },
 });

@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { type ScenarioOutcome, useSandboxRun } from '@/data/sandbox';
 import { serviceHeader } from '@/shell/service-catalog';
 import { useServiceHeader } from '@/shell/use-service-header';
-import { colors, FailureCard, OutlinedField, pageStyles, palette, PremiumCard, radii, RunButton, spacing } from '@/ui';
+import { colors, FailureCard, OutlinedField, pageStyles, PremiumCard, radii, RunButton, spacing, texts } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { TickerRow, TotalBadge } from './allocation-row';
@@ -63,7 +63,7 @@ export function SandboxScreen() {
     <>
       <PremiumCard>
         <View style={styles.intro}>
-          <MaterialCommunityIcons name="test-tube" size={40} color={palette.primary} />
+          <MaterialCommunityIcons name="test-tube" size={40} color={colors.accent} />
           <Text variant="titleLarge" style={styles.title}>
             Моделирование сценариев
           </Text>
@@ -80,7 +80,7 @@ export function SandboxScreen() {
         />
       </PremiumCard>
       <View style={[styles.editorPart, styles.editorTop]}>
-        <MaterialCommunityIcons name="chart-pie" size={22} color={palette.primary} />
+        <MaterialCommunityIcons name="chart-pie" size={22} color={colors.accent} />
         <Text variant="titleMedium" style={[styles.title, styles.grow]}>
           Аллокация активов
         </Text>
@@ -118,7 +118,7 @@ export function SandboxScreen() {
           onPress={onAddTicker}
           style={({ pressed }) => [styles.plus, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="plus" size={24} color={palette.white} />
+          <MaterialCommunityIcons name="plus" size={24} color={colors.onDark} />
         </Pressable>
       </View>
 
@@ -126,7 +126,7 @@ export function SandboxScreen() {
         label="Запустить симуляцию"
         pendingLabel="Симуляция..."
         icon="play"
-        color={palette.success}
+        color={colors.success}
         enabled={canRun(state)}
         pending={run.isPending}
         onPress={() => run.start(state.scenarios)}
@@ -180,7 +180,7 @@ const rowKey = (row: Row) =>
 const FIELD_COLORS = {
   textColor: colors.text,
   outlineColor: colors.border,
-  activeOutlineColor: palette.primary,
+  activeOutlineColor: colors.accent,
   placeholderTextColor: colors.inactive,
 } as const;
 
@@ -188,13 +188,13 @@ function ResultsHeading({ empty }: { empty: boolean }) {
   return (
     <View testID="sandbox-results">
       <View style={styles.resultsHeading}>
-        <MaterialCommunityIcons name="chart-line" size={22} color={palette.success} />
+        <MaterialCommunityIcons name="chart-line" size={22} color={colors.success} />
         <Text variant="titleLarge" style={[styles.title, styles.grow]} accessibilityRole="header">
           Результаты симуляции
         </Text>
       </View>
       {empty ? (
-        <Text variant="bodyMedium" style={styles.muted}>
+        <Text variant="bodyMedium" style={texts.muted}>
           Данные недоступны
         </Text>
       ) : null}
@@ -206,7 +206,7 @@ function Hint() {
   return (
     <View style={styles.hint}>
       <MaterialCommunityIcons name="flask-empty-outline" size={48} color={colors.inactive} />
-      <Text variant="bodyMedium" style={[styles.muted, styles.centre]}>
+      <Text variant="bodyMedium" style={[texts.muted, texts.centre]}>
         Настройте сценарии и запустите симуляцию
       </Text>
     </View>
@@ -220,8 +220,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.lg,
   },
   title: {
-    color: colors.text,
-    fontWeight: '700',
+    ...texts.title,
     textAlign: 'center',
   },
   introText: {
@@ -261,9 +260,9 @@ const styles = StyleSheet.create({
   plus: {
     width: 44,
     height: 44,
-    marginTop: 6,
+    marginTop: spacing.xs,
     borderRadius: radii.xs,
-    backgroundColor: palette.primary,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -278,12 +277,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
     marginBottom: spacing.md,
-  },
-  muted: {
-    color: colors.textMuted,
-  },
-  centre: {
-    textAlign: 'center',
   },
   hint: {
     alignItems: 'center',

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, type ViewProps } from 'react-n
 import { Text } from 'react-native-paper';
 
 import type { SandboxScenario } from '@/data/sandbox';
-import { colors, palette, spacing } from '@/ui';
+import { colors, fineSpacing, spacing } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 type ScenarioTabsProps = {
@@ -68,14 +68,14 @@ export function ScenarioTabs({ scenarios, selected, onSelect, onRemove, onAdd }:
                   onPress={() => onRemove(index)}
                   hitSlop={8}
                 >
-                  <MaterialCommunityIcons name="close-circle" size={16} color={palette.danger} />
+                  <MaterialCommunityIcons name="close-circle" size={16} color={colors.danger} />
                 </Pressable>
               ) : null}
             </View>
           );
         })}
         <Pressable accessibilityRole="button" accessibilityLabel="Добавить" onPress={add} style={styles.add}>
-          <MaterialCommunityIcons name="plus" size={16} color={palette.primary} />
+          <MaterialCommunityIcons name="plus" size={16} color={colors.accent} />
           <Text variant="labelLarge" style={styles.addText}>
             Добавить
           </Text>
@@ -110,7 +110,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.page,
   },
   activeText: {
-    color: palette.primaryDark,
+    color: colors.infoText,
     fontWeight: '600',
   },
   inactiveText: {
@@ -119,15 +119,15 @@ const styles = StyleSheet.create({
   add: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: fineSpacing.tight,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm - 1,
     borderRadius: 999,
     borderWidth: 1,
     borderStyle: 'dashed',
-    borderColor: palette.primary,
+    borderColor: colors.accent,
   },
   addText: {
-    color: palette.primary,
+    color: colors.accent,
   },
 });

@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { isHighPriority, usePortfolioSignalsQuery } from '@/data/portfolio-signals';
 import { usePullToRefresh } from '@/data/use-pull-to-refresh';
-import { colors, ErrorView, LoadingView, PageList, palette, PremiumCard, SectionHeader, spacing } from '@/ui';
+import { colors, ErrorView, LoadingView, PageList, PremiumCard, SectionHeader, spacing, texts } from '@/ui';
 import { MaterialIcons } from '@/ui/icons';
 
 import { SignalCard } from './signal-card';
@@ -11,7 +11,7 @@ import { SignalCard } from './signal-card';
 export function PortfolioSignalsScreen() {
   const query = usePortfolioSignalsQuery();
   const pull = usePullToRefresh(query.refetch, 'held');
-  if (query.view === 'loading') return <LoadingView color={palette.emerald} />;
+  if (query.view === 'loading') return <LoadingView color={colors.navigator} />;
   // A failed first load is no "nothing to report": it is told, with a way to try again. A failed reload
   // keeps the list.
   if (query.view === 'error' && query.data === undefined) {
@@ -21,7 +21,7 @@ export function PortfolioSignalsScreen() {
   const signals = query.data?.signals ?? [];
   return (
     <PageList
-      refreshControl={<RefreshControl {...pull} colors={[palette.emerald]} tintColor={palette.emerald} />}
+      refreshControl={<RefreshControl {...pull} colors={[colors.navigator]} tintColor={colors.navigator} />}
       header={
         <>
           <SectionHeader title="Сигналы портфеля" />
@@ -30,7 +30,7 @@ export function PortfolioSignalsScreen() {
               <PremiumCard style={styles.count} contentStyle={styles.countContent}>
                 <Text
                   variant="displaySmall"
-                  style={[styles.countValue, { color: palette.success }]}
+                  style={[styles.countValue, { color: colors.success }]}
                   testID="signals-total"
                 >
                   {signals.length}
@@ -42,7 +42,7 @@ export function PortfolioSignalsScreen() {
               <PremiumCard style={styles.count} contentStyle={styles.countContent}>
                 <Text
                   variant="displaySmall"
-                  style={[styles.countValue, { color: palette.danger }]}
+                  style={[styles.countValue, { color: colors.danger }]}
                   testID="signals-high"
                 >
                   {signals.filter(isHighPriority).length}
@@ -79,12 +79,12 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xxl,
   },
   emptyTitle: {
-    color: palette.slate800,
+    color: colors.text,
     fontWeight: '600',
     textAlign: 'center',
   },
   emptyText: {
-    color: palette.slate500,
+    color: colors.textMuted,
     textAlign: 'center',
   },
   counts: {
@@ -98,10 +98,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   countValue: {
-    fontWeight: '700',
+    ...texts.bold,
   },
   caption: {
-    color: palette.slate500,
+    color: colors.textMuted,
     textAlign: 'center',
   },
 });

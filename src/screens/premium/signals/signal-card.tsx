@@ -3,15 +3,15 @@ import { Text } from 'react-native-paper';
 
 import { isHighPriority, type PortfolioSignal } from '@/data/portfolio-signals';
 import { boundedPercent, formatDayTime, lookup } from '@/format';
-import { type MaterialIconName, palette, PremiumCard, radii, spacing, tint } from '@/ui';
+import { colors, fineSpacing, layout, type MaterialIconName, PremiumCard, radii, spacing, texts, tint } from '@/ui';
 import { MaterialIcons } from '@/ui/icons';
 
 type KindLook = { icon: MaterialIconName; color: string; label: string };
 
 export const kindLooks = {
-  price: { icon: 'trending-up', color: palette.primary, label: 'Цена' },
-  technical: { icon: 'show-chart', color: palette.purple, label: 'Технический' },
-  news: { icon: 'article', color: palette.success, label: 'Новости' },
+  price: { icon: 'trending-up', color: colors.accent, label: 'Цена' },
+  technical: { icon: 'show-chart', color: colors.secondary, label: 'Технический' },
+  news: { icon: 'article', color: colors.success, label: 'Новости' },
 } as const satisfies Record<string, KindLook>;
 
 /** A kind this app does not know is drawn in grey under its own name. */
@@ -19,7 +19,7 @@ export function kindLook(type: string): KindLook {
   return (
     lookup<KindLook>(kindLooks, type) ?? {
       icon: 'info-outline',
-      color: palette.slate500,
+      color: colors.textMuted,
       label: type.trim() || 'Сигнал',
     }
   );
@@ -46,9 +46,9 @@ export function strengthPercent(strength: number | undefined): number | undefine
 }
 
 export function strengthColor(strength: number | undefined): string {
-  if (strength !== undefined && strength > 0.7) return palette.danger;
-  if (strength !== undefined && strength > 0.4) return palette.warning;
-  return palette.success;
+  if (strength !== undefined && strength > 0.7) return colors.danger;
+  if (strength !== undefined && strength > 0.4) return colors.warning;
+  return colors.success;
 }
 
 /** One signal in its own card; a high-priority one gets the red stripe and mark. */
@@ -71,12 +71,12 @@ export function SignalCard({ signal }: { signal: PortfolioSignal }) {
             {kind.label}
           </Text>
         </View>
-        <View style={styles.grow} />
+        <View style={layout.grow} />
         {high ? (
           <MaterialIcons
             name="priority-high"
             size={22}
-            color={palette.danger}
+            color={colors.danger}
             testID="signal-priority"
             accessibilityLabel="Высокий приоритет"
           />
@@ -93,7 +93,7 @@ export function SignalCard({ signal }: { signal: PortfolioSignal }) {
       ) : null}
 
       <View style={styles.strength}>
-        <Text variant="bodySmall" style={styles.muted}>
+        <Text variant="bodySmall" style={texts.muted}>
           Сила сигнала:
         </Text>
         <View style={styles.track}>
@@ -119,7 +119,7 @@ export function SignalCard({ signal }: { signal: PortfolioSignal }) {
 const styles = StyleSheet.create({
   stripe: {
     borderLeftWidth: 4,
-    borderLeftColor: palette.danger,
+    borderLeftColor: colors.danger,
   },
   header: {
     flexDirection: 'row',
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   symbol: {
-    color: palette.slate800,
+    color: colors.text,
     fontWeight: '600',
     flexShrink: 1,
   },
@@ -143,22 +143,19 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     maxWidth: '50%',
     paddingHorizontal: spacing.sm,
-    paddingVertical: 3,
+    paddingVertical: fineSpacing.chip,
     borderRadius: radii.xs,
   },
   chipText: {
     fontWeight: '600',
   },
-  grow: {
-    flex: 1,
-  },
   label: {
-    color: palette.slate800,
+    color: colors.text,
     fontWeight: '600',
     marginTop: spacing.md,
   },
   message: {
-    color: palette.slate500,
+    color: colors.textMuted,
     marginTop: spacing.xs,
   },
   strength: {
@@ -167,14 +164,11 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     marginTop: spacing.md,
   },
-  muted: {
-    color: palette.slate500,
-  },
   track: {
     flex: 1,
     height: 6,
     borderRadius: 3,
-    backgroundColor: palette.slate200,
+    backgroundColor: colors.track,
     overflow: 'hidden',
   },
   fill: {
@@ -182,12 +176,12 @@ const styles = StyleSheet.create({
     borderRadius: 3,
   },
   percent: {
-    color: palette.slate800,
+    color: colors.text,
     minWidth: 40,
     textAlign: 'right',
   },
   time: {
-    color: palette.slate500,
+    color: colors.textMuted,
     marginTop: spacing.sm,
   },
 });

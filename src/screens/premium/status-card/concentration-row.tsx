@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { WeightEntry } from '@/data/status-card';
 import { fractionToPercent } from '@/format';
-import { palette, spacing } from '@/ui';
+import { colors, layout } from '@/ui';
 
 const ROWS = 5;
 
@@ -18,16 +18,16 @@ export function concentrationRows(weights: readonly WeightEntry[]): WeightEntry[
 
 /** Red above 30 %, amber above 20 %, green otherwise. */
 export function concentrationColor(weight: number): string {
-  if (weight > 0.3) return palette.danger;
-  if (weight > 0.2) return palette.warning;
-  return palette.success;
+  if (weight > 0.3) return colors.danger;
+  if (weight > 0.2) return colors.warning;
+  return colors.success;
 }
 
 /** One holding's share of the portfolio as a bar and a figure ("34.6%"). */
 export function ConcentrationRow({ symbol, weight }: WeightEntry) {
   const fill = Math.min(Math.max(weight * 100, 0), 100);
   return (
-    <View style={styles.row} testID={`weight-${symbol}`}>
+    <View style={layout.row} testID={`weight-${symbol}`}>
       <Text variant="titleSmall" style={styles.symbol} numberOfLines={1}>
         {symbol}
       </Text>
@@ -45,21 +45,16 @@ export function ConcentrationRow({ symbol, weight }: WeightEntry) {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-  },
   symbol: {
     width: 64,
-    color: palette.slate800,
+    color: colors.text,
     fontWeight: '600',
   },
   track: {
     flex: 1,
     height: 10,
     borderRadius: 5,
-    backgroundColor: palette.slate200,
+    backgroundColor: colors.track,
     overflow: 'hidden',
   },
   fill: {
@@ -69,6 +64,6 @@ const styles = StyleSheet.create({
   figure: {
     width: 60,
     textAlign: 'right',
-    color: palette.slate600,
+    color: colors.textSecondary,
   },
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fractionToPercent } from '@/format';
-import { colors, type MaterialCommunityIconName, palette, radii, spacing } from '@/ui';
+import { colors, fineSpacing, type MaterialCommunityIconName, radii, spacing, texts } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 /** Drift beyond this many points of the portfolio (either way) is drawn red. */
@@ -10,9 +10,9 @@ const DRIFT_ALERT = 0.05;
 
 /** Icon and colour of a drift: red beyond 5 points, green for smaller rises, grey otherwise. */
 export function driftLook(drift: number | undefined): { icon: MaterialCommunityIconName; color: string } {
-  if (drift === undefined) return { icon: 'minus', color: palette.slate500 };
+  if (drift === undefined) return { icon: 'minus', color: colors.textMuted };
   const icon = drift > 0 ? 'arrow-up' : drift < 0 ? 'arrow-down' : 'minus';
-  const color = Math.abs(drift) > DRIFT_ALERT ? palette.danger : drift > 0 ? palette.success : palette.slate500;
+  const color = Math.abs(drift) > DRIFT_ALERT ? colors.danger : drift > 0 ? colors.success : colors.textMuted;
   return { icon, color };
 }
 
@@ -50,16 +50,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   symbol: {
-    color: palette.slate800,
+    color: colors.text,
     fontWeight: '600',
     flexShrink: 1,
   },
   figure: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 4,
+    gap: fineSpacing.tight,
   },
   value: {
-    fontWeight: '700',
+    ...texts.bold,
   },
 });

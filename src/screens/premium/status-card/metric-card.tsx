@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fixed } from '@/format';
-import { colors, type MaterialCommunityIconName, palette, radii, spacing } from '@/ui';
+import { colors, type MaterialCommunityIconName, radii, spacing, texts } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 export type MetricCardProps = {
@@ -46,9 +46,9 @@ const styles = StyleSheet.create({
   },
   label: {
     flex: 1,
-    color: palette.slate500,
+    color: colors.textMuted,
   },
   value: {
-    fontWeight: '700',
+    ...texts.bold,
   },
 });

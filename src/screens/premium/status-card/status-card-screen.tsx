@@ -5,7 +5,7 @@ import { type StatusCard, useStatusCardQuery } from '@/data/status-card';
 import { formatDateTime } from '@/format';
 import { serviceHeader } from '@/shell/service-catalog';
 import { ServiceScreen } from '@/shell/service-screen';
-import { colors, palette, PremiumCard, SectionHeader, spacing } from '@/ui';
+import { colors, PremiumCard, SectionHeader, spacing, texts } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { ConcentrationRow, concentrationRows } from './concentration-row';
@@ -13,7 +13,7 @@ import { DriftIndicator } from './drift-indicator';
 import { MetricCard } from './metric-card';
 
 // The rebalance alert's reds and the amber note's colours; no other screen uses them.
-const ALERT = { background: '#FEF2F2', border: '#FCA5A5', text: colors.dangerText } as const;
+const ALERT = { background: colors.alertPale, border: colors.alertBorder, text: colors.dangerText } as const;
 const NOTE = { background: colors.warningPale, text: colors.warningText } as const;
 
 export function StatusCardScreen() {
@@ -22,7 +22,7 @@ export function StatusCardScreen() {
     <ServiceScreen
       query={card}
       header={serviceHeader('status')}
-      loading={{ color: palette.emerald, text: 'Анализируем портфель...' }}
+      loading={{ color: colors.navigator, text: 'Анализируем портфель...' }}
     >
       {(data) => <StatusCardContent card={data} />}
     </ServiceScreen>
@@ -37,7 +37,7 @@ function StatusCardContent({ card }: { card: StatusCard }) {
       {rebalance_needed ? (
         <View style={styles.alert} testID="rebalance-alert">
           <View style={styles.alertHeading}>
-            <MaterialCommunityIcons name="bell-alert" size={22} color={palette.danger} />
+            <MaterialCommunityIcons name="bell-alert" size={22} color={colors.danger} />
             <Text variant="titleMedium" style={styles.alertTitle}>
               Важные уведомления
             </Text>
@@ -57,23 +57,23 @@ function StatusCardContent({ card }: { card: StatusCard }) {
           label="Доходность"
           value={metrics.total_return}
           suffix="%"
-          color={palette.success}
+          color={colors.success}
         />
-        <MetricCard icon="wave" label="Волатильность" value={metrics.volatility} suffix="%" color={palette.primary} />
-        <MetricCard icon="speedometer" label="Sharpe Ratio" value={metrics.sharpe_ratio} color={palette.purple} />
+        <MetricCard icon="wave" label="Волатильность" value={metrics.volatility} suffix="%" color={colors.accent} />
+        <MetricCard icon="speedometer" label="Sharpe Ratio" value={metrics.sharpe_ratio} color={colors.secondary} />
         <MetricCard
           icon="arrow-down-bold"
           label="Max Drawdown"
           value={metrics.max_drawdown}
           suffix="%"
-          color={palette.danger}
+          color={colors.danger}
         />
         <MetricCard
           icon="shield-alert"
           label="VaR (95%)"
           value={card.risk_metrics.var_95}
           suffix="%"
-          color={palette.warning}
+          color={colors.warning}
         />
       </PremiumCard>
 
@@ -99,8 +99,8 @@ function StatusCardContent({ card }: { card: StatusCard }) {
       </PremiumCard>
 
       <View style={styles.footer}>
-        <MaterialCommunityIcons name="clock-outline" size={16} color={palette.slate500} />
-        <Text variant="bodySmall" style={styles.muted}>
+        <MaterialCommunityIcons name="clock-outline" size={16} color={colors.textMuted} />
+        <Text variant="bodySmall" style={texts.muted}>
           {`Обновлено: ${formatDateTime(card.generated_at) ?? '—'}`}
         </Text>
       </View>
@@ -126,13 +126,12 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   alertTitle: {
-    color: palette.slate800,
-    fontWeight: '700',
+    ...texts.title,
   },
   alertBox: {
-    backgroundColor: palette.white,
+    backgroundColor: colors.card,
     borderLeftWidth: 4,
-    borderLeftColor: palette.danger,
+    borderLeftColor: colors.danger,
     borderRadius: 6,
     padding: spacing.md,
   },
@@ -156,8 +155,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     gap: spacing.xs,
     marginTop: spacing.xs,
-  },
-  muted: {
-    color: palette.slate500,
   },
 });

@@ -4,13 +4,13 @@ import { Text } from 'react-native-paper';
 import type { TaxStrategy } from '@/data/tax-optimization';
 import { lookup } from '@/format';
 import { VIOLET_PALE } from '@/screens/premium/concierge-tones';
-import { colors, type MaterialCommunityIconName, palette, radii, spacing, TickerChips } from '@/ui';
+import { colors, layout, type MaterialCommunityIconName, radii, spacing, texts, TickerChips } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { taxAmount } from './tax-amounts';
 
 /** The green of the amount box: its ground, its label and its figure. */
-const SAVINGS = { background: colors.successPale, label: colors.successText, amount: palette.emeraldDeep } as const;
+const SAVINGS = { background: colors.successPale, label: colors.successText, amount: colors.gain } as const;
 
 type KindLook = { icon: MaterialCommunityIconName; label: string };
 
@@ -30,7 +30,7 @@ export function StrategyCard({ strategy }: { strategy: TaxStrategy }) {
   return (
     <View style={styles.card} testID="strategy-card">
       <View style={styles.ring}>
-        <MaterialCommunityIcons name={kind.icon} size={22} color={palette.purple} testID="strategy-icon" />
+        <MaterialCommunityIcons name={kind.icon} size={22} color={colors.concierge} testID="strategy-icon" />
       </View>
       {strategy.description ? (
         <Text variant="bodyMedium" style={styles.description}>
@@ -39,7 +39,7 @@ export function StrategyCard({ strategy }: { strategy: TaxStrategy }) {
       ) : null}
       <View style={styles.amountBox}>
         <MaterialCommunityIcons name="currency-usd" size={24} color={SAVINGS.amount} />
-        <View style={styles.grow}>
+        <View style={layout.grow}>
           <Text variant="bodySmall" style={styles.amountLabel}>
             {kind.label}
           </Text>
@@ -53,7 +53,7 @@ export function StrategyCard({ strategy }: { strategy: TaxStrategy }) {
       {strategy.timeframe !== undefined ? (
         <View style={styles.timeframe}>
           <MaterialCommunityIcons name="calendar" size={14} color={colors.textMuted} />
-          <Text variant="bodySmall" style={[styles.muted, styles.grow]}>
+          <Text variant="bodySmall" style={[texts.muted, layout.grow]}>
             {strategy.timeframe}
           </Text>
         </View>
@@ -103,22 +103,19 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
     backgroundColor: SAVINGS.background,
   },
-  grow: {
-    flex: 1,
-  },
   amountLabel: {
     color: SAVINGS.label,
   },
   amount: {
     color: SAVINGS.amount,
-    fontWeight: '700',
+    ...texts.bold,
   },
   assets: {
     gap: spacing.xs,
   },
   assetsLabel: {
     color: colors.textMuted,
-    fontWeight: '700',
+    ...texts.bold,
   },
   timeframe: {
     flexDirection: 'row',
@@ -127,8 +124,5 @@ const styles = StyleSheet.create({
     paddingTop: spacing.md,
     borderTopWidth: 1,
     borderTopColor: colors.border,
-  },
-  muted: {
-    color: colors.textMuted,
   },
 });

@@ -10,14 +10,14 @@ import {
 import { AMBER_NOTICE } from '@/screens/premium/concierge-tones';
 import { serviceHeader } from '@/shell/service-catalog';
 import { ServiceScreen } from '@/shell/service-screen';
-import { colors, PageList, palette, radii, spacing } from '@/ui';
+import { colors, fineSpacing, layout, PageList, radii, spacing, texts } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { StrategyCard } from './strategy-card';
 import { pnlLabel, pnlText, taxAmount } from './tax-amounts';
 
 /** Pale blue of the tips card and its dark blue ink. */
-const TIPS = { background: colors.infoPale, text: palette.primaryDark } as const;
+const TIPS = { background: colors.infoPale, text: colors.infoText } as const;
 
 export const TAX_TIPS = [
   '💡 Держите активы более года для снижения ставки налога на прирост капитала',
@@ -32,7 +32,7 @@ export function TaxScreen() {
     <ServiceScreen
       query={tax}
       header={serviceHeader('tax')}
-      loading={{ color: palette.purple, text: 'Анализируем налоговую ситуацию...' }}
+      loading={{ color: colors.concierge, text: 'Анализируем налоговую ситуацию...' }}
       // The strategies may run to thousands: only those near the screen are drawn.
       page={(data, refreshControl) => (
         <PageList
@@ -42,8 +42,8 @@ export function TaxScreen() {
           renderItem={(strategy) => <StrategyCard strategy={strategy} />}
           empty={
             <View style={[styles.block, styles.optimised]} testID="tax-optimised">
-              <MaterialCommunityIcons name="check-circle" size={48} color={palette.success} />
-              <Text variant="bodyMedium" style={[styles.title, styles.centred]}>
+              <MaterialCommunityIcons name="check-circle" size={48} color={colors.success} />
+              <Text variant="bodyMedium" style={[styles.title, texts.centre]}>
                 Ваш портфель оптимизирован с налоговой точки зрения
               </Text>
             </View>
@@ -60,7 +60,7 @@ function TaxHead({ tax }: { tax: TaxOptimization }) {
     <>
       <View style={[styles.block, styles.summary]} testID="tax-summary">
         <View style={[styles.heading, styles.centredRow]}>
-          <MaterialCommunityIcons name="shield-check" size={24} color={palette.purple} />
+          <MaterialCommunityIcons name="shield-check" size={24} color={colors.concierge} />
           <Text variant="titleMedium" style={styles.title}>
             Итоги
           </Text>
@@ -83,7 +83,7 @@ function TaxHead({ tax }: { tax: TaxOptimization }) {
       </View>
 
       <View style={styles.heading}>
-        <MaterialCommunityIcons name="lightbulb-on" size={22} color={palette.warning} />
+        <MaterialCommunityIcons name="lightbulb-on" size={22} color={colors.warning} />
         <Text variant="titleMedium" style={styles.title}>
           Стратегии оптимизации
         </Text>
@@ -97,7 +97,7 @@ function TaxFoot() {
     <>
       <View style={[styles.block, { backgroundColor: TIPS.background }]} testID="tax-tips">
         <View style={styles.heading}>
-          <MaterialCommunityIcons name="information" size={22} color={palette.primary} />
+          <MaterialCommunityIcons name="information" size={22} color={colors.accent} />
           <Text variant="titleMedium" style={[styles.title, { color: TIPS.text }]}>
             Налоговые советы
           </Text>
@@ -110,8 +110,8 @@ function TaxFoot() {
       </View>
 
       <View style={[styles.block, styles.disclaimer]}>
-        <MaterialCommunityIcons name="alert-outline" size={22} color={palette.warning} />
-        <Text variant="bodySmall" style={[styles.disclaimerText, styles.grow]}>
+        <MaterialCommunityIcons name="alert-outline" size={22} color={colors.warning} />
+        <Text variant="bodySmall" style={[styles.disclaimerText, layout.grow]}>
           Данная информация носит справочный характер и не является налоговой консультацией. Для принятия решений
           обратитесь к квалифицированному налоговому консультанту.
         </Text>
@@ -119,7 +119,7 @@ function TaxFoot() {
 
       <View style={styles.footer}>
         <MaterialCommunityIcons name="clock-outline" size={14} color={colors.textMuted} />
-        <Text variant="bodySmall" style={[styles.muted, styles.shrink]}>
+        <Text variant="bodySmall" style={[texts.muted, styles.shrink]}>
           Обновляется ежедневно на основе текущих позиций портфеля
         </Text>
       </View>
@@ -130,7 +130,7 @@ function TaxFoot() {
 function SummaryRow({ label, value }: { label: string; value: number | undefined }) {
   return (
     <View style={styles.summaryRow}>
-      <Text variant="bodyMedium" style={[styles.muted, styles.shrink]}>
+      <Text variant="bodyMedium" style={[texts.muted, styles.shrink]}>
         {label}
       </Text>
       <Text variant="titleMedium" style={styles.title}>
@@ -141,10 +141,10 @@ function SummaryRow({ label, value }: { label: string; value: number | undefined
 }
 
 function PositionCard({ position }: { position: PositionTaxAnalysis & { unrealized_pnl: number } }) {
-  const color = position.unrealized_pnl >= 0 ? palette.success : palette.danger;
+  const color = position.unrealized_pnl >= 0 ? colors.success : colors.danger;
   return (
     <View style={[styles.position, { borderLeftColor: color }]} testID="tax-position">
-      <Text variant="labelSmall" style={styles.muted}>
+      <Text variant="labelSmall" style={texts.muted}>
         {position.ticker}
       </Text>
       <Text
@@ -155,7 +155,7 @@ function PositionCard({ position }: { position: PositionTaxAnalysis & { unrealiz
         {pnlText(position.unrealized_pnl)}
       </Text>
       {position.recommendation ? (
-        <Text variant="bodySmall" style={styles.muted}>
+        <Text variant="bodySmall" style={texts.muted}>
           {position.recommendation}
         </Text>
       ) : null}
@@ -182,21 +182,11 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xs,
   },
   title: {
-    color: colors.text,
-    fontWeight: '700',
+    ...texts.title,
     flexShrink: 1,
-  },
-  centred: {
-    textAlign: 'center',
   },
   centredRow: {
     justifyContent: 'center',
-  },
-  muted: {
-    color: colors.textMuted,
-  },
-  grow: {
-    flex: 1,
   },
   shrink: {
     flexShrink: 1,
@@ -212,10 +202,10 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
     borderLeftWidth: 4,
     padding: spacing.md,
-    gap: 4,
+    gap: fineSpacing.tight,
   },
   pnl: {
-    fontWeight: '700',
+    ...texts.bold,
   },
   optimised: {
     alignItems: 'center',
