@@ -82,8 +82,15 @@ module.exports = defineConfig([
   },
   // Screens name a colour by its role in `colors`; shades and literal colours live in the tokens and the themes.
   {
-    files: ['src/screens/**', 'src/notifications/**', 'src/shell/**', 'src/platform/**', 'app/**'],
-    ignores: ['src/shell/theme.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
+    files: ['src/screens/**', 'src/notifications/**', 'src/shell/**', 'src/platform/**', 'src/ui/**', 'app/**'],
+    ignores: [
+      'src/ui/tokens.ts',
+      'src/ui/theme.ts',
+      'src/ui/index.ts',
+      'src/ui/icons.tsx',
+      'src/**/*.test.ts',
+      'src/**/*.test.tsx',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -95,6 +102,13 @@ module.exports = defineConfig([
               importNames: ['palette'],
               message: 'Name the role from `colors` (src/ui/tokens.ts); add one there if none fits.',
             })),
+          ],
+          patterns: [
+            {
+              group: ['./tokens'],
+              importNames: ['palette'],
+              message: 'Name the role from `colors`; add one there if none fits.',
+            },
           ],
         },
       ],

@@ -1,5 +1,5 @@
 // The report status codes and how each place of the app presents a status.
-import { type MaterialCommunityIconName, palette } from '@/ui';
+import { colors, type MaterialCommunityIconName } from './tokens';
 
 export const REPORT_STATUSES = ['pending', 'processing', 'completed', 'failed'] as const;
 export type ReportStatus = (typeof REPORT_STATUSES)[number];
@@ -17,9 +17,9 @@ const KNOWN_LABELS: Record<ReportStatus, string> = {
 
 /** The dashboard and the reports list share their colours. */
 function listColor(status: string | undefined): string {
-  if (status === 'completed') return palette.success;
-  if (status === 'failed') return palette.danger;
-  return palette.warning;
+  if (status === 'completed') return colors.success;
+  if (status === 'failed') return colors.danger;
+  return colors.warning;
 }
 
 export interface StatusLook {
@@ -59,11 +59,11 @@ export const reportStatusLook = {
   /** Only a finished report is told apart; the rest show their raw code on amber. */
   notificationsCenter: (status: string | undefined): CenterStatusLook =>
     status === 'completed'
-      ? { label: KNOWN_LABELS.completed, color: palette.success, icon: 'check-circle' }
-      : { label: status || UNKNOWN_STATUS, color: palette.warning, icon: 'progress-clock' },
+      ? { label: KNOWN_LABELS.completed, color: colors.success, icon: 'check-circle' }
+      : { label: status || UNKNOWN_STATUS, color: colors.warning, icon: 'progress-clock' },
 
   details: (status: string | undefined): DetailsStatusLook => ({
     line: status || UNKNOWN_STATUS,
-    mark: status === 'completed' ? { icon: 'check-circle', color: palette.success } : undefined,
+    mark: status === 'completed' ? { icon: 'check-circle', color: colors.success } : undefined,
   }),
 } as const;
