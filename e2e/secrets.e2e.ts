@@ -86,7 +86,7 @@ test('a second account signed in after the first sees none of its data, and the 
   // The first account's marks, as its screens showed them; tickers only where they are its holdings
   // (the market pulse may name them for anyone).
   const marks = ['Алексей', DEMO.email];
-  const holdings = ['SBER', 'GAZP'];
+  const holdings = ['JPM', 'XOM'];
   for (const mark of [...marks, ...holdings]) {
     expect(Object.values(first).join('\n'), `the demo account shows "${mark}"`).toContain(mark);
   }
