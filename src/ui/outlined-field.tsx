@@ -16,10 +16,10 @@ import {
   View,
   type ViewStyle,
 } from 'react-native';
-import { TextInput as PaperInput, type TextInputProps as PaperInputProps, useTheme } from 'react-native-paper';
+import { Text, TextInput as PaperInput, type TextInputProps as PaperInputProps, useTheme } from 'react-native-paper';
 
 import { hidden, MaterialCommunityIcons } from './icons';
-import type { MaterialCommunityIconName } from './tokens';
+import { colors as tokenColors, type MaterialCommunityIconName, spacing } from './tokens';
 
 export type FieldAction = { icon: MaterialCommunityIconName; label: string; onPress(): void };
 
@@ -47,6 +47,8 @@ export type PlaceholderFieldProps = Omit<
   /** The visible heading over the field that names it, where the placeholder only shows an example. */
   heading?: string;
   value: string;
+  /** "typed/maximum" under the field, right-aligned, when it has a `maxLength`. */
+  counter?: { testID?: string };
   label?: never;
   action?: never;
 };
@@ -57,9 +59,25 @@ export function OutlinedField(props: OutlinedFieldProps) {
   return props.label === undefined ? <PlaceholderField {...props} /> : <LabelledField {...props} />;
 }
 
-function PlaceholderField({ placeholder, heading, ...input }: PlaceholderFieldProps) {
-  return (
+function PlaceholderField({ placeholder, heading, counter, ...input }: PlaceholderFieldProps) {
+  const field = (
     <PaperInput {...input} mode="outlined" placeholder={placeholder} accessibilityLabel={heading ?? placeholder} />
+  );
+  const { maxLength, value } = input;
+  if (!counter || maxLength === undefined) return field;
+  // A sibling, not a wrapper, so the form's own gaps lay it out.
+  return (
+    <>
+      {field}
+      <Text
+        variant="bodySmall"
+        style={styles.counter}
+        accessibilityLabel={`Символов: ${value.length} из ${maxLength}`}
+        testID={counter.testID}
+      >
+        {`${value.length}/${maxLength}`}
+      </Text>
+    </>
   );
 }
 
@@ -201,4 +219,10 @@ const styles = StyleSheet.create({
   action: { position: 'absolute', right: 8, top: OUTLINE_TOP, bottom: 0, justifyContent: 'center' },
   icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
+  counter: {
+    alignSelf: 'flex-end',
+    marginTop: -spacing.xs,
+    color: tokenColors.textMuted,
+    fontVariant: ['tabular-nums'],
+  },
 });

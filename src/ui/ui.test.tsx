@@ -281,6 +281,20 @@ describe('OutlinedField with a placeholder', () => {
       expect([onChangeText.mock.calls, onSubmitEditing.mock.calls.length]).toEqual([typed, submits]);
     },
   );
+  it.each([
+    { maxLength: 500, shown: '3/500', name: 'Символов: 3 из 500' },
+    { maxLength: undefined, shown: undefined, name: undefined },
+  ])('counts what is typed against a maximum of $maxLength', ({ maxLength, shown, name }) => {
+    renderWithProviders(
+      <OutlinedField placeholder="Вопрос" value="абв" maxLength={maxLength} counter={{ testID: 'count' }} />,
+    );
+    if (shown === undefined) {
+      expect(screen.queryByTestId('count')).toBeNull();
+      return;
+    }
+    expect(screen.getByTestId('count')).toHaveTextContent(shown);
+    expect(screen.getByTestId('count')).toHaveAccessibleName(name);
+  });
 });
 
 describe('SectionCard and BulletList', () => {

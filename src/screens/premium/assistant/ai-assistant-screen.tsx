@@ -114,15 +114,8 @@ export function AIAssistantScreen() {
             activeOutlineColor={colors.concierge}
             style={styles.field}
             testID="assistant-question"
+            counter={{ testID: 'assistant-count' }}
           />
-          <Text
-            variant="bodySmall"
-            style={styles.counter}
-            accessibilityLabel={`Символов: ${draft.length} из ${QUESTION_MAX_LENGTH}`}
-            testID="assistant-count"
-          >
-            {`${draft.length}/${QUESTION_MAX_LENGTH}`}
-          </Text>
           <Button
             mode="contained"
             icon="send"
@@ -192,12 +185,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
     borderTopWidth: 1,
     borderTopColor: colors.border,
-  },
-  counter: {
-    alignSelf: 'flex-end',
-    marginTop: -spacing.xs,
-    color: colors.textMuted,
-    fontVariant: ['tabular-nums'],
   },
   field: {
     maxHeight: 120,
