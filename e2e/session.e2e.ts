@@ -22,9 +22,8 @@ function shownTitle(page: Page): Promise<string> {
  * Loses the connection once the page has its files: an icon font still on its way when the connection goes
  * fails in the icon library itself, which leaves the rejection unhandled.
  */
+// Not waiting for the icon fonts on purpose: a glyph first drawn offline must not throw.
 async function goOffline(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForLoadState('networkidle');
   await page.context().setOffline(true);
 }
 

@@ -2,8 +2,9 @@
 // screen reader would otherwise read out. What an icon means is said by the text or label beside it.
 import BaseCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import BaseMaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { loadAsync } from 'expo-font';
-import type { ComponentProps } from 'react';
+import { type FontSource, isLoaded, loadAsync } from 'expo-font';
+import { type ComponentProps, useEffect, useState } from 'react';
+import { Text } from 'react-native';
 
 /** Props that keep a view and what is inside it from screen readers: for what only the eye needs. */
 export const hidden = {
@@ -12,12 +13,35 @@ export const hidden = {
   'aria-hidden': true,
 } as const;
 
+/**
+ * Whether the set's font is ready, loading it when not. The sets load their font themselves without
+ * catching a failure, so a glyph first drawn offline on the web would end in an unhandled rejection;
+ * here a failure leaves the glyph blank, as the set draws it while loading, and the next mount tries again.
+ */
+function useIconFont(font: Record<string, FontSource>): boolean {
+  const [loaded, setLoaded] = useState(() => Object.keys(font).every((name) => isLoaded(name)));
+  useEffect(() => {
+    if (loaded) return;
+    let live = true;
+    loadAsync(font).then(
+      () => live && setLoaded(true),
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [font, loaded]);
+  return loaded;
+}
+
 export function MaterialIcons(props: ComponentProps<typeof BaseMaterialIcons>) {
-  return <BaseMaterialIcons {...props} {...hidden} />;
+  const loaded = useIconFont(BaseMaterialIcons.font);
+  return loaded ? <BaseMaterialIcons {...props} {...hidden} /> : <Text {...hidden} />;
 }
 
 export function MaterialCommunityIcons(props: ComponentProps<typeof BaseCommunityIcons>) {
-  return <BaseCommunityIcons {...props} {...hidden} />;
+  const loaded = useIconFont(BaseCommunityIcons.font);
+  return loaded ? <BaseCommunityIcons {...props} {...hidden} /> : <Text {...hidden} />;
 }
 
 type PaperIconProps = { name: string; color?: string; size: number; testID?: string };

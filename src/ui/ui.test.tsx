@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, Text as NativeText, TextInput } from 'react-native';
 
-import { fireEvent, renderWithProviders, screen } from '@/test/render';
+import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
 import { shownTexts } from '@/test/screen-texts';
 
 import {
@@ -357,5 +357,29 @@ describe('animations', () => {
     expect(screen.getByText('Другое событие')).toBeOnTheScreen();
     expect(timing).toHaveBeenCalledTimes(1);
     expect(loop).not.toHaveBeenCalled();
+  });
+});
+
+describe('icons before their font is ready', () => {
+  const font = jest.requireMock('expo-font') as { isLoaded: (name: string) => boolean; loadAsync: () => Promise<void> };
+
+  it('stay blank when the font fails to load, try again at the next mount, and draw once it loads', async () => {
+    const { MaterialIcons: Icon } = jest.requireActual<typeof import('./icons')>('./icons');
+    const notLoaded = jest.spyOn(font, 'isLoaded').mockReturnValue(false);
+    const load = jest.spyOn(font, 'loadAsync').mockRejectedValueOnce(new Error('offline'));
+    try {
+      const first = renderWithProviders(<Icon name="home" size={20} testID="glyph" />);
+      await act(async () => undefined);
+      expect(screen.queryByTestId('glyph', { includeHiddenElements: true })).toBeNull();
+      first.unmount();
+
+      load.mockResolvedValueOnce(undefined);
+      renderWithProviders(<Icon name="home" size={20} testID="glyph" />);
+      expect(await screen.findByTestId('glyph', { includeHiddenElements: true })).toBeOnTheScreen();
+      expect(load).toHaveBeenCalledTimes(2);
+    } finally {
+      notLoaded.mockRestore();
+      load.mockRestore();
+    }
   });
 });
