@@ -371,7 +371,20 @@ async function drawnAfterAnswer(page: Page, path: string, text: string, start: (
 
 const FIRST_ITEM_BUDGET_MS = 300;
 
+/** How many of the texts `prefix` 0…1999 the page holds: a list drawn in its window holds a few screens' worth. */
+const mountedOf = (page: Page, prefix: string) =>
+  page.evaluate(
+    (wanted) =>
+      Array.from(document.querySelectorAll('[dir="auto"]')).filter((node) =>
+        new RegExp(`^${wanted} \\d+$`).test(node.textContent ?? ''),
+      ).length,
+    prefix,
+  );
+
 test.describe('long lists drawn in their window', () => {
+  // A time budget, measured while other workers load the machine: a second try is allowed, the window's size is not.
+  test.describe.configure({ retries: 2 });
+
   test('the sandbox: the first of 2 000 results within 300 ms of the answer', async ({ page, script }) => {
     const outcome = {
       metrics: { annual_return: 12.3, volatility: 18.5, sharpe_ratio: 0.7, max_drawdown: -21.2 },
@@ -387,6 +400,9 @@ test.describe('long lists drawn in their window', () => {
     await button(page, 'Добавить тикер').click();
     const took = await drawnAfterAnswer(page, SANDBOX, 'Итог 0', () => button(page, 'Запустить симуляцию').click());
     expect(took, 'the first result within the budget').toBeLessThanOrEqual(FIRST_ITEM_BUDGET_MS);
+    const mounted = await mountedOf(page, 'Итог');
+    expect(mounted, 'results drawn at once').toBeGreaterThan(0);
+    expect(mounted, 'results drawn at once').toBeLessThan(100);
     await expectSound(page);
   });
 
@@ -411,6 +427,9 @@ test.describe('long lists drawn in their window', () => {
     await tab(page, 'Личный кабинет').click();
     const took = await drawnAfterAnswer(page, TAX, 'Стратегия 0', () => button(page, 'Налоговая оптимизация').click());
     expect(took, 'the first strategy within the budget').toBeLessThanOrEqual(FIRST_ITEM_BUDGET_MS);
+    const mounted = await mountedOf(page, 'Стратегия');
+    expect(mounted, 'results drawn at once').toBeGreaterThan(0);
+    expect(mounted, 'results drawn at once').toBeLessThan(100);
     await expectSound(page);
   });
 });
