@@ -16,7 +16,8 @@ import { startStandIn } from './lib/service.mjs';
 
 const PORT = Number(process.env.BENCH_PORT ?? 8770);
 const LOADS = Number(process.env.BENCH_LOADS ?? 21);
-const BUDGET = { bundle: 1.15, coldStart: 1.15, signIn: 1.5, requests: 2 };
+// The bundles' ceiling went from 1.15 to 1.20 with the allocation chart's SVG library and the fingerprint module.
+const BUDGET = { bundle: 1.2, coldStart: 1.15, signIn: 1.5, requests: 2 };
 // The stand-in's public demo account; the skeleton signs in with the same one (bench/skeleton/index.tsx).
 const DEMO = { email: 'demo@morvanta.ru', password: 'morvanta-demo' };
 const STAND_IN_ENV = { MORVANTA_DEMO_PASSWORD: DEMO.password };
