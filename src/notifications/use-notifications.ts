@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '@/api';
 import { logger } from '@/platform/logger';
-import { accessNow, useUser } from '@/session';
+import { accessNow, holdWhileLocked, useUser } from '@/session';
 import { rememberReturnTo } from '@/shell/return-to';
 import { routes } from '@/shell/routes';
 
@@ -21,6 +21,8 @@ pushPlatform.installForegroundRule();
 /** Signed out in memory and in storage, the tapped screen waits for the sign-in and opens after it. */
 async function openTapped(tap: NotificationTap) {
   const target = pushTarget(tap.data);
+  // Behind the lock it waits for the unlock.
+  if (holdWhileLocked(target)) return;
   try {
     if ((await accessNow()) === 'closed') {
       rememberReturnTo(target);

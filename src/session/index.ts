@@ -1,14 +1,28 @@
 export type { Access } from './access';
 export { accessNow, accessOf, useAccess } from './access';
 export {
+  appStateChanged,
+  endLockedSession,
+  holdWhileLocked,
+  type LockPhase,
+  takeHeld,
+  unlockWithBiometric,
+  useAppLock,
+} from './app-lock';
+export {
   BIOMETRIC_PROMPT,
   type BiometricChoice,
+  biometricOwner,
+  DEFAULT_LOCK_DELAY,
   ENABLE_OUTCOME_TEXT,
   ENABLE_PROMPT,
   enableBiometricSignIn,
   forgetBiometricChoice,
+  isOwnChoice,
+  LOCK_DELAYS,
   NO_SESSION_TEXT,
   readBiometricChoice,
+  setLockDelay,
   SIGN_IN_OUTCOME_TEXT,
   useBiometricChoice,
 } from './biometric-choice';

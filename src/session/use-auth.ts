@@ -7,6 +7,8 @@ import { biometrics } from '@/platform/biometrics';
 import {
   BIOMETRIC_PROMPT,
   forgetBiometricChoice,
+  isOwnChoice,
+  keepChoiceOnlyFor,
   NO_SESSION_TEXT,
   readBiometricChoice,
   SIGN_IN_OUTCOME_TEXT,
@@ -64,6 +66,7 @@ export const useAuth = create<AuthState>()((set) => {
     const user = readUser(summary);
     // An accepted password with no account behind it is no sign-in; the stored token stays for the next check.
     if (!user || Object.keys(user).length === 0) throw new Error('no user in the summary');
+    await keepChoiceOnlyFor(user);
     return { user, token: access_token, summary };
   };
 
@@ -130,7 +133,8 @@ export const useAuth = create<AuthState>()((set) => {
         return 'failed';
       }
       const user = checked.ok ? readUser(checked.summary) : null;
-      if (!checked.ok || !user || Object.keys(user).length === 0) {
+      // The stored session may be another account's than the one that chose the fingerprint.
+      if (!checked.ok || !user || Object.keys(user).length === 0 || !isOwnChoice(useBiometricChoice.getState(), user)) {
         await forgetChoice();
         set({ isLoading: false, error: NO_SESSION_TEXT });
         return 'no-session';

@@ -13,10 +13,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { NotificationBanner, useNotifications } from '@/notifications';
 import { AlertHost } from '@/platform/alert-host';
 import { logger } from '@/platform/logger';
+import { startScreenProtection } from '@/platform/screen-protection';
 import { userText, useUser } from '@/session';
 import { paperSettings } from '@/ui/icons';
 import { darkTheme, lightTheme, withInter } from '@/ui/theme';
 
+import { AppLock } from './app-lock';
 import { ErrorBoundary } from './error-boundary';
 import { createQueryClient } from './query-client';
 import { connectQueryManagers } from './query-managers';
@@ -28,6 +30,8 @@ import { useStartupSession } from './use-startup-session';
 const FACES = { Inter_400Regular, Inter_600SemiBold, Inter_700Bold };
 
 connectQueryManagers();
+// Before the first frame: the window is marked secure unless the user has turned that off.
+startScreenProtection();
 
 export function RootLayout() {
   const [queryClient] = useState(createQueryClient);
@@ -61,9 +65,11 @@ export function RootLayout() {
           <PaperProvider theme={theme} settings={paperSettings}>
             <ThemeProvider value={navigationTheme}>
               <StatusBar style={dark ? 'light' : 'dark'} />
-              <RootStack />
-              <AlertHost />
-              <NotificationBanner />
+              <AppLock>
+                <RootStack />
+                <AlertHost />
+                <NotificationBanner />
+              </AppLock>
               <PushRegistration />
             </ThemeProvider>
           </PaperProvider>

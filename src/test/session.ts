@@ -1,6 +1,8 @@
 // Test helper: a settled session to start a test from.
 import { type AuthState, useAuth, useBiometricChoice, type User } from '@/session';
 
+import { memoryStorage } from './memory-storage';
+
 /** Signed in as `user` (signed out when null), with nothing loading and no error. */
 export function resetSession(
   user: User | null = null,
@@ -8,5 +10,10 @@ export function resetSession(
   method: AuthState['method'] = user ? 'password' : null,
 ): void {
   useAuth.setState({ user, token, isLoading: false, error: null, method });
-  useBiometricChoice.setState({ enrolled: false, enabled: false });
+  useBiometricChoice.setState({ enrolled: false, enabled: false, owner: null, lockAfter: 300_000 });
+}
+
+/** The stored fingerprint choice of the account `owner` ("id:7", "email:anna@morvanta.ru"). */
+export function storeBiometricChoice(owner: string, lockAfter = 300_000): void {
+  memoryStorage.set('biometric_sign_in', JSON.stringify({ owner, lockAfter }));
 }

@@ -6,7 +6,7 @@ import { fakeBiometrics } from '@/test/biometrics-fake';
 import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage } from '@/test/memory-storage';
 import { act, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
-import { resetSession } from '@/test/session';
+import { resetSession, storeBiometricChoice } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
 
 import { LoginScreen } from './login-screen';
@@ -185,10 +185,11 @@ describe('one submission per press', () => {
 
 describe('sign-in by fingerprint', () => {
   const TOKEN = 'stored-token';
+  const ANNA_CHOICE = 'email:anna@morvanta.ru';
   type Stored = { token?: boolean; choice?: boolean; enrolled?: boolean };
   const store = ({ token = true, choice = true, enrolled = true }: Stored = {}) => {
     if (token) memoryStorage.set('auth_token', TOKEN);
-    if (choice) memoryStorage.set('biometric_sign_in', 'on');
+    if (choice) storeBiometricChoice(ANNA_CHOICE);
     fakeBiometrics.enrolled = enrolled;
   };
   const openForm = async () => {
@@ -280,7 +281,7 @@ describe('sign-in by fingerprint', () => {
     fireEvent.press(fingerprint()!);
     expect(await screen.findByText('Ошибка входа')).toBeOnTheScreen();
     await settle();
-    expect(memoryStorage.get('biometric_sign_in')).toBe('on');
+    expect(JSON.parse(memoryStorage.get('biometric_sign_in')!)).toMatchObject({ owner: ANNA_CHOICE });
     expect(fingerprint()).toBeOnTheScreen();
   });
 });

@@ -1,27 +1,33 @@
 // The profile's "Вход по отпечатку": offered once this session began with a sign-in, on a device with a
-// fingerprint or face enrolled; never in the browser.
+// fingerprint or face enrolled; never in the browser. While on, "Блокировать через" sets the lock's delay.
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { HelperText, Switch, Text } from 'react-native-paper';
+import { Chip, HelperText, Switch, Text } from 'react-native-paper';
 
 import { biometrics } from '@/platform/biometrics';
 import { logger } from '@/platform/logger';
 import {
+  biometricOwner,
   ENABLE_OUTCOME_TEXT,
   enableBiometricSignIn,
   forgetBiometricChoice,
+  isOwnChoice,
+  LOCK_DELAYS,
   readBiometricChoice,
+  setLockDelay,
   useAuth,
   useBiometricChoice,
 } from '@/session';
 import { colors, spacing } from '@/ui';
 
 export const BIOMETRIC_SWITCH_LABEL = 'Вход по отпечатку';
+export const LOCK_DELAY_LABEL = 'Блокировать через';
 
 export function BiometricSwitch() {
   const signedIn = useAuth((s) => s.method !== null);
-  const { enrolled, enabled } = useBiometricChoice();
+  const user = useAuth((s) => s.user);
+  const choice = useBiometricChoice();
   const [busy, setBusy] = useState(false);
   const [message, setMessage] = useState<string | null>(null);
 
@@ -32,7 +38,10 @@ export function BiometricSwitch() {
     }, []),
   );
 
-  if (!biometrics.supported || !enrolled || !signedIn) return null;
+  // A user the app cannot tell from another can't own the choice.
+  if (!biometrics.supported || !choice.enrolled || !signedIn || biometricOwner(user) === undefined) return null;
+  // Only this account's own choice shows as on.
+  const enabled = isOwnChoice(choice, user);
 
   const change = async (on: boolean) => {
     setMessage(null);
@@ -40,7 +49,7 @@ export function BiometricSwitch() {
     try {
       if (!on) await forgetBiometricChoice();
       else {
-        const outcome = await enableBiometricSignIn();
+        const outcome = await enableBiometricSignIn(user);
         if (outcome !== 'success' && outcome !== 'cancel') setMessage(ENABLE_OUTCOME_TEXT[outcome]);
       }
     } catch (error) {
@@ -48,6 +57,10 @@ export function BiometricSwitch() {
     } finally {
       setBusy(false);
     }
+  };
+
+  const chooseDelay = (ms: number) => {
+    setLockDelay(ms).catch((error) => logger.error('Biometric setting error:', error));
   };
 
   return (
@@ -69,6 +82,32 @@ export function BiometricSwitch() {
           {message}
         </HelperText>
       ) : null}
+      {enabled ? (
+        <View style={styles.delay}>
+          <Text variant="bodyMedium" style={styles.delayLabel}>
+            {LOCK_DELAY_LABEL}
+          </Text>
+          <View style={styles.chips} accessibilityRole="radiogroup" accessibilityLabel={LOCK_DELAY_LABEL}>
+            {LOCK_DELAYS.map((delay) => {
+              const selected = choice.lockAfter === delay.ms;
+              return (
+                <Chip
+                  key={delay.ms}
+                  mode="outlined"
+                  selected={selected}
+                  showSelectedCheck={false}
+                  onPress={() => chooseDelay(delay.ms)}
+                  accessibilityRole="radio"
+                  accessibilityLabel={delay.label}
+                  accessibilityState={{ selected, checked: selected }}
+                >
+                  {delay.label}
+                </Chip>
+              );
+            })}
+          </View>
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -78,4 +117,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md },
   label: { color: colors.text, flexShrink: 1 },
   message: { paddingHorizontal: 0 },
+  delay: { marginTop: spacing.sm },
+  delayLabel: { color: colors.textMuted, marginBottom: spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
 });

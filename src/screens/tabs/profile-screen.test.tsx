@@ -8,7 +8,7 @@ import { fakeBiometrics } from '@/test/biometrics-fake';
 import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage, storageFailures } from '@/test/memory-storage';
 import { act, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
-import { resetSession } from '@/test/session';
+import { resetSession, storeBiometricChoice } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
 
 import { ProfileScreen } from './profile-screen';
@@ -172,7 +172,10 @@ describe('"Вход по отпечатку"', () => {
     fireEvent(toggle()!, 'valueChange', true);
     await waitFor(() => expect(toggle()).toHaveProp('on', true));
     expect(fakeBiometrics.prompts).toHaveLength(1);
-    expect(memoryStorage.get('biometric_sign_in')).toBe('on');
+    expect(JSON.parse(memoryStorage.get('biometric_sign_in')!)).toEqual({
+      owner: 'email:anna@morvanta.ru',
+      lockAfter: 300_000,
+    });
 
     fireEvent(toggle()!, 'valueChange', false);
     await waitFor(() => expect(toggle()).toHaveProp('on', false));
@@ -199,7 +202,7 @@ describe('"Вход по отпечатку"', () => {
   );
 
   it('"Выйти" turns it off and forgets the choice', async () => {
-    memoryStorage.set('biometric_sign_in', 'on');
+    storeBiometricChoice('email:anna@morvanta.ru');
     await openWith();
     await waitFor(() => expect(toggle()).toHaveProp('on', true));
     fireEvent.press(button('Выйти'));

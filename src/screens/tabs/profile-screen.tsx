@@ -8,6 +8,7 @@ import { routes } from '@/shell/routes';
 import { colors, fineSpacing, PremiumCard, spacing, texts } from '@/ui';
 
 import { BiometricSwitch } from './biometric-switch';
+import { ScreenProtectionSwitch } from './screen-protection-switch';
 
 export const VERSION_LINE = 'Morvanta Mobile v1.0.0';
 
@@ -55,6 +56,7 @@ export function ProfileScreen() {
         </Text>
         <Divider style={styles.divider} />
         <BiometricSwitch />
+        <ScreenProtectionSwitch />
         <MenuButton label="Настройки аккаунта" onPress={() => undefined} />
         <MenuButton label="Центр уведомлений" onPress={() => open(routes.notificationsCenter)} />
         <MenuButton label="Настройки уведомлений" onPress={() => open(routes.notifications)} />

@@ -1,0 +1,119 @@
+// The cover over every screen while the app is away or locked on return. One AppState listener for the
+// run; the lock itself is decided in the session layer from the change's timestamps.
+import { router, usePathname } from 'expo-router';
+import { type ReactNode, useEffect } from 'react';
+import { AppState, StyleSheet, View } from 'react-native';
+import { Button, HelperText, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  appStateChanged,
+  endLockedSession,
+  SIGN_IN_OUTCOME_TEXT,
+  takeHeld,
+  unlockWithBiometric,
+  useAppLock,
+} from '@/session';
+import { colors, fineSpacing, spacing, texts } from '@/ui';
+
+import { rememberReturnTo } from './return-to';
+import { routes } from './routes';
+
+export function AppLock({ children }: { children: ReactNode }) {
+  const phase = useAppLock((state) => state.phase);
+  const pathname = usePathname();
+  const prompting = useAppLock((state) => state.prompting);
+  const outcome = useAppLock((state) => state.outcome);
+  const message = outcome && outcome !== 'cancel' ? SIGN_IN_OUTCOME_TEXT[outcome] : null;
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (state) => appStateChanged(state));
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    if (phase !== 'open') return;
+    const held = takeHeld();
+    if (held) router.push(held);
+  }, [phase]);
+
+  const withPassword = () => {
+    const held = endLockedSession();
+    rememberReturnTo(held ?? pathname);
+    router.replace(routes.login);
+  };
+
+  const covered = phase !== 'open';
+  return (
+    <>
+      {/* Hidden from screen readers too while covered. */}
+      <View style={styles.fill} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
+        {children}
+      </View>
+      {covered ? (
+        <SafeAreaView style={styles.cover} accessibilityViewIsModal>
+          <View style={styles.content}>
+            <Text variant="displaySmall" style={styles.title} accessibilityRole="header">
+              Morvanta
+            </Text>
+            <Text variant="bodyLarge" style={styles.subtitle}>
+              Умные инвестиции с ИИ
+            </Text>
+            {phase === 'locked' ? (
+              <>
+                {message ? (
+                  <HelperText type="error" visible accessibilityLiveRegion="polite" style={styles.error}>
+                    {message}
+                  </HelperText>
+                ) : null}
+                <Button
+                  mode="contained"
+                  icon="fingerprint"
+                  onPress={() => void unlockWithBiometric()}
+                  disabled={prompting}
+                  accessibilityRole="button"
+                  accessibilityLabel="Войти по отпечатку"
+                  style={styles.button}
+                  contentStyle={styles.buttonContent}
+                >
+                  Войти по отпечатку
+                </Button>
+                <Button
+                  mode="outlined"
+                  onPress={withPassword}
+                  accessibilityRole="button"
+                  accessibilityLabel="Войти с паролем"
+                  style={styles.button}
+                  contentStyle={styles.buttonContent}
+                >
+                  Войти с паролем
+                </Button>
+              </>
+            ) : null}
+          </View>
+        </SafeAreaView>
+      ) : null}
+    </>
+  );
+}
+
+/** The room between the wordmark's subtitle and the buttons, as on the sign-in form. */
+const SUBTITLE_GAP = 32;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: colors.subtle },
+  content: {
+    flex: 1,
+    justifyContent: 'center',
+    padding: spacing.xxl,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+  title: { ...texts.title, textAlign: 'center' },
+  subtitle: { textAlign: 'center', color: colors.textMuted, marginTop: spacing.sm, marginBottom: SUBTITLE_GAP },
+  error: { marginBottom: fineSpacing.tight, paddingHorizontal: 0 },
+  button: { marginTop: spacing.sm, borderRadius: 12 },
+  buttonContent: { paddingVertical: spacing.xs },
+});
