@@ -274,6 +274,20 @@ describe('sign-in by fingerprint', () => {
     await waitFor(() => expect(fingerprint()).toBeNull());
   });
 
+  it('a session check that returns another account turns the option off and asks for the password', async () => {
+    stubFetch({ 'GET /me/dashboard': { body: { user: USER } } });
+    store();
+    storeBiometricChoice('email:boris@morvanta.ru');
+    const router = await openForm();
+    fireEvent.press(fingerprint()!);
+    expect(await screen.findByText('Войдите с паролем')).toBeOnTheScreen();
+    expect(router.getPathname()).toBe('/auth/login');
+    expect(useAuth.getState()).toMatchObject({ user: null, token: null, method: null });
+    expect(memoryStorage.has('biometric_sign_in')).toBe(false);
+    expect(memoryStorage.get('auth_token')).toBe(TOKEN);
+    await waitFor(() => expect(fingerprint()).toBeNull());
+  });
+
   it('a session check that cannot reach the service keeps the option for another try', async () => {
     stubFetch({ 'GET /me/dashboard': { networkError: true } });
     store();

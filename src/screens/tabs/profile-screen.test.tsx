@@ -1,8 +1,10 @@
 import { router as appRouter, Stack } from 'expo-router';
+import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
 import { Text } from 'react-native';
 
+import { useScreenProtection } from '@/platform/screen-protection';
 import type { BiometricOutcome } from '@/platform/types';
-import { useAuth, type User } from '@/session';
+import { useAuth, useBiometricChoice, type User } from '@/session';
 import { stackScreenOptions } from '@/shell/stack-options';
 import { fakeBiometrics } from '@/test/biometrics-fake';
 import { stubFetch } from '@/test/fetch-stub';
@@ -12,6 +14,11 @@ import { resetSession, storeBiometricChoice } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
 
 import { ProfileScreen } from './profile-screen';
+
+jest.mock('expo-screen-capture', () => ({
+  preventScreenCaptureAsync: jest.fn(async () => undefined),
+  allowScreenCaptureAsync: jest.fn(async () => undefined),
+}));
 
 const routes = {
   _layout: () => <Stack screenOptions={({ route }) => stackScreenOptions(route.name)} />,
@@ -201,6 +208,38 @@ describe('"Вход по отпечатку"', () => {
     },
   );
 
+  it.each([
+    ['her own choice', 'email:anna@morvanta.ru', true],
+    ['another account’s choice', 'email:boris@morvanta.ru', false],
+  ])('shows the state of the account signed in now: %s', async (_case, owner, on) => {
+    storeBiometricChoice(owner);
+    await openWith();
+    await waitFor(() => expect(useBiometricChoice.getState().owner).toBe(owner));
+    expect(toggle()).toHaveProp('on', on);
+    expect(screen.queryByText('Блокировать через') !== null).toBe(on);
+  });
+
+  it('"Блокировать через" offers four delays, 5 minutes chosen, and keeps the one picked with the choice', async () => {
+    storeBiometricChoice('email:anna@morvanta.ru');
+    await openWith();
+    await waitFor(() => expect(toggle()).toHaveProp('on', true));
+    const radio = (name: string) => screen.getByRole('radio', { name });
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityLabel)).toEqual([
+      'Сразу',
+      '1 минуту',
+      '5 минут',
+      '15 минут',
+    ]);
+    expect(radio('5 минут')).toBeSelected();
+    fireEvent.press(radio('1 минуту'));
+    await waitFor(() => expect(radio('1 минуту')).toBeSelected());
+    expect(radio('5 минут')).not.toBeSelected();
+    expect(JSON.parse(memoryStorage.get('biometric_sign_in')!)).toEqual({
+      owner: 'email:anna@morvanta.ru',
+      lockAfter: 60_000,
+    });
+  });
+
   it('"Выйти" turns it off and forgets the choice', async () => {
     storeBiometricChoice('email:anna@morvanta.ru');
     await openWith();
@@ -209,5 +248,25 @@ describe('"Вход по отпечатку"', () => {
     expect(await screen.findByText('Экран входа')).toBeOnTheScreen();
     expect(memoryStorage.has('biometric_sign_in')).toBe(false);
     expect(memoryStorage.has('auth_token')).toBe(false);
+  });
+});
+
+describe('"Защита экрана"', () => {
+  it('is on by default; turning it off allows screenshots and is kept, on again forbids them', async () => {
+    useScreenProtection.setState({ on: true });
+    openProfile();
+    const toggle = () => screen.getByLabelText('Защита экрана');
+    expect(toggle()).toHaveProp('on', true);
+
+    fireEvent(toggle(), 'valueChange', false);
+    await waitFor(() => expect(memoryStorage.get('screen_protection')).toBe('off'));
+    expect(toggle()).toHaveProp('on', false);
+    expect(allowScreenCaptureAsync).toHaveBeenCalledTimes(1);
+
+    (preventScreenCaptureAsync as jest.Mock).mockClear();
+    fireEvent(toggle(), 'valueChange', true);
+    await waitFor(() => expect(memoryStorage.has('screen_protection')).toBe(false));
+    expect(toggle()).toHaveProp('on', true);
+    expect(preventScreenCaptureAsync).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,0 +1,71 @@
+import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
+import { memoryStorage } from '@/test/memory-storage';
+import { resetSession, storeBiometricChoice } from '@/test/session';
+
+import { readBiometricChoice, useBiometricChoice } from './biometric-choice';
+import { useAuth } from './use-auth';
+
+const ANNA = { id: 7, email: 'anna@morvanta.ru', full_name: 'Анна' };
+const BORIS = { id: 8, email: 'boris@morvanta.ru', full_name: 'Борис' };
+
+beforeEach(() => resetSession());
+
+const signedInAs = (user: object): Record<string, StubAnswer> => ({
+  'POST /auth/register': { status: 201, body: {} },
+  'POST /auth/login': { body: { access_token: 'tok' } },
+  'GET /me/dashboard': { body: { user } },
+});
+const stored = () => memoryStorage.get('biometric_sign_in');
+
+describe('the fingerprint belongs to the account that turned it on', () => {
+  const signIn = {
+    password: () => useAuth.getState().login('x@morvanta.ru', 'pw'),
+    registration: () => useAuth.getState().register('x@morvanta.ru', 'pw', 'Имя'),
+  };
+
+  it.each([
+    ['another account, by password', 'password', 'id:7', BORIS, false],
+    ['another account, by registration', 'registration', 'id:7', BORIS, false],
+    ['the same account, by password', 'password', 'id:7', ANNA, true],
+    ['the same e-mail under another id', 'password', 'id:7', { ...BORIS, email: ANNA.email }, false],
+    [
+      'a user without id, by its e-mail in other letters',
+      'password',
+      'email:anna@morvanta.ru',
+      { email: 'Anna@Morvanta.ru' },
+      true,
+    ],
+    ['a user without id, by another e-mail', 'registration', 'email:anna@morvanta.ru', { email: BORIS.email }, false],
+    ['a user with neither id nor e-mail', 'password', 'email:anna@morvanta.ru', { full_name: 'Вера' }, false],
+  ] as const)('%s', async (_case, how, owner, user, kept) => {
+    storeBiometricChoice(owner);
+    useBiometricChoice.setState({ enrolled: true, enabled: true, owner });
+    stubFetch(signedInAs(user));
+    await signIn[how]();
+    expect(useAuth.getState().user).toEqual(user);
+    expect(stored() !== undefined).toBe(kept);
+    expect(useBiometricChoice.getState()).toMatchObject(
+      kept ? { enabled: true, owner } : { enabled: false, owner: null },
+    );
+  });
+
+  it.each([
+    ['the old bare "on"', 'on'],
+    ['an entry without owner', '{"lockAfter":0}'],
+    ['an entry that is not JSON', '{'],
+    ['an entry that is a list', '["id:7"]'],
+  ])('%s is nobody’s choice: dropped when read, never adopted', async (_case, entry) => {
+    memoryStorage.set('biometric_sign_in', entry);
+    await expect(readBiometricChoice()).resolves.toMatchObject({ enabled: false, owner: null });
+    expect(stored()).toBeUndefined();
+  });
+
+  it.each([
+    ['a delay of the list', 60_000, 60_000],
+    ['a delay off the list', 1234, 300_000],
+    ['no delay', undefined, 300_000],
+  ])('a stored choice with %s', async (_case, lockAfter, read) => {
+    memoryStorage.set('biometric_sign_in', JSON.stringify({ owner: 'id:7', lockAfter }));
+    await expect(readBiometricChoice()).resolves.toMatchObject({ enabled: true, owner: 'id:7', lockAfter: read });
+  });
+});
