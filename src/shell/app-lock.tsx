@@ -2,7 +2,7 @@
 // run; the lock itself is decided in the session layer from the change's timestamps.
 import { router, usePathname } from 'expo-router';
 import { type ReactNode, useEffect } from 'react';
-import { AppState, StyleSheet, View } from 'react-native';
+import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -31,6 +31,14 @@ export function AppLock({ children }: { children: ReactNode }) {
     return () => subscription.remove();
   }, []);
 
+  const covered = phase !== 'open';
+  // The system back would move the screens under the cover; while covered it does nothing.
+  useEffect(() => {
+    if (!covered) return;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [covered]);
+
   useEffect(() => {
     if (phase !== 'open') return;
     const held = takeHeld();
@@ -43,7 +51,6 @@ export function AppLock({ children }: { children: ReactNode }) {
     router.replace(routes.login);
   };
 
-  const covered = phase !== 'open';
   return (
     <>
       {/* Hidden from screen readers too while covered. */}
