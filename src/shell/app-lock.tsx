@@ -15,6 +15,7 @@ import {
   useAppLock,
 } from '@/session';
 import { colors, fineSpacing, spacing, texts } from '@/ui';
+import { LightSurface } from '@/ui/light-surface';
 
 import { rememberReturnTo } from './return-to';
 import { routes } from './routes';
@@ -59,45 +60,48 @@ export function AppLock({ children }: { children: ReactNode }) {
       </View>
       {covered ? (
         <SafeAreaView style={styles.cover} accessibilityViewIsModal>
-          <View style={styles.content}>
-            <Text variant="displaySmall" style={styles.title} accessibilityRole="header">
-              Morvanta
-            </Text>
-            <Text variant="bodyLarge" style={styles.subtitle}>
-              Умные инвестиции с ИИ
-            </Text>
-            {phase === 'locked' ? (
-              <>
-                {message ? (
-                  <HelperText type="error" visible accessibilityLiveRegion="polite" style={styles.error}>
-                    {message}
-                  </HelperText>
-                ) : null}
-                <Button
-                  mode="contained"
-                  icon="fingerprint"
-                  onPress={() => void unlockWithBiometric()}
-                  disabled={prompting}
-                  accessibilityRole="button"
-                  accessibilityLabel="Войти по отпечатку"
-                  style={styles.button}
-                  contentStyle={styles.buttonContent}
-                >
-                  Войти по отпечатку
-                </Button>
-                <Button
-                  mode="outlined"
-                  onPress={withPassword}
-                  accessibilityRole="button"
-                  accessibilityLabel="Войти с паролем"
-                  style={styles.button}
-                  contentStyle={styles.buttonContent}
-                >
-                  Войти с паролем
-                </Button>
-              </>
-            ) : null}
-          </View>
+          {/* Light in both schemes, as the sign-in form. */}
+          <LightSurface>
+            <View style={styles.content}>
+              <Text variant="displaySmall" style={styles.title} accessibilityRole="header">
+                Morvanta
+              </Text>
+              <Text variant="bodyLarge" style={styles.subtitle}>
+                Умные инвестиции с ИИ
+              </Text>
+              {phase === 'locked' ? (
+                <>
+                  {message ? (
+                    <HelperText type="error" visible accessibilityLiveRegion="polite" style={styles.error}>
+                      {message}
+                    </HelperText>
+                  ) : null}
+                  <Button
+                    mode="contained"
+                    icon="fingerprint"
+                    onPress={() => void unlockWithBiometric()}
+                    disabled={prompting}
+                    accessibilityRole="button"
+                    accessibilityLabel="Войти по отпечатку"
+                    style={styles.button}
+                    contentStyle={styles.buttonContent}
+                  >
+                    Войти по отпечатку
+                  </Button>
+                  <Button
+                    mode="outlined"
+                    onPress={withPassword}
+                    accessibilityRole="button"
+                    accessibilityLabel="Войти с паролем"
+                    style={styles.button}
+                    contentStyle={styles.buttonContent}
+                  >
+                    Войти с паролем
+                  </Button>
+                </>
+              ) : null}
+            </View>
+          </LightSurface>
         </SafeAreaView>
       ) : null}
     </>

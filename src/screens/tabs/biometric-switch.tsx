@@ -19,7 +19,7 @@ import {
   useAuth,
   useBiometricChoice,
 } from '@/session';
-import { colors, spacing } from '@/ui';
+import { colors, spacing, tint } from '@/ui';
 
 export const BIOMETRIC_SWITCH_LABEL = 'Вход по отпечатку';
 export const LOCK_DELAY_LABEL = 'Блокировать через';
@@ -100,6 +100,8 @@ export function BiometricSwitch() {
                   accessibilityRole="radio"
                   accessibilityLabel={delay.label}
                   accessibilityState={{ selected, checked: selected }}
+                  style={selected ? styles.selected : undefined}
+                  textStyle={selected ? styles.selectedText : undefined}
                 >
                   {delay.label}
                 </Chip>
@@ -120,4 +122,6 @@ const styles = StyleSheet.create({
   delay: { marginTop: spacing.sm },
   delayLabel: { color: colors.textMuted, marginBottom: spacing.sm },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm },
+  selected: { backgroundColor: tint(colors.accent), borderColor: colors.accent },
+  selectedText: { color: colors.accent, fontWeight: '600' },
 });
