@@ -22,29 +22,42 @@ import { routes } from './routes';
 
 export function AppLock({ children }: { children: ReactNode }) {
   const phase = useAppLock((state) => state.phase);
-  const pathname = usePathname();
-  const prompting = useAppLock((state) => state.prompting);
-  const outcome = useAppLock((state) => state.outcome);
-  const message = outcome && outcome !== 'cancel' ? SIGN_IN_OUTCOME_TEXT[outcome] : null;
 
   useEffect(() => {
     const subscription = AppState.addEventListener('change', (state) => appStateChanged(state));
     return () => subscription.remove();
   }, []);
 
-  const covered = phase !== 'open';
-  // The system back would move the screens under the cover; while covered it does nothing.
-  useEffect(() => {
-    if (!covered) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, [covered]);
-
   useEffect(() => {
     if (phase !== 'open') return;
     const held = takeHeld();
     if (held) router.push(held);
   }, [phase]);
+
+  const covered = phase !== 'open';
+  return (
+    <>
+      {/* Hidden from screen readers too while covered. */}
+      <View style={styles.fill} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
+        {children}
+      </View>
+      {covered ? <LockCover locked={phase === 'locked'} /> : null}
+    </>
+  );
+}
+
+/** The wordmark alone while away; back after the delay, the prompt's buttons under it. */
+function LockCover({ locked }: { locked: boolean }) {
+  const pathname = usePathname();
+  const prompting = useAppLock((state) => state.prompting);
+  const outcome = useAppLock((state) => state.outcome);
+  const message = outcome && outcome !== 'cancel' ? SIGN_IN_OUTCOME_TEXT[outcome] : null;
+
+  // The system back would move the screens under the cover; while covered it does nothing.
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, []);
 
   const withPassword = () => {
     const held = endLockedSession();
@@ -53,58 +66,50 @@ export function AppLock({ children }: { children: ReactNode }) {
   };
 
   return (
-    <>
-      {/* Hidden from screen readers too while covered. */}
-      <View style={styles.fill} importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}>
-        {children}
-      </View>
-      {covered ? (
-        <SafeAreaView style={styles.cover} accessibilityViewIsModal>
-          {/* Light in both schemes, as the sign-in form. */}
-          <LightSurface>
-            <View style={styles.content}>
-              <Text variant="displaySmall" style={styles.title} accessibilityRole="header">
-                Morvanta
-              </Text>
-              <Text variant="bodyLarge" style={styles.subtitle}>
-                Умные инвестиции с ИИ
-              </Text>
-              {phase === 'locked' ? (
-                <>
-                  {message ? (
-                    <HelperText type="error" visible accessibilityLiveRegion="polite" style={styles.error}>
-                      {message}
-                    </HelperText>
-                  ) : null}
-                  <Button
-                    mode="contained"
-                    icon="fingerprint"
-                    onPress={() => void unlockWithBiometric()}
-                    disabled={prompting}
-                    accessibilityRole="button"
-                    accessibilityLabel="Войти по отпечатку"
-                    style={styles.button}
-                    contentStyle={styles.buttonContent}
-                  >
-                    Войти по отпечатку
-                  </Button>
-                  <Button
-                    mode="outlined"
-                    onPress={withPassword}
-                    accessibilityRole="button"
-                    accessibilityLabel="Войти с паролем"
-                    style={styles.button}
-                    contentStyle={styles.buttonContent}
-                  >
-                    Войти с паролем
-                  </Button>
-                </>
+    <SafeAreaView style={styles.cover} accessibilityViewIsModal>
+      {/* Light in both schemes, as the sign-in form. */}
+      <LightSurface>
+        <View style={styles.content}>
+          <Text variant="displaySmall" style={styles.title} accessibilityRole="header">
+            Morvanta
+          </Text>
+          <Text variant="bodyLarge" style={styles.subtitle}>
+            Умные инвестиции с ИИ
+          </Text>
+          {locked ? (
+            <>
+              {message ? (
+                <HelperText type="error" visible accessibilityLiveRegion="polite" style={styles.error}>
+                  {message}
+                </HelperText>
               ) : null}
-            </View>
-          </LightSurface>
-        </SafeAreaView>
-      ) : null}
-    </>
+              <Button
+                mode="contained"
+                icon="fingerprint"
+                onPress={() => void unlockWithBiometric()}
+                disabled={prompting}
+                accessibilityRole="button"
+                accessibilityLabel="Войти по отпечатку"
+                style={styles.button}
+                contentStyle={styles.buttonContent}
+              >
+                Войти по отпечатку
+              </Button>
+              <Button
+                mode="outlined"
+                onPress={withPassword}
+                accessibilityRole="button"
+                accessibilityLabel="Войти с паролем"
+                style={styles.button}
+                contentStyle={styles.buttonContent}
+              >
+                Войти с паролем
+              </Button>
+            </>
+          ) : null}
+        </View>
+      </LightSurface>
+    </SafeAreaView>
   );
 }
 
