@@ -160,3 +160,15 @@ test.describe('colour scheme', () => {
     });
   });
 });
+
+test.describe('in the browser', () => {
+  test('the profile offers no fingerprint, lock delay or screen protection', async ({ page }) => {
+    await openApp(page, '/auth/login');
+    await signIn(page);
+    await tab(page, 'Профиль').click();
+    await expect(button(page, 'Выйти')).toBeVisible();
+    for (const text of ['Вход по отпечатку', 'Блокировать через', 'Защита экрана']) {
+      await expect(page.getByText(text, { exact: true })).toHaveCount(0);
+    }
+  });
+});
