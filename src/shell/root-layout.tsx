@@ -17,6 +17,7 @@ import { userText, useUser } from '@/session';
 import { paperSettings } from '@/ui/icons';
 import { darkTheme, lightTheme, withInter } from '@/ui/theme';
 
+import { keepAmountsChoice } from './amounts-choice';
 import { ErrorBoundary } from './error-boundary';
 import { createQueryClient } from './query-client';
 import { connectQueryManagers } from './query-managers';
@@ -28,6 +29,7 @@ import { useStartupSession } from './use-startup-session';
 const FACES = { Inter_400Regular, Inter_600SemiBold, Inter_700Bold };
 
 connectQueryManagers();
+keepAmountsChoice();
 
 export function RootLayout() {
   const [queryClient] = useState(createQueryClient);
