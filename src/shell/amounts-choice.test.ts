@@ -1,20 +1,28 @@
 import * as SecureStore from 'expo-secure-store';
 
+import { useAuth } from '@/session';
 import { memoryStorage, storageFailures } from '@/test/memory-storage';
 import { resetSession } from '@/test/session';
 
 const KEY = 'amounts_hidden';
 
-/** A cold start: fresh modules, the choice read from what the device holds. */
-async function coldStart() {
-  let modules!: { format: typeof import('@/format'); choice: typeof import('./amounts-choice') };
+/** A new run's modules, started: the choice is being read from what the device holds. */
+function start() {
+  let format!: typeof import('@/format');
   jest.isolateModules(() => {
-    modules = { format: require('@/format'), choice: require('./amounts-choice') };
+    format = jest.requireActual<typeof import('@/format')>('@/format');
+    jest.requireActual<typeof import('./amounts-choice')>('./amounts-choice').keepAmountsChoice();
   });
-  modules.choice.keepAmountsChoice();
-  // The read is one storage call; its answer lands on the next turn.
-  await new Promise((settled) => setImmediate(settled));
-  return modules.format;
+  return format;
+}
+
+const nextTurn = () => new Promise((settled) => setImmediate(settled));
+
+/** A cold start, once the stored choice has been read. */
+async function coldStart() {
+  const format = start();
+  await nextTurn();
+  return format;
 }
 
 const setItem = SecureStore.setItemAsync as jest.Mock;
@@ -49,16 +57,11 @@ describe('hidden amounts kept on the device', () => {
 
   it('a change made before the stored choice is read is the one that holds', async () => {
     memoryStorage.set(KEY, 'on');
-    let modules!: { format: typeof import('@/format'); choice: typeof import('./amounts-choice') };
-    jest.isolateModules(() => {
-      modules = { format: require('@/format'), choice: require('./amounts-choice') };
-    });
-    modules.choice.keepAmountsChoice();
-    modules.format.setAmountsHidden(false);
-    modules.format.setAmountsHidden(true);
-    modules.format.setAmountsHidden(false);
-    await new Promise((settled) => setImmediate(settled));
-    expect(modules.format.amountsHidden()).toBe(false);
+    const format = start();
+    format.setAmountsHidden(true);
+    format.setAmountsHidden(false);
+    await nextTurn();
+    expect(format.amountsHidden()).toBe(false);
     expect(memoryStorage.get(KEY)).toBe('off');
   });
 
@@ -67,7 +70,6 @@ describe('hidden amounts kept on the device', () => {
     memoryStorage.set('auth_token', 'token');
     const format = await coldStart();
     format.setAmountsHidden(true);
-    const { useAuth } = require('@/session') as typeof import('@/session');
     await useAuth.getState().logout();
     expect(memoryStorage.has('auth_token')).toBe(false);
     expect(memoryStorage.get(KEY)).toBe('on');
