@@ -75,12 +75,25 @@ export function RootLayout() {
   );
 }
 
+/**
+ * The e-mail as the system log may hold it: whole in a development build; in a release, which anyone with
+ * the phone's log can read, its first character and the domain only ("a•••@example.com").
+ */
+export function loggedEmail(email: string): string {
+  if (__DEV__) return email;
+  const at = email.indexOf('@');
+  const local = at < 0 ? email : email.slice(0, at);
+  return `${Array.from(local)[0] ?? ''}•••${at < 0 ? '' : email.slice(at)}`;
+}
+
 /** Push registration and its log line; apart from the frame so a new user does not re-render every screen. */
 function PushRegistration() {
   const pushToken = useNotifications();
   const user = useUser();
   useEffect(() => {
-    if (pushToken && user) logger.info('Push token registered for user:', userText(user, 'email') ?? '—');
+    if (!pushToken || !user) return;
+    const email = userText(user, 'email');
+    logger.info('Push token registered for user:', email === undefined ? '—' : loggedEmail(email));
   }, [pushToken, user]);
   return null;
 }
