@@ -368,8 +368,8 @@ describe('the picked file in the cache', () => {
       });
       fireEvent.press(button(BUTTON[action]));
       await shownAlert();
+      await waitFor(() => expect(mockDeleted).toEqual([uri]));
       expect(deletedDuringUpload).toEqual([]);
-      expect(mockDeleted).toEqual([uri]);
     },
   );
 
