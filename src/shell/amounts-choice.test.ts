@@ -35,15 +35,18 @@ describe('hidden amounts kept on the device', () => {
     ['shown', 'off', false],
     ['never chosen', undefined, false],
     ['unreadable', 'on', false],
-  ] satisfies [string, string | undefined, boolean][])('a cold start with the choice %s', async (name, stored, hidden) => {
-    if (stored !== undefined) memoryStorage.set(KEY, stored);
-    if (name === 'unreadable') storageFailures.get = new Error('keystore');
-    const format = await coldStart();
-    expect(format.amountsHidden()).toBe(hidden);
-    expect(format.rubles(1000)).toBe(hidden ? '•••••\u00a0₽' : '1\u00a0000\u00a0₽');
-    // Reading writes nothing back.
-    expect(setItem).not.toHaveBeenCalled();
-  });
+  ] satisfies [string, string | undefined, boolean][])(
+    'a cold start with the choice %s',
+    async (name, stored, hidden) => {
+      if (stored !== undefined) memoryStorage.set(KEY, stored);
+      if (name === 'unreadable') storageFailures.get = new Error('keystore');
+      const format = await coldStart();
+      expect(format.amountsHidden()).toBe(hidden);
+      expect(format.rubles(1000)).toBe(hidden ? '•••••\u00a0₽' : '1\u00a0000\u00a0₽');
+      // Reading writes nothing back.
+      expect(setItem).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps each change, and a start after it follows the last one', async () => {
     const format = await coldStart();

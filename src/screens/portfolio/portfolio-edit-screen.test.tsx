@@ -69,7 +69,7 @@ afterEach(() => alert.mockRestore());
 
 const field = () => screen.getByLabelText('Вставьте список активов');
 const button = (name: string) => screen.getByRole('button', { name });
-const openEditor = (answers: Record<string, StubAnswer> = {}) => {
+const openEditor = (answers: Parameters<typeof stubFetch>[0] = {}) => {
   const net = stubFetch({ 'GET /portfolio': { body: { portfolio: { assets: [] } } }, ...answers });
   const router = renderScreens(routes, { initialUrl: '/portfolio/edit' });
   return { net, router };

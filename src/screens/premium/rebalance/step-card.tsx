@@ -4,7 +4,17 @@ import { Text } from 'react-native-paper';
 
 import type { RebalanceStep } from '@/data/rebalance';
 import { dollars, fixed, fractionToPercent, lookup, whole } from '@/format';
-import { AmountText, colors, FillBar, fineSpacing, type MaterialCommunityIconName, radii, spacing, texts, TintedBadge } from '@/ui';
+import {
+  AmountText,
+  colors,
+  FillBar,
+  fineSpacing,
+  type MaterialCommunityIconName,
+  radii,
+  spacing,
+  texts,
+  TintedBadge,
+} from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 type ActionLook = { color: string; icon: MaterialCommunityIconName; label: string; cash: MaterialCommunityIconName };
