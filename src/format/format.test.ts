@@ -9,7 +9,10 @@ import {
   fractionToPercent,
   plain,
   rubles,
+  setAmountsHidden,
   signed,
+  spokenAmounts,
+  subscribeAmountsHidden,
   whole,
 } from '@/format';
 
@@ -66,6 +69,59 @@ describe('money', () => {
     [-0.0001, undefined, '$0'],
   ] satisfies [number, number | undefined, string][])('dollars of %p with %p decimals', (value, decimals, text) => {
     expect(dollars(value, decimals)).toBe(text);
+  });
+});
+
+describe('hidden amounts', () => {
+  afterEach(() => setAmountsHidden(false));
+
+  // Every money writing, whatever the value: a figure, none, one that cannot be written, a negative.
+  it.each([
+    ['roubles of 1 234 567,5', () => rubles(1234567.5), `1${NBSP}234${NBSP}567,5${NBSP}₽`],
+    ['roubles of nothing', () => rubles(undefined), `${NBSP}₽`],
+    ['roubles of Infinity', () => rubles(Infinity), `—${NBSP}₽`],
+    ['dollars with two decimals', () => dollars(187.456, 2), '$187.46'],
+    ['dollars in the Russian form', () => dollars(-98765.432), `$-98${NBSP}765,432`],
+    ['dollars of 1e308', () => dollars(1e308, 2), '$—'],
+  ] satisfies [string, () => string, string][])('%s: %p shown', (_name, write, shown) => {
+    expect(write()).toBe(shown);
+    setAmountsHidden(true);
+    const masked = write();
+    expect(masked).toBe(shown.endsWith('₽') ? `•••••${NBSP}₽` : '$•••••');
+    expect(spokenAmounts(`Итог: ${masked}`)).toBe('Итог: сумма скрыта');
+    setAmountsHidden(false);
+    expect(write()).toBe(shown);
+  });
+
+  it('leaves every other figure as it is', () => {
+    setAmountsHidden(true);
+    expect([fixed(12.345, 2), signed(1.5, 1), fractionToPercent(0.125, 1), whole(42), plain(0.5)]).toEqual([
+      '12.35',
+      '+1.5',
+      '12.5',
+      '42',
+      '0.5',
+    ]);
+  });
+
+  it.each([
+    ['a shown amount', `$1${NBSP}234`, undefined],
+    ['a text without amounts', '12.5%', undefined],
+    ['two hidden amounts', `$••••• из •••••${NBSP}₽`, 'сумма скрыта из сумма скрыта'],
+    ['a gain with its sign', '+$•••••', '+сумма скрыта'],
+  ])('a screen reader reads %s as %p', (_name, text, spoken) => {
+    expect(spokenAmounts(text)).toBe(spoken);
+  });
+
+  it('tells its listeners of each change and of nothing else', () => {
+    const listener = jest.fn();
+    const stop = subscribeAmountsHidden(listener);
+    setAmountsHidden(true);
+    setAmountsHidden(true);
+    setAmountsHidden(false);
+    stop();
+    setAmountsHidden(true);
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 });
 

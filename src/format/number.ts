@@ -1,4 +1,5 @@
 // The app's figures: every number on screen is written through these helpers.
+import { amountsHidden, HIDDEN_DOLLARS, HIDDEN_RUBLES } from './hidden-amounts';
 import { russianNumber } from './intl';
 
 /** Written in place of a figure that cannot be written (missing, not finite, or beyond the digits a double holds). */
@@ -45,16 +46,24 @@ const unsignedZero = (text: string) => (/^-[0,]*$/.test(text) ? text.slice(1) : 
 // A no-break space keeps the sign with its figure on a narrow screen.
 const RUBLE = '\u00A0₽';
 
-/** Roubles in the Russian form: "1 234 567,5 ₽" with no-break spaces, the one before "₽" included. */
+/**
+ * Roubles in the Russian form: "1 234 567,5 ₽" with no-break spaces, the one before "₽" included.
+ * While amounts are hidden, "••••• ₽" whatever the value.
+ */
 export function rubles(value: number | undefined, maxDecimals = 3): string {
+  if (amountsHidden()) return HIDDEN_RUBLES;
   if (value === undefined) return RUBLE;
   const figure = writable(value);
   if (figure === undefined) return `${NO_FIGURE}${RUBLE}`;
   return `${unsignedZero(russianNumber(maxDecimals).format(figure))}${RUBLE}`;
 }
 
-/** Dollars: "$" and the number, in the Russian form (at most three decimals) or with fixed decimals. */
+/**
+ * Dollars: "$" and the number, in the Russian form (at most three decimals) or with fixed decimals.
+ * While amounts are hidden, "$•••••" whatever the value.
+ */
 export function dollars(value: number | undefined, decimals?: number): string {
+  if (amountsHidden()) return HIDDEN_DOLLARS;
   const figure = writable(value);
   if (figure === undefined) return `$${NO_FIGURE}`;
   return decimals === undefined ? `$${unsignedZero(russianNumber(3).format(figure))}` : `$${fixed(figure, decimals)}`;

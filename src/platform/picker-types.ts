@@ -36,4 +36,6 @@ export interface Pickers {
   requestMediaLibrary(): Promise<boolean>;
   /** One still image from the library, or null when the user cancels. */
   pickImage(): Promise<PickedImage | null>;
+  /** Deletes the picker's copy of a file from the app's cache, once its upload has ended. */
+  discard(picked: { uri: string }): void;
 }

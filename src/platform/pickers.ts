@@ -1,6 +1,8 @@
 import * as DocumentPicker from 'expo-document-picker';
+import { File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
+import { logger } from './logger';
 import { IMAGE_QUALITY, type Pickers, STATEMENT_TYPES } from './picker-types';
 
 export const pickers = {
@@ -21,6 +23,19 @@ export const pickers = {
     const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: IMAGE_QUALITY });
     return result.canceled ? null : (result.assets?.[0] ?? null);
   },
+  // A statement or a photo of one is personal: the copy the picker made is not left in the cache.
+  discard: ({ uri }) => {
+    // Only a copy in the app's own cache; an address elsewhere is not the app's to delete.
+    const cache = Paths.cache.uri.endsWith('/') ? Paths.cache.uri : `${Paths.cache.uri}/`;
+    if (!uri.startsWith(cache)) return;
+    try {
+      const file = new File(uri);
+      if (file.exists) file.delete();
+    } catch {
+      // Left for the system, which clears the cache when space runs short.
+      logger.warn('Picked file not deleted from the cache');
+    }
+  },
 } satisfies Pickers;
 
-export const { pickDocument, requestMediaLibrary, pickImage } = pickers;
+export const { pickDocument, requestMediaLibrary, pickImage, discard: discardPicked } = pickers;

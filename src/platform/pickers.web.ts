@@ -22,6 +22,8 @@ export const pickers = {
     const result = await ImagePicker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: IMAGE_QUALITY });
     return result.canceled ? null : (result.assets?.[0] ?? null);
   },
+  // The browser hands over the File itself; the app keeps no copy of it to delete.
+  discard: () => undefined,
 } satisfies Pickers;
 
-export const { pickDocument, requestMediaLibrary, pickImage } = pickers;
+export const { pickDocument, requestMediaLibrary, pickImage, discard: discardPicked } = pickers;

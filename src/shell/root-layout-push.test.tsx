@@ -11,7 +11,7 @@ import { act, fireEvent, screen, waitFor } from '@/test/render';
 import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
 
-import { RootLayout } from './root-layout';
+import { loggedEmail, RootLayout } from './root-layout';
 
 const ANNA = { email: 'anna@morvanta.ru' };
 
@@ -77,5 +77,36 @@ describe('the root frame and push', () => {
     expect(view.getPathname()).toBe('/report/42');
     act(() => router.back());
     expect(view.getPathname()).toBe('/');
+  });
+});
+
+describe('the e-mail in the system log', () => {
+  const flags = globalThis as unknown as { __DEV__: boolean };
+  const development = flags.__DEV__;
+  afterEach(() => {
+    flags.__DEV__ = development;
+  });
+
+  it.each([
+    ['a development build', ANNA.email, true],
+    ['a release build', 'a•••@morvanta.ru', false],
+  ])('%s writes the user as %p', async (_build, logged, dev) => {
+    flags.__DEV__ = dev;
+    memoryStorage.set('auth_token', 'stored');
+    renderRouter(app(), { initialUrl: '/' });
+    await waitFor(() => expect(registeredLines()).toEqual([['Push token registered for user:', logged]]));
+    if (!dev) expect(JSON.stringify(log.mock.calls)).not.toContain('anna');
+  });
+
+  it.each([
+    ['b@x.ru', 'b•••@x.ru'],
+    ['@x.ru', '•••@x.ru'],
+    ['no-at-sign', 'n•••'],
+    ['', '•••'],
+    ['😀anna@x.ru', '😀•••@x.ru'],
+    ['a@b@x.ru', 'a•••@b@x.ru'],
+  ])('a release build writes %p as %p', (email, masked) => {
+    flags.__DEV__ = false;
+    expect(loggedEmail(email)).toBe(masked);
   });
 });

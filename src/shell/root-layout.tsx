@@ -18,6 +18,7 @@ import { userText, useUser } from '@/session';
 import { paperSettings } from '@/ui/icons';
 import { darkTheme, lightTheme, withInter } from '@/ui/theme';
 
+import { keepAmountsChoice } from './amounts-choice';
 import { AppLock } from './app-lock';
 import { ErrorBoundary } from './error-boundary';
 import { createQueryClient } from './query-client';
@@ -32,6 +33,7 @@ const FACES = { Inter_400Regular, Inter_600SemiBold, Inter_700Bold };
 connectQueryManagers();
 // Before the first frame: the window is marked secure unless the user has turned that off.
 startScreenProtection();
+keepAmountsChoice();
 
 export function RootLayout() {
   const [queryClient] = useState(createQueryClient);
@@ -79,12 +81,25 @@ export function RootLayout() {
   );
 }
 
+/**
+ * The e-mail as the system log may hold it: whole in a development build; in a release, which anyone with
+ * the phone's log can read, its first character and the domain only ("a•••@example.com").
+ */
+export function loggedEmail(email: string): string {
+  if (__DEV__) return email;
+  const at = email.indexOf('@');
+  const local = at < 0 ? email : email.slice(0, at);
+  return `${Array.from(local)[0] ?? ''}•••${at < 0 ? '' : email.slice(at)}`;
+}
+
 /** Push registration and its log line; apart from the frame so a new user does not re-render every screen. */
 function PushRegistration() {
   const pushToken = useNotifications();
   const user = useUser();
   useEffect(() => {
-    if (pushToken && user) logger.info('Push token registered for user:', userText(user, 'email') ?? '—');
+    if (!pushToken || !user) return;
+    const email = userText(user, 'email');
+    logger.info('Push token registered for user:', email === undefined ? '—' : loggedEmail(email));
   }, [pushToken, user]);
   return null;
 }

@@ -1,3 +1,4 @@
+export * from './amounts';
 export * from './bullet-list';
 export * from './diagonal-gradient';
 export * from './fade-in';

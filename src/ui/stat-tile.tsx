@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { AmountText, useAmountsHidden } from './amounts';
 import { MaterialCommunityIcons } from './icons';
 import { texts } from './styles';
 import { colors, type MaterialCommunityIconName, radii, spacing, tint } from './tokens';
@@ -8,26 +10,35 @@ import { colors, type MaterialCommunityIconName, radii, spacing, tint } from './
 export type StatTileProps = {
   icon: MaterialCommunityIconName;
   label: string;
-  value: string;
+  /** The figure, or a function writing an amount (drawn in an `AmountText`, so it follows the eye). */
+  value: string | (() => string);
+  /** Beside the badge, at the tile's end: the eye on a total. */
+  action?: ReactNode;
   /** "#RRGGBB"; purple by default. */
   color?: string;
   style?: StyleProp<ViewStyle>;
 };
 
 /** A figure with its label and icon; tiles in one row share it equally. */
-export function StatTile({ icon, label, value, color = colors.secondary, style }: StatTileProps) {
+export function StatTile({ icon, label, value, action, color = colors.secondary, style }: StatTileProps) {
+  // A written amount is written anew when the eye hides or shows amounts.
+  useAmountsHidden();
+  const text = typeof value === 'string' ? value : value();
   return (
     <View style={[styles.tile, style]}>
-      <View style={[styles.badge, { backgroundColor: tint(color) }]} testID="stat-tile-badge">
-        <MaterialCommunityIcons name={icon} size={22} color={color} />
+      <View style={styles.top}>
+        <View style={[styles.badge, { backgroundColor: tint(color) }]} testID="stat-tile-badge">
+          <MaterialCommunityIcons name={icon} size={22} color={color} />
+        </View>
+        {action}
       </View>
       <Text variant="bodySmall" style={styles.label}>
         {label}
       </Text>
       {/* A long figure takes a smaller size, so it stays on one line in a half-width tile at 360. */}
-      <Text variant={value.length > 10 ? 'titleMedium' : 'titleLarge'} style={styles.value}>
-        {value}
-      </Text>
+      <AmountText variant={text.length > 10 ? 'titleMedium' : 'titleLarge'} style={styles.value}>
+        {() => text}
+      </AmountText>
     </View>
   );
 }
@@ -39,6 +50,11 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     padding: spacing.lg,
     gap: spacing.sm,
+  },
+  top: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
   },
   badge: {
     width: 36,

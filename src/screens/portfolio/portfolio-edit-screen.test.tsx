@@ -21,6 +21,13 @@ jest.mock('expo-image-picker', () => ({
   PermissionStatus: { GRANTED: 'granted', DENIED: 'denied', UNDETERMINED: 'undetermined' },
 }));
 
+// The app's cache, where the pickers leave their copies; a deletion is recorded by address.
+const mockDeleted: string[] = [];
+jest.mock('expo-file-system', () => ({
+  Paths: { cache: { uri: 'file:///cache/' } },
+  File: jest.fn((uri: string) => ({ exists: true, delete: () => mockDeleted.push(uri) })),
+}));
+
 const getDocument = DocumentPicker.getDocumentAsync as jest.Mock;
 const requestPermission = ImagePicker.requestMediaLibraryPermissionsAsync as jest.Mock;
 const launchLibrary = ImagePicker.launchImageLibraryAsync as jest.Mock;
@@ -62,7 +69,7 @@ afterEach(() => alert.mockRestore());
 
 const field = () => screen.getByLabelText('Вставьте список активов');
 const button = (name: string) => screen.getByRole('button', { name });
-const openEditor = (answers: Record<string, StubAnswer> = {}) => {
+const openEditor = (answers: Parameters<typeof stubFetch>[0] = {}) => {
   const net = stubFetch({ 'GET /portfolio': { body: { portfolio: { assets: [] } } }, ...answers });
   const router = renderScreens(routes, { initialUrl: '/portfolio/edit' });
   return { net, router };
@@ -336,6 +343,45 @@ describe('scanning a statement', () => {
     await act(async () => undefined);
     expect(net.calls('POST', '/portfolio/upload')).toHaveLength(0);
     expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('the picked file in the cache', () => {
+  beforeEach(() => {
+    mockDeleted.length = 0;
+  });
+
+  it.each([
+    ['document', 'a success', { body: {} }, CSV.uri],
+    ['document', 'a refusal', { status: 422, body: { detail: 'Неизвестный формат' } }, CSV.uri],
+    ['image', 'a success', { body: {} }, PHOTO.uri],
+    ['image', 'a lost connection', { networkError: true }, PHOTO.uri],
+  ] satisfies [Action, string, StubAnswer, string][])(
+    '%s: deleted once the upload ends in %s',
+    async (action, _end, answer, uri) => {
+      let deletedDuringUpload: string[] | undefined;
+      openEditor({
+        'POST /portfolio/upload': () => {
+          deletedDuringUpload = [...mockDeleted];
+          return answer;
+        },
+      });
+      fireEvent.press(button(BUTTON[action]));
+      await shownAlert();
+      await waitFor(() => expect(mockDeleted).toEqual([uri]));
+      expect(deletedDuringUpload).toEqual([]);
+    },
+  );
+
+  it("a file the picker left outside the cache is not the app's to delete", async () => {
+    getDocument.mockResolvedValue({
+      canceled: false,
+      assets: [{ ...CSV, uri: 'file:///sdcard/Download/statement.csv' }],
+    });
+    openEditor({ 'POST /portfolio/upload': { body: {} } });
+    fireEvent.press(button('Импорт из файла'));
+    await shownAlert();
+    expect(mockDeleted).toEqual([]);
   });
 });
 

@@ -14,7 +14,7 @@ import {
 } from '@/data/portfolio';
 import { showAlert } from '@/platform/alert';
 import { confirmAction } from '@/platform/confirm';
-import { pickDocument, pickImage, requestMediaLibrary } from '@/platform/pickers';
+import { discardPicked, pickDocument, pickImage, requestMediaLibrary } from '@/platform/pickers';
 import { routes } from '@/shell/routes';
 import { colors, OutlinedField, radii, spacing, texts, usePressGuard } from '@/ui';
 
@@ -71,6 +71,15 @@ export function PortfolioEditScreen() {
     );
   };
 
+  /** Sends a picked file; its copy in the cache goes once the upload has ended, whatever the outcome. */
+  const sendPicked = async (picked: { uri: string }, upload: () => Promise<void>) => {
+    try {
+      await upload();
+    } finally {
+      discardPicked(picked);
+    }
+  };
+
   const save = () => {
     if (busy || text.trim() === '') return;
     // Sent exactly as typed: the service reads the lines itself.
@@ -82,7 +91,8 @@ export function PortfolioEditScreen() {
     guard.run(async () => {
       try {
         const picked = await pickDocument();
-        if (picked) await send('document', { kind: 'document', file: documentUpload(picked) });
+        if (picked)
+          await sendPicked(picked, () => send('document', { kind: 'document', file: documentUpload(picked) }));
       } catch (error) {
         failed('document', error);
       }
@@ -97,7 +107,7 @@ export function PortfolioEditScreen() {
           return;
         }
         const picked = await pickImage();
-        if (picked) await send('image', { kind: 'image', file: imageUpload(picked) });
+        if (picked) await sendPicked(picked, () => send('image', { kind: 'image', file: imageUpload(picked) }));
       } catch (error) {
         failed('image', error);
       }

@@ -5,7 +5,19 @@ import { type DashboardPortfolio, useDashboardQuery } from '@/data/dashboard';
 import type { ReportSummary } from '@/data/reports';
 import { fixed, formatDate, NO_FIGURE, rubles } from '@/format';
 import { type User, userText } from '@/session';
-import { colors, DiagonalGradient, ErrorView, PremiumCard, radii, SectionHeader, Shimmer, spacing, texts } from '@/ui';
+import {
+  AmountsEye,
+  AmountText,
+  colors,
+  DiagonalGradient,
+  ErrorView,
+  PremiumCard,
+  radii,
+  SectionHeader,
+  Shimmer,
+  spacing,
+  texts,
+} from '@/ui';
 import { reportStatusLook } from '@/ui/report-status';
 
 const FALLBACK_NAME = 'инвестор';
@@ -110,10 +122,13 @@ function PortfolioCard({ portfolio }: { portfolio: DashboardPortfolio }) {
   const change = changeLine(portfolio);
   return (
     <PremiumCard testID="dashboard-portfolio">
-      <SectionHeader title="Портфель" />
-      <Text variant="displaySmall" style={styles.value}>
-        {rubles(portfolio.total_value)}
-      </Text>
+      <View style={styles.cardHead}>
+        <SectionHeader title="Портфель" style={styles.cardTitle} />
+        <AmountsEye style={styles.eye} />
+      </View>
+      <AmountText variant="displaySmall" style={styles.value} testID="dashboard-value">
+        {() => rubles(portfolio.total_value)}
+      </AmountText>
       <Text variant="bodyMedium" style={styles.changeRow}>
         <Text style={[styles.change, { color: change.color }]} testID="dashboard-change">
           {change.text}
@@ -190,6 +205,21 @@ const styles = StyleSheet.create({
   },
   barGap: {
     marginTop: BAR_GAP,
+  },
+  cardHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.md,
+  },
+  cardTitle: {
+    flexShrink: 1,
+    marginBottom: 0,
+  },
+  eye: {
+    // The 48dp touch area reaches into the card's padding instead of pushing the figure down.
+    marginVertical: -spacing.md,
+    marginRight: -spacing.md,
   },
   value: {
     ...texts.title,

@@ -8,6 +8,8 @@ import { useRefetchOnFocus } from '@/data/use-refetch-on-focus';
 import { dollars, plain, rubles } from '@/format';
 import { routes } from '@/shell/routes';
 import {
+  AmountsEye,
+  AmountText,
   colors,
   ErrorView,
   fineSpacing,
@@ -18,6 +20,7 @@ import {
   spacing,
   StatTile,
   texts,
+  useAmountsHidden,
 } from '@/ui';
 
 import { allocationSlices, weightText } from './allocation';
@@ -113,7 +116,13 @@ function PositionsHead({ portfolio, headingStyle }: { portfolio: Portfolio; head
   return (
     <>
       <View style={styles.tiles}>
-        <StatTile icon="wallet" label="Стоимость" value={totalValueText(portfolio)} color={colors.secondary} />
+        <StatTile
+          icon="wallet"
+          label="Стоимость"
+          value={() => totalValueText(portfolio)}
+          action={<AmountsEye style={styles.eye} />}
+          color={colors.secondary}
+        />
         <StatTile
           icon="format-list-bulleted"
           label="Активы"
@@ -128,6 +137,8 @@ function PositionsHead({ portfolio, headingStyle }: { portfolio: Portfolio; head
 }
 
 function PositionCard({ position }: { position: PortfolioPosition }) {
+  // The prices are written here, so the card follows the eye itself (a list item is not drawn again with its list).
+  useAmountsHidden();
   const details = detailLines(position);
   return (
     <PremiumCard testID="position-card">
@@ -151,10 +162,11 @@ function PositionCard({ position }: { position: PortfolioPosition }) {
       {position.weight !== undefined ? <WeightBar weight={position.weight} /> : null}
       {details.length > 0 ? (
         <View style={styles.details}>
-          {details.map((line) => (
-            <Text key={line} variant="bodySmall" style={texts.muted}>
-              {line}
-            </Text>
+          {details.map((line, index) => (
+            // Keyed by place: hidden, both prices read the same.
+            <AmountText key={index} variant="bodySmall" style={texts.muted}>
+              {() => line}
+            </AmountText>
           ))}
         </View>
       ) : null}
@@ -185,6 +197,8 @@ const styles = StyleSheet.create({
   emptyTitle: { ...texts.title, textAlign: 'center' },
   emptyText: { color: colors.textMuted, textAlign: 'center', marginTop: spacing.sm },
   emptyButton: { marginTop: spacing.lg },
+  // The eye's 48dp touch area reaches into the tile's padding beside the badge instead of making it taller.
+  eye: { marginVertical: -6, marginRight: -spacing.md },
   tiles: { flexDirection: 'row', gap: spacing.lg, marginBottom: spacing.xl },
   headRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: spacing.md },
   names: { flexShrink: 1 },

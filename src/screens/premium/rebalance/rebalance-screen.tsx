@@ -2,10 +2,11 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { type RebalancePlan, useRebalanceQuery } from '@/data/rebalance';
-import { fixed, formatDate } from '@/format';
+import { dollars, fixed, formatDate } from '@/format';
 import { serviceHeader } from '@/shell/service-catalog';
 import { ServiceScreen } from '@/shell/service-screen';
 import {
+  AmountText,
   colors,
   fineSpacing,
   layout,
@@ -106,9 +107,9 @@ function RebalanceHead({ plan }: { plan: RebalancePlan }) {
               Оценка стоимости
             </Text>
           </View>
-          <Text variant="headlineMedium" style={styles.cost}>
-            {plan.estimated_cost === undefined ? '—' : `$${fixed(plan.estimated_cost, 2)}`}
-          </Text>
+          <AmountText variant="headlineMedium" style={styles.cost}>
+            {() => (plan.estimated_cost === undefined ? '—' : dollars(plan.estimated_cost, 2))}
+          </AmountText>
           <Text variant="bodySmall" style={texts.muted}>
             Комиссии за транзакции
           </Text>

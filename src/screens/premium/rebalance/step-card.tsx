@@ -4,7 +4,17 @@ import { Text } from 'react-native-paper';
 
 import type { RebalanceStep } from '@/data/rebalance';
 import { dollars, fixed, fractionToPercent, lookup, whole } from '@/format';
-import { colors, FillBar, fineSpacing, type MaterialCommunityIconName, radii, spacing, texts, TintedBadge } from '@/ui';
+import {
+  AmountText,
+  colors,
+  FillBar,
+  fineSpacing,
+  type MaterialCommunityIconName,
+  radii,
+  spacing,
+  texts,
+  TintedBadge,
+} from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 type ActionLook = { color: string; icon: MaterialCommunityIconName; label: string; cash: MaterialCommunityIconName };
@@ -75,9 +85,9 @@ export const StepCard = memo(function StepCard({ step }: { step: RebalanceStep }
         <Text variant="bodyMedium" style={styles.caption}>
           Сумма операции:
         </Text>
-        <Text variant="titleMedium" style={styles.amountValue}>
-          {dollars(step.amount)}
-        </Text>
+        <AmountText variant="titleMedium" style={styles.amountValue}>
+          {() => dollars(step.amount)}
+        </AmountText>
       </View>
 
       {step.reason ? (

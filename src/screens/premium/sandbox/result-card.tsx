@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { ScenarioOutcome } from '@/data/sandbox';
 import { dollars, fixed, signed } from '@/format';
-import { colors, fineSpacing, layout, PremiumCard, radii, spacing, texts } from '@/ui';
+import { AmountText, colors, fineSpacing, layout, PremiumCard, radii, spacing, texts } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 type Figure = { caption: string; text: string; color: string };
@@ -56,9 +56,9 @@ export const ResultCard = memo(function ResultCard({ outcome }: { outcome: Scena
         <Text variant="bodyMedium" style={[styles.caption, layout.grow]}>
           Итоговая стоимость (бэктест)
         </Text>
-        <Text variant="titleMedium" style={styles.amount}>
-          {backtest === undefined ? NONE : dollars(backtest)}
-        </Text>
+        <AmountText variant="titleMedium" style={styles.amount}>
+          {() => (backtest === undefined ? NONE : dollars(backtest))}
+        </AmountText>
       </View>
     </PremiumCard>
   );

@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import type { TaxStrategy } from '@/data/tax-optimization';
 import { lookup } from '@/format';
 import { VIOLET_PALE } from '@/screens/premium/concierge-tones';
-import { colors, layout, type MaterialCommunityIconName, radii, spacing, texts, TickerChips } from '@/ui';
+import { AmountText, colors, layout, type MaterialCommunityIconName, radii, spacing, texts, TickerChips } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { taxAmount } from './tax-amounts';
@@ -43,9 +43,9 @@ export function StrategyCard({ strategy }: { strategy: TaxStrategy }) {
           <Text variant="bodySmall" style={styles.amountLabel}>
             {kind.label}
           </Text>
-          <Text variant="titleLarge" style={styles.amount}>
-            {taxAmount(strategy.amount)}
-          </Text>
+          <AmountText variant="titleLarge" style={styles.amount}>
+            {() => taxAmount(strategy.amount)}
+          </AmountText>
         </View>
       </View>
       <Assets label="Рассмотрите активы:" symbols={strategy.assets_to_consider} />

@@ -10,7 +10,7 @@ import {
 import { AMBER_NOTICE } from '@/screens/premium/concierge-tones';
 import { serviceHeader } from '@/shell/service-catalog';
 import { ServiceScreen } from '@/shell/service-screen';
-import { colors, fineSpacing, layout, PageList, radii, spacing, texts } from '@/ui';
+import { AmountText, colors, fineSpacing, layout, PageList, radii, spacing, texts } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { StrategyCard } from './strategy-card';
@@ -133,9 +133,9 @@ function SummaryRow({ label, value }: { label: string; value: number | undefined
       <Text variant="bodyMedium" style={[texts.muted, styles.shrink]}>
         {label}
       </Text>
-      <Text variant="titleMedium" style={styles.title}>
-        {taxAmount(value)}
-      </Text>
+      <AmountText variant="titleMedium" style={styles.title}>
+        {() => taxAmount(value)}
+      </AmountText>
     </View>
   );
 }
@@ -147,13 +147,13 @@ function PositionCard({ position }: { position: PositionTaxAnalysis & { unrealiz
       <Text variant="labelSmall" style={texts.muted}>
         {position.ticker}
       </Text>
-      <Text
+      <AmountText
         variant="headlineSmall"
         style={[styles.pnl, { color }]}
-        accessibilityLabel={pnlLabel(position.ticker, position.unrealized_pnl)}
+        label={() => pnlLabel(position.ticker, position.unrealized_pnl)}
       >
-        {pnlText(position.unrealized_pnl)}
-      </Text>
+        {() => pnlText(position.unrealized_pnl)}
+      </AmountText>
       {position.recommendation ? (
         <Text variant="bodySmall" style={texts.muted}>
           {position.recommendation}

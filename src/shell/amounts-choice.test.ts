@@ -1,0 +1,82 @@
+import * as SecureStore from 'expo-secure-store';
+
+import { useAuth } from '@/session';
+import { memoryStorage, storageFailures } from '@/test/memory-storage';
+import { resetSession } from '@/test/session';
+
+const KEY = 'amounts_hidden';
+
+/** A new run's modules, started: the choice is being read from what the device holds. */
+function start() {
+  let format!: typeof import('@/format');
+  jest.isolateModules(() => {
+    format = jest.requireActual<typeof import('@/format')>('@/format');
+    jest.requireActual<typeof import('./amounts-choice')>('./amounts-choice').keepAmountsChoice();
+  });
+  return format;
+}
+
+const nextTurn = () => new Promise((settled) => setImmediate(settled));
+
+/** A cold start, once the stored choice has been read. */
+async function coldStart() {
+  const format = start();
+  await nextTurn();
+  return format;
+}
+
+const setItem = SecureStore.setItemAsync as jest.Mock;
+
+beforeEach(() => setItem.mockClear());
+
+describe('hidden amounts kept on the device', () => {
+  it.each([
+    ['hidden', 'on', true],
+    ['shown', 'off', false],
+    ['never chosen', undefined, false],
+    ['unreadable', 'on', false],
+  ] satisfies [string, string | undefined, boolean][])(
+    'a cold start with the choice %s',
+    async (name, stored, hidden) => {
+      if (stored !== undefined) memoryStorage.set(KEY, stored);
+      if (name === 'unreadable') storageFailures.get = new Error('keystore');
+      const format = await coldStart();
+      expect(format.amountsHidden()).toBe(hidden);
+      expect(format.rubles(1000)).toBe(hidden ? '•••••\u00a0₽' : '1\u00a0000\u00a0₽');
+      // Reading writes nothing back.
+      expect(setItem).not.toHaveBeenCalled();
+    },
+  );
+
+  it('keeps each change, and a start after it follows the last one', async () => {
+    const format = await coldStart();
+    format.setAmountsHidden(true);
+    expect(memoryStorage.get(KEY)).toBe('on');
+    expect((await coldStart()).amountsHidden()).toBe(true);
+    format.setAmountsHidden(false);
+    expect(memoryStorage.get(KEY)).toBe('off');
+    expect((await coldStart()).amountsHidden()).toBe(false);
+  });
+
+  it('a change made before the stored choice is read is the one that holds', async () => {
+    memoryStorage.set(KEY, 'on');
+    const format = start();
+    format.setAmountsHidden(true);
+    format.setAmountsHidden(false);
+    await nextTurn();
+    expect(format.amountsHidden()).toBe(false);
+    expect(memoryStorage.get(KEY)).toBe('off');
+  });
+
+  it('survives signing out, and the next start still hides', async () => {
+    resetSession({ email: 'anna@morvanta.ru' }, 'token');
+    memoryStorage.set('auth_token', 'token');
+    const format = await coldStart();
+    format.setAmountsHidden(true);
+    await useAuth.getState().logout();
+    expect(memoryStorage.has('auth_token')).toBe(false);
+    expect(memoryStorage.get(KEY)).toBe('on');
+    expect(format.amountsHidden()).toBe(true);
+    expect((await coldStart()).amountsHidden()).toBe(true);
+  });
+});

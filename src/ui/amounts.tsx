@@ -1,0 +1,69 @@
+// Hidden amounts on screen: the eye that hides and shows them, and the text every amount is drawn in.
+import { useSyncExternalStore } from 'react';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Text, type TextProps } from 'react-native-paper';
+
+import { amountsHidden, setAmountsHidden, spokenAmounts, subscribeAmountsHidden } from '@/format';
+
+import { MaterialCommunityIcons } from './icons';
+import { colors } from './tokens';
+
+/** Whether amounts are hidden now; the caller is drawn again at each change. */
+export function useAmountsHidden(): boolean {
+  return useSyncExternalStore(subscribeAmountsHidden, amountsHidden);
+}
+
+export type AmountTextProps = Omit<TextProps<never>, 'children' | 'accessibilityLabel'> & {
+  /** Writes the text, amounts through the money writers; called inside, so it is written anew at each toggle. */
+  children: () => string;
+  /** Writes what a screen reader says in place of the text, where that differs; amounts in it are spoken too. */
+  label?: () => string;
+};
+
+/**
+ * A text that holds amounts. It follows the eye by itself, so the amount changes at once on every screen
+ * still open, inside lists and memoised cards too, without the screen drawing again; a screen reader hears
+ * "сумма скрыта" for each hidden amount.
+ */
+export function AmountText({ children, label, ...props }: AmountTextProps) {
+  useAmountsHidden();
+  const text = children();
+  const said = label?.();
+  return (
+    <Text {...props} accessibilityLabel={said === undefined ? spokenAmounts(text) : (spokenAmounts(said) ?? said)}>
+      {text}
+    </Text>
+  );
+}
+
+export const HIDE_AMOUNTS = 'Скрыть суммы';
+export const SHOW_AMOUNTS = 'Показать суммы';
+
+/** The eye beside a total: hides every amount in the app, or shows them again. */
+export function AmountsEye({ color = colors.textMuted, style }: { color?: string; style?: StyleProp<ViewStyle> }) {
+  const hidden = useAmountsHidden();
+  return (
+    <Pressable
+      onPress={() => setAmountsHidden(!hidden)}
+      accessibilityRole="button"
+      accessibilityLabel={hidden ? SHOW_AMOUNTS : HIDE_AMOUNTS}
+      android_ripple={{ borderless: true, radius: EYE / 2 }}
+      style={[styles.eye, style]}
+      testID="amounts-eye"
+    >
+      <MaterialCommunityIcons name={hidden ? 'eye-off-outline' : 'eye-outline'} size={24} color={color} />
+    </Pressable>
+  );
+}
+
+/** The eye's touch area, the platform's smallest. */
+const EYE = 48;
+
+const styles = StyleSheet.create({
+  eye: {
+    width: EYE,
+    height: EYE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
