@@ -7,9 +7,9 @@ import { queryKeys } from '@/api/keys';
 import { PortfolioScreen } from '@/screens/tabs/portfolio-screen';
 import { stackScreenOptions } from '@/shell/stack-options';
 import { formFields, type StubAnswer, stubFetch } from '@/test/fetch-stub';
+import { fakeHaptics } from '@/test/haptics-fake';
 import { act, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
 import { resetSession } from '@/test/session';
-import { fakeHaptics } from '@/test/haptics-fake';
 import { tabRoutes } from '@/test/tab-routes';
 
 import { PortfolioEditScreen } from './portfolio-edit-screen';
