@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { fineSpacing, spacing } from '@/ui';
+import { colors, fineSpacing, spacing } from '@/ui';
 
 import { choosePositionOrder, POSITION_ORDERS, usePositionOrder } from './position-order';
 
@@ -13,23 +13,32 @@ export function PositionOrderChips() {
   const chosen = usePositionOrder((state) => state.order);
   return (
     <View style={styles.row} accessibilityLabel="Сортировка позиций" testID="position-order">
-      {POSITION_ORDERS.map(({ order, label }) => (
-        <Chip
-          key={order}
-          selected={order === chosen}
-          showSelectedCheck
-          onPress={() => choosePositionOrder(order)}
-          accessibilityRole="button"
-          accessibilityLabel={label}
-          hitSlop={SLOP}
-        >
-          {label}
-        </Chip>
-      ))}
+      {POSITION_ORDERS.map(({ order, label }) => {
+        const selected = order === chosen;
+        return (
+          <Chip
+            key={order}
+            mode="outlined"
+            selected={selected}
+            showSelectedCheck
+            // White like the cards below in both schemes; the chosen one in the pale blue of a selection.
+            selectedColor={selected ? colors.infoText : colors.textSecondary}
+            style={selected ? styles.chosen : styles.chip}
+            onPress={() => choosePositionOrder(order)}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            hitSlop={SLOP}
+          >
+            {label}
+          </Chip>
+        );
+      })}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  chip: { backgroundColor: colors.card, borderColor: colors.border },
+  chosen: { backgroundColor: colors.primaryPale, borderColor: colors.accent },
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginBottom: spacing.md + fineSpacing.tight },
 });
