@@ -5,6 +5,9 @@ import { colors, fineSpacing, spacing } from '@/ui';
 
 import { choosePositionOrder, POSITION_ORDERS, usePositionOrder } from './position-order';
 
+// A chip's icon takes the theme's primary colour.
+const CHOSEN_THEME = { colors: { primary: colors.infoText } };
+
 // The chip is 32 high; the slop makes the pressable area 48.
 const SLOP = { top: spacing.sm, bottom: spacing.sm };
 
@@ -12,7 +15,7 @@ const SLOP = { top: spacing.sm, bottom: spacing.sm };
 export function PositionOrderChips() {
   const chosen = usePositionOrder((state) => state.order);
   return (
-    <View style={styles.row} accessibilityLabel="Сортировка позиций" testID="position-order">
+    <View style={styles.row} testID="position-order">
       {POSITION_ORDERS.map(({ order, label }) => {
         const selected = order === chosen;
         return (
@@ -20,7 +23,9 @@ export function PositionOrderChips() {
             key={order}
             mode="outlined"
             selected={selected}
-            showSelectedCheck
+            // The kit's own icon, kept from screen readers; the built-in check would be read out as a glyph.
+            icon={selected ? 'check' : undefined}
+            theme={selected ? CHOSEN_THEME : undefined}
             // White like the cards below in both schemes; the chosen one in the pale blue of a selection.
             selectedColor={selected ? colors.infoText : colors.textSecondary}
             style={selected ? styles.chosen : styles.chip}
