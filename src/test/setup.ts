@@ -30,8 +30,14 @@ jest.mock('../platform/biometrics', () => ({
   biometrics: jest.requireActual('./biometrics-fake').fakeBiometricsPlatform,
 }));
 
+// Nor does any reach the phone's vibration; the fake keeps what was played.
+jest.mock('../platform/haptics', () => ({
+  haptics: jest.requireActual('./haptics-fake').fakeHapticsPlatform,
+}));
+
 beforeEach(() => {
   resetMemoryStorage();
+  jest.requireActual<typeof import('./haptics-fake')>('./haptics-fake').fakeHaptics.reset();
   jest.requireActual<typeof import('./biometrics-fake')>('./biometrics-fake').fakeBiometrics.reset();
   jest.requireActual<typeof import('./network-fake')>('./network-fake').fakeNetwork.reset();
   jest.requireActual<typeof import('../platform/connection')>('../platform/connection').useConnection.setState({

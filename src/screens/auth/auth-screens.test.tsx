@@ -4,6 +4,7 @@ import type { BiometricOutcome } from '@/platform/types';
 import { useAuth } from '@/session';
 import { fakeBiometrics } from '@/test/biometrics-fake';
 import { stubFetch } from '@/test/fetch-stub';
+import { fakeHaptics } from '@/test/haptics-fake';
 import { memoryStorage } from '@/test/memory-storage';
 import { act, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
 import { resetSession, storeBiometricChoice } from '@/test/session';
@@ -298,4 +299,53 @@ describe('sign-in by fingerprint', () => {
     expect(JSON.parse(memoryStorage.get('biometric_sign_in')!)).toMatchObject({ owner: ANNA_CHOICE });
     expect(fingerprint()).toBeOnTheScreen();
   });
+});
+
+describe('touch feedback', () => {
+  const signIn = () => {
+    type('Email', 'anna@morvanta.ru');
+    type('Пароль', 'secret12');
+    fireEvent.press(button('Войти'));
+  };
+  const register = () => {
+    type('Полное имя', 'Анна Иванова');
+    type('Email', 'anna@morvanta.ru');
+    type('Пароль', 'secret12');
+    type('Подтвердите пароль', 'secret12');
+    fireEvent.press(button('Зарегистрироваться'));
+  };
+  const fingerprint = (outcome: BiometricOutcome) => async () => {
+    fakeBiometrics.outcome = outcome;
+    fireEvent.press(await screen.findByRole('button', { name: 'Войти по отпечатку' }));
+  };
+  const SIGNED_IN = {
+    'POST /auth/login': { body: { access_token: 't' } },
+    'POST /auth/register': { body: { id: 1 } },
+    'GET /me/dashboard': { body: { user: USER } },
+  };
+
+  it.each([
+    ['a password sign-in', 'success', '/auth/login', signIn, SIGNED_IN],
+    ['a refused password', 'error', '/auth/login', signIn, { 'POST /auth/login': { status: 401 } }],
+    ['a registration', 'success', '/auth/register', register, SIGNED_IN],
+    ['a refused registration', 'error', '/auth/register', register, { 'POST /auth/register': { status: 400 } }],
+    ['a fingerprint sign-in', 'success', '/auth/login', fingerprint('success'), SIGNED_IN],
+    ['a refused fingerprint', 'error', '/auth/login', fingerprint('failed'), SIGNED_IN],
+    ['a cancelled prompt', 'nothing', '/auth/login', fingerprint('cancel'), SIGNED_IN],
+  ] satisfies [string, string, string, () => unknown, Parameters<typeof stubFetch>[0]][])(
+    '%s: %s',
+    async (_case, played, start, run, answers) => {
+      stubFetch(answers);
+      memoryStorage.set('auth_token', 'stored-token');
+      memoryStorage.set('biometric_sign_in', 'on');
+      fakeBiometrics.enrolled = true;
+      renderScreens(routes, { initialUrl: start });
+      await run();
+      const expected = played === 'nothing' ? [] : [played];
+      if (played === 'nothing') await waitFor(() => expect(fakeBiometrics.prompts).toHaveLength(1));
+      else await waitFor(() => expect(fakeHaptics.played).toEqual(expected));
+      await act(async () => undefined);
+      expect(fakeHaptics.played).toEqual(expected);
+    },
+  );
 });

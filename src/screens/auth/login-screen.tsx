@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { haptics } from '@/platform/haptics';
 import { useAuth, useAuthError, useAuthLoading } from '@/session';
 import { openAfterSignIn } from '@/shell/return-to';
 import { routes } from '@/shell/routes';
@@ -28,16 +29,20 @@ export function LoginScreen() {
       clearError();
       try {
         await login(email, password);
+        haptics.success();
         openAfterSignIn(router);
       } catch {
         // The store holds the reason; the error line shows it.
+        haptics.error();
       }
     });
 
   const submitBiometric = () =>
     guard.run(async () => {
-      const signedIn = (await useAuth.getState().loginWithBiometric()) === 'signed-in';
-      if (signedIn) openAfterSignIn(router);
+      const outcome = await useAuth.getState().loginWithBiometric();
+      // A cancelled prompt is the user's own choice, not a failure.
+      if (outcome !== 'cancel') haptics[outcome === 'signed-in' ? 'success' : 'error']();
+      if (outcome === 'signed-in') openAfterSignIn(router);
       // A refused session has turned the option off.
       else biometric.recheck();
     });

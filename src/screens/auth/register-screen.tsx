@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import { Button, HelperText, Text } from 'react-native-paper';
 
+import { haptics } from '@/platform/haptics';
 import { useAuth, useAuthError, useAuthLoading } from '@/session';
 import { openAfterSignIn } from '@/shell/return-to';
 import { routes } from '@/shell/routes';
@@ -33,9 +34,11 @@ export function RegisterScreen() {
       if (!formValid) return;
       try {
         await register(email, password, fullName);
+        haptics.success();
         openAfterSignIn(router);
       } catch {
         // The store holds the reason; the error line shows it.
+        haptics.error();
       }
     });
 

@@ -7,6 +7,7 @@ import { queryKeys } from '@/api/keys';
 import { PortfolioScreen } from '@/screens/tabs/portfolio-screen';
 import { stackScreenOptions } from '@/shell/stack-options';
 import { formFields, type StubAnswer, stubFetch } from '@/test/fetch-stub';
+import { fakeHaptics } from '@/test/haptics-fake';
 import { act, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
 import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
@@ -219,6 +220,28 @@ describe('outcomes', () => {
       const shown = await shownAlert();
       expect([shown.title, shown.message]).toEqual(['Ошибка', message]);
       expect(router.getPathname()).toBe('/portfolio/edit');
+    },
+  );
+
+  const asIs = () => undefined;
+  it.each([
+    ['text', 'accepted', asIs, { body: {} }, ['success']],
+    ['text', 'refused', asIs, { status: 500 }, ['error']],
+    ['document', 'accepted', asIs, { body: {} }, ['success']],
+    ['document', 'failing in the picker', () => getDocument.mockRejectedValue(new Error('x')), { body: {} }, ['error']],
+    ['document', 'not picked', () => getDocument.mockResolvedValue({ canceled: true, assets: null }), { body: {} }, []],
+    ['image', 'refused', asIs, { status: 422, body: { detail: 'Не распознано' } }, ['error']],
+    ['image', 'not picked', () => launchLibrary.mockResolvedValue({ canceled: true, assets: null }), { body: {} }, []],
+  ] satisfies [Action, string, () => unknown, StubAnswer, string[]][])(
+    '%s %s: touch feedback',
+    async (action, _case, arrange, answer, played) => {
+      arrange();
+      openEditor({ [ENDPOINT[action]]: answer });
+      fireEvent.press(button(BUTTON[action]));
+      if (played.length > 0) await shownAlert();
+      else await waitFor(() => expect(getDocument.mock.calls.length + launchLibrary.mock.calls.length).toBe(1));
+      await act(async () => undefined);
+      expect(fakeHaptics.played).toEqual(played);
     },
   );
 

@@ -14,6 +14,7 @@ import {
 } from '@/data/portfolio';
 import { showAlert } from '@/platform/alert';
 import { confirmAction } from '@/platform/confirm';
+import { haptics } from '@/platform/haptics';
 import { discardPicked, pickDocument, pickImage, requestMediaLibrary } from '@/platform/pickers';
 import { routes } from '@/shell/routes';
 import { colors, OutlinedField, radii, spacing, texts, usePressGuard } from '@/ui';
@@ -46,8 +47,10 @@ export function PortfolioEditScreen() {
     else router.replace(routes.portfolio);
   };
 
-  const failed = (kind: ImportKind, error: unknown) =>
+  const failed = (kind: ImportKind, error: unknown) => {
+    haptics.error();
     showAlert('Ошибка', detailOr(error, IMPORT_MESSAGES[kind].failure));
+  };
 
   /** True when nothing is held or the user agrees to replace it. */
   const mayReplace = async () => {
@@ -64,7 +67,10 @@ export function PortfolioEditScreen() {
     if (!(await mayReplace())) return;
     await new Promise<void>((settled) =>
       upload.mutate(request, {
-        onSuccess: () => showAlert('Готово', IMPORT_MESSAGES[kind].success, [{ text: 'OK', onPress: leave }]),
+        onSuccess: () => {
+          haptics.success();
+          showAlert('Готово', IMPORT_MESSAGES[kind].success, [{ text: 'OK', onPress: leave }]);
+        },
         onError: (error) => failed(kind, error),
         onSettled: () => settled(),
       }),

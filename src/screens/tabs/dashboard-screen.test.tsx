@@ -1,11 +1,15 @@
 import type { QueryClient } from '@tanstack/react-query';
+import { Stack } from 'expo-router';
 
 import { queryKeys } from '@/api/keys';
 import type { DashboardPortfolio } from '@/data/dashboard';
 import type { User } from '@/session';
+import { stackScreenOptions } from '@/shell/stack-options';
 import { stubFetch } from '@/test/fetch-stub';
-import { act, fireEvent, renderWithProviders, screen, waitFor, within } from '@/test/render';
+import { act, fireEvent, renderScreens, renderWithProviders, screen, waitFor, within } from '@/test/render';
 import { shownText } from '@/test/screen-texts';
+import { resetSession } from '@/test/session';
+import { tabRoutes } from '@/test/tab-routes';
 import { palette } from '@/ui';
 
 import { changeLine, DashboardScreen, greeting } from './dashboard-screen';
@@ -231,5 +235,48 @@ describe('a summary fetched minutes ago', () => {
     expect(screen.getByText('Привет, Алексей')).toBeOnTheScreen();
     await waitFor(() => expect(first.client.isFetching()).toBe(0));
     expect(net.calls('GET', '/me/dashboard')).toHaveLength(requests);
+  });
+});
+
+describe('where the dashboard leads', () => {
+  const routes = {
+    _layout: () => <Stack screenOptions={({ route }) => stackScreenOptions(route.name)} />,
+    ...tabRoutes({ index: DashboardScreen }),
+    'report/[id]': () => null,
+    'portfolio/edit': () => null,
+  };
+  const showDashboard = async (body: unknown) => {
+    stubFetch({ 'GET /me/dashboard': { body } });
+    const rendered = renderScreens(routes, { initialUrl: '/' });
+    await screen.findByTestId('dashboard-portfolio');
+    return rendered;
+  };
+
+  beforeEach(() => resetSession({ email: 'alexey@morvanta.ru' }, 't'));
+
+  it.each([
+    [0, 'Отчёт #1024, Ожидание', '/report/1024'],
+    [1, 'Отчёт #1023, Готов', '/report/1023'],
+    // A code outside the four: the row is named by its title alone.
+    [2, 'Отчёт #1019', '/report/1019'],
+  ])('recent report %i is a button "%s" that opens %s', async (_row, name, address) => {
+    const router = await showDashboard(SUMMARY);
+    fireEvent.press(screen.getByRole('button', { name }));
+    await waitFor(() => expect(router.getPathname()).toBe(address));
+  });
+
+  it.each([
+    ['a value of 0', { total_value: 0, daily_change: 0, daily_change_percent: 0 }, true],
+    ['no value at all', {}, true],
+    ['a value held', SUMMARY.portfolio, false],
+    ['a negative value', { total_value: -5 }, false],
+  ])('%s: "Добавить активы" offered: %p', async (_case, portfolio, offered) => {
+    const router = await showDashboard({ ...SUMMARY, portfolio });
+    const add = within(screen.getByTestId('dashboard-portfolio')).queryByRole('button', { name: 'Добавить активы' });
+    expect(add !== null).toBe(offered);
+    if (add) {
+      fireEvent.press(add);
+      await waitFor(() => expect(router.getPathname()).toBe('/portfolio/edit'));
+    }
   });
 });

@@ -1,10 +1,12 @@
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { useRouter } from 'expo-router';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { type DashboardPortfolio, useDashboardQuery } from '@/data/dashboard';
 import type { ReportSummary } from '@/data/reports';
 import { fixed, formatDate, NO_FIGURE, rubles } from '@/format';
 import { type User, userText } from '@/session';
+import { routes } from '@/shell/routes';
 import {
   AmountsEye,
   AmountText,
@@ -118,8 +120,12 @@ function Hero({ badge }: { badge?: string }) {
   );
 }
 
+/** Nothing held yet: the card leads to the import rather than stopping at "0 ₽". */
+export const holdsNothing = (portfolio: DashboardPortfolio) => (portfolio.total_value ?? 0) === 0;
+
 function PortfolioCard({ portfolio }: { portfolio: DashboardPortfolio }) {
   const change = changeLine(portfolio);
+  const router = useRouter();
   return (
     <PremiumCard testID="dashboard-portfolio">
       <View style={styles.cardHead}>
@@ -135,32 +141,52 @@ function PortfolioCard({ portfolio }: { portfolio: DashboardPortfolio }) {
         </Text>
         <Text style={texts.muted}> сегодня</Text>
       </Text>
+      {holdsNothing(portfolio) ? (
+        <Button
+          mode="contained"
+          onPress={() => router.push(routes.portfolioEdit)}
+          accessibilityRole="button"
+          accessibilityLabel="Добавить активы"
+          style={styles.addAssets}
+        >
+          Добавить активы
+        </Button>
+      ) : null}
     </PremiumCard>
   );
 }
 
 function RecentReportCard({ report }: { report: ReportSummary }) {
   const look = reportStatusLook.dashboard(report.status);
+  const router = useRouter();
+  const title = `Отчёт #${String(report.id)}`;
   return (
-    <PremiumCard testID="dashboard-report">
-      <View style={styles.reportRow}>
-        <Text variant="titleMedium" style={styles.reportTitle}>
-          Отчёт #{String(report.id)}
-        </Text>
-        {look.label ? (
-          <Text
-            variant="labelLarge"
-            style={[styles.reportStatus, { color: look.color }]}
-            testID="dashboard-report-status"
-          >
-            {look.label}
+    <Pressable
+      onPress={() => router.push(routes.report(String(report.id)))}
+      accessibilityRole="button"
+      accessibilityLabel={look.label ? `${title}, ${look.label}` : title}
+      testID="dashboard-report-row"
+    >
+      <PremiumCard testID="dashboard-report">
+        <View style={styles.reportRow}>
+          <Text variant="titleMedium" style={styles.reportTitle}>
+            Отчёт #{String(report.id)}
           </Text>
-        ) : null}
-      </View>
-      <Text variant="bodySmall" style={styles.reportDate}>
-        {formatDate(report.created_at) ?? '—'}
-      </Text>
-    </PremiumCard>
+          {look.label ? (
+            <Text
+              variant="labelLarge"
+              style={[styles.reportStatus, { color: look.color }]}
+              testID="dashboard-report-status"
+            >
+              {look.label}
+            </Text>
+          ) : null}
+        </View>
+        <Text variant="bodySmall" style={styles.reportDate}>
+          {formatDate(report.created_at) ?? '—'}
+        </Text>
+      </PremiumCard>
+    </Pressable>
   );
 }
 
@@ -226,6 +252,10 @@ const styles = StyleSheet.create({
   },
   changeRow: {
     marginTop: spacing.sm,
+  },
+  addAssets: {
+    alignSelf: 'flex-start',
+    marginTop: spacing.lg,
   },
   change: {
     ...texts.bold,

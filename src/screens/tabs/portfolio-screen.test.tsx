@@ -2,14 +2,17 @@ import { Stack } from 'expo-router';
 import { RefreshControl } from 'react-native';
 
 import { parsePortfolio } from '@/data/portfolio';
+import { setAmountsHidden } from '@/format';
 import { stackScreenOptions } from '@/shell/stack-options';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { act, fireEvent, renderScreens, screen, waitFor, within } from '@/test/render';
 import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
+import { colors } from '@/ui';
 
 import { allocationSlices } from './allocation';
 import { PortfolioScreen } from './portfolio-screen';
+import { orderPositions, type PositionOrder, usePositionOrder } from './position-order';
 
 const routes = {
   _layout: () => <Stack screenOptions={({ route }) => stackScreenOptions(route.name)} />,
@@ -17,7 +20,11 @@ const routes = {
   'portfolio/edit': () => null,
 };
 
-beforeEach(() => resetSession({ email: 'anna@morvanta.ru' }, 't'));
+beforeEach(() => {
+  resetSession({ email: 'anna@morvanta.ru' }, 't');
+  usePositionOrder.setState({ order: 'service' });
+  setAmountsHidden(false);
+});
 
 const showPortfolio = async (answer: StubAnswer) => {
   const net = stubFetch({ 'GET /portfolio': answer });
@@ -282,5 +289,132 @@ describe('allocation chart', () => {
     await showPortfolio(withAsset({ symbol: 'SBER', weight: 0 }));
     expect(screen.getByText('SBER')).toBeOnTheScreen();
     expect(screen.queryByRole('image')).toBeNull();
+  });
+});
+
+describe('profit line', () => {
+  const GAIN = colors.gain;
+  const LOSS = colors.loss;
+
+  it.each([
+    ['a gain', { shares: 10, avg_price: 150.25, current_price: 189.5 }, 'Доход: +$392.50 (+26.12%)', GAIN],
+    ['a loss', { shares: 4, avg_price: 200, current_price: 150.5 }, 'Доход: -$198.00 (-24.75%)', LOSS],
+    ['no change', { shares: 3, avg_price: 100, current_price: 100 }, 'Доход: +$0.00 (+0.00%)', GAIN],
+    // -0.000001 and -0.001% round to zero: no loss to show.
+    [
+      'a loss that rounds to nothing',
+      { shares: 0.001, avg_price: 100, current_price: 99.999 },
+      'Доход: +$0.00 (+0.00%)',
+      GAIN,
+    ],
+    [
+      'a fractional quantity',
+      { shares: 0.5, avg_price: 60000, current_price: 64000.125 },
+      'Доход: +$2000.06 (+6.67%)',
+      GAIN,
+    ],
+    ['a tiny quantity', { shares: 1e-9, avg_price: 1, current_price: 2 }, 'Доход: +$0.00 (+100.00%)', GAIN],
+    ['tiny prices', { shares: 1e6, avg_price: 2e-7, current_price: 1e-7 }, 'Доход: -$0.10 (-50.00%)', LOSS],
+  ] satisfies [string, Record<string, unknown>, string, string][])(
+    '%s: %s after the current price',
+    async (_case, figures, text, color) => {
+      await showPortfolio(withAsset({ symbol: 'AAPL', ...figures }));
+      const lines = within(screen.getByTestId('position-card')).getAllByText(/^(Текущая цена|Доход): /);
+      expect(lines.map((line) => line.props.children)).toEqual([expect.stringMatching(/^Текущая цена/), text]);
+      expect(screen.getByTestId('position-profit')).toHaveStyle({ color });
+    },
+  );
+
+  it.each([
+    ['a gain', { shares: 10, avg_price: 150.25, current_price: 189.5 }, 'Доход: +$••••• (+26.12%)'],
+    ['a loss', { shares: 4, avg_price: 200, current_price: 150.5 }, 'Доход: -$••••• (-24.75%)'],
+  ] satisfies [string, Record<string, unknown>, string][])(
+    'hidden amounts, %s: the dollars hidden, the change kept',
+    async (_case, figures, text) => {
+      await showPortfolio(withAsset({ symbol: 'AAPL', ...figures }));
+      act(() => setAmountsHidden(true));
+      const line = screen.getByTestId('position-profit');
+      expect(line.props.children).toBe(text);
+      expect(line.props.accessibilityLabel).toMatch(/сумма скрыта/);
+      act(() => setAmountsHidden(false));
+      expect(screen.getByTestId('position-profit').props.children).toMatch(/^Доход: [+-]\$\d/);
+    },
+  );
+
+  it.each([
+    ['no average price', { shares: 10, current_price: 120 }],
+    ['an average price of 0', { shares: 10, avg_price: 0, current_price: 120 }],
+    ['no current price', { shares: 10, avg_price: 100 }],
+    ['a current price of 0', { shares: 10, avg_price: 100, current_price: 0 }],
+    ['shares of 0', { shares: 0, avg_price: 100, current_price: 120 }],
+    ['prices of text', { shares: 10, avg_price: '100', current_price: '120' }],
+    ['an amount past what a double holds', { shares: 1e300, avg_price: 1, current_price: 2 }],
+    ['prices whose difference overflows', { shares: 1, avg_price: -1.7e308, current_price: 1.7e308 }],
+    ['a change past every scale', { shares: 1, avg_price: 1e-300, current_price: 1 }],
+  ] satisfies [string, Record<string, unknown>][])('%s: no profit line', async (_case, figures) => {
+    await showPortfolio(withAsset({ symbol: 'AAPL', ...figures }));
+    expect(screen.getByText('AAPL')).toBeOnTheScreen();
+    expect(screen.queryByTestId('position-profit')).toBeNull();
+    expect(screen.queryByText(/Доход|NaN|Infinity|undefined|e\+/)).toBeNull();
+  });
+});
+
+describe('position order', () => {
+  // Ties on every rank: a and c on weight and profit, a and f on the ticker; d and e have no profit.
+  const ASSETS = [
+    { symbol: 'MSFT', name: 'a', weight: 20, shares: 1, avg_price: 100, current_price: 110 },
+    { symbol: 'aapl', name: 'b', weight: 30, shares: 1, avg_price: 100, current_price: 90 },
+    { symbol: 'NVDA', name: 'c', weight: 20, shares: 2, avg_price: 100, current_price: 105 },
+    { symbol: '', name: 'd' },
+    { symbol: 'AMZN', name: 'e', weight: 5, shares: 1, avg_price: 0, current_price: 5 },
+    { symbol: 'MSFT', name: 'f', weight: 1, shares: 1, avg_price: 10, current_price: 9.5 },
+  ];
+  const parsed = parsePortfolio({ portfolio: { assets: ASSETS } }).assets;
+
+  it.each([
+    ['service', 'abcdef'],
+    // d has no weight: after every figure.
+    ['weight', 'bacefd'],
+    // Largest profit first, then the ones without one in the service's order.
+    ['profit', 'acfbde'],
+    // A to Z whatever the case; no ticker goes last.
+    ['symbol', 'beafcd'],
+  ] satisfies [PositionOrder, string][])('%s order: %s', (order, names) => {
+    const shown = orderPositions(parsed, order).map(({ position }) => position.name);
+    expect(shown.join('')).toBe(names);
+  });
+
+  it('keeps each position its place in the service order, whatever the order shown', () => {
+    expect(orderPositions(parsed, 'symbol').map(({ place }) => place)).toEqual([1, 4, 0, 5, 2, 3]);
+  });
+
+  const cardNames = () =>
+    screen.getAllByTestId('position-card').map((card) => within(card).getByText(/^[a-f]$/).props.children);
+  const legend = () => screen.getByRole('image').props.accessibilityLabel;
+
+  it('a chip orders the cards, the chart keeps its own order and the choice outlives the screen', async () => {
+    const body = { body: { portfolio: { total_value: 100, assets: ASSETS } } };
+    await showPortfolio(body);
+    const chip = (name: string) => screen.getByRole('button', { name });
+    expect(chip('Как в портфеле')).toBeSelected();
+    const chart = legend();
+
+    fireEvent.press(chip('По доходу'));
+    expect(cardNames().join('')).toBe('acfbde');
+    expect(chip('По доходу')).toBeSelected();
+    expect(chip('Как в портфеле')).not.toBeSelected();
+    expect(legend()).toBe(chart);
+
+    fireEvent.press(chip('По тикеру'));
+    expect(cardNames().join('')).toBe('beafcd');
+
+    // The screen is gone and drawn anew: the choice is the app's, not the screen's.
+    screen.unmount();
+    await showPortfolio(body);
+    expect(chip('По тикеру')).toBeSelected();
+    expect(cardNames().join('')).toBe('beafcd');
+
+    fireEvent.press(chip('Как в портфеле'));
+    expect(cardNames().join('')).toBe('abcdef');
   });
 });

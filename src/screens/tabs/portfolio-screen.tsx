@@ -25,6 +25,9 @@ import {
 
 import { allocationSlices, weightText } from './allocation';
 import { AllocationChart } from './allocation-chart';
+import { orderPositions, usePositionOrder } from './position-order';
+import { PositionOrderChips } from './position-order-chips';
+import { profitLine } from './position-profit';
 
 export const totalValueText = (portfolio: Portfolio) => rubles(portfolio.total_value);
 
@@ -47,6 +50,9 @@ export function PortfolioScreen() {
   const heading = { color: useTheme().colors.onBackground };
   // The import screen sends the new portfolio; coming back shows it.
   useRefetchOnFocus(query.refetch);
+  const order = usePositionOrder((state) => state.order);
+  const assets = query.data?.assets;
+  const ordered = useMemo(() => (assets ? orderPositions(assets, order) : []), [assets, order]);
 
   if (query.data === undefined) {
     // A failure is no empty account: with nothing cached it is told as such, with a way to try again.
@@ -76,10 +82,10 @@ export function PortfolioScreen() {
           {portfolio.assets.length > 0 ? <PositionsHead portfolio={portfolio} headingStyle={heading} /> : null}
         </>
       }
-      items={portfolio.assets}
-      // Tickers may repeat or be missing in a bad body; the order is the service's.
-      keyOf={(position, index) => `${index}-${position.symbol}`}
-      renderItem={(position) => <PositionCard position={position} />}
+      items={ordered}
+      // Tickers may repeat or be missing in a bad body; the service's place keys a card in every order.
+      keyOf={({ position, place }) => `${place}-${position.symbol}`}
+      renderItem={({ position }) => <PositionCard position={position} />}
       empty={<EmptyPortfolio />}
     />
   );
@@ -132,6 +138,7 @@ function PositionsHead({ portfolio, headingStyle }: { portfolio: Portfolio; head
       </View>
       {slices.length > 0 ? <AllocationChart slices={slices} /> : null}
       <SectionHeader title="Активы" titleStyle={headingStyle} />
+      <PositionOrderChips />
     </>
   );
 }
@@ -140,6 +147,7 @@ function PositionCard({ position }: { position: PortfolioPosition }) {
   // The prices are written here, so the card follows the eye itself (a list item is not drawn again with its list).
   useAmountsHidden();
   const details = detailLines(position);
+  const profit = profitLine(position);
   return (
     <PremiumCard testID="position-card">
       <View style={styles.headRow}>
@@ -168,6 +176,11 @@ function PositionCard({ position }: { position: PortfolioPosition }) {
               {() => line}
             </AmountText>
           ))}
+          {profit ? (
+            <AmountText variant="bodySmall" style={[styles.profit, { color: profit.color }]} testID="position-profit">
+              {() => profit.text}
+            </AmountText>
+          ) : null}
         </View>
       ) : null}
     </PremiumCard>
@@ -207,4 +220,5 @@ const styles = StyleSheet.create({
   track: { height: 8, borderRadius: 4, backgroundColor: colors.track, overflow: 'hidden', marginTop: spacing.md },
   fill: { height: 8, borderRadius: 4, backgroundColor: colors.accent },
   details: { marginTop: spacing.md, gap: fineSpacing.hair },
+  profit: texts.bold,
 });

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { parseDosiers, type ResearchDosier } from '@/data/dosiers';
 import { useAuth } from '@/session';
 import { formFields, type StubAnswer, stubFetch } from '@/test/fetch-stub';
+import { fakeHaptics } from '@/test/haptics-fake';
 import { visibleHeader } from '@/test/header-probe';
 import { act, fireEvent, renderScreens, renderWithProviders, screen, waitFor } from '@/test/render';
 import { shownText } from '@/test/screen-texts';
@@ -301,6 +302,23 @@ function Toggling({ dosier }: { dosier: ResearchDosier }) {
   const [expanded, setExpanded] = useState(false);
   return <DosierCard dosier={dosier} expanded={expanded} onToggle={() => setExpanded((open) => !open)} />;
 }
+
+describe('touch feedback of an order', () => {
+  it.each([
+    ['accepted', 'success', { status: 201, body: { id: 503 } }],
+    ['refused', 'error', { status: 429, body: { detail: 'Лимит' } }],
+    ['lost', 'error', { networkError: true }],
+  ] satisfies [string, string, StubAnswer][])('%s: %s', async (_case, played, order) => {
+    open({ order });
+    expect(await screen.findByText('2 из 3')).toBeOnTheScreen();
+    fireEvent.changeText(topicField(), 'Нефть');
+    fireEvent.press(orderButton());
+    await waitFor(() => expect(fakeHaptics.played).toEqual([played]));
+    // Once per order: the reloads after it play nothing.
+    await act(async () => undefined);
+    expect(fakeHaptics.played).toEqual([played]);
+  });
+});
 
 describe('DosierCard', () => {
   const card = (over: Record<string, unknown>) => {

@@ -13,6 +13,7 @@ import {
 } from '@/data/dosiers';
 import { useOneShot } from '@/data/use-one-shot';
 import { formatDate, messageOr, whole } from '@/format';
+import { haptics } from '@/platform/haptics';
 import { LIGHT_CONTROLS, RED_NOTICE } from '@/screens/premium/concierge-tones';
 import { serviceHeader } from '@/shell/service-catalog';
 import { useServiceHeader } from '@/shell/use-service-header';
@@ -93,7 +94,9 @@ export function DosierScreen() {
       setTopic((now) => (now === sent.topic ? '' : now));
       setDetails((now) => (now === sent.details ? '' : now));
       setOrdered(true);
+      haptics.success();
     },
+    onError: () => haptics.error(),
   });
   const enabled = canOrder(allowance, topic, order.isPending);
   const submit = () => {
