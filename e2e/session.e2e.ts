@@ -44,6 +44,9 @@ test.describe('a fresh tab at a signed-in address', () => {
     { address: '/premium/assistant', title: 'AI-ассистент 24/7', below: '/' },
     { address: '/notifications-center', title: 'Центр уведомлений', below: '/' },
     { address: '/portfolio', title: 'Портфель', below: undefined },
+    { address: '/reports', title: 'Отчеты', below: undefined },
+    { address: '/premium', title: 'Личный кабинет', below: undefined },
+    { address: '/profile', title: 'Профиль', below: undefined },
   ]) {
     test(`${address} asks to sign in first, sends nothing, and opens after signing in`, async ({
       page,
