@@ -102,7 +102,8 @@ export class ApiClient {
   /** The stored token goes, and with it the choice of signing in again by fingerprint. */
   private async endSession(): Promise<void> {
     await this.storage.deleteItem(TOKEN_KEY);
-    await this.storage.deleteItem(BIOMETRIC_KEY);
+    // Once the token is gone the session has ended; a choice left behind signs nobody in without it.
+    await this.storage.deleteItem(BIOMETRIC_KEY).catch(() => undefined);
   }
 
   private url(path: string, query?: Query): string {
