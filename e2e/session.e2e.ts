@@ -151,6 +151,31 @@ test.describe('without a connection', () => {
     await shownText(page, 'Обновлено', { exact: false });
   });
 
+  test('the services tab keeps a signed-in user, and checks the session once the connection is back', async ({
+    page,
+    context,
+    recordedRequests,
+    clearRequests,
+  }) => {
+    await openApp(page, '/auth/login');
+    await signIn(page);
+    await goOffline(page);
+    await expect(page.getByText(OFFLINE, { exact: true })).toBeVisible({ timeout: 1000 });
+    await clearRequests();
+    await tab(page, 'Личный кабинет').click();
+    await page.waitForTimeout(1500);
+    expect(pathname(page)).toBe('/premium');
+    await expect(button(page, 'Пульс рынка')).toBeVisible();
+
+    await context.setOffline(false);
+    await expect
+      .poll(async () => (await recordedRequests()).filter((request) => request.path === '/me/dashboard').length)
+      .toBe(1);
+    await page.waitForTimeout(500);
+    expect(pathname(page)).toBe('/premium');
+    await expect(button(page, 'Пульс рынка')).toBeVisible();
+  });
+
   test('an action fails at once with the reason in its usual place', async ({ page, context }) => {
     await openApp(page, '/auth/login');
     await goOffline(page);
