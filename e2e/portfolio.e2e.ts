@@ -238,4 +238,40 @@ test.describe('portfolio tab', () => {
     expect(await top(chart)).toBeGreaterThan(await top(page.getByText('Стоимость', { exact: true })));
     expect(await top(chart)).toBeLessThan(await top(page.getByRole('heading', { name: 'Активы' })));
   });
+
+  test('draws a slice of nearly the whole ring as a ring', async ({ page, script }) => {
+    await script({
+      method: 'GET',
+      path: '/portfolio',
+      status: 200,
+      body: {
+        portfolio: {
+          total_value: 1000,
+          assets: [
+            { symbol: 'AAPL', quantity: 1, weight: 99.9999 },
+            { symbol: 'BTC', quantity: 1, weight: 0.0001 },
+          ],
+        },
+      },
+    });
+    await openApp(page, '/auth/login');
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Портфель', exact: true }).click();
+    const chart = page.getByRole('img', { name: 'Структура портфеля: AAPL 100.0%, BTC 0.0%' });
+    await expect(chart.locator('path')).toHaveCount(2);
+    const { width, height } = await chart.locator('svg').evaluate((svg) => {
+      const box = svg.getBoundingClientRect();
+      return { width: box.width, height: box.height };
+    });
+    // What the renderer draws of the large slice: an arc whose ends meet adds nothing to it.
+    const drawn = await chart
+      .locator('path')
+      .first()
+      .evaluate((path) => {
+        const box = (path as SVGGraphicsElement).getBBox();
+        return { width: box.width, height: box.height };
+      });
+    expect(drawn.width).toBeGreaterThan(width * 0.95);
+    expect(drawn.height).toBeGreaterThan(height * 0.95);
+  });
 });
