@@ -187,6 +187,39 @@ test.describe('portfolio import', () => {
     expect(posted).toBe(1);
   });
 
+  test('offline, every import button fails at once, asks nothing and sends nothing once back', async ({
+    page,
+    context,
+    script,
+    recordedRequests,
+  }) => {
+    await signIn(page);
+    // Opened by its address, and the connection gone before the portfolio has come.
+    await script({ method: 'GET', path: '/portfolio', status: 200, delayMs: 3000, times: 1 });
+    await Promise.all([page.waitForResponse(answerTo('GET', '/me/dashboard')), openApp(page, '/portfolio/edit')]);
+    await context.setOffline(true);
+    let pickers = 0;
+    page.on('filechooser', () => {
+      pickers += 1;
+    });
+    for (const name of ['Сохранить', 'Импорт из файла', 'Сканировать выписку']) {
+      await button(page, name).click();
+      // In the alert, not only in the offline notice above the screen.
+      await expect(page.getByTestId('alert-message')).toHaveText('Нет подключения к интернету', { timeout: 1000 });
+      await expect(page.getByRole('heading', { name: 'Ошибка', exact: true })).toBeVisible();
+      await button(page, 'OK').click();
+      await expect(button(page, 'OK')).toHaveCount(0);
+    }
+    expect(pickers).toBe(0);
+
+    await context.setOffline(false);
+    await page.waitForTimeout(4000);
+    await expect(page.getByText('Заменить текущий портфель?')).toHaveCount(0);
+    await expect(button(page, 'OK')).toHaveCount(0);
+    const uploads = (await recordedRequests()).filter((request) => request.method === 'POST');
+    expect(uploads.map((request) => request.path)).toEqual(['/auth/login']);
+  });
+
   test('busy clears and "Готово" shows as soon as the upload ends, while the refetches are slow', async ({
     page,
     script,

@@ -20,6 +20,11 @@ interface RequestOptions {
   timeoutMs?: number;
 }
 
+/** Fails with the offline error while the device reports no connection: a request could only wait for its time-out. */
+export function requireConnection(): void {
+  if (isOffline()) throw new ApiError({ kind: 'offline', message: TRANSPORT_MESSAGES.offline });
+}
+
 const segment = (id: string | number) => encodeURIComponent(String(id));
 
 export class ApiClient {
@@ -30,8 +35,7 @@ export class ApiClient {
   ) {}
 
   async request(path: string, options: RequestOptions = {}): Promise<unknown> {
-    // Without a connection the request could only wait for its time-out.
-    if (isOffline()) throw new ApiError({ kind: 'offline', message: TRANSPORT_MESSAGES.offline });
+    requireConnection();
     let token: string | null;
     try {
       token = await this.storage.getItem(TOKEN_KEY);
