@@ -187,6 +187,39 @@ test.describe('portfolio import', () => {
     expect(posted).toBe(1);
   });
 
+  test('offline, every import button fails at once, asks nothing and sends nothing once back', async ({
+    page,
+    context,
+    script,
+    recordedRequests,
+  }) => {
+    await signIn(page);
+    // Opened by its address, and the connection gone before the portfolio has come.
+    await script({ method: 'GET', path: '/portfolio', status: 200, delayMs: 3000, times: 1 });
+    await Promise.all([page.waitForResponse(answerTo('GET', '/me/dashboard')), openApp(page, '/portfolio/edit')]);
+    await context.setOffline(true);
+    let pickers = 0;
+    page.on('filechooser', () => {
+      pickers += 1;
+    });
+    for (const name of ['Сохранить', 'Импорт из файла', 'Сканировать выписку']) {
+      await button(page, name).click();
+      // In the alert, not only in the offline notice above the screen.
+      await expect(page.getByTestId('alert-message')).toHaveText('Нет подключения к интернету', { timeout: 1000 });
+      await expect(page.getByRole('heading', { name: 'Ошибка', exact: true })).toBeVisible();
+      await button(page, 'OK').click();
+      await expect(button(page, 'OK')).toHaveCount(0);
+    }
+    expect(pickers).toBe(0);
+
+    await context.setOffline(false);
+    await page.waitForTimeout(4000);
+    await expect(page.getByText('Заменить текущий портфель?')).toHaveCount(0);
+    await expect(button(page, 'OK')).toHaveCount(0);
+    const uploads = (await recordedRequests()).filter((request) => request.method === 'POST');
+    expect(uploads.map((request) => request.path)).toEqual(['/auth/login']);
+  });
+
   test('busy clears and "Готово" shows as soon as the upload ends, while the refetches are slow', async ({
     page,
     script,
@@ -237,5 +270,41 @@ test.describe('portfolio tab', () => {
     const top = async (locator: ReturnType<Page['getByText']>) => (await locator.boundingBox())!.y;
     expect(await top(chart)).toBeGreaterThan(await top(page.getByText('Стоимость', { exact: true })));
     expect(await top(chart)).toBeLessThan(await top(page.getByRole('heading', { name: 'Активы' })));
+  });
+
+  test('draws a slice of nearly the whole ring as a ring', async ({ page, script }) => {
+    await script({
+      method: 'GET',
+      path: '/portfolio',
+      status: 200,
+      body: {
+        portfolio: {
+          total_value: 1000,
+          assets: [
+            { symbol: 'AAPL', quantity: 1, weight: 99.9999 },
+            { symbol: 'BTC', quantity: 1, weight: 0.0001 },
+          ],
+        },
+      },
+    });
+    await openApp(page, '/auth/login');
+    await signIn(page);
+    await page.getByRole('tab', { name: 'Портфель', exact: true }).click();
+    const chart = page.getByRole('img', { name: 'Структура портфеля: AAPL 100.0%, BTC 0.0%' });
+    await expect(chart.locator('path')).toHaveCount(2);
+    const { width, height } = await chart.locator('svg').evaluate((svg) => {
+      const box = svg.getBoundingClientRect();
+      return { width: box.width, height: box.height };
+    });
+    // What the renderer draws of the large slice: an arc whose ends meet adds nothing to it.
+    const drawn = await chart
+      .locator('path')
+      .first()
+      .evaluate((path) => {
+        const box = (path as SVGGraphicsElement).getBBox();
+        return { width: box.width, height: box.height };
+      });
+    expect(drawn.width).toBeGreaterThan(width * 0.95);
+    expect(drawn.height).toBeGreaterThan(height * 0.95);
   });
 });

@@ -1,6 +1,6 @@
 import { Buffer } from 'node:buffer';
 
-import type { Response } from '@playwright/test';
+import type { Page, Response } from '@playwright/test';
 
 import { button, expect, expectNoNaN, openApp, shownText, signIn, test } from './fixtures';
 
@@ -47,6 +47,37 @@ test.describe('reports', () => {
       ).toBe(0);
     }
     await expectNoNaN(page);
+  });
+
+  test('"Открыть PDF" opens one page for a double click, and offline says so instead of opening', async ({
+    page,
+    context,
+    script,
+  }) => {
+    await script({
+      method: 'GET',
+      path: '/reports/5/status',
+      status: 200,
+      body: { status: 'completed', download_url: '/reports/5/download' },
+    });
+    await openApp(page, '/auth/login');
+    await signIn(page);
+    await openApp(page, '/report/5');
+    const pdf = button(page, 'Открыть PDF');
+    await expect(pdf).toBeVisible();
+    const opened: Page[] = [];
+    context.on('page', (other) => opened.push(other));
+    await pdf.dblclick();
+    await expect.poll(() => opened.length).toBe(1);
+    await page.waitForTimeout(1500);
+    expect(opened).toHaveLength(1);
+    await opened[0].close();
+
+    await context.setOffline(true);
+    await pdf.click();
+    await expect(page.getByTestId('alert-message')).toHaveText('Нет подключения к интернету');
+    await page.waitForTimeout(500);
+    expect(opened).toHaveLength(1);
   });
 
   test('a completed report opens its PDF from a signed link that needs no bearer header', async ({

@@ -44,6 +44,9 @@ test.describe('a fresh tab at a signed-in address', () => {
     { address: '/premium/assistant', title: 'AI-ассистент 24/7', below: '/' },
     { address: '/notifications-center', title: 'Центр уведомлений', below: '/' },
     { address: '/portfolio', title: 'Портфель', below: undefined },
+    { address: '/reports', title: 'Отчеты', below: undefined },
+    { address: '/premium', title: 'Личный кабинет', below: undefined },
+    { address: '/profile', title: 'Профиль', below: undefined },
   ]) {
     test(`${address} asks to sign in first, sends nothing, and opens after signing in`, async ({
       page,
@@ -146,6 +149,31 @@ test.describe('without a connection', () => {
     await context.setOffline(false);
     await expect(page.getByText(OFFLINE, { exact: true })).toHaveCount(0);
     await shownText(page, 'Обновлено', { exact: false });
+  });
+
+  test('the services tab keeps a signed-in user, and checks the session once the connection is back', async ({
+    page,
+    context,
+    recordedRequests,
+    clearRequests,
+  }) => {
+    await openApp(page, '/auth/login');
+    await signIn(page);
+    await goOffline(page);
+    await expect(page.getByText(OFFLINE, { exact: true })).toBeVisible({ timeout: 1000 });
+    await clearRequests();
+    await tab(page, 'Личный кабинет').click();
+    await page.waitForTimeout(1500);
+    expect(pathname(page)).toBe('/premium');
+    await expect(button(page, 'Пульс рынка')).toBeVisible();
+
+    await context.setOffline(false);
+    await expect
+      .poll(async () => (await recordedRequests()).filter((request) => request.path === '/me/dashboard').length)
+      .toBe(1);
+    await page.waitForTimeout(500);
+    expect(pathname(page)).toBe('/premium');
+    await expect(button(page, 'Пульс рынка')).toBeVisible();
   });
 
   test('an action fails at once with the reason in its usual place', async ({ page, context }) => {

@@ -42,6 +42,21 @@ async function addTicker(page: Page, ticker: string, weight: string): Promise<vo
 }
 
 test.describe('what-if sandbox', () => {
+  test('"Добавить" pressed twice in one frame adds one scenario', async ({ page }) => {
+    await openTile(page, 'Песочница "Что-если?"');
+    const add = button(page, 'Добавить');
+    await add.evaluate((node) => {
+      (node as HTMLElement).click();
+      (node as HTMLElement).click();
+    });
+    const pill = (name: string) => page.getByRole('tab', { name, exact: true });
+    await expect(pill('Сценарий 2')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(pill('Сценарий 3')).toHaveCount(0);
+    await add.click();
+    await expect(pill('Сценарий 3')).toBeVisible();
+  });
+
   test('runs two scenarios and shows a result for each', async ({ page }) => {
     await openTile(page, 'Песочница "Что-если?"');
     await shownText(page, 'Моделирование сценариев');

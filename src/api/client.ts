@@ -20,6 +20,11 @@ interface RequestOptions {
   timeoutMs?: number;
 }
 
+/** Fails with the offline error while the device reports no connection: a request could only wait for its time-out. */
+export function requireConnection(): void {
+  if (isOffline()) throw new ApiError({ kind: 'offline', message: TRANSPORT_MESSAGES.offline });
+}
+
 const segment = (id: string | number) => encodeURIComponent(String(id));
 
 export class ApiClient {
@@ -30,8 +35,7 @@ export class ApiClient {
   ) {}
 
   async request(path: string, options: RequestOptions = {}): Promise<unknown> {
-    // Without a connection the request could only wait for its time-out.
-    if (isOffline()) throw new ApiError({ kind: 'offline', message: TRANSPORT_MESSAGES.offline });
+    requireConnection();
     let token: string | null;
     try {
       token = await this.storage.getItem(TOKEN_KEY);
@@ -102,7 +106,8 @@ export class ApiClient {
   /** The stored token goes, and with it the choice of signing in again by fingerprint. */
   private async endSession(): Promise<void> {
     await this.storage.deleteItem(TOKEN_KEY);
-    await this.storage.deleteItem(BIOMETRIC_KEY);
+    // Once the token is gone the session has ended; a choice left behind signs nobody in without it.
+    await this.storage.deleteItem(BIOMETRIC_KEY).catch(() => undefined);
   }
 
   private url(path: string, query?: Query): string {

@@ -12,6 +12,7 @@ import { useCallback } from 'react';
 
 import { useUser } from '@/session';
 
+import { isFirstLoad } from './first-load';
 import { useRefetchOnFocus } from './use-refetch-on-focus';
 import { useVisibleRefetch } from './use-visible-refetch';
 
@@ -94,7 +95,7 @@ export function useServiceQuery<T>({
 
   // Equal stamps come from a failure and a success within one millisecond; the status then decides.
   const failed = query.status === 'error' || query.errorUpdatedAt > query.dataUpdatedAt;
-  const view = chooseView({ data: query.data, fetching: query.fetchStatus !== 'idle', failed });
+  const view = chooseView({ data: query.data, fetching: isFirstLoad(query), failed });
   const failure = failed ? (query.error ?? failuresOf(client).get(hash)) : undefined;
   return Object.assign(query, { view, failure });
 }

@@ -3,6 +3,7 @@ import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useState } from 'react';
 
 import { queryKeys } from '@/api/keys';
+import { isFirstLoad } from '@/data/first-load';
 import {
   type NotificationSettings,
   type SettingChange,
@@ -59,7 +60,7 @@ export function useSettingSwitches() {
     change,
     saving: saving !== null || mutation.isPending,
     // A fetch without data goes back to pending in the cache; only the very first one shows the spinner.
-    loading: query.isPending && query.isFetching && query.errorUpdateCount === 0,
+    loading: isFirstLoad(query) && query.errorUpdateCount === 0,
     // Until a fetch succeeds, also while a retry runs.
     loadFailed: query.errorUpdatedAt > query.dataUpdatedAt,
     retryLoad: () => void query.refetch(),

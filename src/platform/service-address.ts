@@ -1,7 +1,13 @@
 // Addresses the service hands out (report files, the full update's PDF), checked before anything opens them.
+import { TRANSPORT_MESSAGES } from '@/api/api-error';
 import { API_BASE_URL } from '@/api/config';
 
+import { showAlert } from './alert';
+import { isOffline } from './connection';
 import { links } from './links';
+
+/** How long the system takes to bring up the app that opens an address; a press meanwhile would open a second one. */
+export const OPENING_MS = 1000;
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
@@ -25,13 +31,23 @@ export function resolveServiceAddress(raw: unknown, baseUrl: string = API_BASE_U
   return SCHEME.test(text) ? url.href : candidate;
 }
 
-/** Opens a service address outside the app; one that cannot or must not be opened is ignored silently. */
+/**
+ * Opens a service address outside the app; one that cannot or must not be opened is ignored silently. Offline it
+ * says so instead of opening a page that cannot load. Ends once the other app has had time to come up.
+ */
 export async function openServiceAddress(raw: unknown): Promise<void> {
   const address = resolveServiceAddress(raw);
   if (!address) return;
+  if (isOffline()) {
+    showAlert('Ошибка', TRANSPORT_MESSAGES.offline);
+    return;
+  }
   try {
-    if (await links.canOpen(address)) await links.open(address);
+    if (!(await links.canOpen(address))) return;
+    await links.open(address);
   } catch {
     // Nothing to tell the user: the button simply does nothing.
+    return;
   }
+  await new Promise((opened) => setTimeout(opened, OPENING_MS));
 }

@@ -26,6 +26,7 @@ export {
   SIGN_IN_OUTCOME_TEXT,
   useBiometricChoice,
 } from './biometric-choice';
+export { checkAuthWhenOnline } from './check-when-online';
 export type { User } from './types';
 export { readUser, userText } from './types';
 export type { AuthState, BiometricSignIn, SessionEvent } from './use-auth';

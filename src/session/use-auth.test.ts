@@ -1,3 +1,5 @@
+import * as SecureStore from 'expo-secure-store';
+
 import { api } from '@/api';
 import { onSessionEvent, type SessionEvent, useAuth, useBiometricChoice } from '@/session';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
@@ -114,6 +116,35 @@ describe('logout and checkAuth', () => {
     storageFailures.delete = new Error('locked');
     await expect(useAuth.getState().logout()).rejects.toThrow('locked');
     expect(useAuth.getState().user).toBe(USER);
+  });
+
+  // [what throws, what stays stored, whether the sign-out completes]
+  it.each([
+    ['the token', ['auth_token', 'biometric_sign_in'], false],
+    ['the fingerprint choice', ['biometric_sign_in'], true],
+  ] as const)('a sign-out whose delete of %s throws ends whole or not at all', async (failing, stays, completes) => {
+    const key = failing === 'the token' ? 'auth_token' : 'biometric_sign_in';
+    const remove = jest.mocked(SecureStore.deleteItemAsync);
+    const plain = remove.getMockImplementation()!;
+    remove.mockImplementation(async (name) => {
+      if (name === key) throw new Error('locked');
+      return plain(name);
+    });
+    memoryStorage.set('auth_token', 't');
+    memoryStorage.set('biometric_sign_in', 'on');
+    useAuth.setState({ user: USER, token: 't', method: 'password' });
+    useBiometricChoice.setState({ enrolled: true, enabled: true });
+    try {
+      const outcome = useAuth.getState().logout();
+      await (completes ? expect(outcome).resolves.toBeUndefined() : expect(outcome).rejects.toThrow('locked'));
+    } finally {
+      remove.mockImplementation(plain);
+    }
+    expect([...memoryStorage.keys()].sort()).toEqual(stays);
+    expect(useAuth.getState()).toMatchObject(
+      completes ? { user: null, token: null, method: null } : { user: USER, token: 't', method: 'password' },
+    );
+    expect(useBiometricChoice.getState().enabled).toBe(!completes);
   });
 
   it('checkAuth with a stored token loads a fresh user object', async () => {

@@ -3,6 +3,7 @@ import { create } from 'zustand';
 
 import { api, detailOr, isApiError } from '@/api';
 import { biometrics } from '@/platform/biometrics';
+import { isOffline } from '@/platform/connection';
 
 import {
   BIOMETRIC_PROMPT,
@@ -164,6 +165,8 @@ export const useAuth = create<AuthState>()((set) => {
         emit({ type: 'signed-in', user, token, summary });
         set({ user, token });
       } catch (error) {
+        // Lost with the connection, the check says nothing of the session; it runs again once the connection is back.
+        if (isOffline() && !isNoSession(error)) return;
         // A 401 has deleted the token and the choice with it.
         if (isNoSession(error)) useBiometricChoice.setState({ enabled: false });
         set({ user: null, token: null, method: null });

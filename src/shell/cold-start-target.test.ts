@@ -1,5 +1,6 @@
 import { coldStartTarget } from './cold-start-target';
 import { openAfterSignIn, rememberReturnTo, TAB_ADDRESSES, takeReturnTo, takeScreenAbove } from './return-to';
+import { routes } from './routes';
 import { TABS } from './tabs-layout';
 
 const TAB_PATHS = TABS.map((tab) => (tab.name === 'index' ? '/' : `/${tab.name}`));
@@ -54,6 +55,22 @@ describe('after signing in', () => {
   ])('with %s opens %j', (_name, asked, calls) => {
     if (asked) rememberReturnTo(asked);
     expect(navigate()).toEqual(calls);
+  });
+
+  const ADDRESSES = [...Object.values(routes).filter((value) => typeof value === 'string'), routes.report('8')].filter(
+    (address) => address !== routes.login && address !== routes.register,
+  );
+
+  it.each(ADDRESSES)('comes back to %s of the route table once', (address) => {
+    rememberReturnTo(address);
+    const shown = navigate();
+    expect(shown.at(-1)?.split(' ')[1]).toBe(address);
+    expect(navigate()).toEqual(['replace /(tabs)']);
+  });
+
+  it.each(TAB_PATHS)('comes back to the tab %s itself', (address) => {
+    rememberReturnTo(address);
+    expect(navigate()).toEqual([`replace ${address}`]);
   });
 
   it('opens the asked-for address once', () => {

@@ -10,9 +10,9 @@ const AUTH_ADDRESSES: ReadonlySet<string> = new Set([routes.login, routes.regist
 export const TAB_ADDRESSES: ReadonlySet<string> = new Set([
   routes.dashboard,
   routes.portfolio,
-  '/reports',
-  '/premium',
-  '/profile',
+  routes.reports,
+  routes.premium,
+  routes.profile,
 ]);
 
 /** The path of an address or a link, without query, fragment or trailing slashes ("morvanta://premium/tax" → "/premium/tax"). */

@@ -1,14 +1,11 @@
 import { useEffect } from 'react';
 
 import { logger } from '@/platform/logger';
-import { useAuth } from '@/session';
+import { checkAuthWhenOnline } from '@/session';
 
-/** The one session check of a run; nothing waits for it and nothing navigates on its result. */
+/** The one session check of a run (once the device is online); nothing waits for it and nothing navigates on its result. */
 export function useStartupSession() {
   useEffect(() => {
-    useAuth
-      .getState()
-      .checkAuth()
-      .catch(() => logger.warn('Session check failed: secure storage unavailable'));
+    checkAuthWhenOnline().catch(() => logger.warn('Session check failed: secure storage unavailable'));
   }, []);
 }

@@ -6,6 +6,11 @@ export interface PressGuard {
   run(action: () => unknown): boolean;
   /** Lets the next press through although the current action has not ended (its outcome was dropped). */
   release(): void;
+  /**
+   * Runs a change of what the screen shows, held until the next frame has drawn it: two presses in one frame
+   * would both apply to the state drawn before them. Freed in the frame itself, not a promise turn later.
+   */
+  runChange(change: () => void): boolean;
 }
 
 /**
@@ -37,5 +42,20 @@ export function usePressGuard(): PressGuard {
     current.current = undefined;
   }, []);
 
-  return useMemo(() => ({ run, release }), [run, release]);
+  const runChange = useCallback(
+    (change: () => void) =>
+      run(
+        () =>
+          new Promise<void>((drawn) => {
+            change();
+            requestAnimationFrame(() => {
+              release();
+              drawn();
+            });
+          }),
+      ),
+    [run, release],
+  );
+
+  return useMemo(() => ({ run, release, runChange }), [run, release, runChange]);
 }

@@ -337,7 +337,7 @@ describe('touch feedback', () => {
     async (_case, played, start, run, answers) => {
       stubFetch(answers);
       memoryStorage.set('auth_token', 'stored-token');
-      memoryStorage.set('biometric_sign_in', 'on');
+      storeBiometricChoice('email:anna@morvanta.ru');
       fakeBiometrics.enrolled = true;
       renderScreens(routes, { initialUrl: start });
       await run();

@@ -1,13 +1,17 @@
+import { onlineManager } from '@tanstack/react-query';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 import { Stack } from 'expo-router';
 import { Alert } from 'react-native';
 
 import { queryKeys } from '@/api/keys';
+import { useConnection } from '@/platform/connection';
 import { PortfolioScreen } from '@/screens/tabs/portfolio-screen';
+import { connectQueryManagers } from '@/shell/query-managers';
 import { stackScreenOptions } from '@/shell/stack-options';
 import { formFields, type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { fakeHaptics } from '@/test/haptics-fake';
+import { fakeNetwork } from '@/test/network-fake';
 import { act, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
 import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
@@ -546,4 +550,43 @@ describe('one upload per press', () => {
     expect(button('Сохранить')).toBeEnabled();
     expect(net.calls('GET', '/portfolio')).toHaveLength(2);
   });
+});
+
+describe('without a connection', () => {
+  // The cache follows the connection all along, as under the app's root frame, and pauses its queries offline.
+  let stopFollowing: () => void;
+  beforeAll(() => {
+    connectQueryManagers();
+    stopFollowing = onlineManager.subscribe(() => undefined);
+  });
+  afterAll(() => stopFollowing());
+
+  it.each(['text', 'document', 'image'] satisfies Action[])(
+    '%s fails at once, asks nothing, frees the button and sends nothing once the connection is back',
+    async (action) => {
+      fakeNetwork.set({ isConnected: false });
+      useConnection.setState({ offline: true });
+      // Opened by its address: no portfolio in the cache to go by.
+      const { net } = openEditor({
+        'GET /portfolio': { body: { portfolio: { assets: [{ symbol: 'SBER' }] } } },
+        [ENDPOINT[action]]: { body: {} },
+      });
+      fireEvent.press(button(BUTTON[action]));
+      const failure = await shownAlert();
+      expect([failure.title, failure.message]).toEqual(['Ошибка', 'Нет подключения к интернету']);
+      expect([getDocument, requestPermission, launchLibrary].map((picker) => picker.mock.calls.length)).toEqual([
+        0, 0, 0,
+      ]);
+      alert.mockClear();
+      fireEvent.press(button(BUTTON[action]));
+      expect((await shownAlert()).message).toBe('Нет подключения к интернету');
+
+      alert.mockClear();
+      act(() => fakeNetwork.set({ isConnected: true }));
+      await waitFor(() => expect(net.calls('GET', '/portfolio')).toHaveLength(1));
+      await act(async () => undefined);
+      expect(alert).not.toHaveBeenCalled();
+      expect(net.requests.filter((request) => request.method === 'POST')).toEqual([]);
+    },
+  );
 });

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { detailOr } from '@/api';
+import { detailOr, requireConnection } from '@/api';
 import {
   documentUpload,
   imageUpload,
@@ -56,7 +56,8 @@ export function PortfolioEditScreen() {
   const mayReplace = async () => {
     let count: number | undefined;
     try {
-      count = (await client.fetchQuery(portfolioQuery)).assets.length;
+      // Read now or fail now: a read paused for the connection would ask the question later, over another screen.
+      count = (await client.fetchQuery({ ...portfolioQuery, networkMode: 'always' })).assets.length;
     } catch {
       count = undefined;
     }
@@ -64,6 +65,7 @@ export function PortfolioEditScreen() {
   };
 
   const send = async (kind: ImportKind, request: ImportRequest) => {
+    requireConnection();
     if (!(await mayReplace())) return;
     await new Promise<void>((settled) =>
       upload.mutate(request, {
@@ -89,13 +91,15 @@ export function PortfolioEditScreen() {
   const save = () => {
     if (busy || text.trim() === '') return;
     // Sent exactly as typed: the service reads the lines itself.
-    guard.run(() => send('text', { kind: 'text', text }));
+    guard.run(() => send('text', { kind: 'text', text }).catch((error: unknown) => failed('text', error)));
   };
 
   const importFile = () =>
     !busy &&
     guard.run(async () => {
       try {
+        // Offline, no picker opens for an upload that cannot leave.
+        requireConnection();
         const picked = await pickDocument();
         if (picked)
           await sendPicked(picked, () => send('document', { kind: 'document', file: documentUpload(picked) }));
@@ -108,6 +112,7 @@ export function PortfolioEditScreen() {
     !busy &&
     guard.run(async () => {
       try {
+        requireConnection();
         if (!(await requestMediaLibrary())) {
           showAlert('Разрешение', 'Дайте доступ к медиатеке');
           return;

@@ -3,6 +3,7 @@ import { Alert } from 'react-native';
 
 import { API_BASE_URL } from '@/api';
 import { queryKeys } from '@/api/keys';
+import { useConnection } from '@/platform/connection';
 import { links } from '@/platform/links';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { act, createTestQueryClient, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
@@ -133,6 +134,38 @@ describe('opening the PDF', () => {
     expect(canOpen).toHaveBeenCalledWith(address);
     expect(openLink).toHaveBeenCalledWith(address);
     expect(canOpen.mock.invocationCallOrder[0]).toBeLessThan(openLink.mock.invocationCallOrder[0]);
+  });
+
+  it('opens one window for a double tap, and again for a press once it has opened', async () => {
+    stubFetch({ 'GET /reports/42/status': { body: { status: 'completed', download_url: '/reports/42/download' } } });
+    open('/report/42');
+    const pdf = await screen.findByRole('button', { name: 'Открыть PDF' });
+    act(() => {
+      fireEvent.press(pdf);
+      fireEvent.press(pdf);
+    });
+    await settle();
+    fireEvent.press(pdf);
+    await settle();
+    expect(openLink).toHaveBeenCalledTimes(1);
+    await act(() => jest.advanceTimersByTimeAsync(2000));
+    fireEvent.press(pdf);
+    await settle();
+    expect(openLink).toHaveBeenCalledTimes(2);
+  });
+
+  it('offline says so instead of opening a page that cannot load', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    stubFetch({ 'GET /reports/42/status': { body: { status: 'completed', download_url: '/reports/42/download' } } });
+    open('/report/42');
+    const pdf = await screen.findByRole('button', { name: 'Открыть PDF' });
+    act(() => useConnection.setState({ offline: true }));
+    fireEvent.press(pdf);
+    await settle();
+    expect(alert.mock.calls.map(([title, message]) => [title, message])).toEqual([
+      ['Ошибка', 'Нет подключения к интернету'],
+    ]);
+    expect([canOpen, openLink].map((spy) => spy.mock.calls.length)).toEqual([0, 0]);
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { useReportQuery } from '@/data/report';
 import { openServiceAddress } from '@/platform/service-address';
-import { colors, LoadingView, PremiumCard, spacing, texts } from '@/ui';
+import { colors, LoadingView, PremiumCard, spacing, texts, usePressGuard } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { reportStatusLook } from '@/ui/report-status';
 
@@ -16,6 +16,7 @@ function routeId(param: string | string[] | undefined): string {
 export function ReportDetailsScreen() {
   const id = routeId(useLocalSearchParams<{ id?: string | string[] }>().id);
   const { data, isLoading } = useReportQuery(id);
+  const guard = usePressGuard();
   const header = <Stack.Screen options={{ headerShown: true, title: `Отчёт #${id}` }} />;
 
   // A disabled query (empty id) is never loading: it shows the card with "unknown".
@@ -60,7 +61,7 @@ export function ReportDetailsScreen() {
             textColor={colors.onDark}
             labelStyle={styles.pdfLabel}
             style={styles.pdfButton}
-            onPress={() => void openServiceAddress(downloadUrl)}
+            onPress={() => guard.run(() => openServiceAddress(downloadUrl))}
             accessibilityRole="button"
             accessibilityLabel="Открыть PDF"
           >

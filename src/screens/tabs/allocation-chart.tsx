@@ -26,14 +26,21 @@ const point = (radius: number, turn: number) => {
   return `${(OUTER + radius * Math.cos(angle)).toFixed(3)} ${(OUTER + radius * Math.sin(angle)).toFixed(3)}`;
 };
 
-/** The ring between the two radii from one turn to another. */
+/**
+ * The ring between the two radii from one turn to another. Each edge goes in two halves: the ends of a
+ * slice of nearly the whole ring meet once written out, and an arc whose ends meet is not drawn.
+ */
 function ringPath(start: number, end: number): string {
-  const large = end - start > 0.5 ? 1 : 0;
+  const middle = (start + end) / 2;
+  const arc = (radius: number, turn: number, clockwise: 0 | 1) =>
+    `A ${radius} ${radius} 0 0 ${clockwise} ${point(radius, turn)}`;
   return [
     `M ${point(OUTER, start)}`,
-    `A ${OUTER} ${OUTER} 0 ${large} 1 ${point(OUTER, end)}`,
+    arc(OUTER, middle, 1),
+    arc(OUTER, end, 1),
     `L ${point(INNER, end)}`,
-    `A ${INNER} ${INNER} 0 ${large} 0 ${point(INNER, start)}`,
+    arc(INNER, middle, 0),
+    arc(INNER, start, 0),
     'Z',
   ].join(' ');
 }

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Stack } from 'expo-router';
 import { Text } from 'react-native';
 
+import { useConnection } from '@/platform/connection';
 import { useAuth } from '@/session';
 import { stackScreenOptions } from '@/shell/stack-options';
 import { stubFetch } from '@/test/fetch-stub';
@@ -155,5 +156,44 @@ describe('session check on focus', () => {
     net.on('GET', '/me/dashboard', { status: 401, body: { detail: 'Not authenticated' } });
     fireEvent.press(screen.getByRole('tab', { name: 'Личный кабинет' }));
     await waitFor(() => expect(router.getPathname()).toBe('/auth/login'));
+  });
+
+  // [what the service answers once the connection is back, where the app ends, whether the token stays]
+  it.each([
+    ['the user', { body: { user: ANNA } }, '/premium', true],
+    ['a refusal', { status: 401, body: {} }, '/auth/login', false],
+  ] as const)(
+    'without a connection waits, keeping the tabs, and checks once it is back: %s',
+    async (_name, answer, after, kept) => {
+      const { net, router } = openHub('/');
+      act(() => useConnection.setState({ offline: true }));
+      fireEvent.press(screen.getByRole('tab', { name: 'Личный кабинет' }));
+      expect(await screen.findByRole('button', { name: 'Пульс рынка' })).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
+      fireEvent.press(screen.getByRole('tab', { name: 'Личный кабинет' }));
+      await act(async () => {
+        await Promise.resolve();
+      });
+      expect(router.getPathname()).toBe('/premium');
+      expect(useAuth.getState().user).toEqual(ANNA);
+      expect(net.calls('GET', '/me/dashboard')).toHaveLength(0);
+
+      net.on('GET', '/me/dashboard', answer);
+      act(() => useConnection.setState({ offline: false }));
+      await waitFor(() => expect(router.getPathname()).toBe(after));
+      await waitFor(() => expect(net.calls('GET', '/me/dashboard')).toHaveLength(1));
+      expect(memoryStorage.has('auth_token')).toBe(kept);
+    },
+  );
+
+  it.each([
+    ['is unreachable', { networkError: true }],
+    ['answers an error', { status: 500, body: {} }],
+  ] as const)('online, a check whose service %s still ends on the sign-in screen', async (_name, answer) => {
+    const { net, router } = openHub('/');
+    net.on('GET', '/me/dashboard', answer);
+    fireEvent.press(screen.getByRole('tab', { name: 'Личный кабинет' }));
+    await waitFor(() => expect(router.getPathname()).toBe('/auth/login'));
+    expect(memoryStorage.get('auth_token')).toBe('stored');
   });
 });

@@ -3,7 +3,7 @@ import { Fragment, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { useAuth } from '@/session';
+import { checkAuthWhenOnline } from '@/session';
 import { groupHeading, SERVICE_GROUPS, tilesOf } from '@/shell/service-catalog';
 import { colors, FeatureTile, fineSpacing, spacing, texts } from '@/ui';
 
@@ -14,10 +14,7 @@ export function PremiumScreen() {
   useFocusEffect(
     useCallback(() => {
       // The store turns signed out on any failure of the check itself; a storage failure changes nothing.
-      useAuth
-        .getState()
-        .checkAuth()
-        .catch(() => undefined);
+      checkAuthWhenOnline().catch(() => undefined);
     }, []),
   );
 

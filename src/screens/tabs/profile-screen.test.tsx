@@ -114,6 +114,23 @@ describe('sign-out', () => {
     expect(net.requests).toHaveLength(0);
   });
 
+  it('pressed twice in one frame signs out once', async () => {
+    openProfile();
+    const original = useAuth.getState().logout;
+    const logout = jest.fn(original);
+    useAuth.setState({ logout });
+    try {
+      act(() => {
+        fireEvent.press(button('Выйти'));
+        fireEvent.press(button('Выйти'));
+      });
+      expect(await screen.findByText('Экран входа')).toBeOnTheScreen();
+      expect(logout).toHaveBeenCalledTimes(1);
+    } finally {
+      useAuth.setState({ logout: original });
+    }
+  });
+
   it('leads to sign-in by itself, where no tabs gate would redirect', async () => {
     resetSession(ANNA, 'stored');
     memoryStorage.set('auth_token', 'stored');

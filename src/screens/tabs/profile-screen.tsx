@@ -5,7 +5,7 @@ import { Button, Divider, Text } from 'react-native-paper';
 import { logger } from '@/platform/logger';
 import { useAuth, userText, useUser } from '@/session';
 import { routes } from '@/shell/routes';
-import { colors, fineSpacing, PremiumCard, spacing, texts } from '@/ui';
+import { colors, fineSpacing, PremiumCard, spacing, texts, usePressGuard } from '@/ui';
 
 import { BiometricSwitch } from './biometric-switch';
 import { ScreenProtectionSwitch } from './screen-protection-switch';
@@ -26,6 +26,7 @@ export function ProfileScreen() {
     }
   };
 
+  const guard = usePressGuard();
   const signOut = async () => {
     try {
       await useAuth.getState().logout();
@@ -66,7 +67,7 @@ export function ProfileScreen() {
         mode="contained"
         buttonColor={colors.danger}
         textColor={colors.onDark}
-        onPress={signOut}
+        onPress={() => guard.run(signOut)}
         accessibilityRole="button"
         accessibilityLabel="Выйти"
         style={styles.signOut}

@@ -11,6 +11,7 @@ import {
   useDosiersQuery,
   useOrderDosier,
 } from '@/data/dosiers';
+import { isFirstLoad } from '@/data/first-load';
 import { useOneShot } from '@/data/use-one-shot';
 import { formatDate, messageOr, whole } from '@/format';
 import { haptics } from '@/platform/haptics';
@@ -235,7 +236,7 @@ export function DosierScreen() {
         )}
         empty={
           // A failure is no "nothing ordered yet": with nothing cached it is told, with a way to try again.
-          list.data === undefined && list.isFetching ? (
+          isFirstLoad(list) ? (
             <ActivityIndicator size="large" color={colors.concierge} style={styles.spinner} testID="dosiers-loading" />
           ) : list.data === undefined && list.isError ? (
             <ErrorView failure={list.error} onRetry={() => void list.refetch()} />

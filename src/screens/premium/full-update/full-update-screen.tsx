@@ -18,6 +18,7 @@ import {
   ServicePage,
   spacing,
   texts,
+  usePressGuard,
 } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
@@ -117,6 +118,7 @@ export function FullUpdateScreen() {
 function ReportView({ report }: { report: FullUpdateReport }) {
   const { analysis } = report;
   const pdf = report.pdf_url;
+  const guard = usePressGuard();
   return (
     <View testID="full-update-report">
       <SectionCard icon="chart-line" color={colors.accent} title="Обзор рынка">
@@ -175,7 +177,7 @@ function ReportView({ report }: { report: FullUpdateReport }) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Скачать PDF отчет"
-          onPress={() => void openServiceAddress(pdf)}
+          onPress={() => guard.run(() => openServiceAddress(pdf))}
           style={({ pressed }) => [styles.pdf, pressed && styles.pressed]}
         >
           <MaterialCommunityIcons name="file-pdf-box" size={22} color={colors.onDark} />

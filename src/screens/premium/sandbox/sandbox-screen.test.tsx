@@ -41,7 +41,13 @@ const open = (answer: StubAnswer) => {
 };
 
 const runButton = () => screen.getByTestId('run-simulation');
-const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+const FRAME = 16;
+const pressOnly = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
+/** A press and the frame that draws it: one person's presses are never closer together. */
+const press = (name: string) => {
+  pressOnly(name);
+  act(() => jest.advanceTimersByTime(FRAME));
+};
 const addTicker = (ticker: string, weight: string) => {
   fireEvent.changeText(screen.getByLabelText('Тикер'), ticker);
   fireEvent.changeText(screen.getByLabelText('Вес %'), weight);
@@ -162,6 +168,19 @@ describe('SandboxScreen', () => {
     expect(screen.queryByText('Результаты симуляции')).toBeNull();
     expect(screen.getByText('Настройте сценарии и запустите симуляцию')).toBeOnTheScreen();
     expect(rows()).toEqual(['SBER', 'GAZP']);
+  });
+
+  it('"Добавить" pressed twice in one frame adds one scenario, and a press in the next frame another', () => {
+    open({ body: RESULT });
+    act(() => {
+      pressOnly('Добавить');
+      pressOnly('Добавить');
+    });
+    const tabs = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
+    expect(tabs()).toEqual(['Текущий портфель', 'Сценарий 2']);
+    act(() => jest.advanceTimersByTime(FRAME));
+    press('Добавить');
+    expect(tabs()).toEqual(['Текущий портфель', 'Сценарий 2', 'Сценарий 3']);
   });
 
   it('removing a scenario by its close icon moves the selection back by one', () => {

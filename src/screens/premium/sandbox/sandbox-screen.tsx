@@ -5,7 +5,18 @@ import { Text } from 'react-native-paper';
 import { type ScenarioOutcome, useSandboxRun } from '@/data/sandbox';
 import { serviceHeader } from '@/shell/service-catalog';
 import { useServiceHeader } from '@/shell/use-service-header';
-import { colors, FailureCard, OutlinedField, pageStyles, PremiumCard, radii, RunButton, spacing, texts } from '@/ui';
+import {
+  colors,
+  FailureCard,
+  OutlinedField,
+  pageStyles,
+  PremiumCard,
+  radii,
+  RunButton,
+  spacing,
+  texts,
+  usePressGuard,
+} from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { TickerRow, TotalBadge } from './allocation-row';
@@ -46,8 +57,12 @@ export function SandboxScreen() {
 
   const onRemoveTicker = useCallback((ticker: string) => setState((s) => removeTicker(s, ticker)), []);
   const onSelect = useCallback((index: number) => setState((s) => selectScenario(s, index)), []);
-  const onRemoveScenario = useCallback((index: number) => setState((s) => removeScenario(s, index)), []);
-  const onAddScenario = useCallback(() => setState(addScenario), []);
+  const guard = usePressGuard();
+  const onRemoveScenario = useCallback(
+    (index: number) => guard.runChange(() => setState((s) => removeScenario(s, index))),
+    [guard],
+  );
+  const onAddScenario = useCallback(() => guard.runChange(() => setState(addScenario)), [guard]);
 
   const onAddTicker = () => {
     const next = setTicker(state, tickerText, weightText);
