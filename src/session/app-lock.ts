@@ -45,7 +45,7 @@ function armed(): boolean {
 export function appStateChanged(next: string, now: number = Date.now()): void {
   const { phase, leftAt } = useAppLock.getState();
   if (next === 'background') {
-    if (phase === 'open' && armed()) useAppLock.setState({ phase: 'covered', leftAt: now });
+    if (phase === 'open' && awayOnPurpose === 0 && armed()) useAppLock.setState({ phase: 'covered', leftAt: now });
     return;
   }
   if (next !== 'active' || phase !== 'covered') return;
@@ -59,6 +59,19 @@ export function appStateChanged(next: string, now: number = Date.now()): void {
   useAppLock.setState({ phase: 'locked', leftAt: null, outcome: null });
   // The prompt opens once by itself; the lock screen's button asks again.
   void unlockWithBiometric();
+}
+
+// Screens the app opens itself (the document or photo picker) send it to the background on Android.
+let awayOnPurpose = 0;
+
+/** Runs what opens a system screen of the app's own asking; the trip it makes to the background never locks. */
+export async function leaveOnPurpose<T>(open: () => Promise<T>): Promise<T> {
+  awayOnPurpose += 1;
+  try {
+    return await open();
+  } finally {
+    awayOnPurpose -= 1;
+  }
 }
 
 /** While locked (or covered), keeps the address to open after unlock and answers true. */

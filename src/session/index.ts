@@ -4,6 +4,7 @@ export {
   appStateChanged,
   endLockedSession,
   holdWhileLocked,
+  leaveOnPurpose,
   type LockPhase,
   takeHeld,
   unlockWithBiometric,

@@ -4,7 +4,7 @@ import { AppState, Text } from 'react-native';
 
 import type { BiometricOutcome } from '@/platform/types';
 import { LoginScreen } from '@/screens/auth/login-screen';
-import { useAppLock, useAuth, useBiometricChoice } from '@/session';
+import { leaveOnPurpose, useAppLock, useAuth, useBiometricChoice } from '@/session';
 import { fakeBiometrics } from '@/test/biometrics-fake';
 import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage } from '@/test/memory-storage';
@@ -107,6 +107,21 @@ describe('the lock on return', () => {
     expect(visible('Лента главной')).toBeOnTheScreen();
     expect(visible('Morvanta')).toBeNull();
     expect(fakeBiometrics.prompts).toEqual([]);
+  });
+
+  it('a system screen the app opened itself (a picker) never locks; the next trip does', async () => {
+    fakeBiometrics.hold = true;
+    await openApp({ lockAfter: 0 });
+    let close!: () => void;
+    const picking = leaveOnPurpose(() => new Promise<void>((done) => (close = done)));
+    await trip(MINUTE);
+    expect(visible('Лента главной')).toBeOnTheScreen();
+    await act(async () => {
+      close();
+      await picking;
+    });
+    await trip(MINUTE);
+    expect(lockButton('Войти с паролем')).toBeOnTheScreen();
   });
 
   it('listens once for the whole run, through several trips', async () => {

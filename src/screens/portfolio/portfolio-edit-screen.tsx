@@ -16,6 +16,7 @@ import { showAlert } from '@/platform/alert';
 import { confirmAction } from '@/platform/confirm';
 import { haptics } from '@/platform/haptics';
 import { discardPicked, pickDocument, pickImage, requestMediaLibrary } from '@/platform/pickers';
+import { leaveOnPurpose } from '@/session';
 import { routes } from '@/shell/routes';
 import { colors, OutlinedField, radii, spacing, texts, usePressGuard } from '@/ui';
 
@@ -100,7 +101,7 @@ export function PortfolioEditScreen() {
       try {
         // Offline, no picker opens for an upload that cannot leave.
         requireConnection();
-        const picked = await pickDocument();
+        const picked = await leaveOnPurpose(pickDocument);
         if (picked)
           await sendPicked(picked, () => send('document', { kind: 'document', file: documentUpload(picked) }));
       } catch (error) {
@@ -117,7 +118,7 @@ export function PortfolioEditScreen() {
           showAlert('Разрешение', 'Дайте доступ к медиатеке');
           return;
         }
-        const picked = await pickImage();
+        const picked = await leaveOnPurpose(pickImage);
         if (picked) await sendPicked(picked, () => send('image', { kind: 'image', file: imageUpload(picked) }));
       } catch (error) {
         failed('image', error);
