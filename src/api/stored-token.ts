@@ -20,10 +20,12 @@ export function watchedStorage(storage: SecureStorage): SecureStorage {
   if (peeked !== undefined) seen(peeked);
   const isToken = (key: string) => key === TOKEN_KEY;
   return {
-    getItem: async (key) => {
-      const value = await storage.getItem(key);
-      if (isToken(key)) seen(value);
-      return value;
+    // The storage's own promise, not one more await around it: a request reading the token then leaves
+    // before a re-render the caller has just queued (the busy sign-in form), as it does without this wrapper.
+    getItem: (key) => {
+      const reading = storage.getItem(key);
+      if (isToken(key)) void reading.then(seen, () => undefined);
+      return reading;
     },
     setItem: async (key, value) => {
       await storage.setItem(key, value);
