@@ -1,4 +1,5 @@
-// Every screen address of the app, and the rule that tells one of them from any other address.
+// Every screen address of the app, and the rule that tells one of them from any other address. A key names
+// the service as its folder and data module do; three addresses are shorter ("/premium/brief").
 export const routes = {
   dashboard: '/',
   tabs: '/(tabs)',
@@ -12,8 +13,8 @@ export const routes = {
   notifications: '/notifications',
   portfolioEdit: '/portfolio/edit',
   report: (id: string) => `/report/${encodeURIComponent(id)}`,
-  signals: '/premium/signals',
-  brief: '/premium/brief',
+  portfolioSignals: '/premium/signals',
+  weeklyBrief: '/premium/brief',
   statusCard: '/premium/status-card',
   sandbox: '/premium/sandbox',
   rebalance: '/premium/rebalance',
@@ -21,7 +22,7 @@ export const routes = {
   assistant: '/premium/assistant',
   marketPulse: '/premium/market-pulse',
   dosier: '/premium/dosier',
-  tax: '/premium/tax',
+  taxOptimization: '/premium/tax',
 } as const;
 
 const STATIC_ADDRESSES: ReadonlySet<unknown> = new Set(
