@@ -127,9 +127,10 @@ module.exports = defineConfig([
     ignores: ['src/platform/logger.ts', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: { 'no-console': 'error' },
   },
-  // Layers: the kit and the formats know no app code above them; data and the client know no screen or
-  // shell; the shell reaches screens only through the route files in app/; a screen keeps out of the others'
-  // folders. Tests wire layers together and are left out.
+  // Layers, lowest first: the kit and the formats; the device (platform); the client (api); the session; the
+  // data; the shell and notifications; the screens. None imports a layer above it; the shell reaches screens
+  // only through the route files in app/; a screen keeps out of the others' folders and reaches the service
+  // only through src/data. Tests wire layers together and are left out.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
@@ -145,9 +146,30 @@ module.exports = defineConfig([
               message: 'The kit and the formats import no app layer.',
             },
             {
+              target: layers('platform'),
+              from: layers('api', 'data', 'session', 'shell', 'notifications', 'screens'),
+              message:
+                'The device layer imports no app layer above it: what it needs goes into src/format or src/platform.',
+            },
+            {
+              target: layers('api'),
+              from: layers('data', 'session'),
+              message: 'The client imports no session or data: they are built on it.',
+            },
+            {
+              target: layers('session'),
+              from: layers('data', 'shell', 'notifications', 'screens', 'ui'),
+              message: 'The session imports only the client, the device and the formats.',
+            },
+            {
               target: layers('data', 'api'),
               from: layers('screens', 'shell', 'notifications'),
               message: 'Service data imports no screen or shell: move what both need into src/data.',
+            },
+            {
+              target: [...layers('screens'), ...notificationScreens.map((file) => `./${file}`)],
+              from: './src/api/client.ts',
+              message: 'A screen reaches the service through its module in src/data, not the client.',
             },
             {
               target: layers('shell'),
@@ -162,6 +184,26 @@ module.exports = defineConfig([
               message:
                 "A screen imports no other screen's folder: shared data goes to src/data, shared parts to src/ui.",
             })),
+          ],
+        },
+      ],
+    },
+  },
+  // A screen reaches the service through src/data: from '@/api' it takes types and the error helpers, never the client.
+  {
+    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx', ...notificationScreens],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@/api',
+              importNames: ['api', 'ApiClient'],
+              allowTypeImports: true,
+              message: 'A screen reaches the service through its module in src/data, not the client.',
+            },
           ],
         },
       ],

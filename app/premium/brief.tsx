@@ -1,1 +1,1 @@
-export { BriefScreen as default } from '@/screens/premium/brief/brief-screen';
+export { BriefScreen as default } from '@/screens/premium/weekly-brief/brief-screen';

@@ -1,1 +1,1 @@
-export { PortfolioSignalsScreen as default } from '@/screens/premium/signals/portfolio-signals-screen';
+export { PortfolioSignalsScreen as default } from '@/screens/premium/portfolio-signals/portfolio-signals-screen';

@@ -1,1 +1,1 @@
-export { TaxScreen as default } from '@/screens/premium/tax/tax-screen';
+export { TaxScreen as default } from '@/screens/premium/tax-optimization/tax-screen';

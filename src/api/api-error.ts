@@ -1,4 +1,6 @@
 // The one failure type of every service operation.
+import { LOG_FORM, type LogForm } from '@/format/failure';
+
 import { isRecord, readNonEmptyText } from './read';
 
 export type ApiErrorKind = 'http' | 'timeout' | 'network' | 'offline' | 'bad-body' | 'storage';
@@ -12,7 +14,7 @@ export const TRANSPORT_MESSAGES = {
   http: (status: number) => `Ошибка сервера (${status})`,
 } as const;
 
-export class ApiError extends Error {
+export class ApiError extends Error implements LogForm {
   readonly kind: ApiErrorKind;
   readonly status?: number;
   readonly body?: unknown;
@@ -27,6 +29,14 @@ export class ApiError extends Error {
     this.body = init.body;
     this.detail = readDetail(init.body);
     if (init.cause !== undefined) (this as { cause?: unknown }).cause = init.cause;
+  }
+
+  /**
+   * What a log line may say about it: its kind, status and message. The body can echo what was sent
+   * (a validation refusal quotes the refused push token).
+   */
+  [LOG_FORM](): string {
+    return `ApiError(${[this.kind, this.status].filter((part) => part !== undefined).join(' ')}): ${this.message}`;
   }
 }
 
@@ -57,15 +67,6 @@ function fieldErrorText(entry: unknown): string | undefined {
   const loc = entry.loc;
   const field = Array.isArray(loc) ? loc.filter((p) => p !== 'body').at(-1) : undefined;
   return typeof field === 'string' || typeof field === 'number' ? `${field}: ${msg}` : msg;
-}
-
-/**
- * What a log line may say about a failure. A service failure is reduced to its kind, status and
- * message: its body can echo what was sent (a validation refusal quotes the refused push token).
- */
-export function forLog(error: unknown): unknown {
-  if (!isApiError(error)) return error;
-  return `ApiError(${[error.kind, error.status].filter((part) => part !== undefined).join(' ')}): ${error.message}`;
 }
 
 /**

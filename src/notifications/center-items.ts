@@ -54,7 +54,7 @@ function collect(bundle: CenterBundle): Draft[] {
       timestamp: brief.generated_at,
       icon: 'newspaper-variant',
       color: colors.success,
-      address: routes.brief,
+      address: routes.weeklyBrief,
     });
   }
 
@@ -67,7 +67,7 @@ function collect(bundle: CenterBundle): Draft[] {
       timestamp: signal.timestamp || signalsAt,
       icon: 'bell-ring',
       color: colors.link,
-      address: routes.signals,
+      address: routes.portfolioSignals,
     });
   });
 

@@ -1,6 +1,6 @@
 // The app's only way to write a log line: one call per level, and every detail passed through the
 // redaction rule here, so no call site decides for itself what a failure may say.
-import { forLog } from '@/api/api-error';
+import { forLog } from '@/format/failure';
 
 export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
 

@@ -29,3 +29,8 @@ export async function accessNow(): Promise<'open' | 'closed'> {
   if (presence === 'unknown') presence = (await api.auth.getToken()) ? 'stored' : 'none';
   return accessOf(false, presence) === 'open' ? 'open' : 'closed';
 }
+
+/** Whether a token sits in secure storage to resume a session with; a storage that cannot be read holds none. */
+export async function hasStoredToken(): Promise<boolean> {
+  return (await api.auth.getToken().catch(() => null)) !== null;
+}

@@ -1,5 +1,5 @@
 export type { Access } from './access';
-export { accessNow, accessOf, useAccess } from './access';
+export { accessNow, accessOf, hasStoredToken, useAccess } from './access';
 export {
   appStateChanged,
   endLockedSession,

@@ -1,8 +1,6 @@
 // The address a signed-out visitor asked for (a link, a push tap, an address typed in the browser),
 // opened once after signing in. Kept free of router imports: the web entry uses it before the router starts.
-import { knownAddress } from '@/notifications/routing';
-
-import { routes } from './routes';
+import { knownAddress, routes } from './routes';
 
 const AUTH_ADDRESSES: ReadonlySet<string> = new Set([routes.login, routes.register]);
 

@@ -1,4 +1,5 @@
-// Every screen address of the app.
+// Every screen address of the app, and the rule that tells one of them from any other address. A key names
+// the service as its folder and data module do; three addresses are shorter ("/premium/brief").
 export const routes = {
   dashboard: '/',
   tabs: '/(tabs)',
@@ -12,8 +13,8 @@ export const routes = {
   notifications: '/notifications',
   portfolioEdit: '/portfolio/edit',
   report: (id: string) => `/report/${encodeURIComponent(id)}`,
-  signals: '/premium/signals',
-  brief: '/premium/brief',
+  portfolioSignals: '/premium/signals',
+  weeklyBrief: '/premium/brief',
   statusCard: '/premium/status-card',
   sandbox: '/premium/sandbox',
   rebalance: '/premium/rebalance',
@@ -21,5 +22,31 @@ export const routes = {
   assistant: '/premium/assistant',
   marketPulse: '/premium/market-pulse',
   dosier: '/premium/dosier',
-  tax: '/premium/tax',
+  taxOptimization: '/premium/tax',
 } as const;
+
+const STATIC_ADDRESSES: ReadonlySet<unknown> = new Set(
+  Object.values(routes).filter((value) => typeof value === 'string'),
+);
+const REPORT_ADDRESS = /^\/report\/([^/?#\\]+)$/;
+
+/** The report's address, only when the id stays one path segment: "." and ".." would climb out of "/report/". */
+export function reportAddress(id: string | undefined): string | undefined {
+  return id && id.trim() !== '' && id !== '.' && id !== '..' ? routes.report(id) : undefined;
+}
+
+function decoded(segment: string): string | undefined {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The address of the route table a text names, or undefined for anything else (outside URLs, schemes, unknown paths). */
+export function knownAddress(screen: unknown): string | undefined {
+  if (typeof screen !== 'string') return undefined;
+  if (STATIC_ADDRESSES.has(screen)) return screen;
+  const report = REPORT_ADDRESS.exec(screen);
+  return reportAddress(report ? decoded(report[1]) : undefined);
+}

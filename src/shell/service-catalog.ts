@@ -45,7 +45,7 @@ export const SERVICES: readonly ServiceEntry[] = [
     icon: 'notifications-active',
     description: 'Ценовые, новостные и технические триггеры',
     group: 'navigator',
-    route: routes.signals,
+    route: routes.portfolioSignals,
   },
   {
     id: 'brief',
@@ -53,7 +53,7 @@ export const SERVICES: readonly ServiceEntry[] = [
     icon: 'email',
     description: 'Короткие обновления метрик и новостей',
     group: 'navigator',
-    route: routes.brief,
+    route: routes.weeklyBrief,
     header: { title: 'Еженедельный бриф', dataColor: colors.navigator },
   },
   {
@@ -124,7 +124,7 @@ export const SERVICES: readonly ServiceEntry[] = [
     icon: 'account-balance',
     description: 'Стратегии снижения налогов',
     group: 'concierge',
-    route: routes.tax,
+    route: routes.taxOptimization,
     header: { title: 'Налоговая оптимизация', dataColor: colors.concierge },
   },
 ];

@@ -1,9 +1,8 @@
 import { useFocusEffect } from 'expo-router';
 import { useCallback, useRef, useState } from 'react';
 
-import { api } from '@/api';
 import { biometrics } from '@/platform/biometrics';
-import { readBiometricChoice, useBiometricChoice } from '@/session';
+import { hasStoredToken, readBiometricChoice, useBiometricChoice } from '@/session';
 
 /** Whether the sign-in form offers the fingerprint: turned on, still enrolled, and a token stored to resume. */
 export function useBiometricOffer(): { offered: boolean; recheck: () => void } {
@@ -16,7 +15,7 @@ export function useBiometricOffer(): { offered: boolean; recheck: () => void } {
     void (async () => {
       const { enabled, enrolled } = await readBiometricChoice();
       // The token is looked at only when there is something to offer.
-      const stored = enabled && enrolled && (await api.auth.getToken().catch(() => null)) !== null;
+      const stored = enabled && enrolled && (await hasStoredToken());
       // An unchanged answer leaves the form as it is.
       if (stored !== known.current) {
         known.current = stored;

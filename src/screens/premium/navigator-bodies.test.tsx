@@ -8,9 +8,9 @@ import { screen } from '@/test/render';
 import { resetSession } from '@/test/session';
 import { expectSoundForAll, expectSoundScreen, renderGuardedScreen, settle } from '@/test/sound-screen';
 
-import { BriefScreen } from './brief/brief-screen';
-import { PortfolioSignalsScreen } from './signals/portfolio-signals-screen';
+import { PortfolioSignalsScreen } from './portfolio-signals/portfolio-signals-screen';
 import { StatusCardScreen } from './status-card/status-card-screen';
+import { BriefScreen } from './weekly-brief/brief-screen';
 
 const BRIEF = {
   generated_at: '2026-12-21T06:00:00.000Z',

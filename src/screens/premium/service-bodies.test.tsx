@@ -16,7 +16,7 @@ import { FullUpdateScreen } from './full-update/full-update-screen';
 import { MarketPulseScreen } from './market-pulse/market-pulse-screen';
 import { RebalanceScreen } from './rebalance/rebalance-screen';
 import { SandboxScreen } from './sandbox/sandbox-screen';
-import { TaxScreen } from './tax/tax-screen';
+import { TaxScreen } from './tax-optimization/tax-screen';
 
 const QUOTA = {
   tier: 'premium',

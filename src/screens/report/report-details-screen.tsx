@@ -2,8 +2,8 @@ import { Stack, useLocalSearchParams } from 'expo-router';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { openServiceAddress } from '@/api/service-address';
 import { useReportQuery } from '@/data/report';
-import { openServiceAddress } from '@/platform/service-address';
 import { colors, LoadingView, PremiumCard, spacing, texts, usePressGuard } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { reportStatusLook } from '@/ui/report-status';

@@ -1,7 +1,7 @@
 import { router } from 'expo-router';
 
 import { setAmountsHidden } from '@/format';
-import { TaxScreen } from '@/screens/premium/tax/tax-screen';
+import { TaxScreen } from '@/screens/premium/tax-optimization/tax-screen';
 import { stubFetch } from '@/test/fetch-stub';
 import { act, fireEvent, renderScreens, screen, within } from '@/test/render';
 import { resetSession } from '@/test/session';

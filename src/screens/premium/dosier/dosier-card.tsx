@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import type { DosierContent, ResearchDosier } from '@/data/dosiers';
+import type { DosierContent, ResearchDosier } from '@/data/dosier';
 import { formatDate, lookup } from '@/format';
 import { AMBER_NOTICE } from '@/screens/premium/concierge-tones';
 import { colors, layout, type MaterialCommunityIconName, PremiumCard, spacing, texts, TintedBadge } from '@/ui';

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { parseDosiers, type ResearchDosier } from '@/data/dosiers';
+import { parseDosiers, type ResearchDosier } from '@/data/dosier';
 import { useAuth } from '@/session';
 import { formFields, type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { fakeHaptics } from '@/test/haptics-fake';

@@ -10,7 +10,7 @@ import {
   useDosierQuotaQuery,
   useDosiersQuery,
   useOrderDosier,
-} from '@/data/dosiers';
+} from '@/data/dosier';
 import { isFirstLoad } from '@/data/first-load';
 import { useOneShot } from '@/data/use-one-shot';
 import { formatDate, messageOr, whole } from '@/format';

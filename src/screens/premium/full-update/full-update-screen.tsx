@@ -1,9 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { openServiceAddress } from '@/api/service-address';
 import { type FullUpdateReport, useFullUpdateRun, useLatestFullUpdateQuery } from '@/data/full-update';
 import { fixed, formatDateTime, signed } from '@/format';
-import { openServiceAddress } from '@/platform/service-address';
 import { serviceHeader } from '@/shell/service-catalog';
 import { useServiceHeader } from '@/shell/use-service-header';
 import {

@@ -1,10 +1,10 @@
 // Addresses the service hands out (report files, the full update's PDF), checked before anything opens them.
-import { TRANSPORT_MESSAGES } from '@/api/api-error';
-import { API_BASE_URL } from '@/api/config';
+import { showAlert } from '@/platform/alert';
+import { isOffline } from '@/platform/connection';
+import { links } from '@/platform/links';
 
-import { showAlert } from './alert';
-import { isOffline } from './connection';
-import { links } from './links';
+import { TRANSPORT_MESSAGES } from './api-error';
+import { API_BASE_URL } from './config';
 
 /** How long the system takes to bring up the app that opens an address; a press meanwhile would open a second one. */
 export const OPENING_MS = 1000;
