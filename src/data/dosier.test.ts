@@ -1,6 +1,6 @@
 import { expectSoundReads } from '@/test/reader-checks';
 
-import { dosierAllowance, parseDosiers } from './dosiers';
+import { dosierAllowance, parseDosiers } from './dosier';
 import { parseUsageQuota } from './usage-quota';
 
 const DOSIER = {
