@@ -16,6 +16,7 @@ import { logger } from '@/platform/logger';
 import { userText, useUser } from '@/session';
 import { paperSettings } from '@/ui/icons';
 import { darkTheme, lightTheme, withInter } from '@/ui/theme';
+import '@/ui/word-wrap';
 
 import { ErrorBoundary } from './error-boundary';
 import { createQueryClient } from './query-client';
