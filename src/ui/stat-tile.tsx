@@ -1,9 +1,12 @@
+import type { ReactNode } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { FigureText } from './figure-text';
 import { MaterialCommunityIcons } from './icons';
 import { texts } from './styles';
 import { colors, type MaterialCommunityIconName, radii, spacing, tint } from './tokens';
+import { useTextRoom } from './use-text-room';
 
 export type StatTileProps = {
   icon: MaterialCommunityIconName;
@@ -25,14 +28,26 @@ export function StatTile({ icon, label, value, color = colors.secondary, style }
         {label}
       </Text>
       {/* A long figure takes a smaller size, so it stays on one line in a half-width tile at 360. */}
-      <Text variant={value.length > 10 ? 'titleMedium' : 'titleLarge'} style={styles.value}>
+      <FigureText variant={value.length > 10 ? 'titleMedium' : 'titleLarge'} style={styles.value}>
         {value}
-      </Text>
+      </FigureText>
+    </View>
+  );
+}
+
+/** Tiles side by side where their words fit, one under another where the room is short. */
+export function StatTileRow({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const { narrow } = useTextRoom();
+  return (
+    <View style={[narrow ? styles.column : styles.row, style]} testID="stat-tile-row">
+      {children}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: spacing.lg },
+  column: { flexDirection: 'column', gap: spacing.md },
   tile: {
     flex: 1,
     backgroundColor: colors.card,

@@ -5,7 +5,18 @@ import { type DashboardPortfolio, useDashboardQuery } from '@/data/dashboard';
 import type { ReportSummary } from '@/data/reports';
 import { fixed, formatDate, NO_FIGURE, rubles } from '@/format';
 import { type User, userText } from '@/session';
-import { colors, DiagonalGradient, ErrorView, PremiumCard, radii, SectionHeader, Shimmer, spacing, texts } from '@/ui';
+import {
+  colors,
+  DiagonalGradient,
+  ErrorView,
+  FigureText,
+  PremiumCard,
+  radii,
+  SectionHeader,
+  Shimmer,
+  spacing,
+  texts,
+} from '@/ui';
 import { reportStatusLook } from '@/ui/report-status';
 
 const FALLBACK_NAME = 'инвестор';
@@ -97,7 +108,7 @@ function Hero({ badge }: { badge?: string }) {
       </Text>
       {badge ? (
         <View style={styles.heroBadge}>
-          <Text variant="labelLarge" style={styles.heroBadgeText} numberOfLines={1}>
+          <Text variant="labelLarge" style={styles.heroBadgeText}>
             {badge}
           </Text>
         </View>
@@ -111,9 +122,9 @@ function PortfolioCard({ portfolio }: { portfolio: DashboardPortfolio }) {
   return (
     <PremiumCard testID="dashboard-portfolio">
       <SectionHeader title="Портфель" />
-      <Text variant="displaySmall" style={styles.value}>
+      <FigureText variant="displaySmall" style={styles.value}>
         {rubles(portfolio.total_value)}
-      </Text>
+      </FigureText>
       <Text variant="bodyMedium" style={styles.changeRow}>
         <Text style={[styles.change, { color: change.color }]} testID="dashboard-change">
           {change.text}
@@ -172,7 +183,7 @@ const styles = StyleSheet.create({
   },
   heroBadge: {
     alignSelf: 'flex-start',
-    // A long name is cut with an ellipsis inside the hero.
+    // A long name wraps inside the hero.
     maxWidth: '100%',
     marginTop: spacing.sm,
     paddingHorizontal: spacing.md,

@@ -17,6 +17,7 @@ import {
   SectionHeader,
   spacing,
   StatTile,
+  StatTileRow,
   texts,
 } from '@/ui';
 
@@ -112,7 +113,7 @@ function PositionsHead({ portfolio, headingStyle }: { portfolio: Portfolio; head
   const slices = useMemo(() => allocationSlices(portfolio.assets), [portfolio.assets]);
   return (
     <>
-      <View style={styles.tiles}>
+      <StatTileRow style={styles.tiles}>
         <StatTile icon="wallet" label="Стоимость" value={totalValueText(portfolio)} color={colors.secondary} />
         <StatTile
           icon="format-list-bulleted"
@@ -120,7 +121,7 @@ function PositionsHead({ portfolio, headingStyle }: { portfolio: Portfolio; head
           value={String(portfolio.assets.length)}
           color={colors.accent}
         />
-      </View>
+      </StatTileRow>
       {slices.length > 0 ? <AllocationChart slices={slices} /> : null}
       <SectionHeader title="Активы" titleStyle={headingStyle} />
     </>
@@ -185,7 +186,7 @@ const styles = StyleSheet.create({
   emptyTitle: { ...texts.title, textAlign: 'center' },
   emptyText: { color: colors.textMuted, textAlign: 'center', marginTop: spacing.sm },
   emptyButton: { marginTop: spacing.lg },
-  tiles: { flexDirection: 'row', gap: spacing.lg, marginBottom: spacing.xl },
+  tiles: { marginBottom: spacing.xl },
   headRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: spacing.md },
   names: { flexShrink: 1 },
   symbol: texts.title,
