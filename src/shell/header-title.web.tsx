@@ -1,7 +1,7 @@
 // The browser's stack header cuts a long title to one line; at large text it takes two lines instead.
 import type { NativeStackNavigationOptions } from 'expo-router';
-import type { ComponentProps } from 'react';
 import { HeaderTitle } from 'expo-router/react-navigation';
+import type { ComponentProps } from 'react';
 
 type TitleProps = ComponentProps<typeof HeaderTitle>;
 

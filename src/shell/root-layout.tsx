@@ -1,4 +1,6 @@
 // The frame around every screen: error frame, server-state cache, theme, fonts and the root stack.
+import '@/ui/word-wrap';
+
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
 import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
@@ -16,7 +18,6 @@ import { logger } from '@/platform/logger';
 import { userText, useUser } from '@/session';
 import { paperSettings } from '@/ui/icons';
 import { darkTheme, lightTheme, withInter } from '@/ui/theme';
-import '@/ui/word-wrap';
 
 import { ErrorBoundary } from './error-boundary';
 import { createQueryClient } from './query-client';

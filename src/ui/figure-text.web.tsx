@@ -1,4 +1,4 @@
-import { StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, Text as Span, type TextStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { FigureTextProps } from './figure-text';
@@ -18,9 +18,10 @@ export function FigureText({ children, ...props }: FigureTextProps) {
     <Text {...props}>
       {groups.length > 1
         ? groups.map((group, index) => (
-            <Text key={index} style={styles.group}>
+            // React Native's own text: it inherits the figure's colour and face, where the kit's would set the theme's.
+            <Span key={index} style={styles.group}>
               {group}
-            </Text>
+            </Span>
           ))
         : children}
     </Text>

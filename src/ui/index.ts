@@ -19,6 +19,7 @@ export * from './ticker-chips';
 export * from './timeline-item';
 export * from './tinted-badge';
 export * from './tokens';
+export * from './touch-slop';
 export * from './use-press-guard';
 export * from './use-text-room';
 export * from './views';

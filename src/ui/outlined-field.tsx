@@ -20,6 +20,7 @@ import { Text, TextInput as PaperInput, type TextInputProps as PaperInputProps, 
 
 import { hidden, MaterialCommunityIcons } from './icons';
 import { colors as tokenColors, type MaterialCommunityIconName, spacing } from './tokens';
+import { touchSlop } from './touch-slop';
 
 export type FieldAction = { icon: MaterialCommunityIconName; label: string; onPress(): void };
 
@@ -189,6 +190,7 @@ function LabelledField({ label, action, style, value, onFocus, onBlur, ...input 
             }}
             accessibilityRole="button"
             accessibilityLabel={action.label}
+            hitSlop={ICON_SLOP}
             android_ripple={{ color: colors.onSurfaceVariant, borderless: true, radius: 20 }}
             style={({ pressed }) => [styles.icon, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
           >
@@ -202,6 +204,9 @@ function LabelledField({ label, action, style, value, onFocus, onBlur, ...input 
 
 // The browser's focus ring would draw a second outline inside the field's own.
 const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outline: 'none' } as TextStyle) : null;
+
+/** The icon's circle is 40 dp; the press reaches a thumb's 48. */
+const ICON_SLOP = touchSlop(40);
 
 const styles = StyleSheet.create({
   box: { height: HEIGHT },

@@ -15,7 +15,7 @@ import {
   useAuth,
   useBiometricChoice,
 } from '@/session';
-import { colors, spacing } from '@/ui';
+import { colors, spacing, TOUCH_TARGET } from '@/ui';
 
 export const BIOMETRIC_SWITCH_LABEL = 'Вход по отпечатку';
 
@@ -75,7 +75,13 @@ export function BiometricSwitch() {
 
 const styles = StyleSheet.create({
   block: { marginBottom: spacing.md },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+    minHeight: TOUCH_TARGET,
+  },
   label: { color: colors.text, flexShrink: 1 },
   message: { paddingHorizontal: 0 },
 });

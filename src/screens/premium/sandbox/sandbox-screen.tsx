@@ -5,7 +5,18 @@ import { Text } from 'react-native-paper';
 import { type ScenarioOutcome, useSandboxRun } from '@/data/sandbox';
 import { serviceHeader } from '@/shell/service-catalog';
 import { useServiceHeader } from '@/shell/use-service-header';
-import { colors, FailureCard, OutlinedField, pageStyles, PremiumCard, radii, RunButton, spacing, texts } from '@/ui';
+import {
+  colors,
+  FailureCard,
+  OutlinedField,
+  pageStyles,
+  PremiumCard,
+  radii,
+  RunButton,
+  spacing,
+  texts,
+  touchSlop,
+} from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { TickerRow, TotalBadge } from './allocation-row';
@@ -116,6 +127,7 @@ export function SandboxScreen() {
           accessibilityRole="button"
           accessibilityLabel="Добавить тикер"
           onPress={onAddTicker}
+          hitSlop={PLUS_SLOP}
           style={({ pressed }) => [styles.plus, pressed && styles.pressed]}
         >
           <MaterialCommunityIcons name="plus" size={24} color={colors.onDark} />
@@ -212,6 +224,8 @@ function Hint() {
     </View>
   );
 }
+
+const PLUS_SLOP = touchSlop(44);
 
 const styles = StyleSheet.create({
   intro: {
