@@ -3,7 +3,7 @@
 // it, an icon button) in one pass, since the kit's field measures its label and itself and draws again, which cost
 // about 7 % of a cold start on the web. With a placeholder instead (the service and import forms, often multiline)
 // it is the kit's outlined field itself, named after the placeholder or the heading over it.
-import { useEffect, useRef, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -24,6 +24,9 @@ import { touchSlop } from './touch-slop';
 
 export type FieldAction = { icon: MaterialCommunityIconName; label: string; onPress(): void };
 
+/** What a form may do with one of its labelled fields: move the keyboard's focus to it. */
+export type FieldHandle = { focus(): void };
+
 export type LabelledFieldProps = Omit<
   TextInputProps,
   'style' | 'placeholder' | 'accessibilityLabel' | 'aria-label' | 'value' | 'defaultValue'
@@ -34,6 +37,7 @@ export type LabelledFieldProps = Omit<
   value: string;
   /** An icon button at the end of the field, such as the eye of a password field. */
   action?: FieldAction;
+  ref?: Ref<FieldHandle>;
   style?: StyleProp<ViewStyle>;
   placeholder?: never;
   heading?: never;
@@ -93,10 +97,11 @@ const PADDING = 16;
 const ICON_ROOM = 56;
 const DURATION = 150;
 
-function LabelledField({ label, action, style, value, onFocus, onBlur, ...input }: LabelledFieldProps) {
+function LabelledField({ label, action, ref, style, value, onFocus, onBlur, ...input }: LabelledFieldProps) {
   const { colors, fonts, roundness, animation } = useTheme();
   const [focused, setFocused] = useState(false);
   const field = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => ({ focus: () => field.current?.focus() }), []);
   const raised = focused || value !== '';
   const [float] = useState(() => new Animated.Value(raised ? 1 : 0));
   const shown = useRef(raised);

@@ -10,6 +10,7 @@ import { fineSpacing, OutlinedField, spacing, usePressGuard } from '@/ui';
 
 import { AuthError, AuthFrame, authStyles } from './auth-frame';
 import { EmailField } from './email-field';
+import { useFieldChain } from './field-chain';
 import { PasswordField } from './password-field';
 
 export function RegisterScreen() {
@@ -39,6 +40,12 @@ export function RegisterScreen() {
       }
     });
 
+  const canSubmit = !isLoading && formValid;
+  // The keyboard's action on the confirmation presses "Зарегистрироваться" when the button could be pressed.
+  const chain = useFieldChain(4, () => {
+    if (canSubmit) submit();
+  });
+
   return (
     <AuthFrame title="Регистрация" subtitle="Создайте аккаунт в Morvanta">
       <OutlinedField
@@ -49,9 +56,10 @@ export function RegisterScreen() {
         autoComplete="name"
         textContentType="name"
         style={authStyles.field}
+        {...chain(0)}
       />
-      <EmailField value={email} onChangeText={setEmail} />
-      <PasswordField label="Пароль" value={password} onChangeText={setPassword} autofill="password" />
+      <EmailField value={email} onChangeText={setEmail} {...chain(1)} />
+      <PasswordField label="Пароль" value={password} onChangeText={setPassword} autofill="password" {...chain(2)} />
       <HelperText
         type="info"
         visible
@@ -59,7 +67,7 @@ export function RegisterScreen() {
       >
         Минимум 8 символов
       </HelperText>
-      <PasswordField label="Подтвердите пароль" value={confirmation} onChangeText={setConfirmation} />
+      <PasswordField label="Подтвердите пароль" value={confirmation} onChangeText={setConfirmation} {...chain(3)} />
       {confirmation !== '' && !passwordsMatch ? (
         <HelperText type="error" visible style={{ paddingHorizontal: 0 }}>
           Пароли не совпадают
@@ -70,7 +78,7 @@ export function RegisterScreen() {
         mode="contained"
         onPress={submit}
         loading={isLoading}
-        disabled={isLoading || !formValid}
+        disabled={!canSubmit}
         accessibilityRole="button"
         accessibilityLabel="Зарегистрироваться"
         style={authStyles.button}
