@@ -53,8 +53,10 @@ function brokenText(page: Page, where: string): Promise<string[]> {
       if (!element || !text.trim()) continue;
       const whole = document.createRange();
       whole.selectNodeContents(node);
-      const box = whole.getBoundingClientRect();
-      if (box.width < 1 || box.height < 1) continue;
+      const extent = whole.getBoundingClientRect();
+      if (extent.width < 1 || extent.height < 1) continue;
+      // The inked part: spaces kept at a line's end (pre-wrap) hang past the box and do not count.
+      const box = { left: Infinity, right: -Infinity, top: extent.top, bottom: extent.bottom };
       if (getComputedStyle(element).visibility === 'hidden' || !onTop(element)) continue;
       const snippet = text.trim().slice(0, 40);
 
@@ -66,7 +68,34 @@ function brokenText(page: Page, where: string): Promise<string[]> {
           range.setStart(node, start);
           range.setEnd(node, start + part.length);
           start += part.length;
+          const inked = range.getBoundingClientRect();
+          box.left = Math.min(box.left, inked.left);
+          box.right = Math.max(box.right, inked.right);
           if (lineTops(range) > 1) found.push(`${where}: "${part}" breaks across lines in "${snippet}"`);
+        }
+      }
+
+      // Past its own block's sides: a word wider than the box it is laid out in spills over its card.
+      let block: Element = element;
+      while (block.parentElement && getComputedStyle(block).display.startsWith('inline')) block = block.parentElement;
+      const own = block.getBoundingClientRect();
+      if (box.left < own.left - 1 || box.right > own.right + 1) {
+        found.push(`${where}: "${snippet}" runs past its box`);
+      }
+      // Every box up to the page: a box pushed past its parent's sides carries its text out of the card.
+      for (
+        let up: Element | null = block;
+        up?.parentElement && up.parentElement !== document.body;
+        up = up.parentElement
+      ) {
+        const parent = up.parentElement;
+        const style = getComputedStyle(parent);
+        if (/auto|scroll/.test(style.overflowX + style.overflowY)) break;
+        const inner = parent.getBoundingClientRect();
+        const edge = up.getBoundingClientRect();
+        if (edge.left < inner.left - 1 || edge.right > inner.right + 1) {
+          found.push(`${where}: "${snippet}" sits in a box pushed past its parent`);
+          break;
         }
       }
 

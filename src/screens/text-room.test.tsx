@@ -1,6 +1,6 @@
 // Which arrangement each layout picks on a 412 dp phone at the font scales Android offers: at 1.3 the
 // text has the room of a 317 dp window, at 2 that of a 206 dp one.
-import { StyleSheet, Text } from 'react-native';
+import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { stubFetch } from '@/test/fetch-stub';
 import { renderScreens, renderWithProviders, screen, within } from '@/test/render';
@@ -11,12 +11,15 @@ import { setWindow } from '@/test/window';
 import { FeatureTile, StatTile, StatTileRow, useTextRoom } from '@/ui';
 
 import { LoginScreen } from './auth/login-screen';
+import { SandboxScreen } from './premium/sandbox/sandbox-screen';
 import { SignalCard } from './premium/signals/signal-card';
+import { StrategyCard } from './premium/tax/strategy-card';
 import { TaxScreen } from './premium/tax/tax-screen';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => jest.requireActual('@/test/window').windowHook);
 
-const flat = (element: { props: { style?: unknown } }) => StyleSheet.flatten(element.props.style as never) ?? {};
+const flat = (element: { props: { style?: unknown } }): TextStyle & ViewStyle =>
+  StyleSheet.flatten(element.props.style as StyleProp<TextStyle & ViewStyle>) ?? {};
 
 const SCALES = [
   [1, 'side by side'],
@@ -73,7 +76,30 @@ describe.each(SCALES)('at font scale %d', (scale, arrangement) => {
         signal={{ type: 'technical', signal: 'golden_cross', symbol: 'GOOGL', strength: 0.5, message: '' }}
       />,
     );
-    expect(flat(screen.getByTestId('signal-titles')).flexDirection).toBe(stacked ? undefined : 'row');
+    const besideTicker = within(screen.getByTestId('signal-titles')).queryByTestId('signal-kind-chip');
+    expect(Boolean(besideTicker)).toBe(!stacked);
+    expect(screen.getByTestId('signal-kind-chip')).toBeOnTheScreen();
+  });
+
+  it(`a tax strategy's icon is ${stacked ? 'above' : 'beside'} its amount`, () => {
+    renderWithProviders(
+      <StrategyCard
+        strategy={{
+          strategy: 'tax_loss_harvesting',
+          description: 'Зафиксируйте убыток',
+          amount: 1029.02,
+          assets_to_consider: [],
+          assets_to_hold: [],
+        }}
+      />,
+    );
+    expect(flat(screen.getByTestId('strategy-amount')).flexDirection).toBe(stacked ? 'column' : 'row');
+  });
+
+  it(`the sandbox's total is ${stacked ? 'under' : 'beside'} the allocation's title`, () => {
+    renderScreens({ _layout: TestStackLayout, 'premium/sandbox': SandboxScreen }, { initialUrl: '/premium/sandbox' });
+    expect(Boolean(screen.queryByTestId('sandbox-allocation-titles'))).toBe(stacked);
+    expect(screen.getByTestId('total-badge')).toBeOnTheScreen();
   });
 
   it(`the tax totals are ${stacked ? 'under' : 'beside'} their labels`, async () => {
@@ -118,6 +144,19 @@ describe.each([
       expect(text.props.numberOfLines).toBeUndefined();
       expect(flat(text).fontSize).toBeGreaterThanOrEqual(11);
     }
+  });
+});
+
+describe.each([
+  [1, 22],
+  [1.3, 22],
+  [2, 16],
+])('at font scale %d the sandbox heading', (scale, size) => {
+  beforeEach(() => setWindow(scale));
+
+  it(`is drawn at ${size}`, () => {
+    renderScreens({ _layout: TestStackLayout, 'premium/sandbox': SandboxScreen }, { initialUrl: '/premium/sandbox' });
+    expect(flat(screen.getByTestId('sandbox-heading')).fontSize).toBe(size);
   });
 });
 

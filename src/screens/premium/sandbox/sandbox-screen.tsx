@@ -16,6 +16,7 @@ import {
   spacing,
   texts,
   touchSlop,
+  useTextRoom,
 } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
@@ -51,6 +52,8 @@ export function SandboxScreen() {
   const [tickerText, setTickerText] = useState('');
   const [weightText, setWeightText] = useState('');
   const run = useSandboxRun();
+  // Where the room is short the intro takes smaller sizes and the total goes under its title.
+  const { narrow, tiny } = useTextRoom();
 
   const scenario = selectedScenario(state);
   const total = allocationTotal(scenario.allocation);
@@ -75,10 +78,10 @@ export function SandboxScreen() {
       <PremiumCard>
         <View style={styles.intro}>
           <MaterialCommunityIcons name="test-tube" size={40} color={colors.accent} />
-          <Text variant="titleLarge" style={styles.title}>
+          <Text variant={tiny ? 'titleMedium' : 'titleLarge'} style={styles.title} testID="sandbox-heading">
             Моделирование сценариев
           </Text>
-          <Text variant="bodyMedium" style={styles.introText}>
+          <Text variant={tiny ? 'bodySmall' : 'bodyMedium'} style={styles.introText}>
             Создайте различные варианты аллокации и сравните их производительность
           </Text>
         </View>
@@ -92,10 +95,21 @@ export function SandboxScreen() {
       </PremiumCard>
       <View style={[styles.editorPart, styles.editorTop]}>
         <MaterialCommunityIcons name="chart-pie" size={22} color={colors.accent} />
-        <Text variant="titleMedium" style={[styles.title, styles.grow]}>
-          Аллокация активов
-        </Text>
-        <TotalBadge total={total} />
+        {narrow ? (
+          <View style={[styles.grow, styles.stacked]} testID="sandbox-allocation-titles">
+            <Text variant="titleMedium" style={styles.title}>
+              Аллокация активов
+            </Text>
+            <TotalBadge total={total} />
+          </View>
+        ) : (
+          <>
+            <Text variant="titleMedium" style={[styles.title, styles.grow]}>
+              Аллокация активов
+            </Text>
+            <TotalBadge total={total} />
+          </>
+        )}
       </View>
     </>
   );
@@ -244,6 +258,11 @@ const styles = StyleSheet.create({
   grow: {
     flex: 1,
     textAlign: 'left',
+  },
+  stacked: {
+    minWidth: 0,
+    alignItems: 'flex-start',
+    gap: spacing.xs,
   },
   editorPart: {
     flexDirection: 'row',

@@ -68,8 +68,18 @@ export function SignalCard({ signal }: { signal: PortfolioSignal }) {
   const high = isHighPriority(signal);
   const percent = strengthPercent(signal.strength);
   const time = formatDayTime(signal.timestamp);
-  // Where the ticker and its chip cannot share a line, the chip goes under the ticker.
+  // Where the ticker and its chip cannot share a line, the chip goes under the header.
   const { narrow } = useTextRoom();
+  const chip = (
+    <View
+      style={[styles.chip, narrow && styles.chipStacked, { backgroundColor: tint(kind.color) }]}
+      testID="signal-kind-chip"
+    >
+      <Text variant="labelSmall" style={[styles.chipText, { color: kind.color }]}>
+        {kind.label}
+      </Text>
+    </View>
+  );
   return (
     <PremiumCard style={high ? styles.stripe : undefined} testID="signal-card">
       <View style={styles.header}>
@@ -80,11 +90,7 @@ export function SignalCard({ signal }: { signal: PortfolioSignal }) {
           <Text variant="titleMedium" style={styles.symbol}>
             {signal.symbol || '—'}
           </Text>
-          <View style={[styles.chip, narrow && styles.chipStacked, { backgroundColor: tint(kind.color) }]}>
-            <Text variant="labelSmall" style={[styles.chipText, { color: kind.color }]}>
-              {kind.label}
-            </Text>
-          </View>
+          {narrow ? null : chip}
         </View>
         {high ? (
           <MaterialIcons
@@ -96,6 +102,7 @@ export function SignalCard({ signal }: { signal: PortfolioSignal }) {
           />
         ) : null}
       </View>
+      {narrow ? chip : null}
 
       <Text variant="titleSmall" style={styles.label}>
         {signalLabel(signal.signal) || '—'}
@@ -159,7 +166,9 @@ const styles = StyleSheet.create({
     gap: fineSpacing.tight,
   },
   chipStacked: {
+    alignSelf: 'flex-start',
     maxWidth: '100%',
+    marginTop: spacing.sm,
   },
   symbol: {
     color: colors.text,
