@@ -97,7 +97,7 @@ export function SandboxScreen() {
         <MaterialCommunityIcons name="chart-pie" size={22} color={colors.accent} />
         {narrow ? (
           <View style={[styles.grow, styles.stacked]} testID="sandbox-allocation-titles">
-            <Text variant="titleMedium" style={styles.title}>
+            <Text variant="titleMedium" style={[styles.title, styles.start]}>
               Аллокация активов
             </Text>
             <TotalBadge total={total} />
@@ -257,6 +257,9 @@ const styles = StyleSheet.create({
   },
   grow: {
     flex: 1,
+    textAlign: 'left',
+  },
+  start: {
     textAlign: 'left',
   },
   stacked: {
