@@ -2,6 +2,7 @@
 // text has the room of a 317 dp window, at 2 that of a 206 dp one.
 import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
+import { parseDosiers } from '@/data/dosiers';
 import { stubFetch } from '@/test/fetch-stub';
 import { renderScreens, renderWithProviders, screen, within } from '@/test/render';
 import { resetSession } from '@/test/session';
@@ -11,6 +12,7 @@ import { setWindow } from '@/test/window';
 import { FeatureTile, StatTile, StatTileRow, useTextRoom } from '@/ui';
 
 import { LoginScreen } from './auth/login-screen';
+import { DosierCard } from './premium/dosier/dosier-card';
 import { SandboxScreen } from './premium/sandbox/sandbox-screen';
 import { SignalCard } from './premium/signals/signal-card';
 import { StrategyCard } from './premium/tax/strategy-card';
@@ -79,6 +81,13 @@ describe.each(SCALES)('at font scale %d', (scale, arrangement) => {
     const besideTicker = within(screen.getByTestId('signal-titles')).queryByTestId('signal-kind-chip');
     expect(Boolean(besideTicker)).toBe(!stacked);
     expect(screen.getByTestId('signal-kind-chip')).toBeOnTheScreen();
+  });
+
+  it(`a dossier's status is ${stacked ? 'under its date' : 'beside its topic'}`, () => {
+    const [dosier] = parseDosiers([{ id: 1, topic: 'Анализ полупроводниковой отрасли', status: 'processing' }]);
+    renderWithProviders(<DosierCard dosier={dosier} expanded={false} onToggle={() => undefined} />);
+    expect(Boolean(within(screen.getByTestId('dosier-titles')).queryByText('Обработка'))).toBe(stacked);
+    expect(screen.getByText('Обработка')).toBeOnTheScreen();
   });
 
   it(`a tax strategy's icon is ${stacked ? 'above' : 'beside'} its amount`, () => {
@@ -163,7 +172,7 @@ describe.each([
 describe.each([
   [1, 36],
   [1.3, 36],
-  [2, 28],
+  [2, 24],
 ])('at font scale %d the sign-in wordmark', (scale, size) => {
   beforeEach(() => setWindow(scale));
 

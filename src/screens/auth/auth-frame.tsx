@@ -31,7 +31,7 @@ export function AuthFrame({ title, subtitle, children }: { title: string; subtit
           keyboardShouldPersistTaps="handled"
         >
           <View style={styles.form}>
-            <Text variant={tiny ? 'headlineMedium' : 'displaySmall'} style={styles.title} accessibilityRole="header">
+            <Text variant={tiny ? 'headlineSmall' : 'displaySmall'} style={styles.title} accessibilityRole="header">
               {title}
             </Text>
             <Text variant="bodyLarge" style={styles.subtitle}>
@@ -59,6 +59,7 @@ export const authStyles = StyleSheet.create({
   field: { marginBottom: spacing.md },
   button: { marginTop: spacing.sm, borderRadius: 12 },
   buttonContent: { paddingVertical: spacing.xs },
+  labelTight: { marginHorizontal: spacing.sm },
   footer: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.xxl, flexWrap: 'wrap' },
   footerText: { color: colors.textSecondary },
   link: { color: colors.accent, fontWeight: '600' },

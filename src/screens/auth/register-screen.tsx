@@ -6,7 +6,7 @@ import { Button, HelperText, Text } from 'react-native-paper';
 import { useAuth, useAuthError, useAuthLoading } from '@/session';
 import { openAfterSignIn } from '@/shell/return-to';
 import { routes } from '@/shell/routes';
-import { fineSpacing, OutlinedField, spacing, usePressGuard } from '@/ui';
+import { fineSpacing, OutlinedField, spacing, usePressGuard, useTextRoom } from '@/ui';
 
 import { AuthError, AuthFrame, authStyles } from './auth-frame';
 import { EmailField } from './email-field';
@@ -41,6 +41,8 @@ export function RegisterScreen() {
     });
 
   const canSubmit = !isLoading && formValid;
+  // The kit's button keeps its label on one line: where the room is short its side margins narrow.
+  const { tiny } = useTextRoom();
   // The keyboard's action on the confirmation presses "Зарегистрироваться" when the button could be pressed.
   const chain = useFieldChain(4, () => {
     if (canSubmit) submit();
@@ -83,6 +85,7 @@ export function RegisterScreen() {
         accessibilityLabel="Зарегистрироваться"
         style={authStyles.button}
         contentStyle={authStyles.buttonContent}
+        labelStyle={tiny ? authStyles.labelTight : undefined}
       >
         Зарегистрироваться
       </Button>
