@@ -4,6 +4,7 @@ import {
   DEMO,
   expect,
   field,
+  newUser,
   openApp,
   paintedBackground,
   pathname,
@@ -16,6 +17,7 @@ import {
   tab,
   TAB_TITLES,
   test,
+  waitForTabs,
 } from './fixtures';
 
 test.describe('sign-in', () => {
@@ -81,6 +83,48 @@ test.describe('registration', () => {
     expect(typeof detail === 'string' && detail.trim() !== '').toBe(true);
     await shownText(page, detail);
     expect(page.url()).toMatch(/\/auth\/register$/);
+  });
+});
+
+test.describe('the keyboard', () => {
+  test('Enter moves from each field to the next and on the last one submits once', async ({
+    page,
+    recordedRequests,
+  }) => {
+    await openApp(page, '/auth/login');
+    await field(page, 'Email').fill(DEMO.email);
+    await field(page, 'Email').press('Enter');
+    await expect(field(page, 'Пароль')).toBeFocused();
+    // With the password still empty the button is off, and so is Enter.
+    await field(page, 'Пароль').press('Enter');
+    await page.waitForTimeout(300);
+    expect((await recordedRequests()).filter((request) => request.path === '/auth/login')).toHaveLength(0);
+
+    await field(page, 'Пароль').fill(DEMO.password);
+    await field(page, 'Пароль').press('Enter');
+    await field(page, 'Пароль').press('Enter');
+    await expect(tab(page, 'Главная')).toBeVisible();
+    expect(pathname(page)).toBe('/');
+    expect((await recordedRequests()).filter((request) => request.path === '/auth/login')).toHaveLength(1);
+  });
+
+  test('registration goes field by field and registers from the confirmation', async ({ page }) => {
+    const user = newUser();
+    await openApp(page, '/auth/register');
+    const steps = [
+      ['Полное имя', user.fullName],
+      ['Email', user.email],
+      ['Пароль', user.password],
+      ['Подтвердите пароль', user.password],
+    ] as const;
+    for (const [index, [label, value]] of steps.entries()) {
+      await field(page, label).fill(value);
+      await field(page, label).press('Enter');
+      const next = steps[index + 1];
+      if (next) await expect(field(page, next[0])).toBeFocused();
+    }
+    await waitForTabs(page);
+    expect(await readToken(page)).toBeTruthy();
   });
 });
 

@@ -5,7 +5,7 @@ import type { ComponentProps } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { colors, fineSpacing, tint } from '@/ui';
+import { colors, fineSpacing, tint, useTextRoom } from '@/ui';
 import { MaterialIcons } from '@/ui/icons';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -21,15 +21,24 @@ export interface TabSpec {
 
 const BAR_HEIGHT = 60;
 const ICON_SIZE = 24;
+/** The room a tab with its label takes when only the selected tab shows its label. */
+const SELECTED_SHARE = 2;
 
 export function TabBar({ tabs, state, navigation, insets }: TabBarProps & { tabs: readonly TabSpec[] }) {
-  // The app's typeface, as the pages above use it.
-  const { labelLarge } = useTheme().fonts;
-  const face = { fontFamily: labelLarge.fontFamily, fontWeight: labelLarge.fontWeight };
+  // The app's typeface, as the pages above use it, at the theme's smallest label size.
+  const { labelLarge, labelSmall } = useTheme().fonts;
+  const face = {
+    fontFamily: labelLarge.fontFamily,
+    fontWeight: labelLarge.fontWeight,
+    fontSize: labelSmall.fontSize,
+    lineHeight: labelSmall.lineHeight,
+  };
+  // Where five labels cannot sit side by side whole, the selected tab alone shows its label, in a wider cell.
+  const selectedOnly = useTextRoom().tiny;
   return (
     <View
       accessibilityRole="tablist"
-      style={[styles.bar, { height: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+      style={[styles.bar, { minHeight: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
     >
       {state.routes.map((route, index) => {
         const tab = tabs.find((entry) => entry.name === route.name);
@@ -51,13 +60,11 @@ export function TabBar({ tabs, state, navigation, insets }: TabBarProps & { tabs
             onPress={onPress}
             onLongPress={onLongPress}
             android_ripple={RIPPLE}
-            style={pressedStyle}
+            style={({ pressed }) => [pressedStyle({ pressed }), selectedOnly && selected && styles.wide]}
           >
             <MaterialIcons name={tab.icon} size={tab.fixedSize ?? ICON_SIZE} color={color} />
-            {/* On a 360-wide phone "Личный кабинет" takes two short lines instead of being cut. */}
-            <Text numberOfLines={2} style={[styles.label, face, { color }]}>
-              {tab.title}
-            </Text>
+            {/* "Личный кабинет" takes two lines where one is short; the bar grows with them. */}
+            {selectedOnly && !selected ? null : <Text style={[styles.label, face, { color }]}>{tab.title}</Text>}
           </Pressable>
         );
       })}
@@ -82,8 +89,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: fineSpacing.hair,
+    paddingVertical: fineSpacing.tight,
     gap: fineSpacing.hair,
   },
+  wide: { flex: SELECTED_SHARE },
   pressed: { opacity: 0.6 },
-  label: { fontSize: 10, lineHeight: 12, textAlign: 'center' },
+  label: { textAlign: 'center' },
 });

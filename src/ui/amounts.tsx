@@ -5,6 +5,7 @@ import { Text, type TextProps } from 'react-native-paper';
 
 import { amountsHidden, setAmountsHidden, spokenAmounts, subscribeAmountsHidden } from '@/format';
 
+import { FigureText } from './figure-text';
 import { MaterialCommunityIcons } from './icons';
 import { colors } from './tokens';
 
@@ -18,6 +19,8 @@ export type AmountTextProps = Omit<TextProps<never>, 'children' | 'accessibility
   children: () => string;
   /** Writes what a screen reader says in place of the text, where that differs; amounts in it are spoken too. */
   label?: () => string;
+  /** A large figure, kept whole on its line (`FigureText`). */
+  figure?: boolean;
 };
 
 /**
@@ -25,14 +28,15 @@ export type AmountTextProps = Omit<TextProps<never>, 'children' | 'accessibility
  * still open, inside lists and memoised cards too, without the screen drawing again; a screen reader hears
  * "сумма скрыта" for each hidden amount.
  */
-export function AmountText({ children, label, ...props }: AmountTextProps) {
+export function AmountText({ children, label, figure = false, ...props }: AmountTextProps) {
   useAmountsHidden();
   const text = children();
   const said = label?.();
+  const Draw = figure ? FigureText : Text;
   return (
-    <Text {...props} accessibilityLabel={said === undefined ? spokenAmounts(text) : (spokenAmounts(said) ?? said)}>
+    <Draw {...props} accessibilityLabel={said === undefined ? spokenAmounts(text) : (spokenAmounts(said) ?? said)}>
       {text}
-    </Text>
+    </Draw>
   );
 }
 

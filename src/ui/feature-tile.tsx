@@ -5,6 +5,7 @@ import { DiagonalGradient } from './diagonal-gradient';
 import { MaterialIcons } from './icons';
 import { texts } from './styles';
 import { colors, gradients, type MaterialIconName, radii, spacing } from './tokens';
+import { useTextRoom } from './use-text-room';
 
 export type FeatureTileProps = {
   title: string;
@@ -25,14 +26,15 @@ function gradientColors(colors: readonly string[]): readonly [string, string, ..
   return [first, second ?? first, ...rest];
 }
 
-/** A half-width gradient tile that leads to one of the app's services. */
+/** A half-width gradient tile that leads to one of the app's services; full width where the room is short. */
 export function FeatureTile({ title, description, icon, gradient, onPress, style }: FeatureTileProps) {
+  const { narrow } = useTextRoom();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={title}
       onPress={onPress}
-      style={({ pressed }) => [styles.tile, style, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.tile, narrow && styles.fullWidth, style, pressed && styles.pressed]}
     >
       <DiagonalGradient colors={gradientColors(gradient)} style={styles.fill}>
         <View style={styles.topRow}>
@@ -61,6 +63,7 @@ const styles = StyleSheet.create({
     borderRadius: radii.lg,
     overflow: 'hidden',
   },
+  fullWidth: { width: '100%' },
   pressed: {
     transform: [{ scale: 0.98 }],
   },

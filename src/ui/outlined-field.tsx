@@ -3,7 +3,7 @@
 // it, an icon button) in one pass, since the kit's field measures its label and itself and draws again, which cost
 // about 7 % of a cold start on the web. With a placeholder instead (the service and import forms, often multiline)
 // it is the kit's outlined field itself, named after the placeholder or the heading over it.
-import { useEffect, useRef, useState } from 'react';
+import { type Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import {
   Animated,
   Platform,
@@ -20,8 +20,12 @@ import { Text, TextInput as PaperInput, type TextInputProps as PaperInputProps, 
 
 import { hidden, MaterialCommunityIcons } from './icons';
 import { colors as tokenColors, type MaterialCommunityIconName, spacing } from './tokens';
+import { touchSlop } from './touch-slop';
 
 export type FieldAction = { icon: MaterialCommunityIconName; label: string; onPress(): void };
+
+/** What a form may do with one of its labelled fields: move the keyboard's focus to it. */
+export type FieldHandle = { focus(): void };
 
 export type LabelledFieldProps = Omit<
   TextInputProps,
@@ -33,6 +37,7 @@ export type LabelledFieldProps = Omit<
   value: string;
   /** An icon button at the end of the field, such as the eye of a password field. */
   action?: FieldAction;
+  ref?: Ref<FieldHandle>;
   style?: StyleProp<ViewStyle>;
   placeholder?: never;
   heading?: never;
@@ -92,10 +97,11 @@ const PADDING = 16;
 const ICON_ROOM = 56;
 const DURATION = 150;
 
-function LabelledField({ label, action, style, value, onFocus, onBlur, ...input }: LabelledFieldProps) {
+function LabelledField({ label, action, ref, style, value, onFocus, onBlur, ...input }: LabelledFieldProps) {
   const { colors, fonts, roundness, animation } = useTheme();
   const [focused, setFocused] = useState(false);
   const field = useRef<TextInput>(null);
+  useImperativeHandle(ref, () => ({ focus: () => field.current?.focus() }), []);
   const raised = focused || value !== '';
   const [float] = useState(() => new Animated.Value(raised ? 1 : 0));
   const shown = useRef(raised);
@@ -189,6 +195,7 @@ function LabelledField({ label, action, style, value, onFocus, onBlur, ...input 
             }}
             accessibilityRole="button"
             accessibilityLabel={action.label}
+            hitSlop={ICON_SLOP}
             android_ripple={{ color: colors.onSurfaceVariant, borderless: true, radius: 20 }}
             style={({ pressed }) => [styles.icon, pressed && Platform.OS !== 'android' ? styles.pressed : null]}
           >
@@ -202,6 +209,9 @@ function LabelledField({ label, action, style, value, onFocus, onBlur, ...input 
 
 // The browser's focus ring would draw a second outline inside the field's own.
 const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outline: 'none' } as TextStyle) : null;
+
+/** The icon's circle is 40 dp; the press reaches a thumb's 48. */
+const ICON_SLOP = touchSlop(40);
 
 const styles = StyleSheet.create({
   box: { height: HEIGHT },

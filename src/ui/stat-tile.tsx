@@ -6,6 +6,7 @@ import { AmountText, useAmountsHidden } from './amounts';
 import { MaterialCommunityIcons } from './icons';
 import { texts } from './styles';
 import { colors, type MaterialCommunityIconName, radii, spacing, tint } from './tokens';
+import { useTextRoom } from './use-text-room';
 
 export type StatTileProps = {
   icon: MaterialCommunityIconName;
@@ -36,14 +37,26 @@ export function StatTile({ icon, label, value, action, color = colors.secondary,
         {label}
       </Text>
       {/* A long figure takes a smaller size, so it stays on one line in a half-width tile at 360. */}
-      <AmountText variant={text.length > 10 ? 'titleMedium' : 'titleLarge'} style={styles.value}>
+      <AmountText figure variant={text.length > 10 ? 'titleMedium' : 'titleLarge'} style={styles.value}>
         {() => text}
       </AmountText>
     </View>
   );
 }
 
+/** Tiles side by side where their words fit, one under another where the room is short. */
+export function StatTileRow({ children, style }: { children: ReactNode; style?: StyleProp<ViewStyle> }) {
+  const { narrow } = useTextRoom();
+  return (
+    <View style={[narrow ? styles.column : styles.row, style]} testID="stat-tile-row">
+      {children}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', gap: spacing.lg },
+  column: { flexDirection: 'column', gap: spacing.md },
   tile: {
     flex: 1,
     backgroundColor: colors.card,

@@ -19,7 +19,7 @@ export function TintedBadge({ label, color, icon, style, textStyle }: TintedBadg
     <View style={[styles.badge, { backgroundColor: tint(color) }, style]}>
       {icon ? <MaterialCommunityIcons name={icon} size={14} color={color} /> : null}
       {label ? (
-        <Text variant="labelSmall" style={[styles.label, { color }, textStyle]} numberOfLines={1}>
+        <Text variant="labelSmall" style={[styles.label, { color }, textStyle]}>
           {label}
         </Text>
       ) : null}
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'flex-start',
-    // A long label is cut with an ellipsis inside whatever holds the pill, in a row too.
+    // A long label wraps between its words inside whatever holds the pill, in a row too.
     maxWidth: '100%',
     flexShrink: 1,
     gap: fineSpacing.tight,

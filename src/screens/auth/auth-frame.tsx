@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { prepareFormats } from '@/format';
 import { afterFirstFrame } from '@/platform/after-first-frame';
 import { useAuth } from '@/session';
-import { colors, fineSpacing, spacing, texts } from '@/ui';
+import { colors, fineSpacing, spacing, texts, useTextRoom } from '@/ui';
 import { preloadTabIcons } from '@/ui/icons';
 
 function prepareSignedInFrame() {
@@ -21,12 +21,17 @@ export function AuthFrame({ title, subtitle, children }: { title: string; subtit
   useFocusEffect(useCallback(() => useAuth.getState().clearError(), []));
   // While the user types, so that the tabs after sign-in wait neither for the locale's data nor for their icons.
   useEffect(() => afterFirstFrame(prepareSignedInFrame), []);
+  // Where the room is short the margins narrow and the wordmark takes a smaller size, whole on its line.
+  const { narrow, tiny } = useTextRoom();
   return (
     <SafeAreaView style={styles.page}>
       <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[styles.content, narrow && styles.contentNarrow]}
+          keyboardShouldPersistTaps="handled"
+        >
           <View style={styles.form}>
-            <Text variant="displaySmall" style={styles.title} accessibilityRole="header">
+            <Text variant={tiny ? 'headlineSmall' : 'displaySmall'} style={styles.title} accessibilityRole="header">
               {title}
             </Text>
             <Text variant="bodyLarge" style={styles.subtitle}>
@@ -54,6 +59,7 @@ export const authStyles = StyleSheet.create({
   field: { marginBottom: spacing.md },
   button: { marginTop: spacing.sm, borderRadius: 12 },
   buttonContent: { paddingVertical: spacing.xs },
+  labelTight: { marginHorizontal: spacing.sm },
   footer: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.xxl, flexWrap: 'wrap' },
   footerText: { color: colors.textSecondary },
   link: { color: colors.accent, fontWeight: '600' },
@@ -65,6 +71,7 @@ const SUBTITLE_GAP = 32;
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.subtle },
   content: { flexGrow: 1, justifyContent: 'center', padding: spacing.xxl },
+  contentNarrow: { padding: spacing.lg },
   form: { width: '100%', maxWidth: 480, alignSelf: 'center' },
   title: { ...texts.title, textAlign: 'center' },
   subtitle: { textAlign: 'center', color: colors.textMuted, marginTop: spacing.sm, marginBottom: SUBTITLE_GAP },

@@ -184,6 +184,59 @@ describe('one submission per press', () => {
   });
 });
 
+describe("the keyboard's action key", () => {
+  const FORMS = [
+    ['/auth/login', { Email: 'anna@morvanta.ru', Пароль: 'secret12' }, 'POST /auth/login'],
+    [
+      '/auth/register',
+      { 'Полное имя': 'Анна', Email: 'anna@morvanta.ru', Пароль: 'secret12', 'Подтвердите пароль': 'secret12' },
+      'POST /auth/register',
+    ],
+  ] as const;
+  const open = (start: string) => {
+    const net = stubFetch({
+      'POST /auth/register': { body: { id: 1 } },
+      'POST /auth/login': { body: { access_token: 't' } },
+      'GET /me/dashboard': { body: { user: USER } },
+    });
+    renderScreens(routes, { initialUrl: start });
+    return net;
+  };
+  const submitFrom = (label: string) => fireEvent(screen.getByLabelText(label), 'submitEditing');
+
+  it.each(FORMS)('on %s says "next" on each field but the last, which sends once', async (start, fields, endpoint) => {
+    const net = open(start);
+    const labels = Object.keys(fields);
+    Object.entries(fields).forEach(([label, value]) => type(label, value));
+    expect(labels.map((label) => screen.getByLabelText(label).props.returnKeyType)).toEqual([
+      ...labels.slice(1).map(() => 'next'),
+      'go',
+    ]);
+    labels.slice(0, -1).forEach(submitFrom);
+    const [method, path] = endpoint.split(' ');
+    expect(net.calls(method, path)).toHaveLength(0);
+    act(() => {
+      submitFrom(labels[labels.length - 1]);
+      submitFrom(labels[labels.length - 1]);
+    });
+    expect(await screen.findByText('Лента главной')).toBeOnTheScreen();
+    expect(net.calls(method, path)).toHaveLength(1);
+  });
+
+  it.each(FORMS)('on %s sends nothing while the button is off', async (start, fields, endpoint) => {
+    const net = open(start);
+    const labels = Object.keys(fields);
+    // Every field but the first filled: the button stays off, and so does the key.
+    Object.entries(fields)
+      .slice(1)
+      .forEach(([label, value]) => type(label, value));
+    submitFrom(labels[labels.length - 1]);
+    await act(async () => undefined);
+    const [method, path] = endpoint.split(' ');
+    expect(net.calls(method, path)).toHaveLength(0);
+  });
+});
+
 describe('sign-in by fingerprint', () => {
   const TOKEN = 'stored-token';
   const ANNA_CHOICE = 'email:anna@morvanta.ru';

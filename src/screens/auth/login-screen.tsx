@@ -11,6 +11,7 @@ import { usePressGuard } from '@/ui';
 
 import { AuthError, AuthFrame, authStyles } from './auth-frame';
 import { EmailField } from './email-field';
+import { useFieldChain } from './field-chain';
 import { PasswordField } from './password-field';
 import { useBiometricOffer } from './use-biometric-offer';
 
@@ -37,6 +38,12 @@ export function LoginScreen() {
       }
     });
 
+  const canSubmit = !isLoading && email !== '' && password !== '';
+  // The keyboard's action on the password field presses "Войти" when the button could be pressed.
+  const chain = useFieldChain(2, () => {
+    if (canSubmit) submit();
+  });
+
   const submitBiometric = () =>
     guard.run(async () => {
       const outcome = await useAuth.getState().loginWithBiometric();
@@ -49,14 +56,14 @@ export function LoginScreen() {
 
   return (
     <AuthFrame title="Morvanta" subtitle="Умные инвестиции с ИИ">
-      <EmailField value={email} onChangeText={setEmail} />
-      <PasswordField label="Пароль" value={password} onChangeText={setPassword} autofill="password" />
+      <EmailField value={email} onChangeText={setEmail} {...chain(0)} />
+      <PasswordField label="Пароль" value={password} onChangeText={setPassword} autofill="password" {...chain(1)} />
       <AuthError error={error} />
       <Button
         mode="contained"
         onPress={submit}
         loading={isLoading}
-        disabled={isLoading || email === '' || password === ''}
+        disabled={!canSubmit}
         accessibilityRole="button"
         accessibilityLabel="Войти"
         style={authStyles.button}

@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { OutlinedField } from '@/ui';
 
 import { authStyles } from './auth-frame';
+import type { ChainedFieldProps } from './field-chain';
 
-interface Props {
+interface Props extends Partial<ChainedFieldProps> {
   label: string;
   value: string;
   onChangeText(value: string): void;
@@ -13,10 +14,11 @@ interface Props {
 }
 
 /** An outlined password field whose eye icon shows or hides the characters. */
-export function PasswordField({ label, value, onChangeText, autofill }: Props) {
+export function PasswordField({ label, value, onChangeText, autofill, ...chain }: Props) {
   const [visible, setVisible] = useState(false);
   return (
     <OutlinedField
+      {...chain}
       label={label}
       value={value}
       onChangeText={onChangeText}

@@ -7,10 +7,11 @@ import { haptics } from '@/platform/haptics';
 import { useAuth, useAuthError, useAuthLoading } from '@/session';
 import { openAfterSignIn } from '@/shell/return-to';
 import { routes } from '@/shell/routes';
-import { fineSpacing, OutlinedField, spacing, usePressGuard } from '@/ui';
+import { fineSpacing, OutlinedField, spacing, usePressGuard, useTextRoom } from '@/ui';
 
 import { AuthError, AuthFrame, authStyles } from './auth-frame';
 import { EmailField } from './email-field';
+import { useFieldChain } from './field-chain';
 import { PasswordField } from './password-field';
 
 export function RegisterScreen() {
@@ -42,6 +43,14 @@ export function RegisterScreen() {
       }
     });
 
+  const canSubmit = !isLoading && formValid;
+  // The kit's button keeps its label on one line: where the room is short its side margins narrow.
+  const { tiny } = useTextRoom();
+  // The keyboard's action on the confirmation presses "Зарегистрироваться" when the button could be pressed.
+  const chain = useFieldChain(4, () => {
+    if (canSubmit) submit();
+  });
+
   return (
     <AuthFrame title="Регистрация" subtitle="Создайте аккаунт в Morvanta">
       <OutlinedField
@@ -52,9 +61,10 @@ export function RegisterScreen() {
         autoComplete="name"
         textContentType="name"
         style={authStyles.field}
+        {...chain(0)}
       />
-      <EmailField value={email} onChangeText={setEmail} />
-      <PasswordField label="Пароль" value={password} onChangeText={setPassword} autofill="password" />
+      <EmailField value={email} onChangeText={setEmail} {...chain(1)} />
+      <PasswordField label="Пароль" value={password} onChangeText={setPassword} autofill="password" {...chain(2)} />
       <HelperText
         type="info"
         visible
@@ -62,7 +72,7 @@ export function RegisterScreen() {
       >
         Минимум 8 символов
       </HelperText>
-      <PasswordField label="Подтвердите пароль" value={confirmation} onChangeText={setConfirmation} />
+      <PasswordField label="Подтвердите пароль" value={confirmation} onChangeText={setConfirmation} {...chain(3)} />
       {confirmation !== '' && !passwordsMatch ? (
         <HelperText type="error" visible style={{ paddingHorizontal: 0 }}>
           Пароли не совпадают
@@ -73,11 +83,12 @@ export function RegisterScreen() {
         mode="contained"
         onPress={submit}
         loading={isLoading}
-        disabled={isLoading || !formValid}
+        disabled={!canSubmit}
         accessibilityRole="button"
         accessibilityLabel="Зарегистрироваться"
         style={authStyles.button}
         contentStyle={authStyles.buttonContent}
+        labelStyle={tiny ? authStyles.labelTight : undefined}
       >
         Зарегистрироваться
       </Button>

@@ -19,7 +19,7 @@ import {
   useAuth,
   useBiometricChoice,
 } from '@/session';
-import { colors, spacing, tint } from '@/ui';
+import { colors, spacing, tint, TOUCH_TARGET } from '@/ui';
 
 export const BIOMETRIC_SWITCH_LABEL = 'Вход по отпечатку';
 export const LOCK_DELAY_LABEL = 'Блокировать через';
@@ -116,7 +116,13 @@ export function BiometricSwitch() {
 
 const styles = StyleSheet.create({
   block: { marginBottom: spacing.md },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: spacing.md },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+    minHeight: TOUCH_TARGET,
+  },
   label: { color: colors.text, flexShrink: 1 },
   message: { paddingHorizontal: 0 },
   delay: { marginTop: spacing.sm },

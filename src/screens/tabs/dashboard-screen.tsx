@@ -111,7 +111,7 @@ function Hero({ badge }: { badge?: string }) {
       </Text>
       {badge ? (
         <View style={styles.heroBadge}>
-          <Text variant="labelLarge" style={styles.heroBadgeText} numberOfLines={1}>
+          <Text variant="labelLarge" style={styles.heroBadgeText}>
             {badge}
           </Text>
         </View>
@@ -132,7 +132,7 @@ function PortfolioCard({ portfolio }: { portfolio: DashboardPortfolio }) {
         <SectionHeader title="Портфель" style={styles.cardTitle} />
         <AmountsEye style={styles.eye} />
       </View>
-      <AmountText variant="displaySmall" style={styles.value} testID="dashboard-value">
+      <AmountText figure variant="displaySmall" style={styles.value} testID="dashboard-value">
         {() => rubles(portfolio.total_value)}
       </AmountText>
       <Text variant="bodyMedium" style={styles.changeRow}>
@@ -213,7 +213,7 @@ const styles = StyleSheet.create({
   },
   heroBadge: {
     alignSelf: 'flex-start',
-    // A long name is cut with an ellipsis inside the hero.
+    // A long name wraps inside the hero.
     maxWidth: '100%',
     marginTop: spacing.sm,
     paddingHorizontal: spacing.md,

@@ -19,6 +19,7 @@ import {
   SectionHeader,
   spacing,
   StatTile,
+  StatTileRow,
   texts,
   useAmountsHidden,
 } from '@/ui';
@@ -121,7 +122,7 @@ function PositionsHead({ portfolio, headingStyle }: { portfolio: Portfolio; head
   const slices = useMemo(() => allocationSlices(portfolio.assets), [portfolio.assets]);
   return (
     <>
-      <View style={styles.tiles}>
+      <StatTileRow style={styles.tiles}>
         <StatTile
           icon="wallet"
           label="Стоимость"
@@ -135,7 +136,7 @@ function PositionsHead({ portfolio, headingStyle }: { portfolio: Portfolio; head
           value={String(portfolio.assets.length)}
           color={colors.accent}
         />
-      </View>
+      </StatTileRow>
       {slices.length > 0 ? <AllocationChart slices={slices} /> : null}
       <SectionHeader title="Активы" titleStyle={headingStyle} />
       <PositionOrderChips />
@@ -212,7 +213,7 @@ const styles = StyleSheet.create({
   emptyButton: { marginTop: spacing.lg },
   // The eye's 48dp touch area reaches into the tile's padding beside the badge instead of making it taller.
   eye: { marginVertical: -6, marginRight: -spacing.md },
-  tiles: { flexDirection: 'row', gap: spacing.lg, marginBottom: spacing.xl },
+  tiles: { marginBottom: spacing.xl },
   headRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: spacing.md },
   names: { flexShrink: 1 },
   symbol: texts.title,

@@ -1,6 +1,6 @@
 import { type Href, useRouter } from 'expo-router';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Divider, Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet } from 'react-native';
+import { Button, Divider, Text, useTheme } from 'react-native-paper';
 
 import { logger } from '@/platform/logger';
 import { useAuth, userText, useUser } from '@/session';
@@ -83,20 +83,26 @@ export function ProfileScreen() {
   );
 }
 
+/** An outlined button whose label wraps between words at large text sizes (the kit's button keeps one line). */
 function MenuButton({ label, onPress }: { label: string; onPress: () => void }) {
+  const theme = useTheme();
   return (
-    <Button
-      mode="outlined"
+    <Pressable
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={label}
-      style={styles.menuButton}
-      contentStyle={styles.buttonContent}
+      android_ripple={{ color: theme.colors.primaryContainer }}
+      style={({ pressed }) => [styles.menuButton, { borderColor: theme.colors.outline }, pressed && styles.pressed]}
     >
-      {label}
-    </Button>
+      <Text variant="labelLarge" style={[styles.menuLabel, { color: theme.colors.primary }]}>
+        {label}
+      </Text>
+    </Pressable>
   );
 }
+
+/** The kit's button corners. */
+const MENU_RADIUS = 20;
 
 const styles = StyleSheet.create({
   page: { padding: spacing.lg },
@@ -104,7 +110,18 @@ const styles = StyleSheet.create({
   grey: { color: colors.textMuted, marginTop: fineSpacing.tight },
   cardTitle: { color: colors.text, fontWeight: '600' },
   divider: { marginVertical: spacing.md },
-  menuButton: { marginBottom: spacing.sm },
+  menuButton: {
+    minHeight: 44,
+    marginBottom: spacing.sm,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
+    borderWidth: 1,
+    borderRadius: MENU_RADIUS,
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  menuLabel: { textAlign: 'center' },
+  pressed: { opacity: 0.7 },
   buttonContent: { height: 44 },
   signOut: { marginTop: spacing.sm },
   version: { color: colors.textMuted, textAlign: 'center', marginTop: spacing.xl },

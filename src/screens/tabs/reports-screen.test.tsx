@@ -62,7 +62,7 @@ describe('ReportsScreen', () => {
       const card = within(cards[index]);
       expect(card.getByText(title)).toHaveStyle({ fontWeight: '700' });
       expect(card.getByText(label)).toHaveStyle({ color });
-      expect(hostParent(card.getByText(label))).toHaveStyle({ backgroundColor: `${color}20`, height: 26 });
+      expect(hostParent(card.getByText(label))).toHaveStyle({ backgroundColor: `${color}20`, minHeight: 26 });
       expect(card.getByText('Создание')).toBeOnTheScreen();
       expect(card.getByTestId('timeline-ring')).toHaveStyle({ borderColor: color });
     },

@@ -126,8 +126,11 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginTop: spacing.sm,
   },
+  // Where the title and the chip cannot share a line, the chip goes under the title.
   row: {
     ...layout.row,
+    flexWrap: 'wrap',
+    rowGap: spacing.sm,
     justifyContent: 'space-between',
     marginBottom: spacing.md,
   },
@@ -136,7 +139,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   chip: {
-    height: 26,
+    minHeight: 26,
     paddingVertical: 0,
     paddingHorizontal: CHIP_PADDING,
     alignSelf: 'center',

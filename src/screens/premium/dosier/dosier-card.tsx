@@ -5,7 +5,16 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import type { DosierContent, ResearchDosier } from '@/data/dosier';
 import { formatDate, lookup } from '@/format';
 import { AMBER_NOTICE } from '@/screens/premium/concierge-tones';
-import { colors, layout, type MaterialCommunityIconName, PremiumCard, spacing, texts, TintedBadge } from '@/ui';
+import {
+  colors,
+  layout,
+  type MaterialCommunityIconName,
+  PremiumCard,
+  spacing,
+  texts,
+  TintedBadge,
+  useTextRoom,
+} from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 export type StatusLook = { label: string; color: string; icon: MaterialCommunityIconName };
@@ -42,6 +51,11 @@ export function DosierCard({
 }) {
   const look = statusLook(dosier.status);
   const date = formatDate(dosier.created_at) ?? '—';
+  // Where the topic and the status cannot share a line, the status goes under the date.
+  const { narrow } = useTextRoom();
+  const badge = (
+    <TintedBadge label={look.label} color={look.color} style={narrow ? styles.badgeStacked : styles.badge} />
+  );
   return (
     <PremiumCard testID="dosier-card">
       <Pressable
@@ -52,15 +66,16 @@ export function DosierCard({
         style={styles.header}
       >
         <MaterialCommunityIcons name={look.icon} size={24} color={look.color} />
-        <View style={layout.grow}>
+        <View style={layout.grow} testID="dosier-titles">
           <Text variant="titleSmall" style={styles.topic}>
             {dosier.topic || '—'}
           </Text>
           <Text variant="bodySmall" style={texts.muted}>
             {date}
           </Text>
+          {narrow ? badge : null}
         </View>
-        <TintedBadge label={look.label} color={look.color} style={styles.badge} />
+        {narrow ? null : badge}
         <MaterialCommunityIcons
           name={expanded ? 'chevron-up' : 'chevron-down'}
           size={22}
@@ -159,6 +174,10 @@ const styles = StyleSheet.create({
   },
   badge: {
     alignSelf: 'center',
+  },
+  badgeStacked: {
+    alignSelf: 'flex-start',
+    marginTop: spacing.xs,
   },
   processing: {
     alignItems: 'center',

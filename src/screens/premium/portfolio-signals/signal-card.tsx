@@ -3,7 +3,18 @@ import { Text } from 'react-native-paper';
 
 import { isHighPriority, type PortfolioSignal } from '@/data/portfolio-signals';
 import { boundedPercent, formatDayTime, lookup } from '@/format';
-import { colors, fineSpacing, layout, type MaterialIconName, PremiumCard, radii, spacing, texts, tint } from '@/ui';
+import {
+  colors,
+  fineSpacing,
+  layout,
+  type MaterialIconName,
+  PremiumCard,
+  radii,
+  spacing,
+  texts,
+  tint,
+  useTextRoom,
+} from '@/ui';
 import { MaterialIcons } from '@/ui/icons';
 
 type KindLook = { icon: MaterialIconName; color: string; label: string };
@@ -57,21 +68,30 @@ export function SignalCard({ signal }: { signal: PortfolioSignal }) {
   const high = isHighPriority(signal);
   const percent = strengthPercent(signal.strength);
   const time = formatDayTime(signal.timestamp);
+  // Where the ticker and its chip cannot share a line, the chip goes under the header.
+  const { narrow } = useTextRoom();
+  const chip = (
+    <View
+      style={[styles.chip, narrow && styles.chipStacked, { backgroundColor: tint(kind.color) }]}
+      testID="signal-kind-chip"
+    >
+      <Text variant="labelSmall" style={[styles.chipText, { color: kind.color }]}>
+        {kind.label}
+      </Text>
+    </View>
+  );
   return (
     <PremiumCard style={high ? styles.stripe : undefined} testID="signal-card">
       <View style={styles.header}>
         <View style={[styles.badge, { backgroundColor: tint(kind.color) }]}>
           <MaterialIcons name={kind.icon} size={20} color={kind.color} testID="signal-kind-icon" />
         </View>
-        <Text variant="titleMedium" style={styles.symbol} numberOfLines={1}>
-          {signal.symbol || '—'}
-        </Text>
-        <View style={[styles.chip, { backgroundColor: tint(kind.color) }]}>
-          <Text variant="labelSmall" style={[styles.chipText, { color: kind.color }]} numberOfLines={1}>
-            {kind.label}
+        <View style={narrow ? styles.titlesStacked : styles.titles} testID="signal-titles">
+          <Text variant="titleMedium" style={styles.symbol}>
+            {signal.symbol || '—'}
           </Text>
+          {narrow ? null : chip}
         </View>
-        <View style={layout.grow} />
         {high ? (
           <MaterialIcons
             name="priority-high"
@@ -82,6 +102,7 @@ export function SignalCard({ signal }: { signal: PortfolioSignal }) {
           />
         ) : null}
       </View>
+      {narrow ? chip : null}
 
       <Text variant="titleSmall" style={styles.label}>
         {signalLabel(signal.signal) || '—'}
@@ -132,6 +153,22 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     alignItems: 'center',
     justifyContent: 'center',
+  },
+  titles: {
+    ...layout.rowTight,
+    flex: 1,
+    minWidth: 0,
+  },
+  titlesStacked: {
+    flex: 1,
+    minWidth: 0,
+    alignItems: 'flex-start',
+    gap: fineSpacing.tight,
+  },
+  chipStacked: {
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    marginTop: spacing.sm,
   },
   symbol: {
     color: colors.text,

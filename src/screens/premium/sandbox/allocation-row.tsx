@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fixed } from '@/format';
-import { colors, FillBar, fineSpacing, layout, radii, spacing, texts } from '@/ui';
+import { colors, FillBar, fineSpacing, layout, radii, spacing, texts, touchSlop } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { isFullAllocation } from './scenarios';
@@ -46,13 +46,15 @@ export const TickerRow = memo(function TickerRow({ ticker, weight, onRemove }: T
         accessibilityRole="button"
         accessibilityLabel={`Удалить ${ticker}`}
         onPress={() => onRemove(ticker)}
-        hitSlop={8}
+        hitSlop={REMOVE_SLOP}
       >
         <MaterialCommunityIcons name="close" size={20} color={colors.danger} />
       </Pressable>
     </View>
   );
 });
+
+const REMOVE_SLOP = touchSlop(20);
 
 const styles = StyleSheet.create({
   badge: {

@@ -15,7 +15,9 @@ import {
   RunButton,
   spacing,
   texts,
+  touchSlop,
   usePressGuard,
+  useTextRoom,
 } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
@@ -51,6 +53,8 @@ export function SandboxScreen() {
   const [tickerText, setTickerText] = useState('');
   const [weightText, setWeightText] = useState('');
   const run = useSandboxRun();
+  // Where the room is short the intro takes smaller sizes and the total goes under its title.
+  const { narrow, tiny } = useTextRoom();
 
   const scenario = selectedScenario(state);
   const total = allocationTotal(scenario.allocation);
@@ -79,10 +83,10 @@ export function SandboxScreen() {
       <PremiumCard>
         <View style={styles.intro}>
           <MaterialCommunityIcons name="test-tube" size={40} color={colors.accent} />
-          <Text variant="titleLarge" style={styles.title}>
+          <Text variant={tiny ? 'titleMedium' : 'titleLarge'} style={styles.title} testID="sandbox-heading">
             Моделирование сценариев
           </Text>
-          <Text variant="bodyMedium" style={styles.introText}>
+          <Text variant={tiny ? 'bodySmall' : 'bodyMedium'} style={styles.introText}>
             Создайте различные варианты аллокации и сравните их производительность
           </Text>
         </View>
@@ -96,10 +100,21 @@ export function SandboxScreen() {
       </PremiumCard>
       <View style={[styles.editorPart, styles.editorTop]}>
         <MaterialCommunityIcons name="chart-pie" size={22} color={colors.accent} />
-        <Text variant="titleMedium" style={[styles.title, styles.grow]}>
-          Аллокация активов
-        </Text>
-        <TotalBadge total={total} />
+        {narrow ? (
+          <View style={[styles.grow, styles.stacked]} testID="sandbox-allocation-titles">
+            <Text variant="titleMedium" style={[styles.title, styles.start]}>
+              Аллокация активов
+            </Text>
+            <TotalBadge total={total} />
+          </View>
+        ) : (
+          <>
+            <Text variant="titleMedium" style={[styles.title, styles.grow]}>
+              Аллокация активов
+            </Text>
+            <TotalBadge total={total} />
+          </>
+        )}
       </View>
     </>
   );
@@ -131,6 +146,7 @@ export function SandboxScreen() {
           accessibilityRole="button"
           accessibilityLabel="Добавить тикер"
           onPress={onAddTicker}
+          hitSlop={PLUS_SLOP}
           style={({ pressed }) => [styles.plus, pressed && styles.pressed]}
         >
           <MaterialCommunityIcons name="plus" size={24} color={colors.onDark} />
@@ -228,6 +244,8 @@ function Hint() {
   );
 }
 
+const PLUS_SLOP = touchSlop(44);
+
 const styles = StyleSheet.create({
   intro: {
     alignItems: 'center',
@@ -245,6 +263,14 @@ const styles = StyleSheet.create({
   grow: {
     flex: 1,
     textAlign: 'left',
+  },
+  start: {
+    textAlign: 'left',
+  },
+  stacked: {
+    minWidth: 0,
+    alignItems: 'flex-start',
+    gap: spacing.xs,
   },
   editorPart: {
     flexDirection: 'row',

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, type ViewProps } from 'react-n
 import { Text } from 'react-native-paper';
 
 import type { SandboxScenario } from '@/data/sandbox';
-import { colors, fineSpacing, spacing } from '@/ui';
+import { colors, fineSpacing, spacing, TOUCH_TARGET, touchSlop } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 type ScenarioTabsProps = {
@@ -56,6 +56,7 @@ export function ScenarioTabs({ scenarios, selected, onSelect, onRemove, onAdd }:
                 accessibilityLabel={scenario.name}
                 aria-selected={active}
                 onPress={() => onSelect(index)}
+                hitSlop={TAB_SLOP}
               >
                 <Text variant="labelLarge" style={active ? styles.activeText : styles.inactiveText}>
                   {scenario.name}
@@ -66,7 +67,7 @@ export function ScenarioTabs({ scenarios, selected, onSelect, onRemove, onAdd }:
                   accessibilityRole="button"
                   accessibilityLabel={`Удалить сценарий ${scenario.name}`}
                   onPress={() => onRemove(index)}
-                  hitSlop={8}
+                  hitSlop={REMOVE_SLOP}
                 >
                   <MaterialCommunityIcons name="close-circle" size={16} color={colors.danger} />
                 </Pressable>
@@ -74,7 +75,13 @@ export function ScenarioTabs({ scenarios, selected, onSelect, onRemove, onAdd }:
             </View>
           );
         })}
-        <Pressable accessibilityRole="button" accessibilityLabel="Добавить" onPress={add} style={styles.add}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Добавить"
+          onPress={add}
+          hitSlop={ADD_SLOP}
+          style={styles.add}
+        >
           <MaterialCommunityIcons name="plus" size={16} color={colors.accent} />
           <Text variant="labelLarge" style={styles.addText}>
             Добавить
@@ -84,6 +91,11 @@ export function ScenarioTabs({ scenarios, selected, onSelect, onRemove, onAdd }:
     </>
   );
 }
+
+// A chip's label is a line of 20 dp inside its padding; the presses reach a thumb's 48 dp square.
+const TAB_SLOP = touchSlop(2 * spacing.md, 20);
+const REMOVE_SLOP = touchSlop(16);
+const ADD_SLOP = touchSlop(TOUCH_TARGET, 34);
 
 const styles = StyleSheet.create({
   tabList: { position: 'absolute', width: 0, height: 0 },

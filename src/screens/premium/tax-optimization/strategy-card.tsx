@@ -4,7 +4,17 @@ import { Text } from 'react-native-paper';
 import type { TaxStrategy } from '@/data/tax-optimization';
 import { lookup } from '@/format';
 import { VIOLET_PALE } from '@/screens/premium/concierge-tones';
-import { AmountText, colors, layout, type MaterialCommunityIconName, radii, spacing, texts, TickerChips } from '@/ui';
+import {
+  AmountText,
+  colors,
+  layout,
+  type MaterialCommunityIconName,
+  radii,
+  spacing,
+  texts,
+  TickerChips,
+  useTextRoom,
+} from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { taxAmount } from './tax-amounts';
@@ -27,6 +37,7 @@ export function strategyKind(strategy: string): KindLook {
 /** One strategy: what it proposes, the amount at stake and the tickers it concerns. */
 export function StrategyCard({ strategy }: { strategy: TaxStrategy }) {
   const kind = strategyKind(strategy.strategy);
+  const { narrow } = useTextRoom();
   return (
     <View style={styles.card} testID="strategy-card">
       <View style={styles.ring}>
@@ -37,13 +48,14 @@ export function StrategyCard({ strategy }: { strategy: TaxStrategy }) {
           {strategy.description}
         </Text>
       ) : null}
-      <View style={styles.amountBox}>
+      {/* Where the room is short the icon goes above the label, which then has the box's width. */}
+      <View style={[styles.amountBox, narrow && styles.amountStacked]} testID="strategy-amount">
         <MaterialCommunityIcons name="currency-usd" size={24} color={SAVINGS.amount} />
-        <View style={layout.grow}>
+        <View style={narrow ? undefined : layout.grow}>
           <Text variant="bodySmall" style={styles.amountLabel}>
             {kind.label}
           </Text>
-          <AmountText variant="titleLarge" style={styles.amount}>
+          <AmountText figure variant="titleLarge" style={styles.amount}>
             {() => taxAmount(strategy.amount)}
           </AmountText>
         </View>
@@ -102,6 +114,11 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     borderRadius: radii.sm,
     backgroundColor: SAVINGS.background,
+  },
+  amountStacked: {
+    flexDirection: 'column',
+    alignItems: 'flex-start',
+    gap: spacing.xs,
   },
   amountLabel: {
     color: SAVINGS.label,

@@ -10,7 +10,7 @@ import {
 import { AMBER_NOTICE } from '@/screens/premium/concierge-tones';
 import { serviceHeader } from '@/shell/service-catalog';
 import { ServiceScreen } from '@/shell/service-screen';
-import { AmountText, colors, fineSpacing, layout, PageList, radii, spacing, texts } from '@/ui';
+import { AmountText, colors, fineSpacing, layout, PageList, radii, spacing, texts, useTextRoom } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { StrategyCard } from './strategy-card';
@@ -93,6 +93,7 @@ function TaxHead({ tax }: { tax: TaxOptimization }) {
 }
 
 function TaxFoot() {
+  const { narrow } = useTextRoom();
   return (
     <>
       <View style={[styles.block, { backgroundColor: TIPS.background }]} testID="tax-tips">
@@ -109,7 +110,7 @@ function TaxFoot() {
         ))}
       </View>
 
-      <View style={[styles.block, styles.disclaimer]}>
+      <View style={[styles.block, styles.disclaimer, narrow && styles.stacked]}>
         <MaterialCommunityIcons name="alert-outline" size={22} color={colors.warning} />
         <Text variant="bodySmall" style={[styles.disclaimerText, layout.grow]}>
           Данная информация носит справочный характер и не является налоговой консультацией. Для принятия решений
@@ -128,12 +129,14 @@ function TaxFoot() {
 }
 
 function SummaryRow({ label, value }: { label: string; value: number | undefined }) {
+  // Where the label and the figure cannot share a line, the figure goes under its label.
+  const { narrow } = useTextRoom();
   return (
-    <View style={styles.summaryRow}>
+    <View style={narrow ? styles.summaryStacked : styles.summaryRow} testID="tax-summary-row">
       <Text variant="bodyMedium" style={[texts.muted, styles.shrink]}>
         {label}
       </Text>
-      <AmountText variant="titleMedium" style={styles.title}>
+      <AmountText figure variant="titleMedium" style={styles.title}>
         {() => taxAmount(value)}
       </AmountText>
     </View>
@@ -148,6 +151,7 @@ function PositionCard({ position }: { position: PositionTaxAnalysis & { unrealiz
         {position.ticker}
       </Text>
       <AmountText
+        figure
         variant="headlineSmall"
         style={[styles.pnl, { color }]}
         label={() => pnlLabel(position.ticker, position.unrealized_pnl)}
@@ -190,6 +194,12 @@ const styles = StyleSheet.create({
   },
   shrink: {
     flexShrink: 1,
+  },
+  summaryStacked: {
+    gap: fineSpacing.hair,
+  },
+  stacked: {
+    flexDirection: 'column',
   },
   summaryRow: {
     flexDirection: 'row',
