@@ -1,4 +1,5 @@
-import { colors, palette, radii, shadow, spacing } from './tokens';
+import { darkTheme, lightTheme, withInter } from './theme';
+import { colors, palette, radii, shadow, spacing, type TypeRole, typeScale } from './tokens';
 
 // Written out as literals: the other tests compare a screen's colour with the same token, so only
 // this table notices a token whose value went wrong.
@@ -105,5 +106,15 @@ describe('design tokens', () => {
     ['shadow', shadow, SHADOW],
   ])('%s holds exactly its values', (_name, tokens, values) => {
     expect(tokens).toEqual(values);
+  });
+});
+
+// Text drawn without a variant takes its size from this table; it must not drift from the variants beside it.
+describe('type scale', () => {
+  it.each(Object.keys(typeScale) as TypeRole[])("%s has the theme's size and line height", (role) => {
+    for (const theme of [lightTheme, darkTheme, withInter(lightTheme)]) {
+      const { fontSize, lineHeight } = theme.fonts[role];
+      expect({ fontSize, lineHeight }).toEqual(typeScale[role]);
+    }
   });
 });

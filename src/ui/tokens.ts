@@ -1,4 +1,4 @@
-// The app's design tokens: raw colours, corner radii, spacing, the card shadow and the tint rule.
+// The app's design tokens: raw colours, corner radii, spacing, the type scale, the card shadow and the tint rule.
 import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
@@ -147,6 +147,22 @@ export const radii = { xs: 8, sm: 12, md: 14, lg: 16, xl: 20 } as const;
 export type Radii = typeof radii;
 export type Radius = keyof Radii;
 
+/** Corners beside the scale, each named for where it goes. */
+export const corners = {
+  /** A pill's round ends, whatever its height. */
+  pill: 999,
+  /** A circle, or a bar with round ends, of the given width or height. */
+  round: (size: number) => size / 2,
+  /** The allocation legend's colour squares. */
+  swatch: 3,
+  /** The corner a chat bubble speaks from. */
+  tail: 4,
+  /** Ticker chips and the slim alert box of the status card. */
+  chip: 6,
+  /** Boxes and icon squares set inside a card: notices, the stat tile's badge. */
+  inset: 10,
+} as const;
+
 export const spacing = { xs: 6, sm: 8, md: 12, lg: 16, xl: 20, xxl: 24 } as const;
 export type Spacing = typeof spacing;
 export type SpacingStep = keyof Spacing;
@@ -156,6 +172,39 @@ export type SpacingStep = keyof Spacing;
  * and the one under it, a chip's or badge's padding, the gap between stacked cards.
  */
 export const fineSpacing = { hair: 2, chip: 3, tight: 4, cardGap: 14 } as const;
+
+/**
+ * The theme's type scale: size and line height of each text variant, for text drawn without one (the error page
+ * stands outside the theme). The theme's own roles have the same numbers.
+ */
+export const typeScale = {
+  displayLarge: { fontSize: 57, lineHeight: 64 },
+  displayMedium: { fontSize: 45, lineHeight: 52 },
+  displaySmall: { fontSize: 36, lineHeight: 44 },
+  headlineLarge: { fontSize: 32, lineHeight: 40 },
+  headlineMedium: { fontSize: 28, lineHeight: 36 },
+  headlineSmall: { fontSize: 24, lineHeight: 32 },
+  titleLarge: { fontSize: 22, lineHeight: 28 },
+  titleMedium: { fontSize: 16, lineHeight: 24 },
+  titleSmall: { fontSize: 14, lineHeight: 20 },
+  labelLarge: { fontSize: 14, lineHeight: 20 },
+  labelMedium: { fontSize: 12, lineHeight: 16 },
+  labelSmall: { fontSize: 11, lineHeight: 16 },
+  bodyLarge: { fontSize: 16, lineHeight: 24 },
+  bodyMedium: { fontSize: 14, lineHeight: 20 },
+  bodySmall: { fontSize: 12, lineHeight: 16 },
+} as const;
+export type TypeRole = keyof typeof typeScale;
+
+/** Text sizes between the scale's steps, each for its one place. */
+export const fineType = {
+  /** The offline notice: one line on a narrow phone, a step under bodyMedium. */
+  notice: { fontSize: 13 },
+  /** The font size of the tab pages' header title, as the stack header sets its own: 20 on Android, 18 elsewhere. */
+  tabTitle: { android: 20, default: 18 },
+  /** A hub tile's title: titleSmall's size on a line a point tighter. */
+  tileTitle: { fontSize: typeScale.titleSmall.fontSize, lineHeight: 19 },
+} as const;
 
 export const shadow = {
   card: {
