@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 import { DiagonalGradient } from './diagonal-gradient';
 import { MaterialIcons } from './icons';
 import { texts } from './styles';
-import { colors, gradients, type MaterialIconName, radii, spacing } from './tokens';
+import { colors, corners, fineType, gradients, type MaterialIconName, radii, spacing } from './tokens';
 import { useTextRoom } from './use-text-room';
 
 export type FeatureTileProps = {
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   badge: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: corners.round(36),
     backgroundColor: colors.onGradientRing,
     alignItems: 'center',
     justifyContent: 'center',
@@ -92,8 +92,7 @@ const styles = StyleSheet.create({
     color: colors.onDark,
     marginTop: spacing.sm,
     // A size below titleMedium: "ребалансировки" fits a half-width tile on a 360-wide phone unbroken.
-    fontSize: 14,
-    lineHeight: 19,
+    ...fineType.tileTitle,
   },
   description: {
     color: colors.onGradientText,

@@ -1,6 +1,6 @@
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { colors } from './tokens';
+import { colors, corners } from './tokens';
 
 /** A share in percent as a bar width: within 0–100, and 0 for anything that is not a finite number. */
 export function clampPercent(percent: number | undefined): number {
@@ -30,12 +30,12 @@ export function FillBar({ percent, color = colors.secondary, style, testID }: Fi
 const styles = StyleSheet.create({
   track: {
     height: 8,
-    borderRadius: 4,
+    borderRadius: corners.round(8),
     backgroundColor: colors.border,
     overflow: 'hidden',
   },
   fill: {
     height: '100%',
-    borderRadius: 4,
+    borderRadius: corners.round(8),
   },
 });

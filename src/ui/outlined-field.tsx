@@ -19,7 +19,7 @@ import {
 import { Text, TextInput as PaperInput, type TextInputProps as PaperInputProps, useTheme } from 'react-native-paper';
 
 import { hidden, MaterialCommunityIcons } from './icons';
-import { colors as tokenColors, type MaterialCommunityIconName, spacing } from './tokens';
+import { colors as tokenColors, corners, type MaterialCommunityIconName, spacing, typeScale } from './tokens';
 import { touchSlop } from './touch-slop';
 
 export type FieldAction = { icon: MaterialCommunityIconName; label: string; onPress(): void };
@@ -88,7 +88,7 @@ function PlaceholderField({ placeholder, heading, counter, ...input }: Placehold
 
 const HEIGHT = 56;
 const OUTLINE_TOP = 6;
-const LINE = 24;
+const LINE = typeScale.bodyLarge.lineHeight;
 // Resting, the label sits where the typed text goes: centred on the input below the outline's top.
 const LABEL_REST_TOP = (OUTLINE_TOP + HEIGHT) / 2 - LINE / 2;
 const LABEL_SCALE = 0.75;
@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
     transformOrigin: 'left center',
   },
   action: { position: 'absolute', right: 8, top: OUTLINE_TOP, bottom: 0, justifyContent: 'center' },
-  icon: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  icon: { width: 40, height: 40, borderRadius: corners.round(40), alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   counter: {
     alignSelf: 'flex-end',

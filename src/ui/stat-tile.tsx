@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { AmountText, useAmountsHidden } from './amounts';
 import { MaterialCommunityIcons } from './icons';
 import { texts } from './styles';
-import { colors, type MaterialCommunityIconName, radii, spacing, tint } from './tokens';
+import { colors, corners, type MaterialCommunityIconName, radii, spacing, tint } from './tokens';
 import { useTextRoom } from './use-text-room';
 
 export type StatTileProps = {
@@ -72,7 +72,7 @@ const styles = StyleSheet.create({
   badge: {
     width: 36,
     height: 36,
-    borderRadius: 10,
+    borderRadius: corners.inset,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,5 +1,5 @@
 // The text and layout styles screens share: a sheet keeps only what is its own and takes these from here,
-// either as they are (`style={[layout.row, styles.own]}`) or spread into an entry (`{ ...texts.title, fontSize: 16 }`).
+// either as they are (`style={[layout.row, styles.own]}`) or spread into an entry (`{ ...texts.title, flex: 1 }`).
 import { StyleSheet } from 'react-native';
 
 import { colors, spacing } from './tokens';

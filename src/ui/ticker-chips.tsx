@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, fineSpacing, spacing } from './tokens';
+import { colors, corners, fineSpacing, spacing } from './tokens';
 
 /** Indigo ticker chips; used wherever a card lists the tickers it concerns. */
 export const TICKER_CHIP = { text: colors.chipText, background: colors.chip } as const;
@@ -33,7 +33,7 @@ const styles = StyleSheet.create({
   chip: {
     maxWidth: '100%',
     backgroundColor: TICKER_CHIP.background,
-    borderRadius: 6,
+    borderRadius: corners.chip,
     paddingHorizontal: spacing.sm,
     paddingVertical: fineSpacing.chip,
   },

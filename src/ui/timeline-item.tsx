@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { formatDateTime } from '@/format';
 
-import { colors, fineSpacing, spacing } from './tokens';
+import { colors, corners, fineSpacing, spacing } from './tokens';
 
 export type TimelineItemProps = {
   title: string;
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   ring: {
     width: 12,
     height: 12,
-    borderRadius: 6,
+    borderRadius: corners.round(12),
     borderWidth: 3,
     backgroundColor: colors.card,
     marginTop: fineSpacing.tight,
