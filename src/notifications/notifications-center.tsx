@@ -5,7 +5,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useNotificationsCenterQuery } from '@/data/notifications-center';
-import { colors, FadeIn, fineSpacing, LoadingView, spacing, texts } from '@/ui';
+import { colors, corners, FadeIn, fineSpacing, LoadingView, spacing, texts } from '@/ui';
 
 import { CenterItemCard } from './center-item-card';
 import { buildCenterItems } from './center-items';
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
   headingText: { color: colors.text, fontWeight: '800' },
   chip: {
     backgroundColor: colors.chip,
-    borderRadius: 999,
+    borderRadius: corners.pill,
     paddingHorizontal: spacing.md,
     paddingVertical: fineSpacing.tight,
   },

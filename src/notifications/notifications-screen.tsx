@@ -5,7 +5,7 @@ import { Button, Snackbar, Switch, Text } from 'react-native-paper';
 import { offlineOr } from '@/api/api-error';
 import type { SettingName } from '@/data/notification-settings';
 import { logger } from '@/platform/logger';
-import { colors, LoadingView, RETRY_LABEL, ServicePage, spacing } from '@/ui';
+import { colors, LoadingView, radii, RETRY_LABEL, ServicePage, spacing } from '@/ui';
 
 import { sendLocalNotification } from './local';
 import { SettingCard } from './setting-card';
@@ -94,7 +94,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     marginBottom: spacing.md,
     paddingLeft: spacing.md,
-    borderRadius: 12,
+    borderRadius: radii.sm,
     backgroundColor: colors.card,
     borderWidth: 1,
     borderColor: colors.border,

@@ -14,7 +14,7 @@ import {
   unlockWithBiometric,
   useAppLock,
 } from '@/session';
-import { colors, fineSpacing, spacing, texts } from '@/ui';
+import { colors, fineSpacing, radii, spacing, texts } from '@/ui';
 import { LightSurface } from '@/ui/light-surface';
 
 import { rememberReturnTo } from './return-to';
@@ -130,6 +130,6 @@ const styles = StyleSheet.create({
   title: { ...texts.title, textAlign: 'center' },
   subtitle: { textAlign: 'center', color: colors.textMuted, marginTop: spacing.sm, marginBottom: SUBTITLE_GAP },
   error: { marginBottom: fineSpacing.tight, paddingHorizontal: 0 },
-  button: { marginTop: spacing.sm, borderRadius: 12 },
+  button: { marginTop: spacing.sm, borderRadius: radii.sm },
   buttonContent: { paddingVertical: spacing.xs },
 });

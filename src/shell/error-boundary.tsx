@@ -3,7 +3,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { logger } from '@/platform/logger';
-import { colors, spacing } from '@/ui';
+import { colors, radii, spacing, typeScale } from '@/ui';
 
 /** The dark box behind the failure's details, a step lighter than the page. */
 const DETAILS_BACKGROUND = colors.darkPanel;
@@ -93,43 +93,43 @@ const styles = StyleSheet.create({
   },
   title: {
     color: colors.onDark,
-    fontSize: 24,
+    fontSize: typeScale.headlineSmall.fontSize,
     fontWeight: 'bold',
     textAlign: 'center',
     marginBottom: spacing.md,
   },
   message: {
     color: colors.inactive,
-    fontSize: 16,
+    fontSize: typeScale.bodyLarge.fontSize,
     textAlign: 'center',
     marginBottom: spacing.xxl,
   },
   details: {
     alignSelf: 'stretch',
     backgroundColor: DETAILS_BACKGROUND,
-    borderRadius: 8,
+    borderRadius: radii.xs,
     padding: spacing.lg,
     marginBottom: spacing.xxl,
   },
   caption: {
     color: colors.danger,
-    fontSize: 14,
+    fontSize: typeScale.bodyMedium.fontSize,
     fontWeight: '600',
     marginBottom: spacing.sm,
   },
   errorText: {
     color: colors.onDark,
-    fontSize: 14,
+    fontSize: typeScale.bodyMedium.fontSize,
   },
   trace: {
     color: colors.inactive,
-    fontSize: 11,
+    fontSize: typeScale.labelSmall.fontSize,
     fontFamily: 'monospace',
     marginTop: spacing.sm,
   },
   button: {
     backgroundColor: colors.accent,
-    borderRadius: 20,
+    borderRadius: radii.xl,
     paddingHorizontal: spacing.xxl,
     paddingVertical: spacing.sm,
     minHeight: 40,
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   },
   buttonText: {
     color: colors.onDark,
-    fontSize: 14,
+    fontSize: typeScale.labelLarge.fontSize,
     fontWeight: '600',
     textAlign: 'center',
   },

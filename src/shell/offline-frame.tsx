@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useConnection } from '@/platform/connection';
-import { colors, spacing } from '@/ui';
+import { colors, fineType, spacing } from '@/ui';
 
 export const OFFLINE_TEXT = 'Нет подключения к интернету';
 
@@ -46,5 +46,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     alignItems: 'center',
   },
-  text: { color: colors.warningText, fontSize: 13, fontWeight: '600' },
+  text: { color: colors.warningText, ...fineType.notice, fontWeight: '600' },
 });

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, spacing } from '@/ui';
+import { colors, fineType, spacing } from '@/ui';
 
 const HEADER_HEIGHT = 64;
 
@@ -35,5 +35,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.darkHeader,
     elevation: 4,
   },
-  title: { color: colors.onDark, fontSize: Platform.select({ android: 20, default: 18 }) },
+  title: { color: colors.onDark, fontSize: Platform.select(fineType.tabTitle) },
 });

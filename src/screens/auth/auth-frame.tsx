@@ -8,7 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { prepareFormats } from '@/format';
 import { afterFirstFrame } from '@/platform/after-first-frame';
 import { useAuth } from '@/session';
-import { colors, fineSpacing, spacing, texts, useTextRoom } from '@/ui';
+import { colors, fineSpacing, radii, spacing, texts, useTextRoom } from '@/ui';
 import { preloadTabIcons } from '@/ui/icons';
 
 function prepareSignedInFrame() {
@@ -57,7 +57,7 @@ export function AuthError({ error }: { error: string | null }) {
 
 export const authStyles = StyleSheet.create({
   field: { marginBottom: spacing.md },
-  button: { marginTop: spacing.sm, borderRadius: 12 },
+  button: { marginTop: spacing.sm, borderRadius: radii.sm },
   buttonContent: { paddingVertical: spacing.xs },
   labelTight: { marginHorizontal: spacing.sm },
   footer: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing.xxl, flexWrap: 'wrap' },

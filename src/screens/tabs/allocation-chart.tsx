@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, PremiumCard, spacing } from '@/ui';
+import { colors, corners, PremiumCard, spacing } from '@/ui';
 import { hidden } from '@/ui/icons';
 
 import { type AllocationSlice, sliceTurns, weightText } from './allocation';
@@ -108,6 +108,6 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', justifyContent: 'center', gap: spacing.xl },
   legend: { flexGrow: 1, flexShrink: 1, minWidth: 112, gap: spacing.xs },
   entry: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
-  swatch: { width: 12, height: 12, borderRadius: 3 },
+  swatch: { width: 12, height: 12, borderRadius: corners.swatch },
   entryText: { color: colors.text, fontVariant: ['tabular-nums'] },
 });

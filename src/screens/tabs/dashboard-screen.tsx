@@ -11,6 +11,7 @@ import {
   AmountsEye,
   AmountText,
   colors,
+  corners,
   DiagonalGradient,
   ErrorView,
   PremiumCard,
@@ -218,7 +219,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
-    borderRadius: 999,
+    borderRadius: corners.pill,
     backgroundColor: 'rgba(255, 255, 255, 0.2)',
   },
   heroBadgeText: {

@@ -5,7 +5,7 @@ import { Button, Divider, Text, useTheme } from 'react-native-paper';
 import { logger } from '@/platform/logger';
 import { useAuth, userText, useUser } from '@/session';
 import { routes } from '@/shell/routes';
-import { colors, fineSpacing, PremiumCard, spacing, texts, usePressGuard } from '@/ui';
+import { colors, fineSpacing, PremiumCard, radii, spacing, texts, usePressGuard } from '@/ui';
 
 import { BiometricSwitch } from './biometric-switch';
 import { ScreenProtectionSwitch } from './screen-protection-switch';
@@ -101,9 +101,6 @@ function MenuButton({ label, onPress }: { label: string; onPress: () => void }) 
   );
 }
 
-/** The kit's button corners. */
-const MENU_RADIUS = 20;
-
 const styles = StyleSheet.create({
   page: { padding: spacing.lg },
   name: texts.title,
@@ -116,7 +113,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.sm,
     borderWidth: 1,
-    borderRadius: MENU_RADIUS,
+    // The kit's button corners.
+    borderRadius: radii.xl,
     justifyContent: 'center',
     overflow: 'hidden',
   },

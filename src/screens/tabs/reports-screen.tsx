@@ -7,6 +7,7 @@ import { useRefetchOnFocus } from '@/data/use-refetch-on-focus';
 import { routes } from '@/shell/routes';
 import {
   colors,
+  corners,
   ErrorView,
   layout,
   LoadingView,
@@ -105,6 +106,8 @@ function ReportCard({ report, onPress }: { report: ReportSummary; onPress: () =>
 
 /** The status chip's side padding, between the scale's small and medium steps. */
 const CHIP_PADDING = 10;
+/** At its least height the chip is a pill. */
+const CHIP_HEIGHT = 26;
 
 const styles = StyleSheet.create({
   more: {
@@ -139,11 +142,11 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   chip: {
-    minHeight: 26,
+    minHeight: CHIP_HEIGHT,
     paddingVertical: 0,
     paddingHorizontal: CHIP_PADDING,
     alignSelf: 'center',
-    borderRadius: 13,
+    borderRadius: corners.round(CHIP_HEIGHT),
   },
   chipText: {
     ...texts.bold,

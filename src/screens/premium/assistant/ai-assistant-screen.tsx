@@ -9,7 +9,7 @@ import { whole } from '@/format';
 import { useKeyboardRoom } from '@/platform/keyboard-room';
 import { AMBER_NOTICE, LIGHT_CONTROLS, VIOLET_INK, VIOLET_PALE } from '@/screens/premium/concierge-tones';
 import { userText, useUser } from '@/session';
-import { colors, fineSpacing, OutlinedField, spacing, texts } from '@/ui';
+import { colors, fineSpacing, OutlinedField, radii, spacing, texts } from '@/ui';
 
 import {
   answerMessage,
@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
   },
   chip: {
     backgroundColor: VIOLET_PALE,
-    borderRadius: 12,
+    borderRadius: radii.sm,
     paddingHorizontal: spacing.md,
     paddingVertical: fineSpacing.tight,
   },

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { formatTime } from '@/format';
-import { colors, fineSpacing, radii, spacing } from '@/ui';
+import { colors, corners, fineSpacing, radii, spacing } from '@/ui';
 
 import type { ChatMessage } from './conversation';
 
@@ -49,14 +49,14 @@ const styles = StyleSheet.create({
   mine: {
     alignSelf: 'flex-end',
     backgroundColor: colors.concierge,
-    borderBottomRightRadius: 4,
+    borderBottomRightRadius: corners.tail,
   },
   theirs: {
     alignSelf: 'flex-start',
     backgroundColor: colors.card,
     borderWidth: 1,
     borderColor: colors.border,
-    borderBottomLeftRadius: 4,
+    borderBottomLeftRadius: corners.tail,
   },
   mineText: {
     color: colors.onDark,

@@ -7,6 +7,7 @@ import { formatDate, lookup } from '@/format';
 import { AMBER_NOTICE } from '@/screens/premium/concierge-tones';
 import {
   colors,
+  corners,
   layout,
   type MaterialCommunityIconName,
   PremiumCard,
@@ -205,7 +206,7 @@ const styles = StyleSheet.create({
   dot: {
     width: 6,
     height: 6,
-    borderRadius: 3,
+    borderRadius: corners.round(6),
     marginTop: spacing.sm,
     backgroundColor: colors.concierge,
   },
@@ -214,7 +215,7 @@ const styles = StyleSheet.create({
     alignItems: 'flex-start',
     gap: spacing.sm,
     padding: spacing.md,
-    borderRadius: 10,
+    borderRadius: corners.inset,
     backgroundColor: AMBER_NOTICE.background,
   },
   adviceText: {

@@ -20,6 +20,7 @@ import { serviceHeader } from '@/shell/service-catalog';
 import { useServiceHeader } from '@/shell/use-service-header';
 import {
   colors,
+  corners,
   ErrorView,
   FillBar,
   fineSpacing,
@@ -27,6 +28,7 @@ import {
   OutlinedField,
   PageList,
   PremiumCard,
+  radii,
   RETRY_LABEL,
   spacing,
   texts,
@@ -276,7 +278,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     padding: spacing.xl,
     marginBottom: fineSpacing.cardGap,
-    borderRadius: 16,
+    borderRadius: radii.lg,
     backgroundColor: colors.card,
   },
   introTitle: {
@@ -302,7 +304,7 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     marginTop: spacing.md,
     padding: spacing.md,
-    borderRadius: 10,
+    borderRadius: corners.inset,
     backgroundColor: RED_NOTICE.background,
   },
   warningText: {

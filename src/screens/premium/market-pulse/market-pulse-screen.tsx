@@ -5,7 +5,19 @@ import { type MarketPulse, useMarketPulseQuery } from '@/data/market-pulse';
 import { formatDateTime } from '@/format';
 import { serviceHeader } from '@/shell/service-catalog';
 import { ServiceScreen } from '@/shell/service-screen';
-import { colors, FillBar, fineSpacing, layout, PageList, PremiumCard, SectionHeader, spacing, texts, tint } from '@/ui';
+import {
+  colors,
+  FillBar,
+  fineSpacing,
+  layout,
+  PageList,
+  PremiumCard,
+  radii,
+  SectionHeader,
+  spacing,
+  texts,
+  tint,
+} from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { EventCard } from './event-card';
@@ -116,7 +128,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.lg,
     padding: spacing.lg,
-    borderRadius: 16,
+    borderRadius: radii.lg,
   },
   shrink: {
     flexShrink: 1,

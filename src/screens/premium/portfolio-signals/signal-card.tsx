@@ -5,6 +5,7 @@ import { isHighPriority, type PortfolioSignal } from '@/data/portfolio-signals';
 import { boundedPercent, formatDayTime, lookup } from '@/format';
 import {
   colors,
+  corners,
   fineSpacing,
   layout,
   type MaterialIconName,
@@ -150,7 +151,7 @@ const styles = StyleSheet.create({
   badge: {
     width: 36,
     height: 36,
-    borderRadius: 18,
+    borderRadius: corners.round(36),
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -204,13 +205,13 @@ const styles = StyleSheet.create({
   track: {
     flex: 1,
     height: 6,
-    borderRadius: 3,
+    borderRadius: corners.round(6),
     backgroundColor: colors.track,
     overflow: 'hidden',
   },
   fill: {
     height: '100%',
-    borderRadius: 3,
+    borderRadius: corners.round(6),
   },
   percent: {
     color: colors.text,

@@ -7,6 +7,7 @@ import { dollars, fixed, fractionToPercent, lookup, whole } from '@/format';
 import {
   AmountText,
   colors,
+  corners,
   FillBar,
   fineSpacing,
   type MaterialCommunityIconName,
@@ -127,7 +128,7 @@ const styles = StyleSheet.create({
   number: {
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: corners.round(32),
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, type ViewProps } from 'react-n
 import { Text } from 'react-native-paper';
 
 import type { SandboxScenario } from '@/data/sandbox';
-import { colors, fineSpacing, spacing, TOUCH_TARGET, touchSlop } from '@/ui';
+import { colors, corners, fineSpacing, spacing, TOUCH_TARGET, touchSlop } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 type ScenarioTabsProps = {
@@ -113,7 +113,7 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm,
-    borderRadius: 999,
+    borderRadius: corners.pill,
   },
   active: {
     backgroundColor: colors.primaryPale,
@@ -134,7 +134,7 @@ const styles = StyleSheet.create({
     gap: fineSpacing.tight,
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.sm - 1,
-    borderRadius: 999,
+    borderRadius: corners.pill,
     borderWidth: 1,
     borderStyle: 'dashed',
     borderColor: colors.accent,

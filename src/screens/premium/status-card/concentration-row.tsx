@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { WeightEntry } from '@/data/status-card';
 import { fractionToPercent } from '@/format';
-import { colors, layout } from '@/ui';
+import { colors, corners, layout } from '@/ui';
 
 const ROWS = 5;
 
@@ -53,13 +53,13 @@ const styles = StyleSheet.create({
   track: {
     flex: 1,
     height: 10,
-    borderRadius: 5,
+    borderRadius: corners.round(10),
     backgroundColor: colors.track,
     overflow: 'hidden',
   },
   fill: {
     height: '100%',
-    borderRadius: 5,
+    borderRadius: corners.round(10),
   },
   figure: {
     width: 60,

@@ -5,7 +5,7 @@ import { type StatusCard, useStatusCardQuery } from '@/data/status-card';
 import { formatDateTime } from '@/format';
 import { serviceHeader } from '@/shell/service-catalog';
 import { ServiceScreen } from '@/shell/service-screen';
-import { colors, PremiumCard, SectionHeader, spacing, texts } from '@/ui';
+import { colors, corners, PremiumCard, radii, SectionHeader, spacing, texts } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { ConcentrationRow, concentrationRows } from './concentration-row';
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
     borderLeftWidth: 4,
     borderLeftColor: colors.danger,
-    borderRadius: 6,
+    borderRadius: corners.chip,
     padding: spacing.md,
   },
   alertText: {
@@ -143,7 +143,7 @@ const styles = StyleSheet.create({
   },
   warning: {
     backgroundColor: NOTE.background,
-    borderRadius: 8,
+    borderRadius: radii.xs,
     padding: spacing.md,
   },
   warningText: {

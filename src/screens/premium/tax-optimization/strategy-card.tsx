@@ -7,6 +7,7 @@ import { VIOLET_PALE } from '@/screens/premium/concierge-tones';
 import {
   AmountText,
   colors,
+  corners,
   layout,
   type MaterialCommunityIconName,
   radii,
@@ -99,7 +100,7 @@ const styles = StyleSheet.create({
   ring: {
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: corners.round(40),
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: VIOLET_PALE,

@@ -10,7 +10,7 @@ import {
 import { AMBER_NOTICE } from '@/screens/premium/concierge-tones';
 import { serviceHeader } from '@/shell/service-catalog';
 import { ServiceScreen } from '@/shell/service-screen';
-import { AmountText, colors, fineSpacing, layout, PageList, radii, spacing, texts, useTextRoom } from '@/ui';
+import { AmountText, colors, fineSpacing, layout, PageList, radii, spacing, texts, typeScale, useTextRoom } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { StrategyCard } from './strategy-card';
@@ -220,8 +220,9 @@ const styles = StyleSheet.create({
   optimised: {
     alignItems: 'center',
   },
+  // bodySmall text on bodyMedium's taller line.
   tip: {
-    lineHeight: 20,
+    lineHeight: typeScale.bodyMedium.lineHeight,
   },
   disclaimer: {
     flexDirection: 'row',
