@@ -81,6 +81,8 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: ICON_PATHS }] },
   },
   // Screens name a colour by its role in `colors`; shades and literal colours live in the tokens and the themes.
+  // Corners and text sizes likewise come from the tokens or the text variants: a number in a radius, a font size
+  // or a line height is refused, save a size handed to a helper such as `corners.round(36)`; zero stays free.
   {
     files: ['src/screens/**', 'src/notifications/**', 'src/shell/**', 'src/platform/**', 'src/ui/**', 'app/**'],
     ignores: [
@@ -117,6 +119,16 @@ module.exports = defineConfig([
         {
           selector: String.raw`Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]`,
           message: 'A colour is a named role in `colors` (src/ui/tokens.ts), not a literal.',
+        },
+        {
+          selector: String.raw`Property[key.name=/^border\w*Radius$/] Literal[value>0]:not(CallExpression > Literal)`,
+          message:
+            'A corner is a step of `radii` or a named one in `corners` (src/ui/tokens.ts), such as `corners.round(size)`; add one there if none fits.',
+        },
+        {
+          selector: String.raw`Property[key.name=/^(fontSize|lineHeight)$/] Literal[value>0]:not(CallExpression > Literal)`,
+          message:
+            'A text size is a variant, a role of `typeScale` or a named one in `fineType` (src/ui/tokens.ts); add one there if none fits.',
         },
       ],
     },
