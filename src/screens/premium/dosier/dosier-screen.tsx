@@ -9,7 +9,7 @@ import {
   type ResearchDosier,
   useDosierQuotaQuery,
   useDosiersQuery,
-  useOrderDosier,
+  useOrderDosierMutation,
 } from '@/data/dosiers';
 import { isFirstLoad } from '@/data/first-load';
 import { useOneShot } from '@/data/use-one-shot';
@@ -89,7 +89,7 @@ export function DosierScreen() {
   const [ordered, setOrdered] = useState(false);
 
   // A field is emptied only if it still holds what was sent: text typed meanwhile is the user's next thought.
-  const order = useOneShot(useOrderDosier(), {
+  const order = useOneShot(useOrderDosierMutation(), {
     keepPending: true,
     onSuccess: (_result, sent: DosierOrder) => {
       setTopic((now) => (now === sent.topic ? '' : now));

@@ -1,7 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { type FullUpdateReport, useFullUpdateRun, useLatestFullUpdateQuery } from '@/data/full-update';
+import { type FullUpdateReport, useGenerateFullUpdateMutation, useLatestFullUpdateQuery } from '@/data/full-update';
+import { useOneShot } from '@/data/use-one-shot';
 import { fixed, formatDateTime, signed } from '@/format';
 import { openServiceAddress } from '@/platform/service-address';
 import { serviceHeader } from '@/shell/service-catalog';
@@ -47,7 +48,9 @@ export function performanceFigures(report: FullUpdateReport): Figure[] {
 
 export function FullUpdateScreen() {
   useServiceHeader('data', HEADER);
-  const run = useFullUpdateRun();
+  // A finished outcome is dropped each time the screen gains focus; a run still under way when another screen
+  // came over this one is kept, since generation takes minutes.
+  const run = useOneShot(useGenerateFullUpdateMutation(), { resetOn: 'focus', keepPending: true });
   const latest = useLatestFullUpdateQuery();
   const report = run.data ?? latest.data ?? undefined;
   const pending = run.isPending;

@@ -2,7 +2,8 @@ import { useCallback, useState } from 'react';
 import { FlatList, type ListRenderItem, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { type ScenarioOutcome, useSandboxRun } from '@/data/sandbox';
+import { type ScenarioOutcome, useRunSandboxMutation } from '@/data/sandbox';
+import { useOneShot } from '@/data/use-one-shot';
 import { serviceHeader } from '@/shell/service-catalog';
 import { useServiceHeader } from '@/shell/use-service-header';
 import {
@@ -50,7 +51,8 @@ export function SandboxScreen() {
   const [state, setState] = useState<SandboxState>(initialSandbox);
   const [tickerText, setTickerText] = useState('');
   const [weightText, setWeightText] = useState('');
-  const run = useSandboxRun();
+  // Its outcome is dropped when the screen loses focus.
+  const run = useOneShot(useRunSandboxMutation(), { resetOn: 'blur' });
 
   const scenario = selectedScenario(state);
   const total = allocationTotal(scenario.allocation);
