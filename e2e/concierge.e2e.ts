@@ -132,8 +132,6 @@ test.describe('research dossiers in a long list', () => {
     }));
     await script({ method: 'GET', path: DOSIERS, status: 200, body: list });
     await openFromHub(page, 'Исследования на заказ', DOSIERS);
-    const box = await page.getByTestId('service-page').boundingBox();
-    await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 200);
     /** Scrolls by `step` until the card of `topic` is drawn or, with `gone`, until it is not. */
     const scrollUntil = (step: number, topic: string, gone = false) =>
       expect
@@ -141,6 +139,9 @@ test.describe('research dossiers in a long list', () => {
           async () => {
             const count = await page.getByText(topic, { exact: true }).count();
             if (count > 0 !== gone) return true;
+            // The pointer over the list's middle at each step: the page above it may still move while it loads.
+            const box = await page.getByTestId('service-page').boundingBox();
+            await page.mouse.move((box?.x ?? 0) + (box?.width ?? 0) / 2, (box?.y ?? 0) + (box?.height ?? 0) / 2);
             await page.mouse.wheel(0, step);
             return false;
           },

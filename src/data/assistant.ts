@@ -1,7 +1,6 @@
 // The assistant's data: its question, its answer and the daily allowance it is counted against.
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
-import { useCallback } from 'react';
 
 import { api } from '@/api';
 import { queryKeys } from '@/api/keys';
@@ -50,18 +49,16 @@ export function useConciergeQuotaQuery() {
 
 /**
  * Sends one question. Every question, answered or not, may have used up a request, so the
- * allowance is reloaded once it settles, also when the screen has been left meanwhile.
+ * allowance is reloaded once it settles, also when the screen has been left meanwhile; the
+ * answer is shown without waiting for it.
  */
-export function useAskAssistant() {
+export function useAskAssistantMutation() {
   const client = useQueryClient();
-  return useCallback(
-    async (question: string): Promise<AssistantReply> => {
-      try {
-        return parseAssistantReply(await api.concierge.aiAssistant(question));
-      } finally {
-        void client.invalidateQueries({ queryKey: conciergeQuotaQuery.queryKey });
-      }
+  return useMutation({
+    mutationFn: async (question: string): Promise<AssistantReply> =>
+      parseAssistantReply(await api.concierge.aiAssistant(question)),
+    onSettled: () => {
+      void client.invalidateQueries({ queryKey: conciergeQuotaQuery.queryKey });
     },
-    [client],
-  );
+  });
 }

@@ -1,6 +1,5 @@
 // Research dossiers: the user's list, the monthly allowance and the order that adds to both.
-import { queryOptions, useQuery, useQueryClient } from '@tanstack/react-query';
-import { useCallback } from 'react';
+import { queryOptions, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 
 import { api } from '@/api';
 import { queryKeys } from '@/api/keys';
@@ -123,19 +122,20 @@ export type DosierOrder = { topic: string; details: string };
 
 /**
  * Orders one dossier. Every order may change the allowance, and a successful one adds to the
- * list, so both are reloaded as it settles, also when the screen has been left meanwhile.
+ * list, so both are reloaded as it settles, also when the screen has been left meanwhile. Not
+ * awaited: the order's outcome is shown at once, the list and the figures follow when they arrive.
  */
-export function useOrderDosier() {
+export function useOrderDosierMutation() {
   const client = useQueryClient();
-  return useCallback(
-    async ({ topic, details }: DosierOrder): Promise<void> => {
-      try {
-        await api.concierge.customResearchDosier(topic, details);
-        void client.invalidateQueries({ queryKey: dosiersQuery.queryKey });
-      } finally {
-        void client.invalidateQueries({ queryKey: dosierQuotaQuery.queryKey });
-      }
+  return useMutation({
+    mutationFn: async ({ topic, details }: DosierOrder): Promise<void> => {
+      await api.concierge.customResearchDosier(topic, details);
     },
-    [client],
-  );
+    onSuccess: () => {
+      void client.invalidateQueries({ queryKey: dosiersQuery.queryKey });
+    },
+    onSettled: () => {
+      void client.invalidateQueries({ queryKey: dosierQuotaQuery.queryKey });
+    },
+  });
 }

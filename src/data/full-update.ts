@@ -1,11 +1,10 @@
 // The weekly full update as the service sends it, read into a report the screen can always draw.
-import { queryOptions, useQuery } from '@tanstack/react-query';
+import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
 
 import { api } from '@/api';
 import { queryKeys } from '@/api/keys';
 import { asRecord, isRecord, readItems, readNonEmptyText, readNumber, readText } from '@/api/read';
 
-import { useOneShot } from './use-one-shot';
 import { useVisibleRefetch } from './use-visible-refetch';
 
 export interface FullUpdateRecommendation {
@@ -90,10 +89,7 @@ export function useLatestFullUpdateQuery() {
   return useQuery({ ...latestFullUpdateQuery, ...useVisibleRefetch() });
 }
 
-/**
- * The generation run. A finished outcome is dropped each time the screen gains focus; a run still
- * under way when another screen came over this one is kept, since generation takes minutes.
- */
-export function useFullUpdateRun() {
-  return useOneShot(generateFullUpdate, { resetOn: 'focus', keepPending: true });
+/** The generation run. Its report is the run's alone: it is not written to the latest report's entry. */
+export function useGenerateFullUpdateMutation() {
+  return useMutation({ mutationFn: generateFullUpdate });
 }

@@ -84,7 +84,7 @@ export function imageUpload(picked: PickedImage): UploadFile {
 export type ImportRequest = { kind: 'text'; text: string } | { kind: 'document' | 'image'; file: UploadFile };
 
 /** One upload at a time; its pending state is the screen's busy state. The answers' bodies are not read. */
-export function usePortfolioImportMutation() {
+export function useImportPortfolioMutation() {
   const client = useQueryClient();
   return useMutation({
     mutationFn: async (request: ImportRequest): Promise<void> => {

@@ -1,8 +1,8 @@
 // The simulation request and its answer, read into outcomes the screen can always draw.
+import { useMutation } from '@tanstack/react-query';
+
 import { api } from '@/api';
 import { asRecord, readEntries, readNumber } from '@/api/read';
-
-import { useOneShot } from './use-one-shot';
 
 /** Tickers with their weights in percent, in the order they are shown, summed and sent. */
 export type Allocation = readonly (readonly [ticker: string, weight: number])[];
@@ -52,7 +52,7 @@ export async function runSandbox(snapshot: readonly SandboxScenario[]): Promise<
   return readSandboxResult(await api.strategist.whatIfSandbox(requestScenarios(snapshot)));
 }
 
-/** The simulation run; its outcome is dropped when the screen loses focus. */
-export function useSandboxRun() {
-  return useOneShot(runSandbox, { resetOn: 'blur' });
+/** The simulation run. It changes nothing the cache holds, so nothing is invalidated. */
+export function useRunSandboxMutation() {
+  return useMutation({ mutationFn: runSandbox });
 }

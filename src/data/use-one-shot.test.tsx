@@ -1,3 +1,4 @@
+import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { router } from 'expo-router';
 import { Pressable, Text, View } from 'react-native';
 
@@ -28,9 +29,30 @@ const run = jest.fn((vars: string) => {
 const onSuccess = jest.fn();
 const onError = jest.fn();
 
+// A cached entry the write invalidates, with each of its fetches answered by the test.
+const CACHED = ['cached'];
+let fetches: ReturnType<typeof deferred<string>>[] = [];
+const fetchCached = () => {
+  const answer = deferred<string>();
+  fetches.push(answer);
+  return answer.promise;
+};
+
+/** The write as a data module declares it: its invalidation in its own callback, not awaited. */
+function useProbeMutation() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: run,
+    onSettled: () => {
+      void client.invalidateQueries({ queryKey: CACHED });
+    },
+  });
+}
+
 function probe(options: OneShotOptions<string, string>) {
   return function Probe() {
-    const shot = useOneShot(run, { ...options, onSuccess, onError });
+    const cached = useQuery({ queryKey: CACHED, queryFn: fetchCached });
+    const shot = useOneShot(useProbeMutation(), { ...options, onSuccess, onError });
     return (
       <View>
         <Pressable accessibilityRole="button" onPress={() => shot.start('вопрос')}>
@@ -39,6 +61,7 @@ function probe(options: OneShotOptions<string, string>) {
         <Text testID="status">{shot.status}</Text>
         <Text testID="data">{shot.data ?? ''}</Text>
         <Text testID="error">{shot.error instanceof Error ? shot.error.message : ''}</Text>
+        <Text testID="cached">{cached.data ?? ''}</Text>
       </View>
     );
   };
@@ -70,6 +93,7 @@ const leaveAndReturn = async () => {
 
 beforeEach(() => {
   runs = [];
+  fetches = [];
   run.mockClear();
   onSuccess.mockClear();
   onError.mockClear();
@@ -86,6 +110,37 @@ describe('useOneShot', () => {
     expect(status()).toBe('success');
     expect(screen.getByTestId('data').props.children).toBe('ответ');
     expect(onSuccess).toHaveBeenCalledWith('ответ', 'вопрос');
+  });
+
+  it('shows the success before the refetch its invalidation starts has answered', async () => {
+    open();
+    await act(async () => fetches[0].resolve('старое'));
+    await settle();
+    await tap();
+    await act(async () => runs[0].answer.resolve('ответ'));
+    await settle();
+    expect(status()).toBe('success');
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(fetches).toHaveLength(2);
+    expect(screen.getByTestId('cached').props.children).toBe('старое');
+    await act(async () => fetches[1].resolve('новое'));
+    await settle();
+    expect(screen.getByTestId('cached').props.children).toBe('новое');
+    expect(status()).toBe('success');
+  });
+
+  it('still invalidates for a run whose outcome the reset dropped', async () => {
+    open();
+    await act(async () => fetches[0].resolve('старое'));
+    await settle();
+    await tap();
+    await leaveAndReturn();
+    expect(fetches).toHaveLength(1);
+    await act(async () => runs[0].answer.reject(new Error('Ошибка сети')));
+    await settle();
+    expect(status()).toBe('idle');
+    expect(onError).not.toHaveBeenCalled();
+    expect(fetches).toHaveLength(2);
   });
 
   it('shows a failure and reports it', async () => {

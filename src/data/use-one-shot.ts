@@ -1,5 +1,6 @@
-// A request the user starts with a tap: idle, pending, succeeded or failed, dropped when its screen is left.
-import { useMutation } from '@tanstack/react-query';
+// A write the user starts with a tap, on top of its mutation: idle, pending, succeeded or failed, dropped when its
+// screen is left.
+import type { UseMutationResult } from '@tanstack/react-query';
 import { useIsFocused } from 'expo-router';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
@@ -29,11 +30,15 @@ export type OneShot<TVars, TResult> = {
   reset: () => void;
 };
 
-export function useOneShot<TVars = void, TResult = unknown>(
-  run: (vars: TVars) => Promise<TResult>,
+/**
+ * The mutation is the write as its data module declares it (`use<Verb><Thing>Mutation()`), with the cache
+ * invalidations in its own callbacks: those run for every run, also one dropped here or ended after the screen
+ * closed, while `onSuccess` and `onError` below are the screen's and follow the current run only.
+ */
+export function useOneShot<TVars = void, TResult = unknown, TError = unknown, TContext = unknown>(
+  mutation: UseMutationResult<TResult, TError, TVars, TContext>,
   { resetOn = 'blur', keepPending = false, onSuccess, onError }: OneShotOptions<TVars, TResult> = {},
 ): OneShot<TVars, TResult> {
-  const mutation = useMutation({ mutationFn: run });
   const { mutate, reset: resetMutation, isPending } = mutation;
   // Two taps in one frame still start a single run.
   const guard = usePressGuard();

@@ -8,6 +8,7 @@ import { amountsHidden, setAmountsHidden, spokenAmounts, subscribeAmountsHidden 
 import { FigureText } from './figure-text';
 import { MaterialCommunityIcons } from './icons';
 import { colors } from './tokens';
+import { TOUCH_TARGET, touchSlop } from './touch-slop';
 
 /** Whether amounts are hidden now; the caller is drawn again at each change. */
 export function useAmountsHidden(): boolean {
@@ -51,7 +52,8 @@ export function AmountsEye({ color = colors.textMuted, style }: { color?: string
       onPress={() => setAmountsHidden(!hidden)}
       accessibilityRole="button"
       accessibilityLabel={hidden ? SHOW_AMOUNTS : HIDE_AMOUNTS}
-      android_ripple={{ borderless: true, radius: EYE / 2 }}
+      android_ripple={{ borderless: true, radius: TOUCH_TARGET / 2 }}
+      hitSlop={EYE_SLOP}
       style={[styles.eye, style]}
       testID="amounts-eye"
     >
@@ -60,8 +62,10 @@ export function AmountsEye({ color = colors.textMuted, style }: { color?: string
   );
 }
 
-/** The eye's touch area, the platform's smallest. */
-const EYE = 48;
+// Drawn as small as the badge beside it, so it fits the card's head without pushing out of it; the
+// touch area still reaches the platform's smallest.
+const EYE = 32;
+const EYE_SLOP = touchSlop(EYE);
 
 const styles = StyleSheet.create({
   eye: {

@@ -10,7 +10,7 @@ import {
   imageUpload,
   type ImportRequest,
   portfolioQuery,
-  usePortfolioImportMutation,
+  useImportPortfolioMutation,
 } from '@/data/portfolio';
 import { showAlert } from '@/platform/alert';
 import { confirmAction } from '@/platform/confirm';
@@ -34,7 +34,7 @@ const FIELD_LABEL = 'Вставьте список активов';
 export function PortfolioEditScreen() {
   const router = useRouter();
   const [text, setText] = useState(INITIAL_TEXT);
-  const upload = usePortfolioImportMutation();
+  const upload = useImportPortfolioMutation();
   const busy = upload.isPending;
   // Held from the press until the pick, the question and the upload have all ended.
   const guard = usePressGuard();

@@ -131,7 +131,7 @@ function PortfolioCard({ portfolio }: { portfolio: DashboardPortfolio }) {
     <PremiumCard testID="dashboard-portfolio">
       <View style={styles.cardHead}>
         <SectionHeader title="Портфель" style={styles.cardTitle} />
-        <AmountsEye style={styles.eye} />
+        <AmountsEye />
       </View>
       <AmountText figure variant="displaySmall" style={styles.value} testID="dashboard-value">
         {() => rubles(portfolio.total_value)}
@@ -242,11 +242,6 @@ const styles = StyleSheet.create({
   cardTitle: {
     flexShrink: 1,
     marginBottom: 0,
-  },
-  eye: {
-    // The 48dp touch area reaches into the card's padding instead of pushing the figure down.
-    marginVertical: -spacing.md,
-    marginRight: -spacing.md,
   },
   value: {
     ...texts.title,

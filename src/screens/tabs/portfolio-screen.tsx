@@ -128,7 +128,7 @@ function PositionsHead({ portfolio, headingStyle }: { portfolio: Portfolio; head
           icon="wallet"
           label="Стоимость"
           value={() => totalValueText(portfolio)}
-          action={<AmountsEye style={styles.eye} />}
+          action={<AmountsEye />}
           color={colors.secondary}
         />
         <StatTile
@@ -212,8 +212,6 @@ const styles = StyleSheet.create({
   emptyTitle: { ...texts.title, textAlign: 'center' },
   emptyText: { color: colors.textMuted, textAlign: 'center', marginTop: spacing.sm },
   emptyButton: { marginTop: spacing.lg },
-  // The eye's 48dp touch area reaches into the tile's padding beside the badge instead of making it taller.
-  eye: { marginVertical: -6, marginRight: -spacing.md },
   tiles: { marginBottom: spacing.xl },
   headRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: spacing.md },
   names: { flexShrink: 1 },

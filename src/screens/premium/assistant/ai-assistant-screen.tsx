@@ -3,7 +3,7 @@ import { FlatList, KeyboardAvoidingView, Platform, StyleSheet, View } from 'reac
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { assistantAllowance, useAskAssistant, useConciergeQuotaQuery } from '@/data/assistant';
+import { assistantAllowance, useAskAssistantMutation, useConciergeQuotaQuery } from '@/data/assistant';
 import { useOneShot } from '@/data/use-one-shot';
 import { whole } from '@/format';
 import { useKeyboardRoom } from '@/platform/keyboard-room';
@@ -53,7 +53,7 @@ export function AIAssistantScreen() {
 
   const append = useCallback((message: ChatMessage) => setMessages((all) => [...all, message]), []);
   // A question under way survives another screen opened over this one; leaving the screen drops it.
-  const ask = useOneShot(useAskAssistant(), {
+  const ask = useOneShot(useAskAssistantMutation(), {
     keepPending: true,
     onSuccess: (reply) => {
       append(answerMessage(reply.response, new Date()));
