@@ -198,7 +198,7 @@ export type TypeRole = keyof typeof typeScale;
 
 /** Text sizes between the scale's steps, each for its one place. */
 export const fineType = {
-  /** The offline notice: one line on a narrow phone, a step under bodyMedium. */
+  /** The offline notice's line, between bodySmall and bodyMedium. */
   notice: { fontSize: 13 },
   /** The font size of the tab pages' header title, as the stack header sets its own: 20 on Android, 18 elsewhere. */
   tabTitle: { android: 20, default: 18 },
