@@ -18,7 +18,7 @@ import { haptics } from '@/platform/haptics';
 import { discardPicked, pickDocument, pickImage, requestMediaLibrary } from '@/platform/pickers';
 import { leaveOnPurpose } from '@/session';
 import { routes } from '@/shell/routes';
-import { colors, OutlinedField, radii, spacing, texts, usePressGuard } from '@/ui';
+import { colors, OutlinedField, radii, spacing, texts, usePressGuard, useTextRoom } from '@/ui';
 
 import {
   IMPORT_MESSAGES,
@@ -36,6 +36,8 @@ export function PortfolioEditScreen() {
   const [text, setText] = useState(INITIAL_TEXT);
   const upload = usePortfolioImportMutation();
   const busy = upload.isPending;
+  // Side by side the two buttons' labels do not fit a narrow room: one under the other there.
+  const { narrow } = useTextRoom();
   // Held from the press until the pick, the question and the upload have all ended.
   const guard = usePressGuard();
   const client = useQueryClient();
@@ -159,7 +161,7 @@ export function PortfolioEditScreen() {
           >
             {busy ? <ActivityIndicator size="small" color={colors.onDark} testID="save-spinner" /> : 'Сохранить'}
           </Button>
-          <View style={styles.row}>
+          <View style={[styles.row, narrow && styles.rowStacked]} testID="import-ways">
             <Button
               mode="outlined"
               icon="file-upload"
@@ -202,4 +204,5 @@ const styles = StyleSheet.create({
   // Side by side where both labels fit, one under the other on narrow phones.
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   half: { flexGrow: 1 },
+  rowStacked: { flexDirection: 'column' },
 });

@@ -30,6 +30,7 @@ import {
   RETRY_LABEL,
   spacing,
   texts,
+  useTextRoom,
 } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
@@ -87,6 +88,7 @@ export function DosierScreen() {
   const [details, setDetails] = useState('');
   const cards = useExpandedCards(list.data);
   const [ordered, setOrdered] = useState(false);
+  const { tiny } = useTextRoom();
 
   // A field is emptied only if it still holds what was sent: text typed meanwhile is the user's next thought.
   const order = useOneShot(useOrderDosier(), {
@@ -183,6 +185,7 @@ export function DosierScreen() {
         />
         <Button
           mode="contained"
+          compact={tiny}
           onPress={submit}
           disabled={!enabled}
           icon="send"

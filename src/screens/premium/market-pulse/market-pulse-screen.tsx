@@ -5,7 +5,19 @@ import { type MarketPulse, useMarketPulseQuery } from '@/data/market-pulse';
 import { formatDateTime } from '@/format';
 import { serviceHeader } from '@/shell/service-catalog';
 import { ServiceScreen } from '@/shell/service-screen';
-import { colors, FillBar, fineSpacing, layout, PageList, PremiumCard, SectionHeader, spacing, texts, tint } from '@/ui';
+import {
+  colors,
+  FillBar,
+  fineSpacing,
+  layout,
+  PageList,
+  PremiumCard,
+  SectionHeader,
+  spacing,
+  texts,
+  tint,
+  useTextRoom,
+} from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { EventCard } from './event-card';
@@ -47,17 +59,22 @@ export function MarketPulseScreen() {
 function PulseHead({ pulse }: { pulse: MarketPulse }) {
   const sentiment = sentimentLook(pulse.market_sentiment);
   const total = pulse.total_portfolio_exposure;
+  // Beside the large icon a tiny room leaves the mood's word no line: the icon goes above it.
+  const { tiny } = useTextRoom();
   return (
     <>
       <PremiumCard contentStyle={styles.flush} testID="pulse-sentiment">
-        <View style={[styles.sentiment, { backgroundColor: tint(sentiment.color, '10') }]}>
+        <View
+          style={[styles.sentiment, tiny && layout.stacked, { backgroundColor: tint(sentiment.color, '10') }]}
+          testID="pulse-sentiment-row"
+        >
           <MaterialCommunityIcons
             name={sentiment.icon ?? 'help-circle-outline'}
             size={48}
             color={sentiment.color}
             testID="pulse-sentiment-icon"
           />
-          <View style={layout.grow}>
+          <View style={tiny ? undefined : layout.grow}>
             <Text variant="bodySmall" style={texts.muted}>
               Настроение рынка
             </Text>
