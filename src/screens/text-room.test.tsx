@@ -10,8 +10,9 @@ import { renderScreens, renderWithProviders, screen, within } from '@/test/rende
 import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
 import { TestStackLayout } from '@/test/test-layout';
+import { pressHeight } from '@/test/touch';
 import { setWindow } from '@/test/window';
-import { FeatureTile, SectionHeader, StatTile, StatTileRow, useTextRoom } from '@/ui';
+import { CHIP_HEIGHT, FeatureTile, SectionHeader, StatTile, StatTileRow, TOUCH_TARGET, useTextRoom } from '@/ui';
 
 import { LoginScreen } from './auth/login-screen';
 import { MessageBubble } from './premium/assistant/message-bubble';
@@ -25,6 +26,7 @@ import { MetricCard } from './premium/status-card/metric-card';
 import { StrategyCard } from './premium/tax-optimization/strategy-card';
 import { TaxScreen } from './premium/tax-optimization/tax-screen';
 import { PerformerCard } from './premium/weekly-brief/performer-card';
+import { PositionOrderChips } from './tabs/position-order-chips';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => jest.requireActual('@/test/window').windowHook);
 
@@ -280,4 +282,11 @@ describe.each(SCALES)('at font scale %d the best and worst performers are', (sca
     renderWithProviders(<PerformerCard kind="best" ticker="NVDA" change={5.4} />);
     expect(flat(screen.getByTestId('performer-best')).flex).toBe(arrangement === 'stacked' ? undefined : 1);
   });
+});
+
+it("the portfolio's order chips take presses on a 48 dp square", () => {
+  renderWithProviders(<PositionOrderChips />);
+  const chips = within(screen.getByTestId('position-order')).getAllByRole('button');
+  expect(chips.length).toBeGreaterThan(1);
+  for (const chip of chips) expect(pressHeight(chip, CHIP_HEIGHT)).toBeGreaterThanOrEqual(TOUCH_TARGET);
 });
