@@ -2,7 +2,7 @@ import { usePrefetchQuery, useQueryClient } from '@tanstack/react-query';
 import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { detailOr, requireConnection } from '@/api';
 import {
@@ -36,8 +36,12 @@ export function PortfolioEditScreen() {
   const [text, setText] = useState(INITIAL_TEXT);
   const upload = usePortfolioImportMutation();
   const busy = upload.isPending;
-  // Side by side the two buttons' labels do not fit a narrow room: one under the other there.
-  const { narrow } = useTextRoom();
+  // Side by side the two buttons' labels do not fit a narrow room: one under the other there. In a tiny
+  // room Paper's one-line label takes the button's whole width, one step smaller, without the icon and the
+  // wide margins, on a card with narrower padding.
+  const { narrow, tiny } = useTextRoom();
+  const { fontSize, lineHeight } = useTheme().fonts.labelMedium;
+  const tinyLabel = tiny ? { fontSize, lineHeight } : undefined;
   // Held from the press until the pick, the question and the upload have all ended.
   const guard = usePressGuard();
   const client = useQueryClient();
@@ -131,7 +135,7 @@ export function PortfolioEditScreen() {
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <Stack.Screen options={{ headerShown: true, title: 'Редактировать портфель' }} />
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
+        <View style={[styles.card, tiny && styles.cardTight]}>
           <Text variant="titleLarge" style={styles.title}>
             {FIELD_LABEL}
           </Text>
@@ -164,7 +168,9 @@ export function PortfolioEditScreen() {
           <View style={[styles.row, narrow && styles.rowStacked]} testID="import-ways">
             <Button
               mode="outlined"
-              icon="file-upload"
+              icon={tiny ? undefined : 'file-upload'}
+              compact={tiny}
+              labelStyle={tinyLabel}
               onPress={importFile}
               disabled={busy}
               accessibilityRole="button"
@@ -175,7 +181,9 @@ export function PortfolioEditScreen() {
             </Button>
             <Button
               mode="outlined"
-              icon="image"
+              icon={tiny ? undefined : 'image'}
+              compact={tiny}
+              labelStyle={tinyLabel}
               onPress={scanStatement}
               disabled={busy}
               accessibilityRole="button"
@@ -195,6 +203,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
   page: { padding: spacing.lg, flexGrow: 1 },
   card: { backgroundColor: colors.card, borderRadius: radii.lg, padding: spacing.lg, gap: spacing.md },
+  cardTight: { padding: spacing.sm },
   title: texts.title,
   caption: { color: colors.textMuted, marginTop: -spacing.xs },
   field: { minHeight: 180 },

@@ -78,7 +78,7 @@ export function DosierCard({
     />
   );
   return (
-    <PremiumCard testID="dosier-card">
+    <PremiumCard testID="dosier-card" contentStyle={tiny ? styles.tight : undefined}>
       <Pressable
         onPress={() => onToggle(dosier.key)}
         accessibilityRole="button"
@@ -190,6 +190,8 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   headerStacked: { gap: spacing.sm },
+  // A long word of a topic ("полупроводниковой") needs the card's side padding in a tiny room.
+  tight: { paddingHorizontal: spacing.sm },
   icons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   topic: {
     ...texts.title,

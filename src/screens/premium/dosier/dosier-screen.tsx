@@ -188,7 +188,7 @@ export function DosierScreen() {
           compact={tiny}
           onPress={submit}
           disabled={!enabled}
-          icon="send"
+          icon={tiny ? undefined : 'send'}
           loading={order.isPending}
           buttonColor={colors.concierge}
           textColor={colors.onDark}
