@@ -15,6 +15,7 @@ import { setWindow } from '@/test/window';
 import { CHIP_HEIGHT, FeatureTile, SectionHeader, StatTile, StatTileRow, TOUCH_TARGET, useTextRoom } from '@/ui';
 
 import { LoginScreen } from './auth/login-screen';
+import { PortfolioEditScreen } from './portfolio/portfolio-edit-screen';
 import { MessageBubble } from './premium/assistant/message-bubble';
 import { DosierCard } from './premium/dosier/dosier-card';
 import { EventCard } from './premium/market-pulse/event-card';
@@ -277,6 +278,14 @@ describe.each([
 
 describe.each(SCALES)('at font scale %d the best and worst performers are', (scale, arrangement) => {
   beforeEach(() => setWindow(scale));
+
+  it(`${arrangement}, like the import's two ways`, () => {
+    renderScreens(
+      { _layout: TestStackLayout, 'portfolio/edit': PortfolioEditScreen },
+      { initialUrl: '/portfolio/edit' },
+    );
+    expect(flat(screen.getByTestId('import-ways')).flexDirection).toBe(arrangement === 'stacked' ? 'column' : 'row');
+  });
 
   it(arrangement, () => {
     renderWithProviders(<PerformerCard kind="best" ticker="NVDA" change={5.4} />);
