@@ -1,5 +1,6 @@
 // The browser's stack header cuts a long title to one line; at large text it takes two lines instead,
-// and in a tiny room one step smaller, so that a long word ("Исследовательское") keeps its line whole.
+// and in a tiny room at the label size, so that a long word ("Исследовательское") keeps its line whole
+// beside the back button.
 import type { NativeStackNavigationOptions } from 'expo-router';
 import { HeaderTitle } from 'expo-router/react-navigation';
 import type { ComponentProps } from 'react';
@@ -11,7 +12,7 @@ type TitleProps = ComponentProps<typeof HeaderTitle>;
 
 function WrappingTitle({ style, ...props }: TitleProps) {
   const { tiny } = useTextRoom();
-  const { fontSize, lineHeight } = useTheme().fonts.titleMedium;
+  const { fontSize, lineHeight } = useTheme().fonts.labelMedium;
   return <HeaderTitle {...props} style={[style, tiny && { fontSize, lineHeight }]} numberOfLines={2} />;
 }
 
