@@ -1,14 +1,11 @@
 // The room text has: at the widths a phone leaves at larger font scales (412 px at 1×, 360 px at 1×,
 // 412 px at 1.3×, 412 px at 2×) no word or group of digits breaks across lines and no text is cut, on
-// the five tabs and the services whose cards crowd the most.
+// every screen a user reaches.
 import type { Page } from '@playwright/test';
 
-import { button, expect, openApp, pathname, signIn, tab, TAB_TITLES, test } from './fixtures';
+import { button, expect, pathname, registerUser, tab, test, walkEveryScreen } from './fixtures';
 
 const WIDTHS = [412, 360, 317, 206] as const;
-
-/** The services walked beside the tabs: a ticker card, a heading over controls, large totals. */
-const SERVICES = ['Сигналы портфеля', 'Песочница "Что-если?"', 'Налоговая оптимизация'] as const;
 
 /**
  * What is broken on the screen shown now, in the page: a word (a run between breaking spaces; a figure
@@ -140,26 +137,28 @@ for (const width of WIDTHS) {
     test.use({ viewport: { width, height: Math.round((915 * width) / 412) } });
 
     test('no word or digit group breaks and no text is cut', async ({ page }) => {
-      test.setTimeout(120_000);
+      test.setTimeout(240_000);
       const found: string[] = [];
-      await openApp(page, '/auth/login');
-      await settle(page);
-      found.push(...(await brokenText(page, 'sign-in')));
-      await signIn(page);
-      for (const title of TAB_TITLES) {
+      const check = async (where: string) => {
+        await settle(page);
+        found.push(...(await brokenText(page, where)));
+      };
+      await walkEveryScreen(page, check);
+      expect(found).toEqual([]);
+    });
+
+    test('a new account: its empty tabs and the portfolio import', async ({ page }) => {
+      const found: string[] = [];
+      await registerUser(page);
+      for (const title of ['Главная', 'Портфель'] as const) {
         await tab(page, title).click();
         await settle(page);
-        found.push(...(await brokenText(page, `tab ${title}`)));
+        found.push(...(await brokenText(page, `empty tab ${title}`)));
       }
-      await tab(page, 'Личный кабинет').click();
-      for (const title of SERVICES) {
-        await button(page, title).click();
-        await expect.poll(() => pathname(page)).not.toBe('/premium');
-        await settle(page);
-        found.push(...(await brokenText(page, title)));
-        await page.goBack();
-        await expect.poll(() => pathname(page)).toBe('/premium');
-      }
+      await button(page, 'Добавить активы').click();
+      await expect.poll(() => pathname(page)).toBe('/portfolio/edit');
+      await settle(page);
+      found.push(...(await brokenText(page, 'portfolio import')));
       expect(found).toEqual([]);
     });
   });

@@ -2,26 +2,28 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatDateTime } from '@/format';
-import { colors, fineSpacing, layout, PremiumCard, radii, spacing, tint } from '@/ui';
+import { colors, fineSpacing, layout, PremiumCard, radii, spacing, tint, useTextRoom } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import type { CenterItem } from './center-items';
 
 /** One event of the feed: the tinted icon badge, title, subtitle, local time and a chevron. */
 export function CenterItemCard({ item, onPress }: { item: CenterItem; onPress: () => void }) {
+  // In a tiny room the badge goes above the texts, which take the card's whole width; the chevron is left out.
+  const { tiny } = useTextRoom();
   return (
     <PremiumCard contentStyle={styles.content}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
         accessibilityLabel={item.title}
-        style={styles.row}
+        style={[styles.row, tiny && styles.rowStacked]}
         testID={`center-item-${item.key}`}
       >
         <View style={[styles.badge, { backgroundColor: tint(item.color) }]}>
           <MaterialCommunityIcons name={item.icon} size={22} color={item.color} />
         </View>
-        <View style={styles.texts}>
+        <View style={tiny ? styles.textsStacked : styles.texts}>
           <Text variant="titleMedium" style={styles.title}>
             {item.title}
           </Text>
@@ -34,7 +36,7 @@ export function CenterItemCard({ item, onPress }: { item: CenterItem; onPress: (
             {formatDateTime(item.timestamp) ?? '—'}
           </Text>
         </View>
-        <MaterialCommunityIcons name="chevron-right" size={24} color={colors.inactive} />
+        {tiny ? null : <MaterialCommunityIcons name="chevron-right" size={24} color={colors.inactive} />}
       </Pressable>
     </PremiumCard>
   );
@@ -48,7 +50,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
   },
   badge: { width: 44, height: 44, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center' },
+  rowStacked: { flexDirection: 'column', alignItems: 'flex-start', gap: spacing.sm },
   texts: { flex: 1, gap: fineSpacing.hair },
+  textsStacked: { alignSelf: 'stretch', gap: fineSpacing.hair },
   title: { color: colors.text },
   subtitle: { color: colors.textMuted },
   time: { color: colors.inactive },

@@ -49,9 +49,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
     marginBottom: spacing.lg,
   },
-  headingText: { color: colors.text, fontWeight: '800' },
+  headingText: { color: colors.text, fontWeight: '800', flexShrink: 1 },
   chip: {
     backgroundColor: colors.chip,
     borderRadius: corners.pill,

@@ -5,7 +5,7 @@ import { Button, Snackbar, Switch, Text } from 'react-native-paper';
 import { offlineOr } from '@/api/api-error';
 import type { SettingName } from '@/data/notification-settings';
 import { logger } from '@/platform/logger';
-import { colors, LoadingView, radii, RETRY_LABEL, ServicePage, spacing } from '@/ui';
+import { colors, LoadingView, radii, RETRY_LABEL, ServicePage, spacing, useTextRoom } from '@/ui';
 
 import { sendLocalNotification } from './local';
 import { SettingCard } from './setting-card';
@@ -29,6 +29,8 @@ function sendTest() {
 
 export function NotificationsScreen() {
   const settings = useSettingSwitches();
+  // Paper's button keeps its label on one line: in a tiny room its margins narrow instead.
+  const { tiny } = useTextRoom();
   if (settings.loading) return <LoadingView color={colors.accent} />;
 
   return (
@@ -71,7 +73,13 @@ export function NotificationsScreen() {
           title="Проверка"
           line="Отправьте локальное тестовое уведомление"
           below={
-            <Button mode="outlined" onPress={sendTest} accessibilityRole="button" accessibilityLabel="Отправить тест">
+            <Button
+              mode="outlined"
+              compact={tiny}
+              onPress={sendTest}
+              accessibilityRole="button"
+              accessibilityLabel="Отправить тест"
+            >
               Отправить тест
             </Button>
           }

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { colors, fineSpacing, layout, PremiumCard, spacing } from '@/ui';
+import { colors, fineSpacing, layout, PremiumCard, spacing, useTextRoom } from '@/ui';
 
 /** A white card with a title and a grey line; the control sits at the right end or below the line. */
 export function SettingCard({
@@ -16,10 +16,12 @@ export function SettingCard({
   control?: ReactNode;
   below?: ReactNode;
 }) {
+  // In a tiny room the switch goes under the title and its line.
+  const { tiny } = useTextRoom();
   return (
     <PremiumCard>
-      <View style={layout.row}>
-        <View style={styles.texts}>
+      <View style={[layout.row, tiny && layout.stacked]} testID="setting-row">
+        <View style={tiny ? undefined : styles.texts}>
           <Text variant="titleMedium" style={styles.title}>
             {title}
           </Text>

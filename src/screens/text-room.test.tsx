@@ -3,20 +3,31 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { parseDosiers } from '@/data/dosier';
+import { CenterItemCard } from '@/notifications/center-item-card';
+import { SettingCard } from '@/notifications/setting-card';
 import { stubFetch } from '@/test/fetch-stub';
 import { renderScreens, renderWithProviders, screen, within } from '@/test/render';
 import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
 import { TestStackLayout } from '@/test/test-layout';
+import { pressHeight } from '@/test/touch';
 import { setWindow } from '@/test/window';
-import { FeatureTile, StatTile, StatTileRow, useTextRoom } from '@/ui';
+import { CHIP_HEIGHT, FeatureTile, SectionHeader, StatTile, StatTileRow, TOUCH_TARGET, useTextRoom } from '@/ui';
 
 import { LoginScreen } from './auth/login-screen';
+import { PortfolioEditScreen } from './portfolio/portfolio-edit-screen';
+import { MessageBubble } from './premium/assistant/message-bubble';
 import { DosierCard } from './premium/dosier/dosier-card';
+import { EventCard } from './premium/market-pulse/event-card';
 import { SignalCard } from './premium/portfolio-signals/signal-card';
+import { StepCard } from './premium/rebalance/step-card';
 import { SandboxScreen } from './premium/sandbox/sandbox-screen';
+import { ConcentrationRow } from './premium/status-card/concentration-row';
+import { MetricCard } from './premium/status-card/metric-card';
 import { StrategyCard } from './premium/tax-optimization/strategy-card';
 import { TaxScreen } from './premium/tax-optimization/tax-screen';
+import { PerformerCard } from './premium/weekly-brief/performer-card';
+import { PositionOrderChips } from './tabs/position-order-chips';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => jest.requireActual('@/test/window').windowHook);
 
@@ -180,4 +191,111 @@ describe.each([
     renderScreens({ 'auth/login': LoginScreen }, { initialUrl: '/auth/login' });
     expect(flat(screen.getByRole('header', { name: 'Morvanta' })).fontSize).toBe(size);
   });
+});
+
+// Layouts that give way only in a tiny room (a 412 dp phone at 2): at 1.3 they still fit as they are.
+describe.each([
+  [1, false],
+  [1.3, false],
+  [2, true],
+])('at font scale %d (tiny: %s)', (scale, tiny) => {
+  beforeEach(() => setWindow(scale));
+  const column = (testID: string) => flat(screen.getByTestId(testID)).flexDirection === 'column';
+
+  it.each([
+    [
+      'a status metric wraps its figure under its label',
+      () => <MetricCard icon="wave" label="Волатильность" value={18.96} suffix="%" color="#000" />,
+      () => flat(screen.getByTestId('metric-Волатильность')).flexWrap === 'wrap',
+    ],
+    [
+      "a holding's weight bar goes under its ticker and figure",
+      () => <ConcentrationRow symbol="AAPL" weight={0.2} />,
+      () => flat(screen.getByTestId('weight-AAPL')).flexDirection !== 'row',
+    ],
+    [
+      "a rebalancing step's action wraps under its ticker, its weights stack",
+      () => (
+        <StepCard
+          step={{
+            step: 1,
+            symbol: 'AAPL',
+            action: 'sell',
+            amount: 10,
+            reason: '',
+            currentWeight: 0.2,
+            targetWeight: 0.1,
+          }}
+        />
+      ),
+      () => flat(screen.getByTestId('step-header')).flexWrap === 'wrap' && column('step-weights'),
+    ],
+    [
+      "a market event's share goes under its tickers",
+      () => (
+        <EventCard
+          event={{ impact_level: 'high', title: 'Т', summary: '', affected_symbols: ['AAPL'], portfolio_exposure: 5 }}
+        />
+      ),
+      () => column('pulse-event-footer') && flat(screen.getByTestId('pulse-event-header')).flexWrap === 'wrap',
+    ],
+    [
+      "a notification's badge goes above its texts and the chevron is left out",
+      () => (
+        <CenterItemCard
+          item={{ key: 'a', title: 'Отчёт готов', icon: 'file', color: '#000', address: '/reports' }}
+          onPress={() => undefined}
+        />
+      ),
+      () => column('center-item-a'),
+    ],
+    [
+      "a setting's switch goes under its title",
+      () => <SettingCard title="Push-уведомления" line="Мгновенные оповещения" />,
+      () => column('setting-row'),
+    ],
+    [
+      "the assistant's bubble takes the whole line",
+      () => <MessageBubble message={{ id: '1', role: 'assistant', content: 'Здравствуйте', timestamp: new Date(0) }} />,
+      () => flat(screen.getByTestId('chat-assistant-message')).maxWidth === '100%',
+    ],
+    [
+      'a section heading is one step smaller',
+      () => <SectionHeader title="Концентрационные риски" />,
+      () => (flat(screen.getByRole('header')).fontSize ?? 0) < 22,
+    ],
+  ])('%s', (_case, element, changed) => {
+    renderWithProviders(element());
+    expect(changed()).toBe(tiny);
+  });
+
+  it(`a dossier's topic ${tiny ? 'takes the whole width under its icons' : 'sits between its icon and chevron'}`, () => {
+    const [dosier] = parseDosiers([{ id: 1, topic: 'Анализ полупроводниковой отрасли', status: 'completed' }]);
+    renderWithProviders(<DosierCard dosier={dosier} expanded={false} onToggle={() => undefined} />);
+    expect(flat(screen.getByTestId('dosier-titles')).flex).toBe(tiny ? undefined : 1);
+  });
+});
+
+describe.each(SCALES)('at font scale %d the best and worst performers are', (scale, arrangement) => {
+  beforeEach(() => setWindow(scale));
+
+  it(`${arrangement}, like the import's two ways`, () => {
+    renderScreens(
+      { _layout: TestStackLayout, 'portfolio/edit': PortfolioEditScreen },
+      { initialUrl: '/portfolio/edit' },
+    );
+    expect(flat(screen.getByTestId('import-ways')).flexDirection).toBe(arrangement === 'stacked' ? 'column' : 'row');
+  });
+
+  it(arrangement, () => {
+    renderWithProviders(<PerformerCard kind="best" ticker="NVDA" change={5.4} />);
+    expect(flat(screen.getByTestId('performer-best')).flex).toBe(arrangement === 'stacked' ? undefined : 1);
+  });
+});
+
+it("the portfolio's order chips take presses on a 48 dp square", () => {
+  renderWithProviders(<PositionOrderChips />);
+  const chips = within(screen.getByTestId('position-order')).getAllByRole('button');
+  expect(chips.length).toBeGreaterThan(1);
+  for (const chip of chips) expect(pressHeight(chip, CHIP_HEIGHT)).toBeGreaterThanOrEqual(TOUCH_TARGET);
 });

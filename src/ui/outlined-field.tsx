@@ -21,6 +21,7 @@ import { Text, TextInput as PaperInput, type TextInputProps as PaperInputProps, 
 import { hidden, MaterialCommunityIcons } from './icons';
 import { colors as tokenColors, corners, type MaterialCommunityIconName, spacing, typeScale } from './tokens';
 import { touchSlop } from './touch-slop';
+import { useTextRoom } from './use-text-room';
 
 export type FieldAction = { icon: MaterialCommunityIconName; label: string; onPress(): void };
 
@@ -102,7 +103,10 @@ function LabelledField({ label, action, ref, style, value, onFocus, onBlur, ...i
   const [focused, setFocused] = useState(false);
   const field = useRef<TextInput>(null);
   useImperativeHandle(ref, () => ({ focus: () => field.current?.focus() }), []);
-  const raised = focused || value !== '';
+  // In a tiny room a long label ("Подтвердите пароль") does not fit beside the icon at full size: it stays
+  // on the outline at three quarters, where it has the field's width.
+  const { tiny } = useTextRoom();
+  const raised = focused || value !== '' || tiny;
   const [float] = useState(() => new Animated.Value(raised ? 1 : 0));
   const shown = useRef(raised);
 
@@ -181,7 +185,13 @@ function LabelledField({ label, action, ref, style, value, onFocus, onBlur, ...i
         pointerEvents="none"
         numberOfLines={1}
         {...hidden}
-        style={[styles.label, fonts.bodyLarge, { color: accent, backgroundColor: colors.background }, labelMotion]}
+        style={[
+          styles.label,
+          tiny && styles.labelRaisedWide,
+          fonts.bodyLarge,
+          { color: accent, backgroundColor: colors.background },
+          labelMotion,
+        ]}
       >
         {label}
       </Animated.Text>
@@ -226,6 +236,8 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
     transformOrigin: 'left center',
   },
+  // Drawn at LABEL_SCALE, a label laid out this wide paints as wide as the field's inside.
+  labelRaisedWide: { maxWidth: `${Math.floor(85 / LABEL_SCALE)}%` },
   action: { position: 'absolute', right: 8, top: OUTLINE_TOP, bottom: 0, justifyContent: 'center' },
   icon: { width: 40, height: 40, borderRadius: corners.round(40), alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.6 },

@@ -4,6 +4,7 @@ import { Text } from 'react-native-paper';
 
 import { layout, texts } from './styles';
 import { spacing } from './tokens';
+import { useTextRoom } from './use-text-room';
 
 export type SectionHeaderProps = {
   title: string;
@@ -15,10 +16,12 @@ export type SectionHeaderProps = {
 };
 
 export function SectionHeader({ title, leading, style, titleStyle }: SectionHeaderProps) {
+  // A long word ("Концентрационные") is wider than a tiny room at the large step: one step down keeps it whole.
+  const { tiny } = useTextRoom();
   return (
     <View style={[styles.row, style]}>
       {leading}
-      <Text variant="titleLarge" style={[styles.title, titleStyle]} accessibilityRole="header">
+      <Text variant={tiny ? 'titleMedium' : 'titleLarge'} style={[styles.title, titleStyle]} accessibilityRole="header">
         {title}
       </Text>
     </View>

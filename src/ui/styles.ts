@@ -12,6 +12,8 @@ export const layout = StyleSheet.create({
   // A zero minimum lets a long unbroken word wrap inside the row instead of widening it.
   /** Takes the row's free room. */
   grow: { flex: 1, minWidth: 0 },
+  /** A row's items one under another, from the left: where the room text has is too short for them side by side. */
+  stacked: { flexDirection: 'column', alignItems: 'flex-start' },
 });
 
 export const texts = StyleSheet.create({

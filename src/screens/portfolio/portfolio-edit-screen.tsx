@@ -2,7 +2,7 @@ import { usePrefetchQuery, useQueryClient } from '@tanstack/react-query';
 import { Stack, useRouter } from 'expo-router';
 import { useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
 
 import { detailOr, requireConnection } from '@/api';
 import {
@@ -18,7 +18,7 @@ import { haptics } from '@/platform/haptics';
 import { discardPicked, pickDocument, pickImage, requestMediaLibrary } from '@/platform/pickers';
 import { leaveOnPurpose } from '@/session';
 import { routes } from '@/shell/routes';
-import { colors, OutlinedField, radii, spacing, texts, usePressGuard } from '@/ui';
+import { colors, OutlinedField, radii, spacing, texts, usePressGuard, useTextRoom } from '@/ui';
 
 import {
   IMPORT_MESSAGES,
@@ -36,6 +36,12 @@ export function PortfolioEditScreen() {
   const [text, setText] = useState(INITIAL_TEXT);
   const upload = useImportPortfolioMutation();
   const busy = upload.isPending;
+  // Side by side the two buttons' labels do not fit a narrow room: one under the other there. In a tiny
+  // room Paper's one-line label takes the button's whole width, one step smaller, without the icon and the
+  // wide margins, on a card with narrower padding.
+  const { narrow, tiny } = useTextRoom();
+  const { fontSize, lineHeight } = useTheme().fonts.labelMedium;
+  const tinyLabel = tiny ? { fontSize, lineHeight } : undefined;
   // Held from the press until the pick, the question and the upload have all ended.
   const guard = usePressGuard();
   const client = useQueryClient();
@@ -129,7 +135,7 @@ export function PortfolioEditScreen() {
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <Stack.Screen options={{ headerShown: true, title: 'Редактировать портфель' }} />
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <View style={styles.card}>
+        <View style={[styles.card, tiny && styles.cardTight]}>
           <Text variant="titleLarge" style={styles.title}>
             {FIELD_LABEL}
           </Text>
@@ -159,10 +165,12 @@ export function PortfolioEditScreen() {
           >
             {busy ? <ActivityIndicator size="small" color={colors.onDark} testID="save-spinner" /> : 'Сохранить'}
           </Button>
-          <View style={styles.row}>
+          <View style={[styles.row, narrow && styles.rowStacked]} testID="import-ways">
             <Button
               mode="outlined"
-              icon="file-upload"
+              icon={tiny ? undefined : 'file-upload'}
+              compact={tiny}
+              labelStyle={tinyLabel}
               onPress={importFile}
               disabled={busy}
               accessibilityRole="button"
@@ -173,7 +181,9 @@ export function PortfolioEditScreen() {
             </Button>
             <Button
               mode="outlined"
-              icon="image"
+              icon={tiny ? undefined : 'image'}
+              compact={tiny}
+              labelStyle={tinyLabel}
               onPress={scanStatement}
               disabled={busy}
               accessibilityRole="button"
@@ -193,6 +203,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.page },
   page: { padding: spacing.lg, flexGrow: 1 },
   card: { backgroundColor: colors.card, borderRadius: radii.lg, padding: spacing.lg, gap: spacing.md },
+  cardTight: { padding: spacing.sm },
   title: texts.title,
   caption: { color: colors.textMuted, marginTop: -spacing.xs },
   field: { minHeight: 180 },
@@ -202,4 +213,5 @@ const styles = StyleSheet.create({
   // Side by side where both labels fit, one under the other on narrow phones.
   row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.md },
   half: { flexGrow: 1 },
+  rowStacked: { flexDirection: 'column' },
 });

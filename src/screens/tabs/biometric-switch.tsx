@@ -19,7 +19,7 @@ import {
   useAuth,
   useBiometricChoice,
 } from '@/session';
-import { colors, spacing, tint, TOUCH_TARGET } from '@/ui';
+import { CHIP_HEIGHT, colors, spacing, tint, TOUCH_TARGET, touchSlop } from '@/ui';
 
 export const BIOMETRIC_SWITCH_LABEL = 'Вход по отпечатку';
 export const LOCK_DELAY_LABEL = 'Блокировать через';
@@ -100,6 +100,7 @@ export function BiometricSwitch() {
                   accessibilityRole="radio"
                   accessibilityLabel={delay.label}
                   accessibilityState={{ selected, checked: selected }}
+                  hitSlop={DELAY_SLOP}
                   style={selected ? styles.selected : undefined}
                   textStyle={selected ? styles.selectedText : undefined}
                 >
@@ -113,6 +114,9 @@ export function BiometricSwitch() {
     </View>
   );
 }
+
+// A chip is drawn lower than a thumb's square; the slop makes up the rest.
+const DELAY_SLOP = touchSlop(TOUCH_TARGET, CHIP_HEIGHT);
 
 const styles = StyleSheet.create({
   block: { marginBottom: spacing.md },

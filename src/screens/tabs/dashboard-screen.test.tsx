@@ -10,7 +10,8 @@ import { act, fireEvent, renderScreens, renderWithProviders, screen, waitFor, wi
 import { shownText } from '@/test/screen-texts';
 import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
-import { palette } from '@/ui';
+import { pressHeight } from '@/test/touch';
+import { BUTTON_HEIGHT, palette, TOUCH_TARGET } from '@/ui';
 
 import { changeLine, DashboardScreen, greeting } from './dashboard-screen';
 
@@ -263,6 +264,15 @@ describe('where the dashboard leads', () => {
     const router = await showDashboard(SUMMARY);
     fireEvent.press(screen.getByRole('button', { name }));
     await waitFor(() => expect(router.getPathname()).toBe(address));
+  });
+
+  it('its recent reports and "Добавить активы" take presses on a 48 dp square', async () => {
+    await showDashboard({ ...SUMMARY, portfolio: { total_value: 0 } });
+    const add = within(screen.getByTestId('dashboard-portfolio')).getByRole('button', { name: 'Добавить активы' });
+    expect(pressHeight(add, BUTTON_HEIGHT)).toBeGreaterThanOrEqual(TOUCH_TARGET);
+    for (const row of screen.getAllByTestId('dashboard-report-row')) {
+      expect(pressHeight(row)).toBeGreaterThanOrEqual(TOUCH_TARGET);
+    }
   });
 
   it.each([

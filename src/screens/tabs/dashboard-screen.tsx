@@ -10,6 +10,7 @@ import { routes } from '@/shell/routes';
 import {
   AmountsEye,
   AmountText,
+  BUTTON_HEIGHT,
   colors,
   corners,
   DiagonalGradient,
@@ -20,6 +21,9 @@ import {
   Shimmer,
   spacing,
   texts,
+  TOUCH_TARGET,
+  touchSlop,
+  useTextRoom,
 } from '@/ui';
 import { reportStatusLook } from '@/ui/report-status';
 
@@ -127,6 +131,8 @@ export const holdsNothing = (portfolio: DashboardPortfolio) => (portfolio.total_
 function PortfolioCard({ portfolio }: { portfolio: DashboardPortfolio }) {
   const change = changeLine(portfolio);
   const router = useRouter();
+  // Paper's button keeps its label on one line: in a tiny room its margins narrow instead.
+  const { tiny } = useTextRoom();
   return (
     <PremiumCard testID="dashboard-portfolio">
       <View style={styles.cardHead}>
@@ -145,6 +151,8 @@ function PortfolioCard({ portfolio }: { portfolio: DashboardPortfolio }) {
       {holdsNothing(portfolio) ? (
         <Button
           mode="contained"
+          compact={tiny}
+          hitSlop={BUTTON_SLOP}
           onPress={() => router.push(routes.portfolioEdit)}
           accessibilityRole="button"
           accessibilityLabel="Добавить активы"
@@ -167,6 +175,7 @@ function RecentReportCard({ report }: { report: ReportSummary }) {
       accessibilityRole="button"
       accessibilityLabel={look.label ? `${title}, ${look.label}` : title}
       testID="dashboard-report-row"
+      style={styles.reportPress}
     >
       <PremiumCard testID="dashboard-report">
         <View style={styles.reportRow}>
@@ -193,6 +202,9 @@ function RecentReportCard({ report }: { report: ReportSummary }) {
 
 /** The gap between the loading hero's two bars, between the scale's small and medium steps. */
 const BAR_GAP = 10;
+
+// A button is drawn lower than a thumb's square; the slop makes up the rest.
+const BUTTON_SLOP = touchSlop(TOUCH_TARGET, BUTTON_HEIGHT);
 
 const styles = StyleSheet.create({
   page: {
@@ -249,6 +261,7 @@ const styles = StyleSheet.create({
   changeRow: {
     marginTop: spacing.sm,
   },
+  reportPress: { minHeight: TOUCH_TARGET },
   addAssets: {
     alignSelf: 'flex-start',
     marginTop: spacing.lg,

@@ -10,6 +10,7 @@ import { routes } from '@/shell/routes';
 import {
   AmountsEye,
   AmountText,
+  BUTTON_HEIGHT,
   colors,
   corners,
   ErrorView,
@@ -22,6 +23,8 @@ import {
   StatTile,
   StatTileRow,
   texts,
+  TOUCH_TARGET,
+  touchSlop,
   useAmountsHidden,
 } from '@/ui';
 
@@ -106,6 +109,7 @@ function EmptyPortfolio() {
       <Button
         mode="contained"
         onPress={() => router.push(routes.portfolioEdit)}
+        hitSlop={BUTTON_SLOP}
         accessibilityRole="button"
         accessibilityLabel="Добавить активы"
         style={styles.emptyButton}
@@ -202,6 +206,9 @@ function WeightBar({ weight }: { weight: number }) {
     </View>
   );
 }
+
+// A button is drawn lower than a thumb's square; the slop makes up the rest.
+const BUTTON_SLOP = touchSlop(TOUCH_TARGET, BUTTON_HEIGHT);
 
 const styles = StyleSheet.create({
   list: {

@@ -1,15 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { colors, fineSpacing, spacing } from '@/ui';
+import { CHIP_HEIGHT, colors, fineSpacing, spacing, TOUCH_TARGET, touchSlop } from '@/ui';
 
 import { choosePositionOrder, POSITION_ORDERS, usePositionOrder } from './position-order';
 
 // A chip's icon takes the theme's primary colour.
 const CHOSEN_THEME = { colors: { primary: colors.infoText } };
 
-// The chip is 32 high; the slop makes the pressable area 48.
-const SLOP = { top: spacing.sm, bottom: spacing.sm };
+// The chip is drawn lower than a thumb's square; the slop makes up the rest.
+const SLOP = touchSlop(TOUCH_TARGET, CHIP_HEIGHT);
 
 /** One chip per order, the chosen one marked; they wrap onto a second line on a narrow phone. */
 export function PositionOrderChips() {

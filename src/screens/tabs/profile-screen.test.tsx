@@ -12,6 +12,8 @@ import { memoryStorage, storageFailures } from '@/test/memory-storage';
 import { act, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
 import { resetSession, storeBiometricChoice } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
+import { pressHeight } from '@/test/touch';
+import { CHIP_HEIGHT, TOUCH_TARGET } from '@/ui';
 
 import { ProfileScreen } from './profile-screen';
 
@@ -248,6 +250,8 @@ describe('"Вход по отпечатку"', () => {
       '15 минут',
     ]);
     expect(radio('5 минут')).toBeSelected();
+    for (const chip of screen.getAllByRole('radio'))
+      expect(pressHeight(chip, CHIP_HEIGHT)).toBeGreaterThanOrEqual(TOUCH_TARGET);
     fireEvent.press(radio('1 минуту'));
     await waitFor(() => expect(radio('1 минуту')).toBeSelected());
     expect(radio('5 минут')).not.toBeSelected();

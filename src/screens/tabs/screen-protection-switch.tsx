@@ -4,7 +4,7 @@ import { Switch, Text } from 'react-native-paper';
 
 import { logger } from '@/platform/logger';
 import { screenProtectionSupported, setScreenProtection, useScreenProtection } from '@/platform/screen-protection';
-import { colors, spacing } from '@/ui';
+import { colors, spacing, TOUCH_TARGET } from '@/ui';
 
 export const SCREEN_PROTECTION_LABEL = 'Защита экрана';
 
@@ -40,6 +40,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: spacing.md,
+    minHeight: TOUCH_TARGET,
     marginBottom: spacing.md,
   },
   text: { flexShrink: 1 },

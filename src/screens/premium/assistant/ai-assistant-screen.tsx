@@ -9,7 +9,7 @@ import { whole } from '@/format';
 import { useKeyboardRoom } from '@/platform/keyboard-room';
 import { AMBER_NOTICE, LIGHT_CONTROLS, VIOLET_INK, VIOLET_PALE } from '@/screens/premium/concierge-tones';
 import { userText, useUser } from '@/session';
-import { colors, fineSpacing, OutlinedField, radii, spacing, texts } from '@/ui';
+import { colors, fineSpacing, OutlinedField, radii, spacing, texts, useTextRoom } from '@/ui';
 
 import {
   answerMessage,
@@ -34,6 +34,8 @@ export function AIAssistantScreen() {
   ]);
   const [draft, setDraft] = useState('');
   const allowance = assistantAllowance(useConciergeQuotaQuery().data);
+  // The quota chip goes under the title where both do not fit on one line.
+  const { narrow } = useTextRoom();
   const list = useRef<FlatList<ChatMessage>>(null);
   useKeyboardRoom();
 
@@ -78,8 +80,8 @@ export function AIAssistantScreen() {
         behavior={Platform.OS === 'web' ? undefined : 'padding'}
         keyboardVerticalOffset={100}
       >
-        <View style={styles.header}>
-          <Text variant="titleMedium" style={styles.title} numberOfLines={1}>
+        <View style={[styles.header, narrow && styles.headerWrapping]} testID="assistant-header">
+          <Text variant="titleMedium" style={styles.title}>
             AI-Ассистент 24/7 🤖
           </Text>
           <View style={styles.chip} testID="assistant-quota">
@@ -158,6 +160,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: colors.border,
   },
+  headerWrapping: { flexWrap: 'wrap', rowGap: fineSpacing.tight },
   title: {
     ...texts.title,
     flexShrink: 1,

@@ -3,16 +3,18 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { formatTime } from '@/format';
-import { colors, corners, fineSpacing, radii, spacing } from '@/ui';
+import { colors, corners, fineSpacing, radii, spacing, useTextRoom } from '@/ui';
 
 import type { ChatMessage } from './conversation';
 
 /** One entry of the chat: the user's at the right in violet, the assistant's at the left in white. */
 export const MessageBubble = memo(function MessageBubble({ message }: { message: ChatMessage }) {
   const mine = message.role === 'user';
+  // In a tiny room four fifths of the line are narrower than a long word: the bubble takes the whole line.
+  const { tiny } = useTextRoom();
   return (
     <View
-      style={[styles.bubble, mine ? styles.mine : styles.theirs]}
+      style={[styles.bubble, tiny && styles.bubbleWide, mine ? styles.mine : styles.theirs]}
       testID={mine ? 'chat-user-message' : 'chat-assistant-message'}
     >
       <Text variant="bodyMedium" style={mine ? styles.mineText : styles.theirsText} selectable>
@@ -46,6 +48,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
     gap: fineSpacing.tight,
   },
+  bubbleWide: { maxWidth: '100%' },
   mine: {
     alignSelf: 'flex-end',
     backgroundColor: colors.concierge,

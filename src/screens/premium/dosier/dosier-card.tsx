@@ -52,37 +52,57 @@ export function DosierCard({
 }) {
   const look = statusLook(dosier.status);
   const date = formatDate(dosier.created_at) ?? '—';
-  // Where the topic and the status cannot share a line, the status goes under the date.
-  const { narrow } = useTextRoom();
+  // Where the topic and the status cannot share a line, the status goes under the date; in a tiny room the
+  // icon and the chevron go above the topic, which takes the card's whole width.
+  const { narrow, tiny } = useTextRoom();
   const badge = (
     <TintedBadge label={look.label} color={look.color} style={narrow ? styles.badgeStacked : styles.badge} />
   );
+  const icon = <MaterialCommunityIcons name={look.icon} size={24} color={look.color} />;
+  const titles = (
+    <View style={tiny ? undefined : layout.grow} testID="dosier-titles">
+      <Text variant="titleSmall" style={styles.topic}>
+        {dosier.topic || '—'}
+      </Text>
+      <Text variant="bodySmall" style={texts.muted}>
+        {date}
+      </Text>
+      {narrow ? badge : null}
+    </View>
+  );
+  const chevron = (
+    <MaterialCommunityIcons
+      name={expanded ? 'chevron-up' : 'chevron-down'}
+      size={22}
+      color={colors.textMuted}
+      testID="dosier-chevron"
+    />
+  );
   return (
-    <PremiumCard testID="dosier-card">
+    <PremiumCard testID="dosier-card" contentStyle={tiny ? styles.tight : undefined}>
       <Pressable
         onPress={() => onToggle(dosier.key)}
         accessibilityRole="button"
         accessibilityLabel={`${dosier.topic || 'Досье'}, ${look.label}, ${date}`}
         accessibilityState={{ expanded }}
-        style={styles.header}
+        style={tiny ? styles.headerStacked : styles.header}
       >
-        <MaterialCommunityIcons name={look.icon} size={24} color={look.color} />
-        <View style={layout.grow} testID="dosier-titles">
-          <Text variant="titleSmall" style={styles.topic}>
-            {dosier.topic || '—'}
-          </Text>
-          <Text variant="bodySmall" style={texts.muted}>
-            {date}
-          </Text>
-          {narrow ? badge : null}
-        </View>
-        {narrow ? null : badge}
-        <MaterialCommunityIcons
-          name={expanded ? 'chevron-up' : 'chevron-down'}
-          size={22}
-          color={colors.textMuted}
-          testID="dosier-chevron"
-        />
+        {tiny ? (
+          <>
+            <View style={styles.icons}>
+              {icon}
+              {chevron}
+            </View>
+            {titles}
+          </>
+        ) : (
+          <>
+            {icon}
+            {titles}
+            {narrow ? null : badge}
+            {chevron}
+          </>
+        )}
       </Pressable>
       {expanded ? <DosierBody dosier={dosier} /> : null}
     </PremiumCard>
@@ -170,6 +190,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
   },
+  headerStacked: { gap: spacing.sm },
+  // A long word of a topic ("полупроводниковой") needs the card's side padding in a tiny room.
+  tight: { paddingHorizontal: spacing.sm },
+  icons: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   topic: {
     ...texts.title,
   },

@@ -7,7 +7,7 @@ import { useOneShot } from '@/data/use-one-shot';
 import { messageOr } from '@/format';
 import { haptics } from '@/platform/haptics';
 import { LIGHT_CONTROLS, RED_NOTICE } from '@/screens/premium/concierge-tones';
-import { colors, corners, layout, OutlinedField, PremiumCard, spacing, texts } from '@/ui';
+import { colors, corners, layout, OutlinedField, PremiumCard, spacing, texts, useTextRoom } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 const TOPIC_PLACEHOLDER = "Тема исследования (например: 'Анализ полупроводниковой отрасли')";
@@ -40,6 +40,7 @@ export function DosierOrderForm({ allowance, onOrdered }: { allowance: DosierAll
     },
     onError: () => haptics.error(),
   });
+  const { tiny } = useTextRoom();
   const enabled = canOrder(allowance, topic, order.isPending);
   const submit = () => {
     if (enabled) order.start({ topic, details });
@@ -74,9 +75,10 @@ export function DosierOrderForm({ allowance, onOrdered }: { allowance: DosierAll
         />
         <Button
           mode="contained"
+          compact={tiny}
           onPress={submit}
           disabled={!enabled}
-          icon="send"
+          icon={tiny ? undefined : 'send'}
           loading={order.isPending}
           buttonColor={colors.concierge}
           textColor={colors.onDark}

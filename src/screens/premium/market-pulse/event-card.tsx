@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { PulseEvent } from '@/data/market-pulse';
 import { formatDayTime } from '@/format';
-import { colors, fineSpacing, layout, spacing, texts, TickerChips, TintedBadge } from '@/ui';
+import { colors, fineSpacing, layout, spacing, texts, TickerChips, TintedBadge, useTextRoom } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { impactLook, oneDecimal } from './pulse-looks';
@@ -17,11 +17,13 @@ export function ImpactLevelBadge({ level }: { level: string }) {
 /** One event: time and impact, headline, summary, the tickers it touches and its share of the portfolio. */
 export function EventCard({ event }: { event: PulseEvent }) {
   const exposure = event.portfolio_exposure;
+  // Where the room is tiny the impact wraps under the time, and the share goes under the tickers.
+  const { tiny } = useTextRoom();
   return (
     <View style={styles.card} testID="pulse-event">
-      <View style={styles.header}>
+      <View style={[styles.header, tiny && styles.headerWrapping]} testID="pulse-event-header">
         <MaterialCommunityIcons name="newspaper" size={18} color={colors.textMuted} />
-        <Text variant="bodySmall" style={[texts.muted, layout.grow]}>
+        <Text variant="bodySmall" style={[texts.muted, tiny ? styles.timeShort : layout.grow]}>
           {formatDayTime(event.timestamp) ?? '—'}
         </Text>
         <ImpactLevelBadge level={event.impact_level} />
@@ -36,8 +38,8 @@ export function EventCard({ event }: { event: PulseEvent }) {
           {event.summary}
         </Text>
       ) : null}
-      <View style={styles.footer}>
-        <View style={layout.grow}>
+      <View style={[styles.footer, tiny && layout.stacked]} testID="pulse-event-footer">
+        <View style={tiny ? undefined : layout.grow}>
           <TickerChips symbols={event.affected_symbols} />
         </View>
         <View style={styles.exposure}>
@@ -60,6 +62,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.sm,
   },
+  headerWrapping: { flexWrap: 'wrap' },
+  timeShort: { flexShrink: 1 },
   title: {
     ...texts.title,
   },

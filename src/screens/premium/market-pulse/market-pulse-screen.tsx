@@ -17,6 +17,7 @@ import {
   spacing,
   texts,
   tint,
+  useTextRoom,
 } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
@@ -59,17 +60,22 @@ export function MarketPulseScreen() {
 function PulseHead({ pulse }: { pulse: MarketPulse }) {
   const sentiment = sentimentLook(pulse.market_sentiment);
   const total = pulse.total_portfolio_exposure;
+  // Beside the large icon a tiny room leaves the mood's word no line: the icon goes above it.
+  const { tiny } = useTextRoom();
   return (
     <>
       <PremiumCard contentStyle={styles.flush} testID="pulse-sentiment">
-        <View style={[styles.sentiment, { backgroundColor: tint(sentiment.color, '10') }]}>
+        <View
+          style={[styles.sentiment, tiny && layout.stacked, { backgroundColor: tint(sentiment.color, '10') }]}
+          testID="pulse-sentiment-row"
+        >
           <MaterialCommunityIcons
             name={sentiment.icon ?? 'help-circle-outline'}
             size={48}
             color={sentiment.color}
             testID="pulse-sentiment-icon"
           />
-          <View style={layout.grow}>
+          <View style={tiny ? undefined : layout.grow}>
             <Text variant="bodySmall" style={texts.muted}>
               Настроение рынка
             </Text>

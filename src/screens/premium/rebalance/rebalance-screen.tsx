@@ -16,6 +16,7 @@ import {
   radii,
   spacing,
   texts,
+  useTextRoom,
 } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
@@ -85,11 +86,16 @@ function RebalanceHead({ plan }: { plan: RebalancePlan }) {
   const banner = bannerLook(plan);
   const textColor = plan.rebalance_needed ? AMBER_TEXT : colors.successText;
   const lastDate = formatDate(plan.last_rebalance_date);
+  // "ребалансировка" beside the icon is wider than a tiny room: the icon goes above the title.
+  const { tiny } = useTextRoom();
   return (
     <>
-      <View style={[styles.banner, { backgroundColor: banner.background }]} testID="rebalance-banner">
+      <View
+        style={[styles.banner, tiny && layout.stacked, { backgroundColor: banner.background }]}
+        testID="rebalance-banner"
+      >
         <MaterialCommunityIcons name={banner.icon} size={32} color={banner.iconColor} />
-        <View style={layout.grow}>
+        <View style={tiny ? undefined : layout.grow}>
           <Text variant="titleMedium" style={[texts.bold, { color: textColor }]}>
             {banner.title}
           </Text>
@@ -154,7 +160,7 @@ function RebalanceFoot({ plan }: { plan: RebalancePlan }) {
       )}
 
       <View style={styles.advice} testID="advice-card">
-        <View style={layout.rowTight}>
+        <View style={[layout.rowTight, styles.wraps]}>
           <MaterialCommunityIcons name="lightbulb-on" size={22} color={colors.warning} />
           <Text variant="titleMedium" style={[texts.bold, { color: AMBER_TEXT }]}>
             Рекомендации
@@ -214,6 +220,8 @@ const styles = StyleSheet.create({
     ...texts.bold,
     textAlign: 'center',
   },
+  // The heading goes under its icon where the two do not fit one line.
+  wraps: { flexWrap: 'wrap' },
   advice: {
     backgroundColor: AMBER_BACKGROUND,
     borderRadius: radii.lg,

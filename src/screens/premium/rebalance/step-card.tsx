@@ -15,6 +15,7 @@ import {
   spacing,
   texts,
   TintedBadge,
+  useTextRoom,
 } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
@@ -47,22 +48,24 @@ const weightText = (fraction: number) => `${fractionToPercent(fraction, 1)}%`;
 /** One operation of the plan: number, ticker and action; the weights; the amount; why; how urgent. */
 export const StepCard = memo(function StepCard({ step }: { step: RebalanceStep }) {
   const look = actionLook(step.action);
+  // Where the room is tiny the action goes under the ticker and the target weight under the current one.
+  const { tiny } = useTextRoom();
   return (
     <View style={styles.card} testID="step-card">
-      <View style={styles.header}>
+      <View style={[styles.header, tiny && styles.headerWrapping]} testID="step-header">
         <View style={styles.number}>
           <Text variant="labelLarge" style={styles.numberText}>
             {whole(step.step)}
           </Text>
         </View>
-        <Text variant="titleLarge" style={styles.symbol} numberOfLines={1}>
+        <Text variant="titleLarge" style={[styles.symbol, tiny && styles.symbolShort]}>
           {step.symbol || '—'}
         </Text>
         <ActionBadge action={step.action} />
       </View>
 
-      <View style={[styles.panel, styles.weights]}>
-        <View style={styles.weight}>
+      <View style={[styles.panel, styles.weights, tiny && styles.weightsStacked]} testID="step-weights">
+        <View style={[styles.weight, tiny && styles.weightStacked]}>
           <Text variant="bodySmall" style={styles.caption}>
             Текущий вес
           </Text>
@@ -70,8 +73,8 @@ export const StepCard = memo(function StepCard({ step }: { step: RebalanceStep }
             {weightText(step.currentWeight)}
           </Text>
         </View>
-        <MaterialCommunityIcons name="arrow-right" size={20} color={colors.inactive} />
-        <View style={styles.weight}>
+        <MaterialCommunityIcons name={tiny ? 'arrow-down' : 'arrow-right'} size={20} color={colors.inactive} />
+        <View style={[styles.weight, tiny && styles.weightStacked]}>
           <Text variant="bodySmall" style={styles.caption}>
             Целевой вес
           </Text>
@@ -125,6 +128,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.md,
   },
+  headerWrapping: { flexWrap: 'wrap', rowGap: spacing.sm },
+  symbolShort: { flex: 0, flexShrink: 1 },
+  weightsStacked: { flexDirection: 'column' },
+  weightStacked: { flex: 0 },
   number: {
     width: 32,
     height: 32,

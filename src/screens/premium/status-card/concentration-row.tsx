@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { WeightEntry } from '@/data/status-card';
 import { fractionToPercent } from '@/format';
-import { colors, corners, layout } from '@/ui';
+import { colors, corners, fineSpacing, layout, useTextRoom } from '@/ui';
 
 const ROWS = 5;
 
@@ -26,20 +26,42 @@ export function concentrationColor(weight: number): string {
 /** One holding's share of the portfolio as a bar and a figure ("34.6%"). */
 export function ConcentrationRow({ symbol, weight }: WeightEntry) {
   const fill = Math.min(Math.max(weight * 100, 0), 100);
+  // Where the ticker, bar and figure no longer fit on one line the bar goes under them.
+  const { tiny } = useTextRoom();
+  const symbolText = (
+    <Text variant="titleSmall" style={[styles.symbol, tiny && styles.symbolShort]}>
+      {symbol}
+    </Text>
+  );
+  const bar = (
+    <View style={[styles.track, tiny && styles.trackUnder]}>
+      <View
+        testID={`weight-fill-${symbol}`}
+        style={[styles.fill, { width: `${fill}%`, backgroundColor: concentrationColor(weight) }]}
+      />
+    </View>
+  );
+  const figure = (
+    <Text variant="bodyMedium" style={[styles.figure, tiny && styles.figureShort]}>
+      {`${fractionToPercent(weight, 1)}%`}
+    </Text>
+  );
+  if (tiny) {
+    return (
+      <View style={styles.stacked} testID={`weight-${symbol}`}>
+        <View style={styles.head}>
+          {symbolText}
+          {figure}
+        </View>
+        {bar}
+      </View>
+    );
+  }
   return (
     <View style={layout.row} testID={`weight-${symbol}`}>
-      <Text variant="titleSmall" style={styles.symbol} numberOfLines={1}>
-        {symbol}
-      </Text>
-      <View style={styles.track}>
-        <View
-          testID={`weight-fill-${symbol}`}
-          style={[styles.fill, { width: `${fill}%`, backgroundColor: concentrationColor(weight) }]}
-        />
-      </View>
-      <Text variant="bodyMedium" style={styles.figure}>
-        {`${fractionToPercent(weight, 1)}%`}
-      </Text>
+      {symbolText}
+      {bar}
+      {figure}
     </View>
   );
 }
@@ -50,6 +72,10 @@ const styles = StyleSheet.create({
     color: colors.text,
     fontWeight: '600',
   },
+  symbolShort: { width: undefined, flexShrink: 1 },
+  trackUnder: { flex: 0, alignSelf: 'stretch' },
+  stacked: { gap: fineSpacing.tight },
+  head: { flexDirection: 'row', justifyContent: 'space-between', flexWrap: 'wrap' },
   track: {
     flex: 1,
     height: 10,
@@ -61,6 +87,7 @@ const styles = StyleSheet.create({
     height: '100%',
     borderRadius: corners.round(10),
   },
+  figureShort: { width: undefined },
   figure: {
     width: 60,
     textAlign: 'right',

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { fixed } from '@/format';
-import { colors, type MaterialCommunityIconName, radii, spacing, texts } from '@/ui';
+import { colors, fineSpacing, type MaterialCommunityIconName, radii, spacing, texts, useTextRoom } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 export type MetricCardProps = {
@@ -20,10 +20,12 @@ export function metricText(value: number | undefined, suffix = ''): string {
 
 /** One key figure on a light tile with a stripe in its colour. */
 export function MetricCard({ icon, label, value, suffix, color }: MetricCardProps) {
+  // Where the label and the figure no longer fit beside each other the figure goes under the label.
+  const { tiny } = useTextRoom();
   return (
-    <View style={[styles.tile, { borderLeftColor: color }]} testID={`metric-${label}`}>
+    <View style={[styles.tile, tiny && styles.tileWrapping, { borderLeftColor: color }]} testID={`metric-${label}`}>
       <MaterialCommunityIcons name={icon} size={22} color={color} />
-      <Text variant="bodyMedium" style={styles.label}>
+      <Text variant="bodyMedium" style={[styles.label, tiny && styles.labelWrapping]}>
         {label}
       </Text>
       <Text variant="titleMedium" style={[styles.value, { color }]}>
@@ -44,10 +46,12 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.md,
   },
+  tileWrapping: { flexWrap: 'wrap', rowGap: fineSpacing.tight },
   label: {
     flex: 1,
     color: colors.textMuted,
   },
+  labelWrapping: { flexBasis: 'auto' },
   value: {
     ...texts.bold,
   },

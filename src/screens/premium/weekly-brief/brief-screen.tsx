@@ -5,7 +5,7 @@ import { useWeeklyBriefQuery, type WeeklyBrief } from '@/data/weekly-brief';
 import { formatDate } from '@/format';
 import { serviceHeader } from '@/shell/service-catalog';
 import { ServiceScreen } from '@/shell/service-screen';
-import { colors, layout, PageList, PremiumCard, SectionHeader, spacing, texts } from '@/ui';
+import { colors, layout, PageList, PremiumCard, SectionHeader, spacing, texts, useTextRoom } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { NewsCard } from './news-card';
@@ -50,6 +50,7 @@ function BriefHead({ brief }: { brief: WeeklyBrief }) {
   const change = changeLook(brief.portfolio_change);
   const best = brief.best_performer;
   const worst = brief.worst_performer;
+  const { narrow, tiny } = useTextRoom();
   return (
     <>
       <SectionHeader title={TITLE} />
@@ -64,9 +65,9 @@ function BriefHead({ brief }: { brief: WeeklyBrief }) {
       </PremiumCard>
 
       <PremiumCard testID="weekly-change">
-        <View style={layout.row}>
+        <View style={[layout.row, tiny && layout.stacked]} testID="weekly-change-row">
           <MaterialCommunityIcons name={change.icon} size={48} color={change.color} testID="weekly-change-icon" />
-          <View style={layout.grow}>
+          <View style={tiny ? undefined : layout.grow}>
             <Text variant="bodyMedium" style={texts.muted}>
               Изменение за неделю
             </Text>
@@ -89,7 +90,7 @@ function BriefHead({ brief }: { brief: WeeklyBrief }) {
       ) : null}
 
       {best || worst ? (
-        <View style={styles.performers}>
+        <View style={[styles.performers, narrow && styles.performersStacked]} testID="performers">
           {best ? <PerformerCard kind="best" ticker={best[0]} change={best[1].price_change} /> : null}
           {worst ? <PerformerCard kind="worst" ticker={worst[0]} change={worst[1].price_change} /> : null}
         </View>
@@ -125,6 +126,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: spacing.md,
   },
+  performersStacked: { flexDirection: 'column', gap: 0 },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { signed } from '@/format';
-import { colors, fineSpacing, type MaterialCommunityIconName, PremiumCard, spacing, texts } from '@/ui';
+import { colors, fineSpacing, type MaterialCommunityIconName, PremiumCard, spacing, texts, useTextRoom } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 // The pale green and red behind the best and the worst performer's icon.
@@ -29,15 +29,17 @@ export type PerformerCardProps = { kind: Kind; ticker: string; change: number | 
 /** The best or the worst holding of the week; the figure takes the card's colour, whatever its sign. */
 export function PerformerCard({ kind, ticker, change }: PerformerCardProps) {
   const look = performerLooks[kind];
+  // Under one another where two cards side by side leave their captions no room.
+  const { narrow } = useTextRoom();
   return (
-    <PremiumCard style={[styles.card, { backgroundColor: look.background }]} testID={`performer-${kind}`}>
+    <PremiumCard style={[!narrow && styles.card, { backgroundColor: look.background }]} testID={`performer-${kind}`}>
       <View style={styles.caption}>
         <MaterialCommunityIcons name={look.icon} size={20} color={look.color} />
         <Text variant="labelLarge" style={styles.captionText}>
           {look.caption}
         </Text>
       </View>
-      <Text variant="headlineSmall" style={styles.ticker} numberOfLines={1}>
+      <Text variant="headlineSmall" style={styles.ticker}>
         {ticker}
       </Text>
       <Text variant="titleMedium" style={[styles.figure, { color: look.color }]}>
@@ -48,7 +50,7 @@ export function PerformerCard({ kind, ticker, change }: PerformerCardProps) {
 }
 
 const styles = StyleSheet.create({
-  // Without a zero minimum a long ticker would widen the card past the screen instead of being cut.
+  // Without a zero minimum a long ticker would widen the card past the screen; it wraps at its words instead.
   card: {
     flex: 1,
     minWidth: 0,
