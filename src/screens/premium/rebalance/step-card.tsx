@@ -58,7 +58,12 @@ export const StepCard = memo(function StepCard({ step }: { step: RebalanceStep }
             {whole(step.step)}
           </Text>
         </View>
-        <Text variant="titleLarge" style={[styles.symbol, tiny && styles.symbolShort]}>
+        {/* One line beside the badge, so an endless ticker is cut rather than spilled; in a tiny room the badge wraps under it. */}
+        <Text
+          variant="titleLarge"
+          style={[styles.symbol, tiny && styles.symbolShort]}
+          numberOfLines={tiny ? undefined : 1}
+        >
           {step.symbol || '—'}
         </Text>
         <ActionBadge action={step.action} />

@@ -39,7 +39,8 @@ export function PerformerCard({ kind, ticker, change }: PerformerCardProps) {
           {look.caption}
         </Text>
       </View>
-      <Text variant="headlineSmall" style={styles.ticker}>
+      {/* One line: a ticker is short, and one the service sends endless is cut, not spilled. */}
+      <Text variant="headlineSmall" style={styles.ticker} numberOfLines={1}>
         {ticker}
       </Text>
       <Text variant="titleMedium" style={[styles.figure, { color: look.color }]}>
