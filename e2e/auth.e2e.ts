@@ -101,8 +101,10 @@ test.describe('the keyboard', () => {
     expect((await recordedRequests()).filter((request) => request.path === '/auth/login')).toHaveLength(0);
 
     await field(page, 'Пароль').fill(DEMO.password);
-    await field(page, 'Пароль').press('Enter');
-    await field(page, 'Пароль').press('Enter');
+    await field(page, 'Пароль').focus();
+    // Twice in a row, to whatever has the focus: the form may already be gone after the first.
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Enter');
     await expect(tab(page, 'Главная')).toBeVisible();
     expect(pathname(page)).toBe('/');
     expect((await recordedRequests()).filter((request) => request.path === '/auth/login')).toHaveLength(1);
