@@ -3,6 +3,7 @@
 import { StyleSheet } from 'react-native';
 
 import { colors, spacing } from './tokens';
+import { TOUCH_TARGET } from './touch-slop';
 
 export const layout = StyleSheet.create({
   /** Items side by side, centred on the cross axis, a medium step apart. */
@@ -14,6 +15,14 @@ export const layout = StyleSheet.create({
   grow: { flex: 1, minWidth: 0 },
   /** A row's items one under another, from the left: where the room text has is too short for them side by side. */
   stacked: { flexDirection: 'column', alignItems: 'flex-start' },
+  /** A setting's label with its switch at the end, the row as tall as a thumb's square. */
+  switchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.md,
+    minHeight: TOUCH_TARGET,
+  },
 });
 
 export const texts = StyleSheet.create({

@@ -19,7 +19,7 @@ import {
   useAuth,
   useBiometricChoice,
 } from '@/session';
-import { CHIP_HEIGHT, colors, spacing, tint, TOUCH_TARGET, touchSlop } from '@/ui';
+import { CHIP_HEIGHT, colors, layout, spacing, tint, TOUCH_TARGET, touchSlop } from '@/ui';
 
 export const BIOMETRIC_SWITCH_LABEL = 'Вход по отпечатку';
 export const LOCK_DELAY_LABEL = 'Блокировать через';
@@ -65,7 +65,7 @@ export function BiometricSwitch() {
 
   return (
     <View style={styles.block}>
-      <View style={styles.row}>
+      <View style={layout.switchRow}>
         <Text variant="bodyLarge" style={styles.label}>
           {BIOMETRIC_SWITCH_LABEL}
         </Text>
@@ -120,13 +120,6 @@ const DELAY_SLOP = touchSlop(TOUCH_TARGET, CHIP_HEIGHT);
 
 const styles = StyleSheet.create({
   block: { marginBottom: spacing.md },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: spacing.md,
-    minHeight: TOUCH_TARGET,
-  },
   label: { color: colors.text, flexShrink: 1 },
   message: { paddingHorizontal: 0 },
   delay: { marginTop: spacing.sm },

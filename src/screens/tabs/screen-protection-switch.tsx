@@ -4,7 +4,7 @@ import { Switch, Text } from 'react-native-paper';
 
 import { logger } from '@/platform/logger';
 import { screenProtectionSupported, setScreenProtection, useScreenProtection } from '@/platform/screen-protection';
-import { colors, spacing, TOUCH_TARGET } from '@/ui';
+import { colors, layout, spacing } from '@/ui';
 
 export const SCREEN_PROTECTION_LABEL = 'Защита экрана';
 
@@ -15,7 +15,7 @@ export function ScreenProtectionSwitch() {
     setScreenProtection(next).catch((error) => logger.error('Screen protection setting error:', error));
   };
   return (
-    <View style={styles.row}>
+    <View style={[layout.switchRow, styles.row]}>
       <View style={styles.text}>
         <Text variant="bodyLarge" style={styles.label}>
           {SCREEN_PROTECTION_LABEL}
@@ -35,14 +35,7 @@ export function ScreenProtectionSwitch() {
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: spacing.md,
-    minHeight: TOUCH_TARGET,
-    marginBottom: spacing.md,
-  },
+  row: { marginBottom: spacing.md },
   text: { flexShrink: 1 },
   label: { color: colors.text },
   hint: { color: colors.textMuted },
