@@ -32,7 +32,7 @@ type Name = keyof typeof SCREENS;
 async function open(name: Name, answers: Record<string, StubAnswer>) {
   const { url, Screen } = SCREENS[name];
   const net = stubFetch(answers);
-  const view = renderGuardedScreen(url, Screen, 'Профиль');
+  const view = await renderGuardedScreen(url, Screen, 'Профиль');
   await settle(view.client, net);
   return () => view.unmount();
 }

@@ -56,7 +56,7 @@ const openApp = async ({ lockAfter = 5 * MINUTE, owner = 'id:7', url = '/' }: Se
     useBiometricChoice.setState({ enrolled: true, enabled: true, owner, lockAfter });
   }
   fakeBiometrics.enrolled = true;
-  const view = renderRouter(app(), { initialUrl: url });
+  const view = await renderRouter(app(), { initialUrl: url });
   await act(async () => undefined);
   return view;
 };
@@ -150,7 +150,7 @@ describe('the lock screen', () => {
       else expect(screen.queryByText(/Войдите с паролем/)).toBeNull();
 
       fakeBiometrics.outcome = 'success';
-      fireEvent.press(lockButton('Войти по отпечатку')!);
+      await fireEvent.press(lockButton('Войти по отпечатку')!);
       await waitFor(() => expect(visible('Лента главной')).toBeOnTheScreen());
       expect(fakeBiometrics.prompts).toEqual(['Вход в Morvanta', 'Вход в Morvanta']);
       expect(useAuth.getState().user).toEqual(ANNA);
@@ -169,16 +169,16 @@ describe('the lock screen', () => {
     fakeBiometrics.hold = true;
     const view = await openApp({ lockAfter: 0, url: '/report/42' });
     await trip(0);
-    fireEvent.press(lockButton('Войти с паролем')!);
+    await fireEvent.press(lockButton('Войти с паролем')!);
     expect(await screen.findByRole('button', { name: 'Войти' })).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/auth/login');
     expect(useAuth.getState()).toMatchObject({ user: null, token: null, method: null });
     expect(memoryStorage.get('auth_token')).toBe('tok');
     expect(visible('Детали отчёта')).toBeNull();
 
-    fireEvent.changeText(screen.getByLabelText('Email'), ANNA.email);
-    fireEvent.changeText(screen.getByLabelText('Пароль'), 'пароль');
-    fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    await fireEvent.changeText(screen.getByLabelText('Email'), ANNA.email);
+    await fireEvent.changeText(screen.getByLabelText('Пароль'), 'пароль');
+    await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
     expect(await screen.findByText('Детали отчёта')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/report/42');
   });
@@ -204,7 +204,7 @@ describe('the lock screen', () => {
     await act(async () => fakeBiometrics.answer('success'));
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(view.getPathname()).toBe(path);
-    act(() => router.back());
+    await act(() => router.back());
     expect(view.getPathname()).toBe('/');
   });
 });

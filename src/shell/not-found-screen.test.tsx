@@ -17,16 +17,19 @@ const routes = {
 };
 
 describe('an unknown address', () => {
-  it.each(['/no-such-page', '/premium/nope', '/_sitemap'])('%s shows the Russian page under the dark header', (url) => {
-    renderScreens(routes, { initialUrl: url });
-    expect(screen.getByRole('header', { name: 'Страница не найдена' })).toBeOnTheScreen();
-    expect(visibleHeader()).toMatchObject({ title: 'Страница не найдена', background: colors.darkHeader });
-    expect(screen.queryByText(/Sitemap|Unmatched/)).toBeNull();
-  });
+  it.each(['/no-such-page', '/premium/nope', '/_sitemap'])(
+    '%s shows the Russian page under the dark header',
+    async (url) => {
+      await renderScreens(routes, { initialUrl: url });
+      expect(screen.getByRole('header', { name: 'Страница не найдена' })).toBeOnTheScreen();
+      expect(visibleHeader()).toMatchObject({ title: 'Страница не найдена', background: colors.darkHeader });
+      expect(screen.queryByText(/Sitemap|Unmatched/)).toBeNull();
+    },
+  );
 
   it('"На главную" replaces it by the home tab', async () => {
-    const view = renderScreens(routes, { initialUrl: '/no-such-page' });
-    fireEvent.press(screen.getByRole('button', { name: 'На главную' }));
+    const view = await renderScreens(routes, { initialUrl: '/no-such-page' });
+    await fireEvent.press(screen.getByRole('button', { name: 'На главную' }));
     await waitFor(() => expect(view.getPathname()).toBe('/'));
     expect(router.canGoBack()).toBe(false);
   });
@@ -35,9 +38,9 @@ describe('an unknown address', () => {
     ['opened from a screen, goes back to it', true, '/premium/brief'],
     ['opened from outside, leads home', false, '/'],
   ])('the back arrow, %s', async (_case, fromScreen, landing) => {
-    const view = renderScreens(routes, { initialUrl: fromScreen ? '/premium/brief' : '/no-such-page' });
-    if (fromScreen) act(() => router.push('/no-such-page'));
-    fireEvent.press(await screen.findByRole('button', { name: 'Назад' }));
+    const view = await renderScreens(routes, { initialUrl: fromScreen ? '/premium/brief' : '/no-such-page' });
+    if (fromScreen) await act(() => router.push('/no-such-page'));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Назад' }));
     await waitFor(() => expect(view.getPathname()).toBe(landing));
   });
 });

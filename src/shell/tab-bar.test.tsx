@@ -18,7 +18,7 @@ describe('tab bar', () => {
   it.each(TABS.map((tab, index) => [index + 1, ...tab] as const))(
     'tab %i opens %s under "%s" with the icon "%s" at %i',
     async (place, path, title, icon, size) => {
-      const router = renderScreens(tabRoutes(), { initialUrl: place === 1 ? '/profile' : '/' });
+      const router = await renderScreens(tabRoutes(), { initialUrl: place === 1 ? '/profile' : '/' });
       const tabs = screen.getAllByRole('tab');
       expect(tabs).toHaveLength(TABS.length);
       const tab = tabs[place - 1];
@@ -26,7 +26,7 @@ describe('tab bar', () => {
       expect(within(tab).getByText(title)).toBeOnTheScreen();
       expect(within(tab).UNSAFE_getByType(MaterialIcons).props).toMatchObject({ name: icon, size });
 
-      fireEvent.press(tab);
+      await fireEvent.press(tab);
       await waitFor(() => expect(router.getPathname()).toBe(path));
       expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
     },

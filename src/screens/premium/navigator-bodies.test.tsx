@@ -72,7 +72,7 @@ type Name = keyof typeof SCREENS;
 async function open(name: Name, answer: StubAnswer) {
   const { path, url, Screen } = SCREENS[name];
   const net = stubFetch({ [`GET ${path}`]: answer });
-  const view = renderGuardedScreen(url, Screen);
+  const view = await renderGuardedScreen(url, Screen);
   await settle(view.client, net);
   return () => view.unmount();
 }

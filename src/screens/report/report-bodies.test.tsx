@@ -13,7 +13,7 @@ const STATUS = { id: 1022, status: 'completed', download_url: '/reports/1022/dow
 
 async function open(answer: StubAnswer) {
   const net = stubFetch({ 'GET /reports/1022/status': answer });
-  const view = renderScreens(
+  const view = await renderScreens(
     {
       _layout: () => (
         <Guarded>

@@ -34,7 +34,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('the report id', () => {
   it('is trimmed for the title, the request and the cache key', async () => {
     const net = stubFetch({ 'GET /reports/42/status': { body: { status: 'completed' } } });
-    const view = open('/report/%2042%20');
+    const view = await open('/report/%2042%20');
     expect(await screen.findByText('completed')).toBeOnTheScreen();
     expect(header()).toEqual({ title: 'Отчёт #42', hidden: false });
     expect(net.requests.map((request) => request.path)).toEqual(['/reports/42/status']);
@@ -43,7 +43,7 @@ describe('the report id', () => {
 
   it('an empty id sends nothing and shows the card with "unknown"', async () => {
     const net = stubFetch();
-    open('/report/%20%20');
+    await open('/report/%20%20');
     expect(await screen.findByText('unknown')).toBeOnTheScreen();
     expect(header()).toEqual({ title: 'Отчёт #', hidden: false });
     expect(screen.queryByLabelText('Загрузка статуса отчёта')).toBeNull();
@@ -58,7 +58,7 @@ describe('the report id', () => {
     const net = stubFetch({ 'GET /reports/7/status': { body: { status: 'completed' }, delayMs: 100 } });
     const client = createTestQueryClient();
     client.setQueryData(queryKeys.report('7'), { status: 'processing' }, { updatedAt: Date.now() - age });
-    renderScreens(routes, { initialUrl: '/report/7', client });
+    await renderScreens(routes, { initialUrl: '/report/7', client });
     expect(screen.getByText('processing')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(150));
     expect(net.calls('GET', '/reports/7/status')).toHaveLength(requests);
@@ -68,7 +68,7 @@ describe('the report id', () => {
 describe('the status card', () => {
   it('shows a spinner until the status comes', async () => {
     stubFetch({ 'GET /reports/5/status': { body: { status: 'pending' }, delayMs: 100 } });
-    open('/report/5');
+    await open('/report/5');
     expect(screen.getByLabelText('Загрузка статуса отчёта')).toHaveProp('color', palette.primary);
     expect(screen.queryByText('Статус отчёта')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(150));
@@ -93,7 +93,7 @@ describe('the status card', () => {
     ['a text body', 'completed', 'unknown', false, false],
   ] satisfies [string, unknown, string, boolean, boolean][])('%s', async (_name, body, line, mark, button) => {
     stubFetch({ 'GET /reports/5/status': { body } });
-    open('/report/5');
+    await open('/report/5');
     expect(await screen.findByText('Статус отчёта')).toBeOnTheScreen();
     expect(screen.getByTestId('report-status-line')).toHaveTextContent(line, { exact: true });
     expect(screen.queryByTestId('report-completed-mark', { includeHiddenElements: true }) !== null).toBe(mark);
@@ -108,7 +108,7 @@ describe('the status card', () => {
     async (_name, answer, attempts) => {
       const alert = jest.spyOn(Alert, 'alert');
       const net = stubFetch({ 'GET /reports/5/status': answer });
-      open('/report/5');
+      await open('/report/5');
       await settle();
       expect(await screen.findByText('unknown')).toBeOnTheScreen();
       expect(net.calls('GET', '/reports/5/status')).toHaveLength(attempts);
@@ -123,8 +123,8 @@ describe('the status card', () => {
 describe('opening the PDF', () => {
   const pressPdf = async (answer: StubAnswer) => {
     stubFetch({ 'GET /reports/42/status': answer });
-    open('/report/42');
-    fireEvent.press(await screen.findByRole('button', { name: 'Открыть PDF' }));
+    await open('/report/42');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Открыть PDF' }));
     await settle();
   };
 
@@ -138,18 +138,18 @@ describe('opening the PDF', () => {
 
   it('opens one window for a double tap, and again for a press once it has opened', async () => {
     stubFetch({ 'GET /reports/42/status': { body: { status: 'completed', download_url: '/reports/42/download' } } });
-    open('/report/42');
+    await open('/report/42');
     const pdf = await screen.findByRole('button', { name: 'Открыть PDF' });
-    act(() => {
-      fireEvent.press(pdf);
-      fireEvent.press(pdf);
+    await act(async () => {
+      await fireEvent.press(pdf);
+      await fireEvent.press(pdf);
     });
     await settle();
-    fireEvent.press(pdf);
+    await fireEvent.press(pdf);
     await settle();
     expect(openLink).toHaveBeenCalledTimes(1);
     await act(() => jest.advanceTimersByTimeAsync(2000));
-    fireEvent.press(pdf);
+    await fireEvent.press(pdf);
     await settle();
     expect(openLink).toHaveBeenCalledTimes(2);
   });
@@ -157,10 +157,10 @@ describe('opening the PDF', () => {
   it('offline says so instead of opening a page that cannot load', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     stubFetch({ 'GET /reports/42/status': { body: { status: 'completed', download_url: '/reports/42/download' } } });
-    open('/report/42');
+    await open('/report/42');
     const pdf = await screen.findByRole('button', { name: 'Открыть PDF' });
-    act(() => useConnection.setState({ offline: true }));
-    fireEvent.press(pdf);
+    await act(() => useConnection.setState({ offline: true }));
+    await fireEvent.press(pdf);
     await settle();
     expect(alert.mock.calls.map(([title, message]) => [title, message])).toEqual([
       ['Ошибка', 'Нет подключения к интернету'],

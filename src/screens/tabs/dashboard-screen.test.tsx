@@ -71,7 +71,7 @@ describe('change line', () => {
 describe('DashboardScreen', () => {
   it('shows the greeting, the value, the change and exactly the first three reports in order', async () => {
     const net = stubFetch({ 'GET /me/dashboard': { body: SUMMARY } });
-    renderWithProviders(<DashboardScreen />);
+    await renderWithProviders(<DashboardScreen />);
 
     expect(await screen.findByText('Привет, Алексей')).toBeOnTheScreen();
     expect(screen.getByText('Morvanta')).toBeOnTheScreen();
@@ -101,7 +101,7 @@ describe('DashboardScreen', () => {
 
   it('shows the hero and two shimmering cards while loading, without pull-to-refresh', async () => {
     stubFetch({ 'GET /me/dashboard': { body: SUMMARY, delayMs: 30 } });
-    renderWithProviders(<DashboardScreen />);
+    await renderWithProviders(<DashboardScreen />);
 
     expect(screen.getByText('Загрузка...')).toBeOnTheScreen();
     const placeholders = screen.getAllByTestId('dashboard-placeholder');
@@ -116,7 +116,7 @@ describe('DashboardScreen', () => {
 
   it('after three failed attempts shows the failure, not an empty account, and "Повторить" loads again', async () => {
     const net = stubFetch({ 'GET /me/dashboard': { status: 500, body: { detail: 'Сбой' } } });
-    renderWithProviders(<DashboardScreen />);
+    await renderWithProviders(<DashboardScreen />);
 
     expect(await screen.findByText('Ошибка сервера (500)')).toBeOnTheScreen();
     expect(net.calls('GET', '/me/dashboard')).toHaveLength(3);
@@ -125,7 +125,7 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('Morvanta')).toBeOnTheScreen();
 
     net.on('GET', '/me/dashboard', { body: SUMMARY, delayMs: 50 });
-    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     // While it tries again the page loads, rather than showing an empty account.
     expect(await screen.findByText('Загрузка...')).toBeOnTheScreen();
     expect(await screen.findByText('Привет, Алексей')).toBeOnTheScreen();
@@ -134,7 +134,7 @@ describe('DashboardScreen', () => {
 
   it('a failed reload keeps the summary already shown', async () => {
     const net = stubFetch({ 'GET /me/dashboard': { body: SUMMARY } });
-    renderWithProviders(<DashboardScreen />);
+    await renderWithProviders(<DashboardScreen />);
     await screen.findByText('Привет, Алексей');
     net.on('GET', '/me/dashboard', { status: 500 });
     await act(async () => refreshControl().props.onRefresh());
@@ -149,11 +149,11 @@ describe('DashboardScreen', () => {
     ['the cache', (client: QueryClient) => void client.invalidateQueries({ queryKey: queryKeys.dashboard() })],
   ])('a background refetch started by %s shows the indicator while it runs', async (_name, start) => {
     const net = stubFetch({ 'GET /me/dashboard': { body: SUMMARY } });
-    const { client } = renderWithProviders(<DashboardScreen />);
+    const { client } = await renderWithProviders(<DashboardScreen />);
     await screen.findByText('Привет, Алексей');
 
     net.on('GET', '/me/dashboard', { body: { ...SUMMARY, user: { full_name: 'Мария Петрова' } }, delayMs: 300 });
-    act(() => start(client));
+    await act(() => start(client));
     await waitFor(() => expect(refreshControl().props.refreshing).toBe(true));
     // The old figures stay while the refetch runs.
     expect(screen.getByText('Привет, Алексей')).toBeOnTheScreen();
@@ -165,7 +165,7 @@ describe('DashboardScreen', () => {
 
   it('a summary without portfolio and with no reports shows only the banner', async () => {
     stubFetch({ 'GET /me/dashboard': { body: { user: { full_name: 'Алексей' }, reports: [] } } });
-    renderWithProviders(<DashboardScreen />);
+    await renderWithProviders(<DashboardScreen />);
     expect(await screen.findByText('Привет, Алексей')).toBeOnTheScreen();
     expect(screen.queryByTestId('dashboard-portfolio')).toBeNull();
     expect(screen.queryByText('Недавние отчёты')).toBeNull();
@@ -199,7 +199,7 @@ describe('DashboardScreen', () => {
     ],
   ])('%s never crashes nor shows NaN or undefined', async (_name, body, expected) => {
     stubFetch({ 'GET /me/dashboard': { body } });
-    renderWithProviders(<DashboardScreen />);
+    await renderWithProviders(<DashboardScreen />);
     expect(await screen.findByText('Привет, инвестор')).toBeOnTheScreen();
     expect(screen.queryByTestId('dashboard-portfolio') !== null).toBe(expected.portfolio);
     expect(screen.queryAllByTestId('dashboard-report')).toHaveLength(expected.reports);
@@ -226,12 +226,12 @@ describe('a summary fetched minutes ago', () => {
   ])('opened again %i s after the fetch, the service has been asked %i time(s)', async (seconds, requests) => {
     jest.useFakeTimers();
     const net = stubFetch({ 'GET /me/dashboard': { body: SUMMARY } });
-    const first = renderWithProviders(<DashboardScreen />);
+    const first = await renderWithProviders(<DashboardScreen />);
     expect(await screen.findByText('Привет, Алексей')).toBeOnTheScreen();
-    first.unmount();
+    await first.unmount();
 
-    act(() => jest.advanceTimersByTime(seconds * 1000));
-    renderWithProviders(<DashboardScreen />, { client: first.client });
+    await act(() => jest.advanceTimersByTime(seconds * 1000));
+    await renderWithProviders(<DashboardScreen />, { client: first.client });
     // Shown from the cache at once, whether or not it is fetched again.
     expect(screen.getByText('Привет, Алексей')).toBeOnTheScreen();
     await waitFor(() => expect(first.client.isFetching()).toBe(0));
@@ -248,7 +248,7 @@ describe('where the dashboard leads', () => {
   };
   const showDashboard = async (body: unknown) => {
     stubFetch({ 'GET /me/dashboard': { body } });
-    const rendered = renderScreens(routes, { initialUrl: '/' });
+    const rendered = await renderScreens(routes, { initialUrl: '/' });
     await screen.findByTestId('dashboard-portfolio');
     return rendered;
   };
@@ -262,7 +262,7 @@ describe('where the dashboard leads', () => {
     [2, 'Отчёт #1019', '/report/1019'],
   ])('recent report %i is a button "%s" that opens %s', async (_row, name, address) => {
     const router = await showDashboard(SUMMARY);
-    fireEvent.press(screen.getByRole('button', { name }));
+    await fireEvent.press(screen.getByRole('button', { name }));
     await waitFor(() => expect(router.getPathname()).toBe(address));
   });
 
@@ -285,7 +285,7 @@ describe('where the dashboard leads', () => {
     const add = within(screen.getByTestId('dashboard-portfolio')).queryByRole('button', { name: 'Добавить активы' });
     expect(add !== null).toBe(offered);
     if (add) {
-      fireEvent.press(add);
+      await fireEvent.press(add);
       await waitFor(() => expect(router.getPathname()).toBe('/portfolio/edit'));
     }
   });

@@ -37,7 +37,7 @@ const REPORTS = [
 describe('ReportsScreen', () => {
   it('asks for the first page and shows a spinner until it comes', async () => {
     const net = stubFetch({ 'GET /reports': { body: REPORTS, delayMs: 30 } });
-    open();
+    await open();
     expect(screen.getByLabelText('Загрузка отчётов')).toHaveProp('color', palette.primary);
     expect(screen.queryByText('Отчёты')).toBeNull();
 
@@ -55,7 +55,7 @@ describe('ReportsScreen', () => {
     'card %p reads %p with the chip %p',
     async (index, title, label, color) => {
       stubFetch({ 'GET /reports': { body: REPORTS } });
-      open();
+      await open();
       const cards = await screen.findAllByTestId('report-card');
       expect(cards).toHaveLength(REPORTS.length);
 
@@ -70,7 +70,7 @@ describe('ReportsScreen', () => {
 
   it('shows the creation time in the Russian form', async () => {
     stubFetch({ 'GET /reports': { body: [REPORTS[0]] } });
-    open();
+    await open();
     expect(await screen.findByText('07.04.2025, 14:05:09')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Отчёт #1024, Ожидание' })).toBeOnTheScreen();
   });
@@ -83,7 +83,7 @@ describe('ReportsScreen', () => {
     ['entries without ids', { body: [null, { status: 'completed' }, 'x'] }],
   ])('%s shows the empty state', async (_name, answer) => {
     stubFetch({ 'GET /reports': answer });
-    open();
+    await open();
     expect(await screen.findByText('Нет отчётов')).toBeOnTheScreen();
     expect(screen.getByText('Создайте свой первый инвестиционный отчёт')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
@@ -92,8 +92,8 @@ describe('ReportsScreen', () => {
 
   it('opens a report on a press and refetches the list on return', async () => {
     const net = stubFetch({ 'GET /reports': { body: REPORTS } });
-    const view = open();
-    fireEvent.press(await screen.findByRole('button', { name: 'Отчёт #r-7, Ожидание' }));
+    const view = await open();
+    await fireEvent.press(await screen.findByRole('button', { name: 'Отчёт #r-7, Ожидание' }));
     expect(await screen.findByText('Детали r-7')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/report/r-7');
     expect(net.calls('GET', '/reports')).toHaveLength(1);
@@ -101,19 +101,19 @@ describe('ReportsScreen', () => {
     net.on('GET', '/reports', {
       body: [{ id: 1025, status: 'completed', created_at: '2025-04-08T11:05:09Z' }, ...REPORTS],
     });
-    act(() => router.back());
+    await act(() => router.back());
     expect(await screen.findByText('Отчёт #1025')).toBeOnTheScreen();
     expect(net.calls('GET', '/reports')).toHaveLength(2);
   });
 
   it('pull-to-refresh keeps the list and shows the indicator while the refetch runs', async () => {
     const net = stubFetch({ 'GET /reports': { body: REPORTS } });
-    open();
+    await open();
     await screen.findByText('Отчёт #1024');
     expect(refreshControl().props.refreshing).toBe(false);
 
     net.on('GET', '/reports', { body: REPORTS.slice(0, 2), delayMs: 300 });
-    act(() => refreshControl().props.onRefresh());
+    await act(() => refreshControl().props.onRefresh());
     await waitFor(() => expect(refreshControl().props.refreshing).toBe(true));
     expect(screen.getAllByTestId('report-card')).toHaveLength(5);
 
@@ -126,13 +126,13 @@ describe('ReportsScreen', () => {
 
   it('a failure after the retries shows the failure, not an empty list, and "Повторить" loads again', async () => {
     const net = stubFetch({ 'GET /reports': { status: 500, body: { detail: 'Сбой' } } });
-    open();
+    await open();
     expect(await screen.findByText('Ошибка сервера (500)')).toBeOnTheScreen();
     expect(screen.queryByText('Нет отчётов')).toBeNull();
     expect(net.calls('GET', '/reports')).toHaveLength(3);
 
     net.on('GET', '/reports', { body: REPORTS });
-    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     expect(await screen.findByText('Отчёт #1024')).toBeOnTheScreen();
   });
 });
@@ -154,7 +154,7 @@ describe('paging', () => {
 
   it('loads the next page at the end of the list until a page comes back short', async () => {
     const net = stubFetch({ 'GET /reports': byOffset({ 0: page(1024, 20), 20: page(1004, 4) }) });
-    open();
+    await open();
     await screen.findByText('Отчёт #1024');
     await reachEnd();
     await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(24));
@@ -170,7 +170,7 @@ describe('paging', () => {
     const net = stubFetch({
       'GET /reports': byOffset({ 0: [...page(1024, 1), ...broken.slice(1)], 20: page(1000, 2) }),
     });
-    open();
+    await open();
     await screen.findByText('Отчёт #1024');
     await reachEnd();
     expect(await screen.findByText('Отчёт #999')).toBeOnTheScreen();
@@ -179,7 +179,7 @@ describe('paging', () => {
 
   it('shows a small spinner at the bottom while the next page loads', async () => {
     const net = stubFetch({ 'GET /reports': byOffset({ 0: page(1024, 20) }) });
-    open();
+    await open();
     await screen.findByText('Отчёт #1024');
     net.on('GET', '/reports', { body: page(1004, 3), delayMs: 200 });
     await reachEnd();
@@ -190,7 +190,7 @@ describe('paging', () => {
 
   it('pull-to-refresh starts again from the first page alone', async () => {
     const net = stubFetch({ 'GET /reports': byOffset({ 0: page(1024, 20), 20: page(1004, 4) }) });
-    open();
+    await open();
     await screen.findByText('Отчёт #1024');
     await reachEnd();
     await waitFor(() => expect(offsets(net)).toHaveLength(2));

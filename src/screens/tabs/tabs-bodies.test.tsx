@@ -89,7 +89,7 @@ async function open(name: Name, answer: StubAnswer) {
   const { path, url } = SCREENS[name];
   signedIn();
   const net = stubFetch({ [`GET ${path}`]: answer });
-  const view = renderScreens(routes, { initialUrl: url });
+  const view = await renderScreens(routes, { initialUrl: url });
   await settle(view.client, net);
   return () => view.unmount();
 }
@@ -111,7 +111,7 @@ describe('the profile tab', () => {
   // It draws the signed-in user that the summary brought.
   const openProfile = async (user: unknown) => {
     signedIn(user);
-    const view = renderScreens(routes, { initialUrl: '/profile' });
+    const view = await renderScreens(routes, { initialUrl: '/profile' });
     await act(async () => jest.advanceTimersByTime(20));
     return () => view.unmount();
   };

@@ -41,9 +41,9 @@ const routes = {
   'premium/signals': PortfolioSignalsScreen,
 };
 
-const open = (answer: StubAnswer | (() => StubAnswer)) => {
+const open = async (answer: StubAnswer | (() => StubAnswer)) => {
   const net = stubFetch({ [`GET ${PATH}`]: answer });
-  return { net, ...renderScreens(routes, { initialUrl: '/premium/signals' }) };
+  return { net, ...(await renderScreens(routes, { initialUrl: '/premium/signals' })) };
 };
 
 const advance = (ms: number) =>
@@ -55,7 +55,7 @@ beforeEach(() => resetSession());
 
 describe('PortfolioSignalsScreen', () => {
   it('counts all and high-priority signals and draws one card each, under the stack header only', async () => {
-    open({ body: BODY });
+    await open({ body: BODY });
     expect(await screen.findByText('Всего сигналов')).toBeOnTheScreen();
     expect(screen.getByTestId('signals-total')).toHaveTextContent('4');
     expect(screen.getByTestId('signals-high')).toHaveTextContent('2');
@@ -65,7 +65,7 @@ describe('PortfolioSignalsScreen', () => {
   });
 
   it('shows 0 high-priority signals when all are weak', async () => {
-    open({ body: { signals: [signal({ strength: 0.2 }), signal({ strength: 0.7 })] } });
+    await open({ body: { signals: [signal({ strength: 0.2 }), signal({ strength: 0.7 })] } });
     expect(await screen.findByText('Высокий приоритет')).toBeOnTheScreen();
     expect(screen.getByTestId('signals-high')).toHaveTextContent('0');
   });
@@ -77,7 +77,7 @@ describe('PortfolioSignalsScreen', () => {
     ['a list of junk', { signals: [null, 'x', 4] }],
     ['a body that is not an object', 'текст'],
   ])('%s shows the empty card and no count cards', async (_name, body) => {
-    open({ body });
+    await open({ body });
     expect(await screen.findByText('Нет активных сигналов')).toBeOnTheScreen();
     expect(
       screen.getByText('Мы мониторим ваш портфель и уведомим вас при обнаружении важных событий'),
@@ -86,20 +86,20 @@ describe('PortfolioSignalsScreen', () => {
   });
 
   it('a failed first load shows the failure, not "no signals", and "Повторить" loads again', async () => {
-    const { net } = open({ status: 500, body: { detail: 'Сбой' } });
+    const { net } = await open({ status: 500, body: { detail: 'Сбой' } });
     expect(await screen.findByText('Ошибка сервера (500)')).toBeOnTheScreen();
     expect(net.calls('GET', PATH)).toHaveLength(3);
     expect(screen.queryByText('Нет активных сигналов')).toBeNull();
     expect(screen.queryByText('Мы мониторим ваш портфель и уведомим вас при обнаружении важных событий')).toBeNull();
 
     net.on('GET', PATH, { body: BODY });
-    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     expect(await screen.findByText('Всего сигналов')).toBeOnTheScreen();
     expect(screen.queryByText('Ошибка сервера (500)')).toBeNull();
   });
 
   it('a failed reload keeps the list', async () => {
-    const { net } = open({ body: BODY });
+    const { net } = await open({ body: BODY });
     expect(await screen.findByText('Всего сигналов')).toBeOnTheScreen();
     net.on('GET', PATH, { networkError: true });
     await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
@@ -109,10 +109,10 @@ describe('PortfolioSignalsScreen', () => {
   });
 
   it('holds the pull indicator until the reload ends', async () => {
-    const { net } = open({ body: BODY });
+    const { net } = await open({ body: BODY });
     expect(await screen.findByText('Всего сигналов')).toBeOnTheScreen();
     net.on('GET', PATH, { body: { signals: [signal()] }, delayMs: 1000 });
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
     await advance(500);
     expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
@@ -123,7 +123,7 @@ describe('PortfolioSignalsScreen', () => {
 
   it('without a user still asks, polls every five minutes while shown, and stops when covered or closed', async () => {
     const net = stubFetch({ [`GET ${PATH}`]: { body: BODY } });
-    renderScreens(routes, { initialUrl: '/' });
+    await renderScreens(routes, { initialUrl: '/' });
     await act(() => router.push('/premium/signals'));
     expect(await screen.findByText('Всего сигналов')).toBeOnTheScreen();
     const calls = () => net.calls('GET', PATH).length;
@@ -156,7 +156,7 @@ describe('PortfolioSignalsScreen', () => {
 
   it('keeps polling after a failed poll', async () => {
     const net = stubFetch({ [`GET ${PATH}`]: { body: BODY } });
-    renderScreens(routes, { initialUrl: '/premium/signals' });
+    await renderScreens(routes, { initialUrl: '/premium/signals' });
     expect(await screen.findByText('Всего сигналов')).toBeOnTheScreen();
     net.on('GET', PATH, { status: 503 });
     await advance(300000);
@@ -218,16 +218,16 @@ describe('SignalCard tables', () => {
 });
 
 describe('SignalCard', () => {
-  const card = (over: Partial<Record<keyof PortfolioSignal, unknown>>) => {
+  const card = async (over: Partial<Record<keyof PortfolioSignal, unknown>>) => {
     const s = signal(over) as PortfolioSignal;
-    renderWithProviders(<SignalCard signal={s} />);
+    await renderWithProviders(<SignalCard signal={s} />);
   };
 
   it.each([
     [0.7, false, '70%'],
     [0.71, true, '71%'],
-  ])('strength %p: priority mark and stripe %p, figure %s', (strength, high, text) => {
-    card({ strength });
+  ])('strength %p: priority mark and stripe %p, figure %s', async (strength, high, text) => {
+    await card({ strength });
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByTestId('signal-priority', { includeHiddenElements: true }) !== null).toBe(high);
     if (high)
@@ -235,13 +235,13 @@ describe('SignalCard', () => {
     else expect(screen.getByTestId('signal-card')).not.toHaveStyle({ borderLeftWidth: 4 });
   });
 
-  it('fills the bar by the percentage, in the strength colour', () => {
-    card({ strength: 0.85 });
+  it('fills the bar by the percentage, in the strength colour', async () => {
+    await card({ strength: 0.85 });
     expect(screen.getByTestId('signal-strength-fill')).toHaveStyle({ width: '85%', backgroundColor: palette.danger });
   });
 
-  it('tints the kind badge and chip with the kind colour', () => {
-    card({ type: 'technical' });
+  it('tints the kind badge and chip with the kind colour', async () => {
+    await card({ type: 'technical' });
     expect(screen.UNSAFE_getByProps({ testID: 'signal-kind-icon' }).props).toMatchObject({
       name: 'show-chart',
       color: palette.purple,
@@ -255,7 +255,7 @@ describe('SignalCard', () => {
     ['a negative strength', { strength: -0.2 }],
   ])('%s draws without "NaN" or "undefined"', async (_name, over) => {
     const net = stubFetch({ [`GET ${PATH}`]: { body: { signals: [signal(over)] } } });
-    renderScreens(routes, { initialUrl: '/premium/signals' });
+    await renderScreens(routes, { initialUrl: '/premium/signals' });
     expect(await screen.findByText('Всего сигналов')).toBeOnTheScreen();
     expect(net.requests).toHaveLength(1);
     expect(shownText()).not.toMatch(/NaN|undefined|null/);
