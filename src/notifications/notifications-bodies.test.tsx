@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { answerWith, bodyAnswers, manyItems, WORST_ANSWERS } from '@/test/arbitrary-bodies';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
+import { hostsOfType } from '@/test/hosts';
 import { screen } from '@/test/render';
 import { resetSession } from '@/test/session';
 import { expectSoundForAll, expectSoundScreen, renderGuardedScreen, settle } from '@/test/sound-screen';
@@ -54,7 +55,7 @@ describe.each(Object.keys(SCREENS) as Name[])('the %s screen', (name) => {
   it.each(WORST_ANSWERS)('stays sound with %s', async (_case, change) => {
     const close = await open(name, allBodies(name, change));
     expectSoundScreen();
-    close();
+    await close();
   });
 });
 
@@ -66,6 +67,6 @@ it('2 000 reports, signals and events in the center draw only what fits', async 
     'GET /tier-services/concierge/market-pulse': answerWith({ pulse_events: manyItems(EVENT, 2000) }),
   });
   expectSoundScreen();
-  expect(screen.UNSAFE_queryAllByType(Text).length).toBeLessThan(1000);
-  close();
+  expect(hostsOfType('Text').length).toBeLessThan(1000);
+  await close();
 });

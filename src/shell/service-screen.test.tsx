@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
-import { RefreshControl, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { chooseView, type ServiceView, useServiceQuery, type ViewInputs } from '@/data/use-service-query';
 import { useAuth } from '@/session';
 import { visibleHeader } from '@/test/header-probe';
+import { refreshControl } from '@/test/hosts';
 import { act, renderScreens, screen, waitFor } from '@/test/render';
 import { resetSession } from '@/test/session';
 import { TestStackLayout } from '@/test/test-layout';
@@ -52,7 +53,7 @@ const open = (requiresUser = false, header?: ServiceHeader) =>
     { initialUrl: '/premium/brief' },
   );
 
-const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const pull = () => act(() => refreshControl().onRefresh?.());
 
 beforeEach(() => {
   queryFn.mockReset();
@@ -167,7 +168,7 @@ describe('a service screen', () => {
     queryFn.mockReturnValueOnce(reload.promise);
     await pull();
     expect(queryFn).toHaveBeenCalledTimes(2);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(refreshControl().refreshing).toBe(false);
     expect(screen.getByText('Данные 1')).toBeOnTheScreen();
 
     await act(() => reload.resolve({ n: 2 }));

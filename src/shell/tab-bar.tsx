@@ -24,7 +24,7 @@ const ICON_SIZE = 24;
 /** The room a tab with its label takes when only the selected tab shows its label. */
 const SELECTED_SHARE = 2;
 
-export function TabBar({ tabs, state, navigation, insets }: TabBarProps & { tabs: readonly TabSpec[] }) {
+export function TabBar({ tabs, state, emitter, navigateToTab, insets }: TabBarProps & { tabs: readonly TabSpec[] }) {
   // The app's typeface, as the pages above use it, at the theme's smallest label size.
   const { labelLarge, labelSmall } = useTheme().fonts;
   const face = {
@@ -47,10 +47,10 @@ export function TabBar({ tabs, state, navigation, insets }: TabBarProps & { tabs
         const color = selected ? colors.link : colors.inactive;
         // The navigator's own order: listeners may cancel the switch, and a press on the current tab only tells them.
         const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          const event = emitter.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+          if (!selected && !event.defaultPrevented) navigateToTab(route.key);
         };
-        const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+        const onLongPress = () => emitter.emit({ type: 'tabLongPress', target: route.key });
         return (
           <Pressable
             key={route.key}

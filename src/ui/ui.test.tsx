@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, Text as NativeText, TextInput } from 'react-native';
 
+import { hostOfType, hostsOfType } from '@/test/hosts';
 import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
 import { shownTexts } from '@/test/screen-texts';
 
@@ -20,6 +19,13 @@ import {
   TintedBadge,
 } from '.';
 import { palette } from './tokens';
+
+// Icons and gradients drawn as elements that keep their props: which glyph, colour and gradient a part draws.
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('@/test/host-mocks').iconSet('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('@/test/host-mocks').iconSet('MaterialCommunityIcons'),
+);
+jest.mock('expo-linear-gradient', () => jest.requireActual('@/test/host-mocks').linearGradient());
 
 describe('tint', () => {
   it.each([
@@ -43,7 +49,7 @@ describe('StatTile', () => {
     'colour $color draws the icon in $icon on $badge',
     async ({ color, icon, badge }) => {
       await renderWithProviders(<StatTile icon="briefcase" label="Позиций" value="12" color={color} />);
-      expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
+      expect(hostOfType('MaterialCommunityIcons').props).toMatchObject({
         name: 'briefcase',
         color: icon,
         size: 22,
@@ -113,7 +119,7 @@ describe('FeatureTile', () => {
     );
     await fireEvent.press(screen.getByRole('button', { name: 'Бриф' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    const icons = screen.UNSAFE_getAllByType(MaterialIcons).map((icon) => icon.props.name);
+    const icons = hostsOfType('MaterialIcons').map((icon) => icon.props.name);
     expect(icons).toEqual(['insights', 'chevron-right']);
   });
 
@@ -137,8 +143,7 @@ describe('FeatureTile', () => {
     ],
   ] satisfies [string[], string[]][])('gradient %p is drawn with %p', async (gradient, drawn) => {
     await renderWithProviders(<FeatureTile title="Бриф" icon="insights" gradient={gradient} onPress={() => {}} />);
-    const { LinearGradient } = jest.requireActual<typeof import('expo-linear-gradient')>('expo-linear-gradient');
-    expect(screen.UNSAFE_getByType(LinearGradient).props).toMatchObject({
+    expect(hostOfType('LinearGradient').props).toMatchObject({
       colors: drawn,
       start: { x: 0, y: 0 },
       end: { x: 1, y: 1 },
@@ -181,7 +186,7 @@ describe('TintedBadge', () => {
   it('draws text and icon in the colour on its tint', async () => {
     await renderWithProviders(<TintedBadge label="AAPL" color={palette.primary} icon="trending-up" />);
     expect(screen.getByText('AAPL')).toHaveStyle({ color: palette.primary });
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
+    expect(hostOfType('MaterialCommunityIcons').props).toMatchObject({
       name: 'trending-up',
       color: palette.primary,
     });
@@ -202,7 +207,7 @@ describe('OutlinedField', () => {
     const field = screen.getByLabelText('Email');
     // The drawn label is for the eye; a reader would otherwise say the name twice.
     expect(screen.queryByText('Email')).toBeNull();
-    const outline = () => field.parent?.parent;
+    const outline = () => field.parent;
     expect(outline()).toHaveStyle({ borderWidth: 1 });
     await fireEvent(field, 'focus');
     expect(outline()).toHaveStyle({ borderWidth: 2, borderColor: palette.primary });
@@ -232,7 +237,7 @@ describe('OutlinedField', () => {
     await renderWithProviders(
       <OutlinedField label="Пароль" value="x" action={{ icon: 'eye', label: 'Показать: Пароль', onPress }} />,
     );
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.name).toBe('eye');
+    expect(hostOfType('MaterialCommunityIcons').props.name).toBe('eye');
     await fireEvent.press(screen.getByRole('button', { name: 'Показать: Пароль' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(focus).toHaveBeenCalledTimes(1);

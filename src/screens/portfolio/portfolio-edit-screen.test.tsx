@@ -11,6 +11,7 @@ import { connectQueryManagers } from '@/shell/query-managers';
 import { stackScreenOptions } from '@/shell/stack-options';
 import { formFields, type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { fakeHaptics } from '@/test/haptics-fake';
+import { hostsOfType } from '@/test/hosts';
 import { fakeNetwork } from '@/test/network-fake';
 import { act, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
 import { resetSession } from '@/test/session';
@@ -107,8 +108,7 @@ describe('the form', () => {
 
   it('turns on the stack header with its title', async () => {
     await openEditor();
-    const header = () =>
-      screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig').at(-1)?.props;
+    const header = () => hostsOfType('RNSScreenStackHeaderConfig').at(-1)?.props;
     await waitFor(() => expect(header()).toMatchObject({ title: 'Редактировать портфель', hidden: false }));
   });
 });

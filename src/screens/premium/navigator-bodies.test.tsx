@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { answerWith, bodyAnswers, manyItems, WORST_ANSWERS } from '@/test/arbitrary-bodies';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
+import { hostsOfType } from '@/test/hosts';
 import { screen } from '@/test/render';
 import { resetSession } from '@/test/session';
 import { expectSoundForAll, expectSoundScreen, renderGuardedScreen, settle } from '@/test/sound-screen';
@@ -88,7 +89,7 @@ describe.each(Object.keys(SCREENS) as Name[])('the %s screen', (name) => {
   it.each(WORST_ANSWERS)('stays sound with %s', async (_case, answerFor) => {
     const close = await open(name, answerFor(body));
     expectSoundScreen();
-    close();
+    await close();
   });
 });
 
@@ -108,7 +109,7 @@ describe('long lists', () => {
     const close = await open(name, answerWith(body));
     expectSoundScreen();
     // A virtualised list mounts a window of items, far fewer than it holds.
-    expect(screen.UNSAFE_queryAllByType(Text).length).toBeLessThan(1000);
-    close();
+    expect(hostsOfType('Text').length).toBeLessThan(1000);
+    await close();
   });
 });

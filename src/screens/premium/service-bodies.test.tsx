@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { useAuth } from '@/session';
 import { answerWith, bodyAnswers, manyItems, WORST_ANSWERS } from '@/test/arbitrary-bodies';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
+import { hostsOfType } from '@/test/hosts';
 import { fireEvent, screen } from '@/test/render';
 import { expectSoundForAll, expectSoundScreen, renderGuardedScreen, settle } from '@/test/sound-screen';
 
@@ -218,7 +219,7 @@ describe.each(NAMES)('the %s screen', (name) => {
   it.each(WORST_ANSWERS)('stays sound with %s', async (_case, change) => {
     const close = await open(name, allBodies(name, change));
     expectSoundScreen();
-    close();
+    await close();
   });
 });
 
@@ -253,7 +254,7 @@ describe('long lists', () => {
     const close = await open(name, answers);
     expectSoundScreen();
     // A virtualised list mounts a window of items, far fewer than it holds.
-    expect(screen.UNSAFE_queryAllByType(Text).length).toBeLessThan(1000);
-    close();
+    expect(hostsOfType('Text').length).toBeLessThan(1000);
+    await close();
   });
 });

@@ -47,13 +47,13 @@ describe('the report details', () => {
   ] satisfies [string, StubAnswer][])('stay sound with %s', async (_case, answer) => {
     const close = await open(answer);
     expectSoundScreen();
-    close();
+    await close();
   });
 
   it('scroll, so a long status leaves the PDF button reachable', async () => {
     const close = await open(answerWith({ ...STATUS, status: LONG_TEXT }));
     expect(screen.getByRole('button', { name: 'Открыть PDF' })).toBeOnTheScreen();
     expect(screen.getByTestId('report-details-page').type).toBe('RCTScrollView');
-    close();
+    await close();
   });
 });

@@ -6,6 +6,7 @@ import { queryKeys } from '@/api/keys';
 import { useConnection } from '@/platform/connection';
 import { links } from '@/platform/links';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
+import { hostsOfType } from '@/test/hosts';
 import { act, createTestQueryClient, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
 import { palette } from '@/ui';
 
@@ -15,7 +16,7 @@ const routes = { _layout: () => <Stack />, 'report/[id]': ReportDetailsScreen };
 const open = (address: string) => renderScreens(routes, { initialUrl: address });
 /** The native header config of the visible stack screen. */
 const header = () => {
-  const config = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig').at(-1);
+  const config = hostsOfType('RNSScreenStackHeaderConfig').at(-1);
   return { title: config?.props.title, hidden: config?.props.hidden };
 };
 const pdfButton = () => screen.queryByRole('button', { name: 'Открыть PDF' });

@@ -1,10 +1,10 @@
 import { Stack } from 'expo-router';
-import { RefreshControl } from 'react-native';
 
 import { parsePortfolio } from '@/data/portfolio';
 import { setAmountsHidden } from '@/format';
 import { stackScreenOptions } from '@/shell/stack-options';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
+import { refreshControl } from '@/test/hosts';
 import { act, fireEvent, renderScreens, screen, waitFor, within } from '@/test/render';
 import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
@@ -90,7 +90,7 @@ describe('portfolio tab', () => {
     const { net } = await showPortfolio(withAsset({ symbol: 'SBER', weight: 100 }));
     await screen.findByText('SBER');
     net.on('GET', '/portfolio', { status: 500 });
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => refreshControl().onRefresh?.());
     await waitFor(() => expect(net.calls('GET', '/portfolio').length).toBeGreaterThanOrEqual(4));
     expect(screen.getByText('SBER')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
@@ -206,10 +206,10 @@ describe('portfolio tab', () => {
     const { net } = await showPortfolio(withAsset({ symbol: 'SBER' }));
     net.on('GET', '/portfolio', { ...withAsset({ symbol: 'LKOH' }), delayMs: 30 });
     const before = net.calls('GET', '/portfolio').length;
-    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true));
+    await act(() => refreshControl().onRefresh?.());
+    await waitFor(() => expect(refreshControl().refreshing).toBe(true));
     expect(await screen.findByText('LKOH')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(refreshControl().refreshing).toBe(false);
     expect(net.calls('GET', '/portfolio')).toHaveLength(before + 1);
   });
 

@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Stack } from 'expo-router';
 import { Text } from 'react-native';
 
@@ -6,6 +5,7 @@ import { useConnection } from '@/platform/connection';
 import { useAuth } from '@/session';
 import { stackScreenOptions } from '@/shell/stack-options';
 import { stubFetch } from '@/test/fetch-stub';
+import { hostsOfType } from '@/test/hosts';
 import { memoryStorage } from '@/test/memory-storage';
 import { act, fireEvent, renderScreens, screen, waitFor, within } from '@/test/render';
 import { resetSession } from '@/test/session';
@@ -13,6 +13,9 @@ import { tabRoutes } from '@/test/tab-routes';
 import { palette } from '@/ui';
 
 import { PremiumScreen } from './premium-screen';
+
+// Gradients drawn as elements that keep their colours.
+jest.mock('expo-linear-gradient', () => jest.requireActual('@/test/host-mocks').linearGradient());
 
 const routes = {
   _layout: () => <Stack screenOptions={({ route }) => stackScreenOptions(route.name)} />,
@@ -89,12 +92,13 @@ describe('services hub', () => {
     'group %s: heading, subtitle, its tiles in order and their gradient',
     async (key, heading, subtitle, gradient, titles) => {
       await openHub();
-      const group = within(screen.getByTestId(`service-group-${key}`));
+      const box = screen.getByTestId(`service-group-${key}`);
+      const group = within(box);
       expect(group.getByRole('header', { name: heading })).toBeOnTheScreen();
       expect(group.getByText(subtitle)).toBeOnTheScreen();
       const tiles = group.getAllByRole('button');
       expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual(titles);
-      for (const fill of group.UNSAFE_getAllByType(LinearGradient)) expect(fill.props.colors).toEqual(gradient);
+      for (const fill of hostsOfType('LinearGradient', box)) expect(fill.props.colors).toEqual(gradient);
     },
   );
 

@@ -1,8 +1,8 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { FlatList, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { Text } from 'react-native';
 
 import { stubFetch } from '@/test/fetch-stub';
+import { listHost } from '@/test/hosts';
 import { act, fireEvent, renderScreens, screen, waitFor, within } from '@/test/render';
 import { palette } from '@/ui';
 
@@ -19,11 +19,6 @@ function DetailsStub() {
 
 const routes = { reports: ReportsScreen, 'report/[id]': DetailsStub };
 const open = () => renderScreens(routes, { initialUrl: '/reports' });
-const hostParent = (node: ReactTestInstance) => {
-  let parent = node.parent;
-  while (parent && typeof parent.type !== 'string') parent = parent.parent;
-  return parent;
-};
 const refreshControl = () => screen.getByTestId('reports-page').props.refreshControl;
 
 const REPORTS = [
@@ -62,7 +57,7 @@ describe('ReportsScreen', () => {
       const card = within(cards[index]);
       expect(card.getByText(title)).toHaveStyle({ fontWeight: '700' });
       expect(card.getByText(label)).toHaveStyle({ color });
-      expect(hostParent(card.getByText(label))).toHaveStyle({ backgroundColor: `${color}20`, minHeight: 26 });
+      expect(card.getByText(label).parent).toHaveStyle({ backgroundColor: `${color}20`, minHeight: 26 });
       expect(card.getByText('Создание')).toBeOnTheScreen();
       expect(card.getByTestId('timeline-ring')).toHaveStyle({ borderColor: color });
     },
@@ -147,7 +142,7 @@ describe('paging', () => {
     }));
   const offsets = (net: ReturnType<typeof stubFetch>) =>
     net.calls('GET', '/reports').map((request) => `${request.query.limit}/${request.query.offset}`);
-  const reachEnd = () => act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+  const reachEnd = () => act(async () => listHost().props.onEndReached());
   const byOffset = (pages: Record<string, unknown[]>) => (request: { query: Record<string, string> }) => ({
     body: pages[request.query.offset] ?? [],
   });
@@ -157,7 +152,7 @@ describe('paging', () => {
     await open();
     await screen.findByText('Отчёт #1024');
     await reachEnd();
-    await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(24));
+    await waitFor(() => expect(listHost().props.data).toHaveLength(24));
     expect(offsets(net)).toEqual(['20/0', '20/20']);
     // The last page was short: the end of the list asks for nothing more.
     await reachEnd();
@@ -197,6 +192,6 @@ describe('paging', () => {
 
     await act(async () => refreshControl().props.onRefresh());
     await waitFor(() => expect(offsets(net)).toEqual(['20/0', '20/20', '20/0']));
-    await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(20));
+    await waitFor(() => expect(listHost().props.data).toHaveLength(20));
   });
 });

@@ -15,6 +15,7 @@ import {
   WORST_ANSWERS,
 } from '@/test/arbitrary-bodies';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
+import { hostsOfType, listHost } from '@/test/hosts';
 import { memoryStorage } from '@/test/memory-storage';
 import { act, renderScreens, screen } from '@/test/render';
 import { resetSession } from '@/test/session';
@@ -103,7 +104,7 @@ describe.each(Object.keys(SCREENS) as Name[])('the %s tab', (name) => {
   it.each(WORST_ANSWERS)('stays sound with %s', async (_case, answerFor) => {
     const close = await open(name, answerFor(body));
     expectSoundScreen();
-    close();
+    await close();
   });
 });
 
@@ -126,7 +127,7 @@ describe('the profile tab', () => {
   ])('stays sound with %s', async (_case, user) => {
     const close = await openProfile(user);
     expectSoundScreen();
-    close();
+    await close();
   });
 });
 
@@ -141,13 +142,13 @@ describe('long lists', () => {
     const close = await open(name, answerWith(body));
     expectSoundScreen();
     // A virtualised list mounts a window of items, far fewer than it holds.
-    expect(screen.UNSAFE_queryAllByType(Text).length).toBeLessThan(1000);
-    close();
+    expect(hostsOfType('Text').length).toBeLessThan(1000);
+    await close();
   });
 
   it('lists at most the page it asked for', async () => {
     const close = await open('reports', answerWith(many));
-    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(20);
-    close();
+    expect(listHost().props.data).toHaveLength(20);
+    await close();
   });
 });

@@ -16,6 +16,12 @@ import { colors, palette } from '@/ui';
 import { DosierCard, statusLook } from './dosier-card';
 import { DosierScreen } from './dosier-screen';
 
+// Icons drawn as elements that keep their props: which glyph a part shows, in which colour.
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('@/test/host-mocks').iconSet('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('@/test/host-mocks').iconSet('MaterialCommunityIcons'),
+);
+
 const QUOTA = '/tier-services/user-quota';
 const LIST = '/tier-services/concierge/dosiers';
 const ORDER = '/tier-services/concierge/custom-research-dosier';
@@ -333,10 +339,10 @@ describe('DosierCard', () => {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByText('Источники: Отчётность, Мосбиржа')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByProps({ testID: 'dosier-chevron' }).props.name).toBe('chevron-up');
+    expect(screen.getByTestId('dosier-chevron', { includeHiddenElements: true }).props.name).toBe('chevron-up');
     await fireEvent.press(screen.getByRole('button'));
     expect(screen.queryByText('Краткое содержание')).toBeNull();
-    expect(screen.UNSAFE_getByProps({ testID: 'dosier-chevron' }).props.name).toBe('chevron-down');
+    expect(screen.getByTestId('dosier-chevron', { includeHiddenElements: true }).props.name).toBe('chevron-down');
   });
 
   it('a completed dossier with empty lists shows only the summary and the analysis', async () => {

@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
-import { RefreshControl, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { PortfolioSignal } from '@/data/portfolio-signals';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { visibleHeader } from '@/test/header-probe';
+import { refreshControl } from '@/test/hosts';
 import { act, fireEvent, renderScreens, renderWithProviders, screen, waitFor } from '@/test/render';
 import { shownText } from '@/test/screen-texts';
 import { resetSession } from '@/test/session';
@@ -12,6 +13,12 @@ import { colors, palette } from '@/ui';
 
 import { PortfolioSignalsScreen } from './portfolio-signals-screen';
 import { kindLook, SignalCard, signalLabel, strengthColor, strengthPercent } from './signal-card';
+
+// Icons drawn as elements that keep their props: which glyph a part shows, in which colour.
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('@/test/host-mocks').iconSet('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('@/test/host-mocks').iconSet('MaterialCommunityIcons'),
+);
 
 const PATH = '/tier-services/navigator/portfolio-signals';
 
@@ -102,7 +109,7 @@ describe('PortfolioSignalsScreen', () => {
     const { net } = await open({ body: BODY });
     expect(await screen.findByText('Всего сигналов')).toBeOnTheScreen();
     net.on('GET', PATH, { networkError: true });
-    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(() => refreshControl().onRefresh?.());
     await waitFor(() => expect(net.calls('GET', PATH)).toHaveLength(4));
     await advance(10);
     expect(screen.getAllByTestId('signal-card')).toHaveLength(4);
@@ -112,12 +119,12 @@ describe('PortfolioSignalsScreen', () => {
     const { net } = await open({ body: BODY });
     expect(await screen.findByText('Всего сигналов')).toBeOnTheScreen();
     net.on('GET', PATH, { body: { signals: [signal()] }, delayMs: 1000 });
-    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await act(() => refreshControl().onRefresh?.());
+    expect(refreshControl().refreshing).toBe(true);
     await advance(500);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(refreshControl().refreshing).toBe(true);
     await advance(600);
-    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    await waitFor(() => expect(refreshControl().refreshing).toBe(false));
     expect(screen.getAllByTestId('signal-card')).toHaveLength(1);
   });
 
@@ -242,7 +249,7 @@ describe('SignalCard', () => {
 
   it('tints the kind badge and chip with the kind colour', async () => {
     await card({ type: 'technical' });
-    expect(screen.UNSAFE_getByProps({ testID: 'signal-kind-icon' }).props).toMatchObject({
+    expect(screen.getByTestId('signal-kind-icon', { includeHiddenElements: true }).props).toMatchObject({
       name: 'show-chart',
       color: palette.purple,
     });

@@ -14,6 +14,12 @@ import { DriftIndicator, driftLook, driftText } from './drift-indicator';
 import { metricText } from './metric-card';
 import { StatusCardScreen } from './status-card-screen';
 
+// Icons drawn as elements that keep their props: which glyph a part shows, in which colour.
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('@/test/host-mocks').iconSet('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('@/test/host-mocks').iconSet('MaterialCommunityIcons'),
+);
+
 const PATH = '/tier-services/navigator/status-card';
 
 const CARD = {
@@ -198,7 +204,7 @@ describe('figures and thresholds', () => {
 
   it('draws a drift row with its icon and figure in one colour', async () => {
     await renderWithProviders(<DriftIndicator symbol="SBER" drift={-0.06} />);
-    expect(screen.UNSAFE_getByProps({ testID: 'drift-icon-SBER' }).props).toMatchObject({
+    expect(screen.getByTestId('drift-icon-SBER', { includeHiddenElements: true }).props).toMatchObject({
       name: 'arrow-down',
       color: palette.danger,
     });

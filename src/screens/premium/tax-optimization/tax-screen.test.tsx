@@ -11,6 +11,12 @@ import { colors, palette } from '@/ui';
 
 import { TAX_TIPS, TaxScreen } from './tax-screen';
 
+// Icons drawn as elements that keep their props: which glyph a part shows, in which colour.
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('@/test/host-mocks').iconSet('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('@/test/host-mocks').iconSet('MaterialCommunityIcons'),
+);
+
 const PATH = '/tier-services/concierge/tax-optimization';
 const NBSP = '\u00a0';
 
@@ -120,7 +126,8 @@ describe('TaxScreen', () => {
     expect(within(deferral).getByText('$40')).toBeOnTheScreen();
     expect(within(deferral).getByText('Держать активы:')).toBeOnTheScreen();
     expect(within(deferral).queryByText('Рассмотрите активы:')).toBeNull();
-    const icon = (card: typeof harvest) => within(card).UNSAFE_getAllByProps({ testID: 'strategy-icon' })[0].props.name;
+    const icon = (card: typeof harvest) =>
+      within(card).getAllByTestId('strategy-icon', { includeHiddenElements: true })[0].props.name;
     expect([icon(harvest), icon(deferral)]).toEqual(['swap-horizontal', 'clock-outline']);
   });
 

@@ -14,6 +14,12 @@ import { BriefScreen } from './brief-screen';
 import { NewsCard, newsDateText, sentimentLook } from './news-card';
 import { BEST_BACKGROUND, PerformerCard, WORST_BACKGROUND } from './performer-card';
 
+// Icons drawn as elements that keep their props: which glyph a part shows, in which colour.
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('@/test/host-mocks').iconSet('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('@/test/host-mocks').iconSet('MaterialCommunityIcons'),
+);
+
 const PATH = '/tier-services/navigator/weekly-brief';
 
 const BRIEF = {
@@ -44,7 +50,8 @@ const open = async (answer: StubAnswer) => {
 };
 
 /** The props of the icon drawn under a test id (name and colour). */
-const icon = (testID: string) => screen.UNSAFE_getByProps({ testID }).props as { name: string; color: string };
+const icon = (testID: string) =>
+  screen.getByTestId(testID, { includeHiddenElements: true }).props as { name: string; color: string };
 
 beforeEach(() => resetSession({ email: 'anna@morvanta.ru' }));
 
