@@ -25,6 +25,10 @@ beforeEach(() => resetSession());
 
 const button = (name: string) => screen.getByRole('button', { name });
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+/** Types each value into the field of its label, one after another. */
+const fillIn = async (fields: Record<string, string>) => {
+  for (const [label, value] of Object.entries(fields)) await type(label, value);
+};
 
 describe('sign-in', () => {
   it('enables "Войти" only with both fields filled (spaces count)', async () => {
@@ -84,7 +88,7 @@ describe('sign-in', () => {
 
 describe('registration', () => {
   const fill = (fields: Partial<Record<'Полное имя' | 'Email' | 'Пароль' | 'Подтвердите пароль', string>>) =>
-    Object.entries(fields).forEach(([label, value]) => type(label, value));
+    fillIn(fields as Record<string, string>);
 
   it.each([
     ['all empty', {}, false, false],
@@ -109,7 +113,7 @@ describe('registration', () => {
     ],
   ] as const)('%s', async (_name, fields, mismatchShown, enabled) => {
     await renderScreens(routes, { initialUrl: '/auth/register' });
-    fill(fields);
+    await fill(fields);
     expect(screen.queryByText('Пароли не совпадают') !== null).toBe(mismatchShown);
     expect(screen.getByText('Минимум 8 символов')).toBeOnTheScreen();
     if (enabled) expect(button('Зарегистрироваться')).toBeEnabled();
@@ -123,7 +127,7 @@ describe('registration', () => {
       'GET /me/dashboard': { body: { user: USER } },
     });
     await renderScreens(routes, { initialUrl: '/auth/register' });
-    fill({
+    await fill({
       'Полное имя': 'Анна Иванова',
       Email: 'anna@morvanta.ru',
       Пароль: 'short12',
@@ -172,7 +176,7 @@ describe('one submission per press', () => {
       'GET /me/dashboard': { body: { user: USER } },
     });
     await renderScreens(routes, { initialUrl: start });
-    Object.entries(fields).forEach(([label, value]) => type(label, value));
+    await fillIn(fields);
     // Both presses land before the busy look renders.
     await act(async () => {
       await fireEvent.press(button(name));
@@ -207,12 +211,12 @@ describe("the keyboard's action key", () => {
   it.each(FORMS)('on %s says "next" on each field but the last, which sends once', async (start, fields, endpoint) => {
     const net = await open(start);
     const labels = Object.keys(fields);
-    Object.entries(fields).forEach(([label, value]) => type(label, value));
+    await fillIn(fields);
     expect(labels.map((label) => screen.getByLabelText(label).props.returnKeyType)).toEqual([
       ...labels.slice(1).map(() => 'next'),
       'go',
     ]);
-    labels.slice(0, -1).forEach(submitFrom);
+    for (const label of labels.slice(0, -1)) await submitFrom(label);
     const [method, path] = endpoint.split(' ');
     expect(net.calls(method, path)).toHaveLength(0);
     await act(async () => {
@@ -227,9 +231,7 @@ describe("the keyboard's action key", () => {
     const net = await open(start);
     const labels = Object.keys(fields);
     // Every field but the first filled: the button stays off, and so does the key.
-    Object.entries(fields)
-      .slice(1)
-      .forEach(([label, value]) => type(label, value));
+    await fillIn(Object.fromEntries(Object.entries(fields).slice(1)));
     await submitFrom(labels[labels.length - 1]);
     await act(async () => undefined);
     const [method, path] = endpoint.split(' ');
