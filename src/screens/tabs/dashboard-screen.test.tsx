@@ -6,7 +6,7 @@ import type { DashboardPortfolio } from '@/data/dashboard';
 import type { User } from '@/session';
 import { stackScreenOptions } from '@/shell/stack-options';
 import { stubFetch } from '@/test/fetch-stub';
-import { act, fireEvent, renderScreens, renderWithProviders, screen, waitFor, within } from '@/test/render';
+import { act, fireEvent, renderScreens, screen, waitFor, within } from '@/test/render';
 import { shownText } from '@/test/screen-texts';
 import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
@@ -19,6 +19,8 @@ const NBSP = '\u00a0';
 const GREEN = palette.success;
 const RED = palette.danger;
 const AMBER = palette.warning;
+// The screen as the only route: its data hooks follow the focus of the screen they are drawn in.
+const ALONE = { index: DashboardScreen };
 
 const SUMMARY = {
   user: { email: 'alexey@morvanta.ru', full_name: 'Алексей Смирнов' },
@@ -71,7 +73,7 @@ describe('change line', () => {
 describe('DashboardScreen', () => {
   it('shows the greeting, the value, the change and exactly the first three reports in order', async () => {
     const net = stubFetch({ 'GET /me/dashboard': { body: SUMMARY } });
-    await renderWithProviders(<DashboardScreen />);
+    await renderScreens(ALONE);
 
     expect(await screen.findByText('Привет, Алексей')).toBeOnTheScreen();
     expect(screen.getByText('Morvanta')).toBeOnTheScreen();
@@ -101,7 +103,7 @@ describe('DashboardScreen', () => {
 
   it('shows the hero and two shimmering cards while loading, without pull-to-refresh', async () => {
     stubFetch({ 'GET /me/dashboard': { body: SUMMARY, delayMs: 30 } });
-    await renderWithProviders(<DashboardScreen />);
+    await renderScreens(ALONE);
 
     expect(screen.getByText('Загрузка...')).toBeOnTheScreen();
     const placeholders = screen.getAllByTestId('dashboard-placeholder');
@@ -116,7 +118,7 @@ describe('DashboardScreen', () => {
 
   it('after three failed attempts shows the failure, not an empty account, and "Повторить" loads again', async () => {
     const net = stubFetch({ 'GET /me/dashboard': { status: 500, body: { detail: 'Сбой' } } });
-    await renderWithProviders(<DashboardScreen />);
+    await renderScreens(ALONE);
 
     expect(await screen.findByText('Ошибка сервера (500)')).toBeOnTheScreen();
     expect(net.calls('GET', '/me/dashboard')).toHaveLength(3);
@@ -134,7 +136,7 @@ describe('DashboardScreen', () => {
 
   it('a failed reload keeps the summary already shown', async () => {
     const net = stubFetch({ 'GET /me/dashboard': { body: SUMMARY } });
-    await renderWithProviders(<DashboardScreen />);
+    await renderScreens(ALONE);
     await screen.findByText('Привет, Алексей');
     net.on('GET', '/me/dashboard', { status: 500 });
     await act(async () => refreshControl().props.onRefresh());
@@ -149,7 +151,7 @@ describe('DashboardScreen', () => {
     ['the cache', (client: QueryClient) => void client.invalidateQueries({ queryKey: queryKeys.dashboard() })],
   ])('a background refetch started by %s shows the indicator while it runs', async (_name, start) => {
     const net = stubFetch({ 'GET /me/dashboard': { body: SUMMARY } });
-    const { client } = await renderWithProviders(<DashboardScreen />);
+    const { client } = await renderScreens(ALONE);
     await screen.findByText('Привет, Алексей');
 
     net.on('GET', '/me/dashboard', { body: { ...SUMMARY, user: { full_name: 'Мария Петрова' } }, delayMs: 300 });
@@ -165,7 +167,7 @@ describe('DashboardScreen', () => {
 
   it('a summary without portfolio and with no reports shows only the banner', async () => {
     stubFetch({ 'GET /me/dashboard': { body: { user: { full_name: 'Алексей' }, reports: [] } } });
-    await renderWithProviders(<DashboardScreen />);
+    await renderScreens(ALONE);
     expect(await screen.findByText('Привет, Алексей')).toBeOnTheScreen();
     expect(screen.queryByTestId('dashboard-portfolio')).toBeNull();
     expect(screen.queryByText('Недавние отчёты')).toBeNull();
@@ -199,7 +201,7 @@ describe('DashboardScreen', () => {
     ],
   ])('%s never crashes nor shows NaN or undefined', async (_name, body, expected) => {
     stubFetch({ 'GET /me/dashboard': { body } });
-    await renderWithProviders(<DashboardScreen />);
+    await renderScreens(ALONE);
     expect(await screen.findByText('Привет, инвестор')).toBeOnTheScreen();
     expect(screen.queryByTestId('dashboard-portfolio') !== null).toBe(expected.portfolio);
     expect(screen.queryAllByTestId('dashboard-report')).toHaveLength(expected.reports);
@@ -226,12 +228,12 @@ describe('a summary fetched minutes ago', () => {
   ])('opened again %i s after the fetch, the service has been asked %i time(s)', async (seconds, requests) => {
     jest.useFakeTimers();
     const net = stubFetch({ 'GET /me/dashboard': { body: SUMMARY } });
-    const first = await renderWithProviders(<DashboardScreen />);
+    const first = await renderScreens(ALONE);
     expect(await screen.findByText('Привет, Алексей')).toBeOnTheScreen();
     await first.unmount();
 
     await act(() => jest.advanceTimersByTime(seconds * 1000));
-    await renderWithProviders(<DashboardScreen />, { client: first.client });
+    await renderScreens(ALONE, { client: first.client });
     // Shown from the cache at once, whether or not it is fetched again.
     expect(screen.getByText('Привет, Алексей')).toBeOnTheScreen();
     await waitFor(() => expect(first.client.isFetching()).toBe(0));
