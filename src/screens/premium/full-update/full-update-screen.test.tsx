@@ -53,9 +53,11 @@ const open = async (answer: StubAnswer) => {
   return { net, ...view };
 };
 
+// The press is awaited up to the request going out, whose delayed answer is then pending too: only what is
+// due now runs, so the answer keeps its delay.
 const generate = async () => {
   await fireEvent.press(screen.getByTestId('generate-full-update'));
-  await settle();
+  await wait(0);
 };
 const cover = () => act(async () => router.push('/other'));
 const uncover = async () => {
