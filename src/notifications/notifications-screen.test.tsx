@@ -86,7 +86,11 @@ describe('NotificationsScreen', () => {
   );
 
   it('a failed save puts the switch back where the service holds it and says it was not saved', async () => {
-    const { net } = await open({ body: { push_enabled: true, email_enabled: false } }, { status: 500, body: {} });
+    // The refusal takes a moment, as over a network: the switch shows the new position meanwhile.
+    const { net } = await open(
+      { body: { push_enabled: true, email_enabled: false } },
+      { status: 500, body: {}, delayMs: 50 },
+    );
     await waitFor(() => expect(shows(PUSH)).toBe(true));
     await flip(PUSH);
     expect(shows(PUSH)).toBe(false);
