@@ -77,7 +77,9 @@ describe('cold start', () => {
 
   it('shows the five tabs with their titles while signed in', async () => {
     useAuth.setState({ user: ANNA });
-    stubFetch({ 'GET /me/dashboard': { networkError: true } });
+    memoryStorage.set('auth_token', 'stored');
+    // The start-up check takes a moment to fail, as a request does: the tabs are up meanwhile.
+    stubFetch({ 'GET /me/dashboard': { networkError: true, delayMs: 50 } });
     await renderRouter(app(), { initialUrl: '/' });
     for (const title of ['Главная', 'Портфель', 'Отчеты', 'Личный кабинет', 'Профиль']) {
       expect(screen.getByRole('tab', { name: title })).toBeOnTheScreen();
