@@ -204,7 +204,9 @@ describe('portfolio tab', () => {
 
   it('pull-to-refresh refetches and shows the indicator while it runs', async () => {
     const { net } = await showPortfolio(withAsset({ symbol: 'SBER' }));
-    net.on('GET', '/portfolio', { ...withAsset({ symbol: 'LKOH' }), delayMs: 30 });
+    // The indicator comes on the cache's zero-delay timer and waitFor looks again 50 ms of fake clock later:
+    // the reload outlasts that step, so the indicator is seen while it runs.
+    net.on('GET', '/portfolio', { ...withAsset({ symbol: 'LKOH' }), delayMs: 500 });
     const before = net.calls('GET', '/portfolio').length;
     await act(() => refreshControl().onRefresh?.());
     await waitFor(() => expect(refreshControl().refreshing).toBe(true));
@@ -217,7 +219,9 @@ describe('portfolio tab', () => {
     const { net } = await showPortfolio(withAsset({ symbol: 'SBER' }));
     expect(net.calls('GET', '/portfolio')).toHaveLength(1);
     await fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
-    net.on('GET', '/portfolio', { ...withAsset({ symbol: 'LKOH' }), delayMs: 30 });
+    // The indicator comes on the cache's zero-delay timer and waitFor looks again 50 ms of fake clock later:
+    // the reload outlasts that step, so the indicator is seen while it runs.
+    net.on('GET', '/portfolio', { ...withAsset({ symbol: 'LKOH' }), delayMs: 500 });
     await fireEvent.press(screen.getByRole('tab', { name: 'Портфель' }));
     expect(screen.getByText('SBER')).toBeOnTheScreen();
     expect(await screen.findByText('LKOH')).toBeOnTheScreen();
