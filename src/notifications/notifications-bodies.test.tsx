@@ -1,12 +1,10 @@
 // The notifications center and settings fed arbitrary and extreme bodies: they draw, and nothing unreadable
 // reaches the screen.
 import * as fc from 'fast-check';
-import { Text } from 'react-native';
 
 import { answerWith, bodyAnswers, manyItems, WORST_ANSWERS } from '@/test/arbitrary-bodies';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { hostsOfType } from '@/test/hosts';
-import { screen } from '@/test/render';
 import { resetSession } from '@/test/session';
 import { expectSoundForAll, expectSoundScreen, renderGuardedScreen, settle } from '@/test/sound-screen';
 

@@ -1,11 +1,8 @@
 // The navigator screens fed arbitrary and extreme bodies: they draw, and nothing unreadable reaches the screen.
 
-import { Text } from 'react-native';
-
 import { answerWith, bodyAnswers, manyItems, WORST_ANSWERS } from '@/test/arbitrary-bodies';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { hostsOfType } from '@/test/hosts';
-import { screen } from '@/test/render';
 import { resetSession } from '@/test/session';
 import { expectSoundForAll, expectSoundScreen, renderGuardedScreen, settle } from '@/test/sound-screen';
 

@@ -2,7 +2,6 @@
 // they draw, and nothing unreadable reaches the screen.
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import { useAuth } from '@/session';
 import { answerWith, bodyAnswers, manyItems, WORST_ANSWERS } from '@/test/arbitrary-bodies';

@@ -1,6 +1,6 @@
 // The tab screens fed arbitrary and extreme bodies: they draw, and nothing unreadable reaches the screen.
 import { Stack } from 'expo-router';
-import { FlatList, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { User } from '@/session';
 import { stackScreenOptions } from '@/shell/stack-options';
@@ -17,7 +17,7 @@ import {
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { hostsOfType, listHost } from '@/test/hosts';
 import { memoryStorage } from '@/test/memory-storage';
-import { act, renderScreens, screen } from '@/test/render';
+import { act, renderScreens } from '@/test/render';
 import { resetSession } from '@/test/session';
 import { expectSoundForAll, expectSoundScreen, Guarded, settle } from '@/test/sound-screen';
 import { tabRoutes } from '@/test/tab-routes';
