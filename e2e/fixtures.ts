@@ -356,7 +356,10 @@ const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\
 
 /** The stack header's title: it carries aria-level 1, the screens' own section headings carry none. */
 export const headerTitle = (page: Page, title: string): Locator =>
-  page.locator('[role="heading"][aria-level="1"]').and(live(page)).filter({ hasText: exactly(title) });
+  page
+    .locator('[role="heading"][aria-level="1"]')
+    .and(live(page))
+    .filter({ hasText: exactly(title) });
 
 /** The colour painted behind the header title (the header's background is a sibling layer, not an ancestor). */
 export function headerBackground(page: Page, title: string): Promise<string> {

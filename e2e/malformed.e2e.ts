@@ -2,7 +2,18 @@
 // unreadable figure, grow wider than the phone, or take more than 2 s to show a list of 2 000 items.
 import type { Page } from '@playwright/test';
 
-import { button, expect, headerTitle, openApp, openFromHub, type ScriptedAnswer, signIn, tab, test } from './fixtures';
+import {
+  button,
+  expect,
+  headerTitle,
+  live,
+  openApp,
+  openFromHub,
+  type ScriptedAnswer,
+  signIn,
+  tab,
+  test,
+} from './fixtures';
 
 const LONG = 'Щ'.repeat(10_000);
 const UNREADABLE = /NaN|undefined|null|Infinity|\[object Object\]|\d[eE][+-]\d/;
@@ -158,7 +169,10 @@ test.describe('tabs with the worst bodies', () => {
     );
     await signIn(page);
     await tab(page, 'Отчеты').click();
-    await page.getByRole('button', { name: /^Отчёт #1022/ }).click();
+    await page
+      .getByRole('button', { name: /^Отчёт #1022/ })
+      .and(live(page))
+      .click();
     const open = button(page, 'Открыть PDF');
     await open.scrollIntoViewIfNeeded();
     await expect(open).toBeInViewport();

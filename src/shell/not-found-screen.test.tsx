@@ -1,19 +1,22 @@
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
+import { useStoredToken } from '@/api/stored-token';
+import { useAuth } from '@/session';
 import { visibleHeader } from '@/test/header-probe';
 import { act, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
 import { TestStackLayout } from '@/test/test-layout';
 import { colors } from '@/ui';
 
-import { NotFoundScreen } from './not-found-screen';
+import { NotFoundScreen, SitemapScreen } from './not-found-screen';
 
 const routes = {
   _layout: TestStackLayout,
   index: () => <Text>Главная</Text>,
   'premium/brief': () => <Text>Бриф</Text>,
+  'auth/login': () => <Text>Вход</Text>,
   '+not-found': NotFoundScreen,
-  _sitemap: NotFoundScreen,
+  _sitemap: SitemapScreen,
 };
 
 describe('an unknown address', () => {
@@ -26,6 +29,16 @@ describe('an unknown address', () => {
       expect(screen.queryByText(/Sitemap|Unmatched/)).toBeNull();
     },
   );
+
+  it('the sitemap signed out is sign-in, in place of its address', async () => {
+    useAuth.setState({ user: null });
+    useStoredToken.setState({ presence: 'none' });
+    const view = await renderScreens(routes, { initialUrl: '/_sitemap' });
+    await waitFor(() => expect(view.getPathname()).toBe('/auth/login'));
+    expect(screen.getByText('Вход')).toBeOnTheScreen();
+    expect(screen.queryByText('Страница не найдена')).toBeNull();
+    expect(router.canGoBack()).toBe(false);
+  });
 
   it('"На главную" replaces it by the home tab', async () => {
     const view = await renderScreens(routes, { initialUrl: '/no-such-page' });
