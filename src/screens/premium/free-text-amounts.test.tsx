@@ -24,7 +24,7 @@ type Case = {
   Screen: ComponentType;
   answers: Record<string, StubAnswer>;
   /** What the user does before the texts show (a run, opening a card). */
-  act?: () => Promise<unknown>;
+  act?: () => unknown;
   /** Each text as sent, and as shown while amounts are hidden. */
   texts: [sent: string, hidden: string][];
 };
@@ -191,7 +191,7 @@ describe("amounts in the service's texts", () => {
     async (_name, { url, Screen, answers, act: open, texts }) => {
       setAmountsHidden(true);
       const net = stubFetch(answers);
-      const view = renderGuardedScreen(url, Screen);
+      const view = await renderGuardedScreen(url, Screen);
       await settle(view.client, net, { asks: !open });
       if (open) {
         await open();

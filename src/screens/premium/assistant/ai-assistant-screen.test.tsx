@@ -153,10 +153,10 @@ describe('AIAssistantScreen', () => {
   it('with amounts hidden, the amounts of an answer are masked and the other figures stay; shown again at once', async () => {
     const NBSP = '\u00a0';
     const said = 'Стоимость портфеля — 6 038 900 ₽, за неделю +1,5 млн ₽ (2,4%); AAPL по $187.46, лимит 100 USD.';
-    open({ ask: { body: { response: said } } });
+    await open({ ask: { body: { response: said } } });
     await waitFor(() => expect(chip()).toHaveTextContent('3/5 запросов'));
     await act(() => setAmountsHidden(true));
-    type('Сколько стоит мой портфель в 2027 году?');
+    await type('Сколько стоит мой портфель в 2027 году?');
     await fireEvent.press(sendButton());
 
     const answer = await screen.findByText(
