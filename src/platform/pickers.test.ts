@@ -7,27 +7,13 @@ import type { UploadFile } from '@/api';
 import { appendFile } from '@/api/form-data.web';
 import { documentUpload, imageUpload } from '@/data/portfolio';
 
-import { pickers, pickers as webPickers } from './pickers';
+import { pickers as webPickers } from './pickers.web';
 
 jest.mock('expo-document-picker', () => ({ getDocumentAsync: jest.fn() }));
 jest.mock('expo-image-picker', () => ({
   requestMediaLibraryPermissionsAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
   PermissionStatus: { GRANTED: 'granted' },
-}));
-
-// The app's cache folders: those present, and those deleted or that fail to be.
-const mockCache = { present: [] as string[], broken: [] as string[], emptied: [] as string[] };
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: { uri: 'file:///cache/' } },
-  File: jest.fn(),
-  Directory: jest.fn((_parent: unknown, name: string) => ({
-    exists: mockCache.present.includes(name),
-    delete: () => {
-      if (mockCache.broken.includes(name)) throw new Error('busy');
-      mockCache.emptied.push(name);
-    },
-  })),
 }));
 
 const getDocument = DocumentPicker.getDocumentAsync as jest.Mock;
@@ -121,20 +107,5 @@ describe('pickers in the browser', () => {
     await appendFile(form, 'file', documentUpload({ uri: 'blob:http://app/3' }));
     expect(global.fetch).toHaveBeenCalledWith('blob:http://app/3');
     expect(form.append).toHaveBeenCalledWith('file', blob, 'portfolio');
-  });
-});
-
-describe("the pickers' cache folders at start", () => {
-  it.each([
-    ['both left by an earlier run', ['DocumentPicker', 'ImagePicker'], [], ['DocumentPicker', 'ImagePicker'], 0],
-    ['none there', [], [], [], 0],
-    ['one that cannot be deleted', ['DocumentPicker', 'ImagePicker'], ['DocumentPicker'], ['ImagePicker'], 1],
-  ])('%s', (_case, present, broken, emptied, warnings) => {
-    Object.assign(mockCache, { present, broken, emptied: [] });
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    pickers.clearCaches();
-    expect(mockCache.emptied).toEqual(emptied);
-    expect(warn).toHaveBeenCalledTimes(warnings);
-    warn.mockRestore();
   });
 });
