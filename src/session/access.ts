@@ -13,18 +13,22 @@ export type Access = 'open' | 'closed' | 'unknown';
  * offline); a user kept after a 401 keeps them open until the next session check.
  */
 export function accessOf(signedIn: boolean, presence: TokenPresence, sealed: boolean | null = false): Access {
-  // Sealed, nothing behind sign-in opens, whoever the session check found.
+  // Sealed, nothing behind sign-in opens, whoever the session check found. The start reads the choice
+  // before the check runs, so a user is there only once the seal is known.
   if (sealed === true) return 'closed';
+  if (signedIn) return 'open';
   if (sealed === null) return 'unknown';
-  if (signedIn || presence === 'stored') return 'open';
+  if (presence === 'stored') return 'open';
   return presence === 'none' ? 'closed' : 'unknown';
 }
 
 export function useAccess(): Access {
   const signedIn = useAuth((state) => state.user != null);
   const presence = useStoredToken((state) => state.presence);
+  // Someone who signed in during this run broke any seal, whether or not the start has read the choice yet.
   const sealed = useAppLock((state) => state.sealed);
-  return accessOf(signedIn, presence, sealed);
+  const signedInThisRun = useAuth((state) => state.method !== null);
+  return accessOf(signedIn, presence, signedInThisRun ? false : sealed);
 }
 
 /** The access now, reading the stored token (and whether the run is sealed) first when this run has not yet. */

@@ -97,7 +97,8 @@ export const useAuth = create<AuthState>()((set, get) => {
         set({ error: detailOr(error, LOGIN_FALLBACK), isLoading: false });
         throw error;
       }
-      if (bound) await rebindToken(get().token ?? '');
+      // The app opens meanwhile; the prompt comes above it.
+      if (bound) void rebindToken(get().token ?? '');
     },
 
     register: async (email, password, fullName) => {
@@ -107,7 +108,7 @@ export const useAuth = create<AuthState>()((set, get) => {
         const { summary, bound, ...signedIn } = await signIn(email, password);
         emit({ type: 'signed-in', ...signedIn, summary });
         set({ ...signedIn, isLoading: false, method: 'password' });
-        if (bound) await rebindToken(signedIn.token);
+        if (bound) void rebindToken(signedIn.token);
       } catch (error) {
         set({ error: detailOr(error, REGISTER_FALLBACK), isLoading: false });
         throw error;

@@ -9,7 +9,9 @@ import { checkAuthWhenOnline, sealedNow } from '@/session';
  */
 export function useStartupSession() {
   useEffect(() => {
-    void sealedNow();
-    checkAuthWhenOnline().catch(() => logger.warn('Session check failed: secure storage unavailable'));
+    // The choice first: the user the check fills in must not open a sealed run for a moment.
+    sealedNow()
+      .then(() => checkAuthWhenOnline())
+      .catch(() => logger.warn('Session check failed: secure storage unavailable'));
   }, []);
 }
