@@ -18,8 +18,8 @@ export {
 export {
   BIOMETRIC_PROMPT,
   type BiometricChoice,
-  BOUND_TOKEN_KEY,
   biometricOwner,
+  BOUND_TOKEN_KEY,
   DEFAULT_LOCK_DELAY,
   ENABLE_OUTCOME_TEXT,
   ENABLE_PROMPT,

@@ -25,6 +25,8 @@ export interface AuthState {
   token: string | null;
   isLoading: boolean;
   error: string | null;
+  /** The error was left for the sign-in form that opens next: its first clearing keeps it. */
+  errorForNextForm: boolean;
   /** How this session began; null while signed out or when only the session check filled the user. */
   method: 'password' | 'biometric' | null;
   login(email: string, password: string): Promise<void>;
@@ -81,6 +83,7 @@ export const useAuth = create<AuthState>()((set, get) => {
     token: null,
     isLoading: false,
     error: null,
+    errorForNextForm: false,
     method: null,
 
     login: async (email, password) => {
@@ -188,11 +191,11 @@ export const useAuth = create<AuthState>()((set, get) => {
     },
 
     endInMemory: (error) => {
-      set({ user: null, token: null, method: null, isLoading: false, error: error ?? null });
+      set({ user: null, token: null, method: null, isLoading: false, error: error ?? null, errorForNextForm: !!error });
       emit({ type: 'signed-out' });
     },
 
-    clearError: () => set({ error: null }),
+    clearError: () => set((state) => (state.errorForNextForm ? { errorForNextForm: false } : { error: null })),
   };
 });
 

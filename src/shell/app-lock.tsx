@@ -7,7 +7,14 @@ import { Button, HelperText, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { dropAlerts, holdAlerts } from '@/platform/alert-queue';
-import { appStateChanged, endLockedSession, lockOutcomeText, takeHeld, unlockWithBiometric, useAppLock } from '@/session';
+import {
+  appStateChanged,
+  endLockedSession,
+  lockOutcomeText,
+  takeHeld,
+  unlockWithBiometric,
+  useAppLock,
+} from '@/session';
 import { colors, fineSpacing, radii, spacing, texts } from '@/ui';
 import { LightSurface } from '@/ui/light-surface';
 
