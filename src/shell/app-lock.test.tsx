@@ -288,9 +288,12 @@ describe('a cold start with a fingerprint choice stored', () => {
     ],
     ['a link that launched the app', '/premium/tax', async () => undefined, '/premium/tax', 'Налоги'],
     [
-      'a session check that succeeds',
+      'a session check that succeeds, then a move to the tabs',
       '/',
-      () => waitFor(() => expect(useAuth.getState().user).toEqual(ANNA)),
+      async () => {
+        await waitFor(() => expect(useAuth.getState().user).toEqual(ANNA));
+        router.navigate('/');
+      },
       '/',
       'Лента главной',
     ],
