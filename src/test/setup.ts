@@ -48,6 +48,8 @@ beforeEach(() => {
     presence: 'unknown',
   });
   jest.requireActual<typeof import('./push-platform-fake')>('./push-platform-fake').fakePush.reset();
+  // A screen opened by the last test holds no press of this one.
+  jest.requireActual<typeof import('../ui/opening')>('../ui/opening').opening.reset();
 });
 
 void memoryStorage;

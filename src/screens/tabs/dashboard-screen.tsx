@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
@@ -23,6 +22,7 @@ import {
   texts,
   TOUCH_TARGET,
   touchSlop,
+  useOpen,
   useTextRoom,
 } from '@/ui';
 import { reportStatusLook } from '@/ui/report-status';
@@ -130,7 +130,7 @@ export const holdsNothing = (portfolio: DashboardPortfolio) => (portfolio.total_
 
 function PortfolioCard({ portfolio }: { portfolio: DashboardPortfolio }) {
   const change = changeLine(portfolio);
-  const router = useRouter();
+  const open = useOpen();
   // Paper's button keeps its label on one line: in a tiny room its margins narrow instead.
   const { tiny } = useTextRoom();
   return (
@@ -153,7 +153,7 @@ function PortfolioCard({ portfolio }: { portfolio: DashboardPortfolio }) {
           mode="contained"
           compact={tiny}
           hitSlop={BUTTON_SLOP}
-          onPress={() => router.push(routes.portfolioEdit)}
+          onPress={() => open(routes.portfolioEdit)}
           accessibilityRole="button"
           accessibilityLabel="Добавить активы"
           style={styles.addAssets}
@@ -167,11 +167,11 @@ function PortfolioCard({ portfolio }: { portfolio: DashboardPortfolio }) {
 
 function RecentReportCard({ report }: { report: ReportSummary }) {
   const look = reportStatusLook.dashboard(report.status);
-  const router = useRouter();
+  const open = useOpen();
   const title = `Отчёт #${String(report.id)}`;
   return (
     <Pressable
-      onPress={() => router.push(routes.report(String(report.id)))}
+      onPress={() => open(routes.report(String(report.id)))}
       accessibilityRole="button"
       accessibilityLabel={look.label ? `${title}, ${look.label}` : title}
       testID="dashboard-report-row"

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { RefreshControl, StyleSheet, type TextStyle, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
@@ -26,6 +25,7 @@ import {
   TOUCH_TARGET,
   touchSlop,
   useAmountsHidden,
+  useOpen,
 } from '@/ui';
 
 import { allocationSlices, weightText } from './allocation';
@@ -97,7 +97,7 @@ export function PortfolioScreen() {
 }
 
 function EmptyPortfolio() {
-  const router = useRouter();
+  const open = useOpen();
   return (
     <PremiumCard contentStyle={styles.empty}>
       <Text variant="titleMedium" style={styles.emptyTitle}>
@@ -108,7 +108,7 @@ function EmptyPortfolio() {
       </Text>
       <Button
         mode="contained"
-        onPress={() => router.push(routes.portfolioEdit)}
+        onPress={() => open(routes.portfolioEdit)}
         hitSlop={BUTTON_SLOP}
         accessibilityRole="button"
         accessibilityLabel="Добавить активы"
