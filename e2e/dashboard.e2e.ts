@@ -1,7 +1,7 @@
 // Where the dashboard leads: its recent reports to their details, an empty portfolio to the import.
 import type { Response } from '@playwright/test';
 
-import { button, expect, openApp, pathname, registerUser, shownText, signIn, tab, test } from './fixtures';
+import { button, DEMO, expect, openApp, pathname, registerUser, shownText, signIn, tab, test } from './fixtures';
 
 const isDashboard = (response: Response) => new URL(response.url()).pathname === '/backend/me/dashboard';
 
@@ -90,4 +90,21 @@ test.describe('dashboard presses', () => {
     await expect.poll(() => pathname(page)).toBe('/');
     await shownText(page, 'Недавние отчёты');
   });
+});
+
+test('a change that rounds to zero reads "0.00%", never "-0.00%"', async ({ page, script }) => {
+  await script({
+    method: 'GET',
+    path: '/me/dashboard',
+    status: 200,
+    body: {
+      user: { email: DEMO.email, full_name: 'Анна' },
+      portfolio: { total_value: 1000, daily_change: -0.004, daily_change_percent: -0.004 },
+      reports: [],
+    },
+  });
+  await openApp(page, '/auth/login');
+  await signIn(page);
+  await expect(page.getByTestId('dashboard-change')).toHaveText('0.00%');
+  await expect(page.getByTestId('dashboard-portfolio')).not.toContainText('-0');
 });

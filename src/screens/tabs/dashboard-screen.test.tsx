@@ -64,6 +64,9 @@ describe('change line', () => {
     // The sign comes from the value's change; the percentage only brings its digits.
     [{ daily_change: -1, daily_change_percent: 0.5 }, '0.50%', RED],
     [{ daily_change: 1, daily_change_percent: -0.5 }, '-0.50%', GREEN],
+    // A percentage that rounds to zero has no minus of its own.
+    [{ daily_change: -0.004, daily_change_percent: -0.004 }, '0.00%', RED],
+    [{ daily_change: 0.004, daily_change_percent: -0.004 }, '+0.00%', GREEN],
   ] satisfies [DashboardPortfolio, string, string][])('%p is %p', (portfolio, text, color) => {
     expect(changeLine(portfolio)).toEqual({ text, color });
   });

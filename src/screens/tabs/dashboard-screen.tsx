@@ -3,7 +3,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 
 import { type DashboardPortfolio, useDashboardQuery } from '@/data/dashboard';
 import type { ReportSummary } from '@/data/reports';
-import { fixed, formatDate, NO_FIGURE, rubles } from '@/format';
+import { fixed, formatDate, rubles, signed } from '@/format';
 import { type User, userText } from '@/session';
 import { routes } from '@/shell/routes';
 import {
@@ -38,10 +38,10 @@ export function greeting(user: User | null | undefined): string {
 /** The day's change: the sign and colour follow `daily_change`, the digits `daily_change_percent`. */
 export function changeLine(portfolio: DashboardPortfolio): { text: string; color: string } {
   const up = (portfolio.daily_change ?? 0) >= 0;
-  const digits = portfolio.daily_change_percent === undefined ? '' : fixed(portfolio.daily_change_percent, 2);
-  // A rising value with a falling percentage is the service's inconsistency; "+-0.50%" would only add noise.
-  const prefix = up && !digits.startsWith('-') && digits !== NO_FIGURE ? '+' : '';
-  return { text: `${prefix}${digits}%`, color: up ? colors.success : colors.danger };
+  const percent = portfolio.daily_change_percent;
+  // A rising value with a falling percentage is the service's inconsistency: its minus stays, unprefixed.
+  const digits = percent === undefined ? (up ? '+' : '') : up ? signed(percent, 2, true) : fixed(percent, 2);
+  return { text: `${digits}%`, color: up ? colors.success : colors.danger };
 }
 
 export const RECENT_REPORTS = 3;
