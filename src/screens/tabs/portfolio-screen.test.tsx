@@ -384,6 +384,18 @@ describe('position order', () => {
     expect(shown.join('')).toBe(names);
   });
 
+  it('compares tickers trimmed, and a blank one goes last with the empty ones', () => {
+    const assets = [
+      { symbol: '   ', name: 'a' },
+      { symbol: ' NVDA', name: 'b' },
+      { symbol: '', name: 'c' },
+      { symbol: 'AMZN ', name: 'd' },
+      { symbol: '\tmsft', name: 'e' },
+    ];
+    const shown = orderPositions(parsePortfolio({ portfolio: { assets } }).assets, 'symbol');
+    expect(shown.map(({ position }) => position.name).join('')).toBe('debac');
+  });
+
   it('keeps each position its place in the service order, whatever the order shown', () => {
     expect(orderPositions(parsed, 'symbol').map(({ place }) => place)).toEqual([1, 4, 0, 5, 2, 3]);
   });
