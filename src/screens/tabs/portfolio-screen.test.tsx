@@ -121,6 +121,9 @@ describe('portfolio tab', () => {
       await showPortfolio(withAsset({ symbol: 'SBER', weight }));
       expect(screen.getByText(label)).toBeOnTheScreen();
       expect(screen.getByTestId('weight-fill')).toHaveStyle({ width: fill });
+      // The value a screen reader hears, on the phone and in the browser (which reads only the aria props).
+      const bar = screen.getByRole('progressbar', { name: 'Доля в портфеле' });
+      expect([bar.props['aria-valuenow'], bar.props['aria-valuetext']]).toEqual([Math.round(parseFloat(fill)), label]);
     },
   );
 

@@ -9,6 +9,7 @@ import { routes } from '@/shell/routes';
 import {
   AmountsEye,
   AmountText,
+  barValue,
   BUTTON_HEIGHT,
   colors,
   corners,
@@ -196,12 +197,7 @@ function PositionCard({ position }: { position: PortfolioPosition }) {
 function WeightBar({ weight }: { weight: number }) {
   const fill = weightFill(weight);
   return (
-    <View
-      style={styles.track}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Доля в портфеле"
-      accessibilityValue={{ min: 0, max: 100, now: fill }}
-    >
+    <View style={styles.track} accessibilityLabel="Доля в портфеле" {...barValue(fill, weightText(weight))}>
       <View style={[styles.fill, { width: `${fill}%` }]} testID="weight-fill" />
     </View>
   );
