@@ -28,6 +28,10 @@ describe('fixed decimals', () => {
     [-2.5, 0, '-3'],
     [12, 1, '12.0'],
     [1234567.891, 2, '1234567.89'],
+    // A figure that rounds to zero has no sign.
+    [-0.004, 2, '0.00'],
+    [-0.04, 1, '0.0'],
+    [-0.4, 0, '0'],
   ] satisfies [number, number, string][])('%p with %p decimals is %p', (value, decimals, text) => {
     expect(fixed(value, decimals)).toBe(text);
   });
@@ -39,7 +43,10 @@ describe('signed figures', () => {
     [0, 2, false, '0.00'],
     [0, 2, true, '+0.00'],
     [-0.5, 2, true, '-0.50'],
-    [-0.004, 2, true, '-0.00'],
+    [-0.004, 2, true, '+0.00'],
+    [-0.004, 2, false, '0.00'],
+    [0.004, 2, false, '0.00'],
+    [0.004, 2, true, '+0.00'],
   ] satisfies [number, number, boolean, string][])('%p (%p decimals, plus at zero %p) is %p', (v, d, z, text) => {
     expect(signed(v, d, z)).toBe(text);
   });
@@ -47,6 +54,7 @@ describe('signed figures', () => {
   it('multiplies fractions by 100', () => {
     expect(fractionToPercent(0.0734, 1)).toBe('7.3');
     expect(fractionToPercent(-0.05, 0)).toBe('-5');
+    expect(fractionToPercent(-0.00004, 2)).toBe('0.00');
   });
 });
 

@@ -15,6 +15,7 @@ import { fakeNetwork } from '@/test/network-fake';
 import { act, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
 import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
+import { DOUBLE_TAP_MS } from '@/ui/second-tap';
 
 import { PortfolioEditScreen } from './portfolio-edit-screen';
 import { replaceMessage } from './portfolio-import';
@@ -42,6 +43,13 @@ const routes = {
   ...tabRoutes({ portfolio: PortfolioScreen }),
   'portfolio/edit': PortfolioEditScreen,
 };
+
+/** From the empty portfolio tab to the import, past the span in which a tap is the opening one's second. */
+async function openImport() {
+  await fireEvent.press(await screen.findByRole('button', { name: 'Добавить активы' }));
+  await screen.findByRole('button', { name: 'Сохранить' });
+  await act(() => jest.advanceTimersByTimeAsync(DOUBLE_TAP_MS));
+}
 
 const CSV = {
   uri: 'file:///cache/DocumentPicker/statement.csv',
@@ -166,7 +174,7 @@ describe('outcomes', () => {
       },
     });
     const router = renderScreens(routes, { initialUrl: '/portfolio' });
-    fireEvent.press(await screen.findByRole('button', { name: 'Добавить активы' }));
+    await openImport();
     fireEvent.press(await screen.findByRole('button', { name: BUTTON[action] }));
     const { title, message: text, buttons } = await shownAlert();
     expect([title, text, buttons?.map((b) => b.text)]).toEqual(['Готово', message, ['OK']]);
@@ -574,7 +582,7 @@ describe('one upload per press', () => {
       },
     });
     renderScreens(routes, { initialUrl: '/portfolio' });
-    fireEvent.press(await screen.findByRole('button', { name: 'Добавить активы' }));
+    await openImport();
     fireEvent.press(await screen.findByRole('button', { name: 'Сохранить' }));
     expect((await shownAlert()).title).toBe('Готово');
     expect(button('Сохранить')).toBeEnabled();

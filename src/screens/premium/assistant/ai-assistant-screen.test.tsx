@@ -98,6 +98,9 @@ describe('AIAssistantScreen', () => {
     ['0 of 5', '0/5', true, quota(0, 5)],
     ['a negative count', '-1/10', true, quota(-1, 10)],
     ['1 of 10', '1/10', false, quota(1, 10)],
+    // Counts are whole: a fraction is cut, and one below a request leaves none.
+    ['fractions', '9007199254740/10', false, quota(9007199254740.99, 10.5)],
+    ['less than one request left', '0/5', true, quota(0.5, 5)],
     ['a body that is not an object', '5/5', false, { body: 'квота' }],
     ['a failed fetch', '5/5', false, { status: 500 }],
   ])('%s: chip %s, exhausted %p', async (_name, text, exhausted, answer) => {
