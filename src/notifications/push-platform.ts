@@ -1,8 +1,8 @@
 // The phone's notification service, through expo-notifications and expo-device.
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
-// By name: the linter's namespace check does not follow the package's re-export of this enum.
-import { AndroidImportance } from 'expo-notifications';
+// By name: the linter's namespace check does not follow the package's re-export of these enums.
+import { AndroidImportance, AndroidNotificationVisibility } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { colors } from '@/ui/tokens';
@@ -35,6 +35,9 @@ export const pushPlatform = {
     await Notifications.setNotificationChannelAsync('default', {
       name: 'default',
       importance: AndroidImportance.MAX,
+      // The phone's lock screen tells that one came, not what it says. A channel keeps what it was made with,
+      // so this holds from the first install on.
+      lockscreenVisibility: AndroidNotificationVisibility.PRIVATE,
       vibrationPattern: [0, 250, 250, 250],
       lightColor: colors.accent,
     });
@@ -63,4 +66,10 @@ export const pushPlatform = {
       content: content(notification),
       trigger: { type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL, seconds, repeats: false },
     }),
+  clearAll: async () => {
+    await Promise.all([
+      Notifications.dismissAllNotificationsAsync(),
+      Notifications.cancelAllScheduledNotificationsAsync(),
+    ]);
+  },
 } satisfies PushPlatform;

@@ -2,7 +2,7 @@ import { router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { useStoredToken } from '@/api/stored-token';
-import { useAuth } from '@/session';
+import { useAppLock, useAuth } from '@/session';
 import { visibleHeader } from '@/test/header-probe';
 import { act, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
 import { TestStackLayout } from '@/test/test-layout';
@@ -31,8 +31,10 @@ describe('an unknown address', () => {
   );
 
   it('the sitemap signed out is sign-in, in place of its address', async () => {
+    // Signed out: no user, no stored token, and no lock pending on the choice.
     useAuth.setState({ user: null });
     useStoredToken.setState({ presence: 'none' });
+    useAppLock.setState({ sealed: false });
     const view = await renderScreens(routes, { initialUrl: '/_sitemap' });
     await waitFor(() => expect(view.getPathname()).toBe('/auth/login'));
     expect(screen.getByText('Вход')).toBeOnTheScreen();

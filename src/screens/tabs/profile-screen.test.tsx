@@ -17,24 +17,6 @@ import { CHIP_HEIGHT, TOUCH_TARGET } from '@/ui';
 
 import { ProfileScreen } from './profile-screen';
 
-// The screen navigates with the router its context gives (useRouter), no longer the shared one: one test
-// makes that router's push fail.
-const mockPushFailure: { error?: Error } = {};
-jest.mock('expo-router', () => {
-  const actual = jest.requireActual<typeof import('expo-router')>('expo-router');
-  const useRouter = (): ReturnType<typeof actual.useRouter> => {
-    const router = actual.useRouter();
-    return {
-      ...router,
-      push: (...args) => {
-        if (mockPushFailure.error) throw mockPushFailure.error;
-        router.push(...args);
-      },
-    };
-  };
-  return { ...actual, useRouter };
-});
-
 jest.mock('expo-screen-capture', () => ({
   preventScreenCaptureAsync: jest.fn(async () => undefined),
   allowScreenCaptureAsync: jest.fn(async () => undefined),
@@ -111,12 +93,13 @@ describe('menu', () => {
   it('a failed navigation is only logged', async () => {
     await openProfile();
     const failure = new Error('no navigator');
-    mockPushFailure.error = failure;
+    jest.spyOn(appRouter, 'push').mockImplementation(() => {
+      throw failure;
+    });
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     await fireEvent.press(button('Центр уведомлений'));
     expect(log).toHaveBeenCalledWith('Navigation error:', failure);
     expect(screen.getByText('Анна Иванова')).toBeOnTheScreen();
-    mockPushFailure.error = undefined;
     jest.restoreAllMocks();
   });
 });
