@@ -32,8 +32,12 @@ export function Providers({ children, client }: { children: ReactNode; client: Q
   );
 }
 
-export async function renderWithProviders(ui: ReactElement, options: RenderOptions & { client?: QueryClient } = {}) {
-  const client = options.client ?? createTestQueryClient();
+// `client` is ours: the testing library warns about options it does not know.
+export async function renderWithProviders(
+  ui: ReactElement,
+  { client: given, ...options }: RenderOptions & { client?: QueryClient } = {},
+) {
+  const client = given ?? createTestQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => <Providers client={client}>{children}</Providers>;
   return { client, ...(await render(ui, { ...options, wrapper })) };
 }
@@ -41,9 +45,9 @@ export async function renderWithProviders(ui: ReactElement, options: RenderOptio
 /** Routes of a screen under test, mounted in expo-router's in-memory router with the real providers. */
 export async function renderScreens(
   routes: MockContextConfig,
-  options: RenderRouterOptions & { client?: QueryClient } = {},
+  { client: given, ...options }: RenderRouterOptions & { client?: QueryClient } = {},
 ) {
-  const client = options.client ?? createTestQueryClient();
+  const client = given ?? createTestQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => <Providers client={client}>{children}</Providers>;
   return { client, ...(await renderRouter(routes, { ...options, wrapper })) };
 }
