@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { formatDateTime } from '@/format';
-import { colors, fineSpacing, layout, PremiumCard, radii, spacing, tint, useTextRoom } from '@/ui';
+import { colors, fineSpacing, layout, NamedPressable, PremiumCard, radii, spacing, tint, useTextRoom } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import type { CenterItem } from './center-items';
@@ -13,10 +13,8 @@ export function CenterItemCard({ item, onPress }: { item: CenterItem; onPress: (
   const { tiny } = useTextRoom();
   return (
     <PremiumCard contentStyle={styles.content}>
-      <Pressable
+      <NamedPressable
         onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={item.title}
         style={[styles.row, tiny && styles.rowStacked]}
         testID={`center-item-${item.key}`}
       >
@@ -37,7 +35,7 @@ export function CenterItemCard({ item, onPress }: { item: CenterItem; onPress: (
           </Text>
         </View>
         {tiny ? null : <MaterialCommunityIcons name="chevron-right" size={24} color={colors.inactive} />}
-      </Pressable>
+      </NamedPressable>
     </PremiumCard>
   );
 }

@@ -1,5 +1,5 @@
 import { useRouter } from 'expo-router';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { type DashboardPortfolio, useDashboardQuery } from '@/data/dashboard';
@@ -15,6 +15,7 @@ import {
   corners,
   DiagonalGradient,
   ErrorView,
+  NamedPressable,
   PremiumCard,
   radii,
   SectionHeader,
@@ -168,12 +169,9 @@ function PortfolioCard({ portfolio }: { portfolio: DashboardPortfolio }) {
 function RecentReportCard({ report }: { report: ReportSummary }) {
   const look = reportStatusLook.dashboard(report.status);
   const router = useRouter();
-  const title = `Отчёт #${String(report.id)}`;
   return (
-    <Pressable
+    <NamedPressable
       onPress={() => router.push(routes.report(String(report.id)))}
-      accessibilityRole="button"
-      accessibilityLabel={look.label ? `${title}, ${look.label}` : title}
       testID="dashboard-report-row"
       style={styles.reportPress}
     >
@@ -196,7 +194,7 @@ function RecentReportCard({ report }: { report: ReportSummary }) {
           {formatDate(report.created_at) ?? '—'}
         </Text>
       </PremiumCard>
-    </Pressable>
+    </NamedPressable>
   );
 }
 
