@@ -88,7 +88,7 @@ test.describe('closing a polling or sending screen', () => {
     await openApp(page, '/auth/login');
     await signIn(page);
     await tab(page, 'Личный кабинет').click();
-    await expect(button(page, SCREENS[0].tile)).toBeVisible();
+    await expect(serviceTile(page, SCREENS[0].tile)).toBeVisible();
 
     // One round first, so code, fonts and each screen's cache entry are in memory before the baseline.
     for (const { tile, ready } of SCREENS) await openAndClose(page, tile, ready);
