@@ -1,8 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { formatDateTime } from '@/format';
-import { colors, fineSpacing, layout, NamedPressable, PremiumCard, radii, spacing, tint, useTextRoom } from '@/ui';
+import { formatDateTime, freeText } from '@/format';
+import {
+  AmountText,
+  colors,
+  fineSpacing,
+  layout,
+  NamedPressable,
+  PremiumCard,
+  radii,
+  spacing,
+  tint,
+  useAmountsHidden,
+  useTextRoom,
+} from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import type { CenterItem } from './center-items';
@@ -11,6 +23,9 @@ import type { CenterItem } from './center-items';
 export function CenterItemCard({ item, onPress }: { item: CenterItem; onPress: () => void }) {
   // In a tiny room the badge goes above the texts, which take the card's whole width; the chevron is left out.
   const { tiny } = useTextRoom();
+  // The card is named by its texts: a screen reader hears their amounts as hidden too.
+  useAmountsHidden();
+  const title = freeText(item.title);
   return (
     <PremiumCard contentStyle={styles.content}>
       <NamedPressable
@@ -23,12 +38,12 @@ export function CenterItemCard({ item, onPress }: { item: CenterItem; onPress: (
         </View>
         <View style={tiny ? styles.textsStacked : styles.texts}>
           <Text variant="titleMedium" style={styles.title}>
-            {item.title}
+            {title}
           </Text>
           {item.subtitle ? (
-            <Text variant="bodySmall" style={styles.subtitle}>
-              {item.subtitle}
-            </Text>
+            <AmountText variant="bodySmall" style={styles.subtitle}>
+              {() => freeText(item.subtitle ?? '')}
+            </AmountText>
           ) : null}
           <Text variant="bodySmall" style={styles.time}>
             {formatDateTime(item.timestamp) ?? '—'}

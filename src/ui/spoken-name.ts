@@ -4,6 +4,8 @@ import { Children, type ComponentType, isValidElement, type ReactNode } from 're
 import { Text as NativeText } from 'react-native';
 import { Text as PaperText } from 'react-native-paper';
 
+import { spokenAmounts } from '@/format';
+
 type Part = string | number | null | undefined | false;
 
 /** A kit block that shows words from its props, not its children, names them for the controls around it. */
@@ -64,10 +66,14 @@ export function shownTexts(node: ReactNode): string[] {
   return found.map((text) => text.trim()).filter(Boolean);
 }
 
-/** One name from the words shown, with the pauses a screen reader makes between lines: "Отчёт #104, Готов, 07.04.2025". */
+/**
+ * One name from the words shown, with the pauses a screen reader makes between lines: "Отчёт #104, Готов,
+ * 07.04.2025". A hidden amount is said as hidden.
+ */
 export function spokenName(parts: readonly Part[]): string {
   return parts
     .map((part) => (part === null || part === undefined || part === false ? '' : String(part).trim()))
     .filter(Boolean)
+    .map((part) => spokenAmounts(part) ?? part)
     .join(', ');
 }

@@ -1,7 +1,7 @@
 import { onlineManager } from '@tanstack/react-query';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
-import { Stack } from 'expo-router';
+import { router as navigation, Stack } from 'expo-router';
 import { Alert } from 'react-native';
 
 import { queryKeys } from '@/api/keys';
@@ -399,6 +399,36 @@ describe('the picked file in the cache', () => {
       expect(deletedDuringUpload).toEqual([]);
     },
   );
+
+  it.each([
+    ['document', CSV.uri],
+    ['image', PHOTO.uri],
+  ] satisfies [Action, string][])(
+    '%s: deleted when the upload ends after its screen has closed',
+    async (action, uri) => {
+      const { net } = openEditor({ 'POST /portfolio/upload': { body: {}, delayMs: 100 } });
+      await fireEvent.press(button(BUTTON[action]));
+      await waitFor(() => expect(net.calls('POST', '/portfolio/upload')).toHaveLength(1));
+      // Back to the portfolio while the statement is still on its way.
+      await act(() => navigation.replace('/portfolio'));
+      expect(screen.queryByLabelText('Вставьте список активов')).toBeNull();
+      expect(mockDeleted).toEqual([]);
+      await waitFor(() => expect(mockDeleted).toEqual([uri]));
+      // Nothing of the closed screen shows over the one now open.
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
+
+  it('deleted at once when the user keeps the portfolio and nothing is sent', async () => {
+    const { net } = openEditor({
+      'GET /portfolio': { body: { portfolio: { assets: [{ symbol: 'SBER' }] } } },
+    });
+    await fireEvent.press(button('Импорт из файла'));
+    const question = await shownAlert();
+    await act(() => question.buttons?.find((b) => b.text === 'Отмена')?.onPress?.());
+    await waitFor(() => expect(mockDeleted).toEqual([CSV.uri]));
+    expect(net.calls('POST', '/portfolio/upload')).toHaveLength(0);
+  });
 
   it("a file the picker left outside the cache is not the app's to delete", async () => {
     getDocument.mockResolvedValue({

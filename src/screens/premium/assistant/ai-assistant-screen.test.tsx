@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { FlatList, Text } from 'react-native';
 
 import { ApiError } from '@/api';
+import { setAmountsHidden } from '@/format';
 import { useAuth } from '@/session';
 import { formFields, type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { visibleHeader } from '@/test/header-probe';
@@ -53,6 +54,8 @@ beforeEach(() =>
     error: null,
   }),
 );
+
+afterEach(() => setAmountsHidden(false));
 
 describe('AIAssistantScreen', () => {
   it('greets the user by name under the stack header, with the quota chip', async () => {
@@ -145,6 +148,31 @@ describe('AIAssistantScreen', () => {
     expect(net.calls('GET', QUOTA)).toHaveLength(2);
     expect(screen.getAllByTestId('chat-user-message')).toHaveLength(1);
     expect(screen.getAllByTestId('chat-assistant-message')).toHaveLength(2);
+  });
+
+  it('with amounts hidden, the amounts of an answer are masked and the other figures stay; shown again at once', async () => {
+    const NBSP = '\u00a0';
+    const said = 'Стоимость портфеля — 6 038 900 ₽, за неделю +1,5 млн ₽ (2,4%); AAPL по $187.46, лимит 100 USD.';
+    await open({ ask: { body: { response: said } } });
+    await waitFor(() => expect(chip()).toHaveTextContent('3/5 запросов'));
+    await act(() => setAmountsHidden(true));
+    await type('Сколько стоит мой портфель в 2027 году?');
+    await fireEvent.press(sendButton());
+
+    const answer = await screen.findByText(
+      `Стоимость портфеля — •••••${NBSP}₽, за неделю •••••${NBSP}₽ (2,4%); AAPL по $•••••, лимит •••••${NBSP}USD.`,
+    );
+    expect(answer).toHaveProp(
+      'accessibilityLabel',
+      'Стоимость портфеля — сумма скрыта, за неделю сумма скрыта (2,4%); AAPL по сумма скрыта, лимит сумма скрыта.',
+    );
+    expect(screen.queryByText(/038|1,5|187|100 USD/)).toBeNull();
+    // The question holds no amount and reads as typed.
+    expect(screen.getByText('Сколько стоит мой портфель в 2027 году?')).toBeOnTheScreen();
+
+    await act(() => setAmountsHidden(false));
+    expect(answer).toHaveTextContent(said);
+    expect(answer).not.toHaveProp('accessibilityLabel', expect.anything());
   });
 
   it('blocks sending once the reloaded quota says the last request is spent', async () => {
