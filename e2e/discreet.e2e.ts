@@ -95,7 +95,7 @@ test.describe('hidden amounts', () => {
     // The assistant's answer names the portfolio's value: masked as the app's own amounts are.
     await page.goBack();
     await tab(page, 'Личный кабинет').click();
-    await button(page, 'AI-ассистент 24/7').click();
+    await serviceTile(page, 'AI-ассистент 24/7').click();
     await field(page, 'Задайте вопрос...').fill('Что с моим портфелем?');
     const answered = page.waitForResponse(isApi(ASK, 'POST'));
     await button(page, 'Отправить').click();
