@@ -14,7 +14,7 @@ test.describe('dashboard', () => {
     expect(reports.length, 'the demo account has three reports to show').toBeGreaterThanOrEqual(3);
 
     for (const { id } of reports.slice(0, 3)) {
-      await page.getByRole('button', { name: new RegExp(`^Отчёт #${id}(, .+)?$`) }).click();
+      await page.getByRole('button', { name: new RegExp(`^Отчёт #${id}( .+)?$`) }).click();
       await page.waitForURL(`**/report/${id}`);
       await page.getByText(`Отчёт #${id}`, { exact: true }).filter({ visible: true }).first().waitFor();
       await page.goBack();
