@@ -56,7 +56,9 @@ const open = async (over: Record<string, StubAnswer> = {}) => {
   return { net, ...view };
 };
 
-const titles = () => screen.getAllByRole('button').map((node) => node.props.accessibilityLabel as string | undefined);
+const names = () => screen.getAllByRole('button').map((node) => node.props.accessibilityLabel as string | undefined);
+// A card's name starts with its title; the titles here hold no comma.
+const titles = () => names().map((name) => name?.split(', ')[0]);
 const count = () => screen.getByLabelText(/^Уведомлений: /).props.accessibilityLabel;
 
 beforeEach(() => resetSession({ email: 'anna@morvanta.ru' }));
@@ -78,6 +80,14 @@ describe('NotificationsCenter', () => {
       'Отчёт #8: processing',
     ]);
     expect(count()).toBe('Уведомлений: 5');
+    // Each card is named by what it shows, in order: title, subtitle, time.
+    expect(names()).toEqual([
+      'Еженедельный бриф обновлён, Δ портфеля: 2.35%, 07.04.2025, 09:00:00',
+      'Отчёт #7: Готов, 06.04.2025, 12:00:00',
+      'Сигнал: SBER • overbought, RSI выше 70, 05.04.2025, 12:00:00',
+      'Ставка ЦБ, Без изменений, 04.04.2025, 12:00:00',
+      'Отчёт #8: processing, 02.04.2025, 12:00:00',
+    ]);
     expect(screen.getByText('Δ портфеля: 2.35%')).toBeOnTheScreen();
     expect(screen.getByText('07.04.2025, 09:00:00')).toBeOnTheScreen();
     expect(shownText()).not.toMatch(/undefined|NaN|null|\[object/);
@@ -90,7 +100,7 @@ describe('NotificationsCenter', () => {
     ['Ставка ЦБ', 'Экран пульса'],
   ])('a tap on "%s" opens its screen', async (title, shown) => {
     await open();
-    await fireEvent.press(await screen.findByLabelText(title));
+    await fireEvent.press(await screen.findByText(title));
     expect(await screen.findByText(shown)).toBeOnTheScreen();
   });
 
@@ -150,6 +160,8 @@ describe('the amounts in the feed', () => {
       'Выкуп на сумма скрыта, ставка 21%',
     );
     expect(titles()).toContain('Нефть по сумма скрыта');
+    // The card's name says every hidden amount it shows as hidden.
+    expect(names()).toContain('Нефть по сумма скрыта, Выкуп на сумма скрыта, ставка 21%, 04.04.2025, 12:00:00');
     expect(screen.queryByText(/\$80|5 млрд/)).toBeNull();
 
     await act(() => setAmountsHidden(false));

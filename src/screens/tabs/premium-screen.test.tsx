@@ -1,11 +1,10 @@
 import { Stack } from 'expo-router';
-import { Text } from 'react-native';
+import { processColor, Text } from 'react-native';
 
 import { useConnection } from '@/platform/connection';
 import { useAuth } from '@/session';
 import { stackScreenOptions } from '@/shell/stack-options';
 import { stubFetch } from '@/test/fetch-stub';
-import { hostsOfType } from '@/test/hosts';
 import { memoryStorage } from '@/test/memory-storage';
 import { act, fireEvent, renderScreens, screen, waitFor, within } from '@/test/render';
 import { resetSession } from '@/test/session';
@@ -13,9 +12,6 @@ import { tabRoutes } from '@/test/tab-routes';
 import { palette } from '@/ui';
 
 import { PremiumScreen } from './premium-screen';
-
-// Gradients drawn as elements that keep their colours.
-jest.mock('expo-linear-gradient', () => jest.requireActual('@/test/host-mocks').linearGradient());
 
 const routes = {
   _layout: () => <Stack screenOptions={({ route }) => stackScreenOptions(route.name)} />,
@@ -77,15 +73,13 @@ const TILES = [
 ] satisfies [string, string, string][];
 
 describe('services hub', () => {
-  it('shows the headline and all ten tiles', async () => {
+  it('shows the headline and all ten tiles, each named by its title, then its description', async () => {
     await openHub();
     expect(screen.getByRole('header', { name: 'Личный кабинет 💼' })).toBeOnTheScreen();
-    expect(
-      screen.getAllByRole('button').filter((b) => TILES.some(([title]) => b.props.accessibilityLabel === title)),
-    ).toHaveLength(10);
     for (const [title, description] of TILES) {
-      expect(screen.getByRole('button', { name: title })).toBeOnTheScreen();
-      expect(screen.getByText(description)).toBeOnTheScreen();
+      const tile = screen.getByRole('button', { name: `${title}, ${description}` });
+      expect(within(tile).getByText(title)).toBeOnTheScreen();
+      expect(within(tile).getByText(description)).toBeOnTheScreen();
     }
   });
 
@@ -93,13 +87,18 @@ describe('services hub', () => {
     'group %s: heading, subtitle, its tiles in order and their gradient',
     async (key, heading, subtitle, gradient, titles) => {
       await openHub();
-      const box = screen.getByTestId(`service-group-${key}`);
-      const group = within(box);
+      const group = within(screen.getByTestId(`service-group-${key}`));
       expect(group.getByRole('header', { name: heading })).toBeOnTheScreen();
       expect(group.getByText(subtitle)).toBeOnTheScreen();
       const tiles = group.getAllByRole('button');
-      expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual(titles);
-      for (const fill of hostsOfType('LinearGradient', box)) expect(fill.props.colors).toEqual(gradient);
+      expect(tiles.map((tile) => String(tile.props.accessibilityLabel).split(', ')[0])).toEqual(titles);
+      const fills = group.getAllByTestId('feature-tile-fill');
+      expect(fills).toHaveLength(titles.length);
+      // The phone's gradient draws in a layer under the tile's content, and takes its colours as numbers.
+      for (const fill of fills) {
+        const [layer] = fill.props.children as { props: { colors: unknown } }[];
+        expect(layer.props.colors).toEqual(gradient.map((colour) => processColor(colour)));
+      }
     },
   );
 
@@ -115,7 +114,7 @@ describe('services hub', () => {
 
   it.each(TILES)('"%s" pushes its route', async (title, _description, path) => {
     const { router } = await openHub();
-    await fireEvent.press(screen.getByRole('button', { name: title }));
+    await fireEvent.press(screen.getByText(title));
     await waitFor(() => expect(router.getPathname()).toBe(path));
     expect(screen.getByText('Экран сервиса')).toBeOnTheScreen();
   });
@@ -130,7 +129,7 @@ describe('session check on focus', () => {
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Личный кабинет' }));
     // The tiles are there while the check is still running.
-    expect(await screen.findByRole('button', { name: 'Пульс рынка' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^Пульс рынка, / })).toBeOnTheScreen();
     expect(checkAuth).toHaveBeenCalledTimes(1);
 
     await fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
@@ -143,7 +142,7 @@ describe('session check on focus', () => {
     const { net } = await openHub('/premium', { ...ANNA, full_name: 'Анна Петрова' });
     await waitFor(() => expect(useAuth.getState().user?.full_name).toBe('Анна Петрова'));
     expect(net.calls('GET', '/me/dashboard')[0].headers.Authorization).toBe('Bearer stored');
-    expect(screen.getByRole('button', { name: 'Пульс рынка' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Пульс рынка, / })).toBeOnTheScreen();
   });
 
   it('switching to the tab after the token was deleted ends on the sign-in screen', async () => {
@@ -173,7 +172,7 @@ describe('session check on focus', () => {
       const { net, router } = await openHub('/');
       await act(() => useConnection.setState({ offline: true }));
       await fireEvent.press(screen.getByRole('tab', { name: 'Личный кабинет' }));
-      expect(await screen.findByRole('button', { name: 'Пульс рынка' })).toBeOnTheScreen();
+      expect(await screen.findByRole('button', { name: /^Пульс рынка, / })).toBeOnTheScreen();
       await fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
       await fireEvent.press(screen.getByRole('tab', { name: 'Личный кабинет' }));
       await act(async () => {

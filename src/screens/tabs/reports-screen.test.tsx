@@ -63,11 +63,13 @@ describe('ReportsScreen', () => {
     },
   );
 
-  it('shows the creation time in the Russian form', async () => {
+  it('shows the creation time in the Russian form; the card is named by its words in order', async () => {
     stubFetch({ 'GET /reports': { body: [REPORTS[0]] } });
     await open();
     expect(await screen.findByText('07.04.2025, 14:05:09')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Отчёт #1024, Ожидание' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Отчёт #1024, Ожидание, Создание, 07.04.2025, 14:05:09' }),
+    ).toBeOnTheScreen();
   });
 
   it.each([
@@ -88,7 +90,7 @@ describe('ReportsScreen', () => {
   it('opens a report on a press and refetches the list on return', async () => {
     const net = stubFetch({ 'GET /reports': { body: REPORTS } });
     const view = await open();
-    await fireEvent.press(await screen.findByRole('button', { name: 'Отчёт #r-7, Ожидание' }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^Отчёт #r-7, Ожидание, / }));
     expect(await screen.findByText('Детали r-7')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/report/r-7');
     expect(net.calls('GET', '/reports')).toHaveLength(1);
