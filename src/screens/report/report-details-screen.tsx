@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { openServiceAddress } from '@/api/service-address';
 import { useReportQuery } from '@/data/report';
-import { colors, LoadingView, PremiumCard, spacing, texts, usePressGuard } from '@/ui';
+import { colors, LoadingView, PremiumCard, spacing, texts, usePressGuard, useTextRoom } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { reportStatusLook } from '@/ui/report-status';
 
@@ -17,6 +17,8 @@ export function ReportDetailsScreen() {
   const id = routeId(useLocalSearchParams<{ id?: string | string[] }>().id);
   const { data, isLoading } = useReportQuery(id);
   const guard = usePressGuard();
+  // A contained button keeps its label to one line: in a tiny room it drops its icon and inset for it.
+  const { tiny } = useTextRoom();
   const header = <Stack.Screen options={{ headerShown: true, title: `Отчёт #${id}` }} />;
 
   // A disabled query (empty id) is never loading: it shows the card with "unknown".
@@ -56,7 +58,8 @@ export function ReportDetailsScreen() {
         {downloadUrl ? (
           <Button
             mode="contained"
-            icon="file-pdf-box"
+            compact={tiny}
+            icon={tiny ? undefined : 'file-pdf-box'}
             buttonColor={colors.dangerStrong}
             textColor={colors.onDark}
             labelStyle={styles.pdfLabel}
