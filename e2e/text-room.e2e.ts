@@ -28,7 +28,8 @@ function brokenText(page: Page, where: string): Promise<string[]> {
     // Tab screens stay laid out under the one shown: a box counts when its scroller (or the box) is on top.
     const onTop = (element: Element) => {
       let anchor = element;
-      for (let up: Element | null = element; up && up !== document.body; up = up.parentElement) {
+      // A field scrolls its own text: the scroller that counts is around it.
+      for (let up = element.parentElement; up && up !== document.body; up = up.parentElement) {
         if (/auto|scroll/.test(getComputedStyle(up).overflowY)) {
           anchor = up;
           break;

@@ -24,3 +24,4 @@ export * from './touch-slop';
 export * from './use-press-guard';
 export * from './use-text-room';
 export * from './views';
+export * from './word-wrap';

@@ -20,6 +20,7 @@ import {
 } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
+import { EmptyPortfolioCard } from '../empty-portfolio-card';
 import { StepCard } from './step-card';
 
 type BannerLook = {
@@ -90,6 +91,7 @@ function RebalanceHead({ plan }: { plan: RebalancePlan }) {
   const { tiny } = useTextRoom();
   return (
     <>
+      <EmptyPortfolioCard />
       <View
         style={[styles.banner, tiny && layout.stacked, { backgroundColor: banner.background }]}
         testID="rebalance-banner"
