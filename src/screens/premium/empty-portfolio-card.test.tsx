@@ -1,0 +1,93 @@
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
+import { act, fireEvent, renderScreens, screen } from '@/test/render';
+import { resetSession } from '@/test/session';
+import { TestStackLayout } from '@/test/test-layout';
+
+import { FullUpdateScreen } from './full-update/full-update-screen';
+import { PortfolioSignalsScreen } from './portfolio-signals/portfolio-signals-screen';
+import { RebalanceScreen } from './rebalance/rebalance-screen';
+import { StatusCardScreen } from './status-card/status-card-screen';
+import { TaxScreen } from './tax-optimization/tax-screen';
+
+// Each service, its answer for an empty portfolio and a text of its own content, which stays under the card.
+const SERVICES: [string, ComponentType, string, StubAnswer, RegExp][] = [
+  ['status card', StatusCardScreen, 'GET /tier-services/navigator/status-card', { body: {} }, /^Ключевые метрики$/],
+  [
+    'full update',
+    FullUpdateScreen,
+    'GET /tier-services/strategist/weekly-full-update',
+    { status: 404, body: {} },
+    /^Сгенерировать отчет$/,
+  ],
+  [
+    'rebalance navigator',
+    RebalanceScreen,
+    'GET /tier-services/strategist/rebalance-navigator',
+    { body: { rebalance_needed: false, total_drift: 0, step_by_step_plan: [] } },
+    /^Портфель сбалансирован!$/,
+  ],
+  [
+    'tax optimization',
+    TaxScreen,
+    'GET /tier-services/concierge/tax-optimization',
+    { body: { total_unrealized_gains: 0, optimization_strategies: [] } },
+    /^Ваш портфель оптимизирован/,
+  ],
+  [
+    'portfolio signals',
+    PortfolioSignalsScreen,
+    'GET /tier-services/navigator/portfolio-signals',
+    { body: { signals: [] } },
+    /^Сигналы портфеля$/,
+  ],
+];
+
+const position = { symbol: 'SBER', name: 'Сбербанк', weight: 1, shares: 10, avg_price: 250, current_price: 270 };
+// The portfolio as the cache gets it, and whether the card shows.
+const PORTFOLIOS: [string, StubAnswer, boolean][] = [
+  ['no positions', { body: { portfolio: { total_value: 0, assets: [] } } }, true],
+  ['positions', { body: { portfolio: { total_value: 2700, assets: [position] } } }, false],
+  ['not loaded yet', { body: { portfolio: { total_value: 0, assets: [] } }, delayMs: 60_000 }, false],
+  ['failed', { status: 404, body: { detail: 'Not Found' } }, false],
+];
+
+const CASES = SERVICES.flatMap(([name, Screen, request, service, content]) =>
+  PORTFOLIOS.map(
+    ([state, portfolio, shown]) => [name, state, Screen, request, service, content, portfolio, shown] as const,
+  ),
+);
+
+beforeEach(() => resetSession({ email: 'anna@morvanta.ru' }));
+
+describe('"Портфель пуст" above an analysing service', () => {
+  it.each(CASES)(
+    '%s, portfolio with %s',
+    async (_name, _state, Screen, request, service, content, portfolio, shown) => {
+      const net = stubFetch({ [request]: service, 'GET /portfolio': portfolio });
+      const view = await renderScreens(
+        {
+          _layout: TestStackLayout,
+          index: () => <Text>Кабинет</Text>,
+          'premium/service': Screen,
+          'portfolio/edit': () => <Text>Импорт</Text>,
+        },
+        { initialUrl: '/premium/service' },
+      );
+      expect((await screen.findAllByText(content))[0]).toBeOnTheScreen();
+      // The card is judged from one read of the portfolio, never a request of its own beyond it.
+      expect(net.calls('GET', '/portfolio').length).toBeLessThanOrEqual(1);
+      if (!shown) {
+        expect(screen.queryByText('Портфель пуст')).toBeNull();
+        return;
+      }
+      expect(await screen.findByText('Портфель пуст')).toBeOnTheScreen();
+      expect(screen.getByText('Добавьте активы, чтобы получить анализ')).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('button', { name: 'Добавить активы' }));
+      expect(await screen.findByText('Импорт')).toBeOnTheScreen();
+      expect(view.getPathname()).toBe('/portfolio/edit');
+    },
+  );
+});
