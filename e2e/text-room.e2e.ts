@@ -6,6 +6,13 @@ import type { Page } from '@playwright/test';
 import { button, expect, field, openApp, pathname, registerUser, signIn, tab, test, walkEveryScreen } from './fixtures';
 
 const WIDTHS = [412, 360, 317, 206] as const;
+const EMPTY_PORTFOLIO_SERVICES = [
+  'Статус-карта',
+  'Полные обновления',
+  'Навигатор ребалансировки',
+  'Налоговая оптимизация',
+  'Сигналы портфеля',
+] as const;
 
 /**
  * What is broken on the screen shown now, in the page: a word (a run between breaking spaces; a figure
@@ -350,6 +357,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       });
 
       test('a new account: its empty tabs, services and the portfolio import', async ({ page }) => {
+        test.setTimeout(120_000);
         const found: string[] = [];
         await registerUser(page);
         for (const title of ['Главная', 'Портфель'] as const) {
@@ -357,6 +365,17 @@ for (const colorScheme of ['light', 'dark'] as const) {
           await settle(page);
           found.push(...(await brokenText(page, `empty tab ${title}`)));
         }
+        // The services that analyse the portfolio say first that it is empty.
+        await tab(page, 'Личный кабинет').click();
+        for (const title of EMPTY_PORTFOLIO_SERVICES) {
+          await button(page, title).click();
+          await expect(page.getByText('Портфель пуст', { exact: true }).filter({ visible: true })).toBeVisible();
+          await settle(page);
+          found.push(...(await brokenText(page, `empty ${title}`)));
+          await page.goBack();
+          await expect.poll(() => pathname(page)).toBe('/premium');
+        }
+        await tab(page, 'Портфель').click();
         await button(page, 'Добавить активы').click();
         await expect.poll(() => pathname(page)).toBe('/portfolio/edit');
         await settle(page);
@@ -365,4 +384,63 @@ for (const colorScheme of ['light', 'dark'] as const) {
       });
     });
   }
+}
+
+for (const width of [412, 206] as const) {
+  test.describe(`free text and figures at ${width} px`, () => {
+    test.use({ viewport: { width, height: Math.round((915 * width) / 412) } });
+
+    test('a long unbroken question wraps inside its bubble', async ({ page }) => {
+      const question = `https://example.com/${'a'.repeat(200)}`;
+      await openApp(page, '/auth/login');
+      await signIn(page);
+      await tab(page, 'Личный кабинет').click();
+      await button(page, 'AI-ассистент 24/7').click();
+      await field(page, 'Задайте вопрос...').fill(question);
+      await button(page, 'Отправить').click();
+      const bubble = page.getByTestId('chat-user-message').filter({ hasText: question });
+      await expect(bubble).toBeVisible();
+      const fit = await bubble.evaluate((box) => {
+        const text = Array.from(box.querySelectorAll('[dir]')).find((node) => node.textContent?.startsWith('https'));
+        if (!text) return null;
+        const outer = box.getBoundingClientRect();
+        const inner = text.getBoundingClientRect();
+        return {
+          inside: inner.left >= outer.left - 1 && inner.right <= outer.right + 1,
+          overflow: text.scrollWidth - text.clientWidth,
+          lines: Math.round(inner.height / parseFloat(getComputedStyle(text).lineHeight)),
+          withinWindow: outer.right <= window.innerWidth,
+        };
+      });
+      expect(fit).toEqual({ inside: true, overflow: 0, lines: expect.any(Number), withinWindow: true });
+      expect(fit?.lines).toBeGreaterThan(1);
+    });
+
+    test('the portfolio figure keeps one line, and hiding amounts keeps its card height', async ({ page }) => {
+      await openApp(page, '/auth/login');
+      await signIn(page);
+      const figure = page.getByTestId('dashboard-value');
+      const card = page.getByTestId('dashboard-portfolio');
+      await expect(figure).toHaveText(/\d\s₽$/);
+      await settle(page);
+      const measure = () =>
+        figure.evaluate((text) => {
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          const tops = new Set(Array.from(range.getClientRects()).map((rect) => Math.round(rect.top)));
+          return { lines: tops.size, overflow: text.scrollWidth - text.clientWidth };
+        });
+      expect(await measure()).toEqual({ lines: 1, overflow: 0 });
+      const shown = await card.boundingBox();
+      await button(page, 'Скрыть суммы').click();
+      await expect(figure).toHaveText(/•/);
+      await settle(page);
+      expect((await card.boundingBox())?.height).toBeCloseTo(shown?.height ?? 0, 0);
+      await button(page, 'Показать суммы').click();
+      await expect(figure).toHaveText(/\d\s₽$/);
+      await settle(page);
+      expect(await measure()).toEqual({ lines: 1, overflow: 0 });
+      expect((await card.boundingBox())?.height).toBeCloseTo(shown?.height ?? 0, 0);
+    });
+  });
 }

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
@@ -13,7 +13,7 @@ import { StatusCardScreen } from './status-card/status-card-screen';
 import { TaxScreen } from './tax-optimization/tax-screen';
 
 // Each service, its answer for an empty portfolio and a text of its own content, which stays under the card.
-const SERVICES: [string, ComponentType, string, StubAnswer, RegExp][] = [
+const SERVICES: [string, () => ReactElement | null, string, StubAnswer, RegExp][] = [
   ['status card', StatusCardScreen, 'GET /tier-services/navigator/status-card', { body: {} }, /^Ключевые метрики$/],
   [
     'full update',

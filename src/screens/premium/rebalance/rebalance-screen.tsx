@@ -147,12 +147,14 @@ function RebalanceHead({ plan }: { plan: RebalancePlan }) {
 
 /** The balanced notice (when no plan is needed), the advice and the footer line. */
 function RebalanceFoot({ plan }: { plan: RebalancePlan }) {
+  // "сбалансирован!" at the title size is wider than a tiny room.
+  const { tiny } = useTextRoom();
   return (
     <>
       {plan.rebalance_needed ? null : (
         <PremiumCard contentStyle={styles.balanced}>
           <MaterialCommunityIcons name="scale-balance" size={56} color={colors.success} />
-          <Text variant="titleLarge" style={styles.balancedTitle}>
+          <Text variant={tiny ? 'titleMedium' : 'titleLarge'} style={styles.balancedTitle}>
             Портфель сбалансирован!
           </Text>
           <Text variant="bodyMedium" style={[styles.secondary, texts.centre]}>
