@@ -260,7 +260,7 @@ function brokenText(page: Page, where: string): Promise<string[]> {
       const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
       const words = input.placeholder.split(/\s+/).map((word) => ruler.measureText(word).width);
       const needs = input.tagName === 'TEXTAREA' ? Math.max(...words) : words[0];
-      if (needs > room + 1)
+      if (needs > room + 0.5)
         found.push(`${where}: the field "${input.placeholder.slice(0, 30)}" is narrower than its placeholder`);
     }
     // A control wider than the scroller it sits in can never be seen whole.

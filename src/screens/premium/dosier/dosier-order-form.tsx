@@ -116,7 +116,7 @@ export function DosierOrderForm({ allowance, onOrdered }: { allowance: DosierAll
 
 const styles = StyleSheet.create({
   // In a tiny room a field keeps the width of its longest word: the card and the field give up some inset.
-  tightCard: { padding: spacing.md },
+  tightCard: { paddingHorizontal: spacing.md, paddingVertical: spacing.md },
   tightField: { paddingHorizontal: spacing.sm },
   field: {
     marginTop: spacing.md,
