@@ -1,8 +1,19 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { formatDateTime } from '@/format';
-import { colors, fineSpacing, layout, PremiumCard, radii, spacing, tint, useTextRoom } from '@/ui';
+import { formatDateTime, freeText, spokenAmounts } from '@/format';
+import {
+  AmountText,
+  colors,
+  fineSpacing,
+  layout,
+  PremiumCard,
+  radii,
+  spacing,
+  tint,
+  useAmountsHidden,
+  useTextRoom,
+} from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import type { CenterItem } from './center-items';
@@ -11,12 +22,15 @@ import type { CenterItem } from './center-items';
 export function CenterItemCard({ item, onPress }: { item: CenterItem; onPress: () => void }) {
   // In a tiny room the badge goes above the texts, which take the card's whole width; the chevron is left out.
   const { tiny } = useTextRoom();
+  // The title is also the press's label: a screen reader hears its amounts as hidden too.
+  useAmountsHidden();
+  const title = freeText(item.title);
   return (
     <PremiumCard contentStyle={styles.content}>
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={item.title}
+        accessibilityLabel={spokenAmounts(title) ?? title}
         style={[styles.row, tiny && styles.rowStacked]}
         testID={`center-item-${item.key}`}
       >
@@ -25,12 +39,12 @@ export function CenterItemCard({ item, onPress }: { item: CenterItem; onPress: (
         </View>
         <View style={tiny ? styles.textsStacked : styles.texts}>
           <Text variant="titleMedium" style={styles.title}>
-            {item.title}
+            {title}
           </Text>
           {item.subtitle ? (
-            <Text variant="bodySmall" style={styles.subtitle}>
-              {item.subtitle}
-            </Text>
+            <AmountText variant="bodySmall" style={styles.subtitle}>
+              {() => freeText(item.subtitle ?? '')}
+            </AmountText>
           ) : null}
           <Text variant="bodySmall" style={styles.time}>
             {formatDateTime(item.timestamp) ?? '—'}

@@ -1,6 +1,7 @@
 import { router } from 'expo-router';
 import { Text } from 'react-native';
 
+import { setAmountsHidden } from '@/format';
 import { useAuth } from '@/session';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { act, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
@@ -126,5 +127,33 @@ describe('NotificationsCenter', () => {
     const { net } = open();
     await screen.findByText('Уведомления');
     expect(net.calls('GET', '/reports')).toHaveLength(1);
+  });
+});
+
+describe('the amounts in the feed', () => {
+  afterEach(() => setAmountsHidden(false));
+
+  it('are masked while hidden, in what is shown and in what a screen reader says', async () => {
+    setAmountsHidden(true);
+    await open({
+      [PULSE]: {
+        body: {
+          pulse_events: [
+            { title: 'Нефть по $80', summary: 'Выкуп на 5 млрд ₽, ставка 21%', timestamp: '2025-04-04T09:00:00Z' },
+          ],
+        },
+      },
+    });
+    expect(await screen.findByText('Нефть по $•••••')).toBeOnTheScreen();
+    expect(screen.getByText('Выкуп на •••••\u00a0₽, ставка 21%')).toHaveProp(
+      'accessibilityLabel',
+      'Выкуп на сумма скрыта, ставка 21%',
+    );
+    expect(titles()).toContain('Нефть по сумма скрыта');
+    expect(screen.queryByText(/\$80|5 млрд/)).toBeNull();
+
+    await act(() => setAmountsHidden(false));
+    expect(screen.getByText('Нефть по $80')).toBeOnTheScreen();
+    expect(titles()).toContain('Нефть по $80');
   });
 });

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { api } from '@/api';
 import { logger } from '@/platform/logger';
-import { accessNow, holdWhileLocked, useUser } from '@/session';
+import { accessNow, holdWhileLocked, useAuth, useUser } from '@/session';
 import { rememberReturnTo } from '@/shell/return-to';
 import { routes } from '@/shell/routes';
 
@@ -86,6 +86,17 @@ export function useNotifications(): string | null {
       removeListener();
     };
   }, [take]);
+
+  // A session that ends (signed out, or found gone at a check) takes its notifications off the phone, so
+  // the next one to sign in on it reads none of them.
+  useEffect(
+    () =>
+      useAuth.subscribe((state, previous) => {
+        if (previous.user == null || state.user != null) return;
+        pushPlatform.clearAll().catch((error) => logger.warn('Could not clear the notifications', error));
+      }),
+    [],
+  );
 
   useEffect(() => {
     if (!pushToken || !user) return;

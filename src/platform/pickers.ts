@@ -1,9 +1,12 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { File, Paths } from 'expo-file-system';
+import { Directory, File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
 import { logger } from './logger';
 import { IMAGE_QUALITY, type Pickers, STATEMENT_TYPES } from './picker-types';
+
+// The folders of the app's cache where the document and image pickers put their copies.
+const PICKER_FOLDERS = ['DocumentPicker', 'ImagePicker'];
 
 export const pickers = {
   pickDocument: async () => {
@@ -36,6 +39,23 @@ export const pickers = {
       logger.warn('Picked file not deleted from the cache');
     }
   },
+  // A copy whose upload the system ended with the app (killed in the background) is still there at the next start.
+  clearCaches: () => {
+    for (const name of PICKER_FOLDERS) {
+      try {
+        const folder = new Directory(Paths.cache, name);
+        if (folder.exists) folder.delete();
+      } catch {
+        logger.warn('Picker cache not emptied');
+      }
+    }
+  },
 } satisfies Pickers;
 
-export const { pickDocument, requestMediaLibrary, pickImage, discard: discardPicked } = pickers;
+export const {
+  pickDocument,
+  requestMediaLibrary,
+  pickImage,
+  discard: discardPicked,
+  clearCaches: clearPickerCaches,
+} = pickers;

@@ -21,6 +21,7 @@ export * from './timeline-item';
 export * from './tinted-badge';
 export * from './tokens';
 export * from './touch-slop';
+export * from './use-open';
 export * from './use-press-guard';
 export * from './use-text-room';
 export * from './views';

@@ -1,12 +1,22 @@
 // The analysing services answer an empty portfolio as a balanced one ("Портфель сбалансирован!"): this
 // card above their content says why there is nothing to analyse, and leads to the import.
-import { useRouter } from 'expo-router';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { usePortfolioEmpty } from '@/data/portfolio';
 import { routes } from '@/shell/routes';
-import { BUTTON_HEIGHT, colors, layout, PremiumCard, spacing, texts, TOUCH_TARGET, touchSlop, useTextRoom } from '@/ui';
+import {
+  BUTTON_HEIGHT,
+  colors,
+  layout,
+  PremiumCard,
+  spacing,
+  texts,
+  TOUCH_TARGET,
+  touchSlop,
+  useOpen,
+  useTextRoom,
+} from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 const BUTTON_SLOP = touchSlop(TOUCH_TARGET, BUTTON_HEIGHT);
@@ -14,7 +24,8 @@ const BUTTON_SLOP = touchSlop(TOUCH_TARGET, BUTTON_HEIGHT);
 /** "Портфель пуст" while the user's portfolio is known to hold no positions; nothing otherwise. */
 export function EmptyPortfolioCard() {
   const empty = usePortfolioEmpty();
-  const router = useRouter();
+  // One press opens the import once, however fast the taps come.
+  const open = useOpen();
   const { tiny } = useTextRoom();
   if (!empty) return null;
   return (
@@ -32,7 +43,7 @@ export function EmptyPortfolioCard() {
         mode="contained"
         compact={tiny}
         hitSlop={BUTTON_SLOP}
-        onPress={() => router.push(routes.portfolioEdit)}
+        onPress={() => open(routes.portfolioEdit)}
         accessibilityRole="button"
         accessibilityLabel="Добавить активы"
         style={styles.button}

@@ -1,8 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 
 import { queryKeys } from '@/api/keys';
 import type { DashboardPortfolio } from '@/data/dashboard';
+import { PortfolioEditScreen } from '@/screens/portfolio/portfolio-edit-screen';
 import type { User } from '@/session';
 import { stackScreenOptions } from '@/shell/stack-options';
 import { stubFetch } from '@/test/fetch-stub';
@@ -63,6 +64,9 @@ describe('change line', () => {
     // The sign comes from the value's change; the percentage only brings its digits.
     [{ daily_change: -1, daily_change_percent: 0.5 }, '0.50%', RED],
     [{ daily_change: 1, daily_change_percent: -0.5 }, '-0.50%', GREEN],
+    // A percentage that rounds to zero has no minus of its own.
+    [{ daily_change: -0.004, daily_change_percent: -0.004 }, '0.00%', RED],
+    [{ daily_change: 0.004, daily_change_percent: -0.004 }, '+0.00%', GREEN],
   ] satisfies [DashboardPortfolio, string, string][])('%p is %p', (portfolio, text, color) => {
     expect(changeLine(portfolio)).toEqual({ text, color });
   });
@@ -275,6 +279,19 @@ describe('where the dashboard leads', () => {
     }
   });
 
+  it('two report rows pressed at once open one report, and one Back returns to the dashboard', async () => {
+    const rendered = await showDashboard(SUMMARY);
+    const [first, second] = screen.getAllByTestId('dashboard-report-row');
+    await fireEvent.press(first);
+    await fireEvent.press(second);
+    await waitFor(() => expect(rendered.getPathname()).toBe('/report/1024'));
+    await act(() => router.back());
+    await waitFor(() => expect(rendered.getPathname()).toBe('/'));
+    // Back on the dashboard, a press opens again at once.
+    await fireEvent.press(screen.getAllByTestId('dashboard-report-row')[1]);
+    await waitFor(() => expect(rendered.getPathname()).toBe('/report/1023'));
+  });
+
   it.each([
     ['a value of 0', { total_value: 0, daily_change: 0, daily_change_percent: 0 }, true],
     ['no value at all', {}, true],
@@ -288,5 +305,33 @@ describe('where the dashboard leads', () => {
       fireEvent.press(add);
       await waitFor(() => expect(router.getPathname()).toBe('/portfolio/edit'));
     }
+  });
+});
+
+describe('a double tap on "Добавить активы"', () => {
+  const routes = {
+    _layout: () => <Stack screenOptions={({ route }) => stackScreenOptions(route.name)} />,
+    ...tabRoutes({ index: DashboardScreen }),
+    'portfolio/edit': PortfolioEditScreen,
+  };
+
+  beforeEach(() => resetSession({ email: 'alexey@morvanta.ru' }, 't'));
+
+  it('opens one import, and its second tap on "Сохранить" sends nothing', async () => {
+    const net = stubFetch({
+      'GET /me/dashboard': { body: { ...SUMMARY, portfolio: { total_value: 0 } } },
+      'GET /portfolio': { body: { portfolio: { assets: [] } } },
+      'POST /portfolio/text': { body: { message: 'ok' } },
+    });
+    const rendered = renderScreens(routes, { initialUrl: '/' });
+    const add = await screen.findByRole('button', { name: 'Добавить активы' });
+    await fireEvent.press(add);
+    await fireEvent.press(add);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Сохранить' }));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(rendered.getPathname()).toBe('/portfolio/edit');
+    expect(net.calls('POST', '/portfolio/text')).toEqual([]);
+    await act(() => router.back());
+    await waitFor(() => expect(rendered.getPathname()).toBe('/'));
   });
 });

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
@@ -18,13 +17,14 @@ import {
   texts,
   TimelineItem,
   TintedBadge,
+  useOpen,
 } from '@/ui';
 import { reportStatusLook } from '@/ui/report-status';
 
 export function ReportsScreen() {
   const query = useReportsQuery();
   const { reports, error, isError, isFetching, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } = query;
-  const router = useRouter();
+  const open = useOpen();
   // The heading sits on the page, which follows the scheme; the cards keep their own colours.
   const { onBackground } = useTheme().colors;
   useRefetchOnFocus(refetch);
@@ -54,9 +54,7 @@ export function ReportsScreen() {
       header={<SectionHeader title="Отчёты" titleStyle={{ color: onBackground }} />}
       items={reports}
       keyOf={(report, index) => `${index}-${report.id}`}
-      renderItem={(report) => (
-        <ReportCard report={report} onPress={() => router.push(routes.report(String(report.id)))} />
-      )}
+      renderItem={(report) => <ReportCard report={report} onPress={() => open(routes.report(String(report.id)))} />}
       empty={
         <PremiumCard testID="reports-empty">
           <Text variant="titleMedium" style={styles.emptyTitle}>

@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { DosierContent, ResearchDosier } from '@/data/dosier';
-import { formatDate, lookup } from '@/format';
+import { formatDate, freeText, lookup } from '@/format';
 import { AMBER_NOTICE } from '@/screens/premium/concierge-tones';
 import {
+  AmountText,
   colors,
   corners,
   layout,
@@ -128,35 +129,35 @@ function Findings({ content }: { content: DosierContent }) {
   return (
     <View style={styles.body} testID="dosier-findings">
       <Section title="Краткое содержание">
-        <Text variant="bodyMedium" style={styles.text}>
-          {content.executive_summary}
-        </Text>
+        <AmountText variant="bodyMedium" style={styles.text}>
+          {() => freeText(content.executive_summary)}
+        </AmountText>
       </Section>
       {content.key_points.length > 0 ? (
         <Section title="Ключевые моменты">
           {content.key_points.map((point, index) => (
             <View key={index} style={styles.point}>
               <View style={styles.dot} />
-              <Text variant="bodyMedium" style={[styles.text, layout.grow]}>
-                {point}
-              </Text>
+              <AmountText variant="bodyMedium" style={[styles.text, layout.grow]}>
+                {() => freeText(point)}
+              </AmountText>
             </View>
           ))}
         </Section>
       ) : null}
       <Section title="Анализ">
-        <Text variant="bodyMedium" style={styles.text}>
-          {content.analysis}
-        </Text>
+        <AmountText variant="bodyMedium" style={styles.text}>
+          {() => freeText(content.analysis)}
+        </AmountText>
       </Section>
       {content.recommendations.length > 0 ? (
         <Section title="Рекомендации">
           {content.recommendations.map((advice, index) => (
             <View key={index} style={styles.advice}>
               <MaterialCommunityIcons name="lightbulb-on" size={18} color={colors.warning} />
-              <Text variant="bodyMedium" style={[styles.adviceText, layout.grow]}>
-                {advice}
-              </Text>
+              <AmountText variant="bodyMedium" style={[styles.adviceText, layout.grow]}>
+                {() => freeText(advice)}
+              </AmountText>
             </View>
           ))}
         </Section>

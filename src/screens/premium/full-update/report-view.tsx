@@ -3,8 +3,9 @@ import { Text } from 'react-native-paper';
 
 import { openServiceAddress } from '@/api/service-address';
 import { type FullUpdateReport } from '@/data/full-update';
-import { fixed, formatDateTime, signed } from '@/format';
+import { fixed, formatDateTime, freeText, signed } from '@/format';
 import {
+  AmountText,
   BulletList,
   colors,
   fineSpacing,
@@ -51,9 +52,9 @@ export function ReportView({ report }: { report: FullUpdateReport }) {
   return (
     <View testID="full-update-report">
       <SectionCard icon="chart-line" color={colors.accent} title="Обзор рынка">
-        <Text variant="bodyMedium" style={texts.secondary}>
-          {analysis.market_overview || '—'}
-        </Text>
+        <AmountText variant="bodyMedium" style={texts.secondary}>
+          {() => freeText(analysis.market_overview) || '—'}
+        </AmountText>
       </SectionCard>
 
       <SectionCard icon="trending-up" color={colors.success} title="Производительность портфеля">
