@@ -1,8 +1,9 @@
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { queryKeys } from '@/api/keys';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
-import { act, fireEvent, renderScreens, screen } from '@/test/render';
+import { fireEvent, renderScreens, screen, waitFor } from '@/test/render';
 import { resetSession } from '@/test/session';
 import { TestStackLayout } from '@/test/test-layout';
 
@@ -63,31 +64,33 @@ const CASES = SERVICES.flatMap(([name, Screen, request, service, content]) =>
 beforeEach(() => resetSession({ email: 'anna@morvanta.ru' }));
 
 describe('"Портфель пуст" above an analysing service', () => {
-  it.each(CASES)(
-    '%s, portfolio with %s',
-    async (_name, _state, Screen, request, service, content, portfolio, shown) => {
-      const net = stubFetch({ [request]: service, 'GET /portfolio': portfolio });
-      const view = await renderScreens(
-        {
-          _layout: TestStackLayout,
-          index: () => <Text>Кабинет</Text>,
-          'premium/service': Screen,
-          'portfolio/edit': () => <Text>Импорт</Text>,
-        },
-        { initialUrl: '/premium/service' },
-      );
-      expect((await screen.findAllByText(content))[0]).toBeOnTheScreen();
-      // The card is judged from one read of the portfolio, never a request of its own beyond it.
-      expect(net.calls('GET', '/portfolio').length).toBeLessThanOrEqual(1);
-      if (!shown) {
-        expect(screen.queryByText('Портфель пуст')).toBeNull();
-        return;
-      }
-      expect(await screen.findByText('Портфель пуст')).toBeOnTheScreen();
-      expect(screen.getByText('Добавьте активы, чтобы получить анализ')).toBeOnTheScreen();
-      await fireEvent.press(screen.getByRole('button', { name: 'Добавить активы' }));
-      expect(await screen.findByText('Импорт')).toBeOnTheScreen();
-      expect(view.getPathname()).toBe('/portfolio/edit');
-    },
-  );
+  it.each(CASES)('%s, portfolio with %s', async (_name, state, Screen, request, service, content, portfolio, shown) => {
+    const net = stubFetch({ [request]: service, 'GET /portfolio': portfolio });
+    const view = await renderScreens(
+      {
+        _layout: TestStackLayout,
+        index: () => <Text>Кабинет</Text>,
+        'premium/service': Screen,
+        'portfolio/edit': () => <Text>Импорт</Text>,
+      },
+      { initialUrl: '/premium/service' },
+    );
+    expect((await screen.findAllByText(content))[0]).toBeOnTheScreen();
+    // The card is judged from one read of the portfolio, never a request of its own beyond it.
+    await waitFor(() => expect(net.calls('GET', '/portfolio')).toHaveLength(1));
+    // Whatever the portfolio's answer, it has come (or is still on its way) before the card is judged.
+    await waitFor(() =>
+      expect(view.client.isFetching({ queryKey: queryKeys.portfolio() })).toBe(state === 'not loaded yet' ? 1 : 0),
+    );
+    if (!shown) {
+      // Given time to come, the card does not.
+      await expect(screen.findByText('Портфель пуст', {}, { timeout: 300 })).rejects.toThrow();
+      return;
+    }
+    expect(await screen.findByText('Портфель пуст')).toBeOnTheScreen();
+    expect(screen.getByText('Добавьте активы, чтобы получить анализ')).toBeOnTheScreen();
+    await fireEvent.press(screen.getByRole('button', { name: 'Добавить активы' }));
+    expect(await screen.findByText('Импорт')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/portfolio/edit');
+  });
 });
