@@ -14,7 +14,7 @@ test.describe('dashboard', () => {
     expect(reports.length, 'the demo account has three reports to show').toBeGreaterThanOrEqual(3);
 
     for (const { id } of reports.slice(0, 3)) {
-      await page.getByRole('button', { name: new RegExp(`^Отчёт #${id}(, .+)?$`) }).click();
+      await page.getByRole('button', { name: new RegExp(`^Отчёт #${id}( .+)?$`) }).click();
       await page.waitForURL(`**/report/${id}`);
       await page.getByText(`Отчёт #${id}`, { exact: true }).filter({ visible: true }).first().waitFor();
       await page.goBack();
@@ -73,8 +73,8 @@ test.describe('dashboard presses', () => {
     await signIn(page);
     const rows = page.getByTestId('dashboard-report-row');
     await expect(rows).toHaveCount(3);
-    const first = page.getByRole('button', { name: /^Отчёт #/ }).first();
-    const name = await first.getAttribute('aria-label');
+    // In the browser a row is named by what it shows, so its text is its name.
+    const name = await rows.first().textContent();
     // Both clicks are dispatched in one task, before the app can draw anything between them.
     await rows.evaluateAll((elements) => {
       for (const element of elements.slice(0, 2)) {

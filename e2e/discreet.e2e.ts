@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 
-import { button, expect, field, isApi, openApp, shownText, signIn, tab, test } from './fixtures';
+import { button, expect, field, isApi, openApp, serviceTile, shownText, signIn, tab, test } from './fixtures';
 
 const HIDDEN_RUBLES = '•••••\u00a0₽';
 const HIDDEN_DOLLARS = '$•••••';
@@ -24,7 +24,7 @@ async function expectNoAmount(page: Page, where: string, prose: string[] = []): 
 async function openService(page: Page, tile: string, path: string, method = 'GET'): Promise<Response> {
   await tab(page, 'Личный кабинет').click();
   const answer = page.waitForResponse(isApi(path, method));
-  await button(page, tile).click();
+  await serviceTile(page, tile).click();
   return answer;
 }
 
@@ -79,7 +79,7 @@ test.describe('hidden amounts', () => {
     await page.goBack();
 
     await tab(page, 'Личный кабинет').click();
-    await button(page, 'Песочница "Что-если?"').click();
+    await serviceTile(page, 'Песочница "Что-если?"').click();
     await button(page, 'Добавить').click();
     await field(page, 'Тикер').fill('SBER');
     await field(page, 'Вес %').fill('100');
@@ -95,7 +95,7 @@ test.describe('hidden amounts', () => {
     // The assistant's answer names the portfolio's value: masked as the app's own amounts are.
     await page.goBack();
     await tab(page, 'Личный кабинет').click();
-    await button(page, 'AI-ассистент 24/7').click();
+    await serviceTile(page, 'AI-ассистент 24/7').click();
     await field(page, 'Задайте вопрос...').fill('Что с моим портфелем?');
     const answered = page.waitForResponse(isApi(ASK, 'POST'));
     await button(page, 'Отправить').click();

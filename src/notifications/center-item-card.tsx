@@ -1,12 +1,13 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { formatDateTime, freeText, spokenAmounts } from '@/format';
+import { formatDateTime, freeText } from '@/format';
 import {
   AmountText,
   colors,
   fineSpacing,
   layout,
+  NamedPressable,
   PremiumCard,
   radii,
   spacing,
@@ -22,15 +23,13 @@ import type { CenterItem } from './center-items';
 export function CenterItemCard({ item, onPress }: { item: CenterItem; onPress: () => void }) {
   // In a tiny room the badge goes above the texts, which take the card's whole width; the chevron is left out.
   const { tiny } = useTextRoom();
-  // The title is also the press's label: a screen reader hears its amounts as hidden too.
+  // The card is named by its texts: a screen reader hears their amounts as hidden too.
   useAmountsHidden();
   const title = freeText(item.title);
   return (
     <PremiumCard contentStyle={styles.content}>
-      <Pressable
+      <NamedPressable
         onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={spokenAmounts(title) ?? title}
         style={[styles.row, tiny && styles.rowStacked]}
         testID={`center-item-${item.key}`}
       >
@@ -51,7 +50,7 @@ export function CenterItemCard({ item, onPress }: { item: CenterItem; onPress: (
           </Text>
         </View>
         {tiny ? null : <MaterialCommunityIcons name="chevron-right" size={24} color={colors.inactive} />}
-      </Pressable>
+      </NamedPressable>
     </PremiumCard>
   );
 }

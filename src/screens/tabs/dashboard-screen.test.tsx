@@ -260,13 +260,14 @@ describe('where the dashboard leads', () => {
   beforeEach(() => resetSession({ email: 'alexey@morvanta.ru' }, 't'));
 
   it.each([
-    [0, 'Отчёт #1024, Ожидание', '/report/1024'],
-    [1, 'Отчёт #1023, Готов', '/report/1023'],
-    // A code outside the four: the row is named by its title alone.
-    [2, 'Отчёт #1019', '/report/1019'],
+    // Named by what the row shows, in order: title, status, date.
+    [0, 'Отчёт #1024, Ожидание, 07.04.2025', '/report/1024'],
+    [1, 'Отчёт #1023, Готов, 01.01.2026', '/report/1023'],
+    // A code outside the four shows no status, and the name has none.
+    [2, 'Отчёт #1019, 01.03.2025', '/report/1019'],
   ])('recent report %i is a button "%s" that opens %s', async (_row, name, address) => {
     const router = await showDashboard(SUMMARY);
-    fireEvent.press(screen.getByRole('button', { name }));
+    await fireEvent.press(screen.getByRole('button', { name }));
     await waitFor(() => expect(router.getPathname()).toBe(address));
   });
 

@@ -1,4 +1,4 @@
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { type DashboardPortfolio, useDashboardQuery } from '@/data/dashboard';
@@ -14,6 +14,7 @@ import {
   corners,
   DiagonalGradient,
   ErrorView,
+  NamedPressable,
   PremiumCard,
   radii,
   SectionHeader,
@@ -174,12 +175,9 @@ function PortfolioCard({ portfolio }: { portfolio: DashboardPortfolio }) {
 function RecentReportCard({ report }: { report: ReportSummary }) {
   const look = reportStatusLook.dashboard(report.status);
   const open = useOpen();
-  const title = `Отчёт #${String(report.id)}`;
   return (
-    <Pressable
+    <NamedPressable
       onPress={() => open(routes.report(String(report.id)))}
-      accessibilityRole="button"
-      accessibilityLabel={look.label ? `${title}, ${look.label}` : title}
       testID="dashboard-report-row"
       style={styles.reportPress}
     >
@@ -202,7 +200,7 @@ function RecentReportCard({ report }: { report: ReportSummary }) {
           {formatDate(report.created_at) ?? '—'}
         </Text>
       </PremiumCard>
-    </Pressable>
+    </NamedPressable>
   );
 }
 

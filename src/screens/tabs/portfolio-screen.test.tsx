@@ -296,7 +296,8 @@ describe('allocation chart', () => {
 });
 
 describe('profit line', () => {
-  const GAIN = colors.gain;
+  // The green that reads in small type on the white card.
+  const GAIN = colors.gainOnCard;
   const LOSS = colors.loss;
 
   it.each([

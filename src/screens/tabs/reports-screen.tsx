@@ -1,4 +1,4 @@
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { type ReportSummary, useReportsQuery } from '@/data/reports';
@@ -10,6 +10,7 @@ import {
   ErrorView,
   layout,
   LoadingView,
+  NamedPressable,
   PageList,
   PremiumCard,
   SectionHeader,
@@ -83,12 +84,7 @@ function ReportCard({ report, onPress }: { report: ReportSummary; onPress: () =>
   const look = reportStatusLook.reportsList(report.status);
   const title = `Отчёт #${report.id}`;
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${title}, ${look.label}`}
-      testID="report-card"
-    >
+    <NamedPressable onPress={onPress} testID="report-card">
       <PremiumCard>
         <View style={styles.row}>
           <Text variant="titleMedium" style={styles.title}>
@@ -98,7 +94,7 @@ function ReportCard({ report, onPress }: { report: ReportSummary; onPress: () =>
         </View>
         <TimelineItem title="Создание" timestamp={report.created_at} color={look.color} />
       </PremiumCard>
-    </Pressable>
+    </NamedPressable>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { DosierContent, ResearchDosier } from '@/data/dosier';
@@ -11,6 +11,7 @@ import {
   corners,
   layout,
   type MaterialCommunityIconName,
+  NamedPressable,
   PremiumCard,
   spacing,
   texts,
@@ -81,10 +82,10 @@ export function DosierCard({
   );
   return (
     <PremiumCard testID="dosier-card" contentStyle={tiny ? styles.tight : undefined}>
-      <Pressable
+      <NamedPressable
         onPress={() => onToggle(dosier.key)}
-        accessibilityRole="button"
-        accessibilityLabel={`${dosier.topic || 'Досье'}, ${look.label}, ${date}`}
+        // The words in the order shown; a missing topic, drawn as a dash, is said as "Досье".
+        spoken={[dosier.topic || 'Досье', date, look.label]}
         accessibilityState={{ expanded }}
         style={tiny ? styles.headerStacked : styles.header}
       >
@@ -104,7 +105,7 @@ export function DosierCard({
             {chevron}
           </>
         )}
-      </Pressable>
+      </NamedPressable>
       {expanded ? <DosierBody dosier={dosier} /> : null}
     </PremiumCard>
   );

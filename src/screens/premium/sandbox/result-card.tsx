@@ -55,7 +55,7 @@ export const ResultCard = memo(function ResultCard({ outcome }: { outcome: Scena
       </View>
       <View style={[styles.backtest, tiny && layout.stacked]}>
         <MaterialCommunityIcons name="trending-up" size={20} color={colors.accent} />
-        <Text variant="bodyMedium" style={[styles.caption, !tiny && layout.grow]}>
+        <Text variant="bodyMedium" style={[styles.backtestCaption, !tiny && layout.grow]}>
           Итоговая стоимость (бэктест)
         </Text>
         <AmountText variant="titleMedium" style={styles.amount}>
@@ -101,8 +101,12 @@ const styles = StyleSheet.create({
     borderRadius: radii.xs,
     backgroundColor: colors.infoPale,
   },
+  // On the pale blue the grey and blue of the boxes read too faint; their darker steps read.
+  backtestCaption: {
+    color: colors.textSecondary,
+  },
   amount: {
-    color: colors.accent,
+    color: colors.infoText,
     ...texts.bold,
   },
 });
