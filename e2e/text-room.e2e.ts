@@ -3,7 +3,19 @@
 // every screen a user reaches.
 import type { Page } from '@playwright/test';
 
-import { button, expect, field, openApp, pathname, registerUser, signIn, tab, test, walkEveryScreen } from './fixtures';
+import {
+  button,
+  expect,
+  field,
+  openApp,
+  pathname,
+  registerUser,
+  serviceTile,
+  signIn,
+  tab,
+  test,
+  walkEveryScreen,
+} from './fixtures';
 
 const WIDTHS = [412, 360, 317, 206] as const;
 const EMPTY_PORTFOLIO_SERVICES = [
@@ -321,7 +333,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await openApp(page, '/auth/login');
         await signIn(page);
         await tab(page, 'Личный кабинет').click();
-        await button(page, 'Песочница "Что-если?"').click();
+        await serviceTile(page, 'Песочница "Что-если?"').click();
         await button(page, 'Добавить').click();
         await field(page, 'Тикер').fill('SBER');
         await field(page, 'Вес %').fill('100');
@@ -332,19 +344,19 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await check('a scenario run');
         await page.goBack();
 
-        await button(page, 'Полные обновления').click();
+        await serviceTile(page, 'Полные обновления').click();
         await button(page, 'Сгенерировать отчет').click();
         await expect(page.getByText('Обзор рынка', { exact: true })).toBeVisible();
         await check('a generated update');
         await page.goBack();
 
-        await button(page, 'Исследования на заказ').click();
+        await serviceTile(page, 'Исследования на заказ').click();
         await page.getByRole('textbox', { name: /^Тема исследования/ }).fill('Перспективы электрогенерации в России');
         await field(page, 'Дополнительные детали (опционально)').fill('Только компании с дивидендами');
         await check('an order typed');
         await page.goBack();
 
-        await button(page, 'AI-ассистент 24/7').click();
+        await serviceTile(page, 'AI-ассистент 24/7').click();
         await field(page, 'Задайте вопрос...').fill('Что с моим портфелем?');
         await button(page, 'Отправить').click();
         await expect(page.getByText(/^Стоимость портфеля/).first()).toBeVisible();
@@ -368,7 +380,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
         // The services that analyse the portfolio say first that it is empty.
         await tab(page, 'Личный кабинет').click();
         for (const title of EMPTY_PORTFOLIO_SERVICES) {
-          await button(page, title).click();
+          await serviceTile(page, title).click();
           await expect(page.getByText('Портфель пуст', { exact: true }).filter({ visible: true })).toBeVisible();
           await settle(page);
           found.push(...(await brokenText(page, `empty ${title}`)));
@@ -395,7 +407,7 @@ for (const width of [412, 206] as const) {
       await openApp(page, '/auth/login');
       await signIn(page);
       await tab(page, 'Личный кабинет').click();
-      await button(page, 'AI-ассистент 24/7').click();
+      await serviceTile(page, 'AI-ассистент 24/7').click();
       await field(page, 'Задайте вопрос...').fill(question);
       await button(page, 'Отправить').click();
       const bubble = page.getByTestId('chat-user-message').filter({ hasText: question });
