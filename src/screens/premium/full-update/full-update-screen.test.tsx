@@ -66,13 +66,14 @@ const uncover = async () => {
 };
 
 describe('FullUpdateScreen', () => {
-  it('opens with the intro and the hint under the blue header, and sends nothing', async () => {
+  it('opens with the intro and the hint under the blue header, and only reads the portfolio', async () => {
     const { net } = await open({ body: REPORT });
     expect(visibleHeader()).toEqual({ title: 'Полное обновление', background: palette.primary, tint: '#fff' });
     expect(screen.getByText('Еженедельное полное обновление')).toBeOnTheScreen();
     expect(screen.getByText(HINT)).toBeOnTheScreen();
     expect(screen.getByTestId('generate-full-update')).toBeEnabled();
-    expect(net.requests).toHaveLength(0);
+    // The awaited render lets the screen's one read (is the portfolio empty?) go out; nothing is generated.
+    expect(net.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /portfolio']);
   });
 
   it('waits a minute and more for the report, with the processing card and a disabled button', async () => {
