@@ -56,7 +56,9 @@ const config: ExpoConfig = {
     output: 'single',
   },
   plugins: [
-    'expo-router',
+    // One web bundle, as before SDK 58 split it per route: a screen first opened offline would otherwise
+    // fail to load its part of the code, where the app is built to wait for the connection and carry on.
+    ['expo-router', { asyncRoutes: false }],
     'expo-secure-store',
     'expo-font',
     'expo-system-ui',

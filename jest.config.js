@@ -3,6 +3,14 @@
 // and module syntax compiled away.
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
+// jest-expo turns tsconfig.json's paths into mappings too, and tsconfig.json points the donut's SVG parts
+// at the library's declarations, which only the type checker can use: the tests run the sources, as the
+// bundle does. The key is the one jest-expo writes, so this entry replaces its mapping.
+const appModuleNameMapper = {
+  ...moduleNameMapper,
+  '^react\\-native\\-svg/src/elements/(.*)$': '<rootDir>/node_modules/react-native-svg/src/elements/$1',
+};
+
 // content-disposition (used by @fastify/static) and cookie (used by inject) ship only ES modules.
 const nodeTransform = [
   'babel-jest',
@@ -25,7 +33,7 @@ module.exports = {
       preset: 'jest-expo/android',
       setupFilesAfterEnv: ['<rootDir>/src/test/setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      moduleNameMapper,
+      moduleNameMapper: appModuleNameMapper,
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?)|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-paper|react-native-vector-icons|@tanstack/.*|zustand|standard-navigation)',
       ],

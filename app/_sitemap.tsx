@@ -1,1 +1,1 @@
-export { NotFoundScreen as default } from '@/shell/not-found-screen';
+export { SitemapScreen as default } from '@/shell/not-found-screen';

@@ -253,11 +253,19 @@ export async function openApp(page: Page, address = '/'): Promise<void> {
 /** The path of the page's address, e.g. "/premium". */
 export const pathname = (page: Page): string => new URL(page.url()).pathname;
 
+/**
+ * What a person can reach: the screens left behind (a stack's lower screens, the tabs not shown) stay in
+ * the page marked `inert`, which Playwright's role and text queries do not skip by themselves.
+ */
+export const live = (page: Page): Locator => page.locator(':not([inert]):not([inert] *)');
+
 /** The text field with this label (Paper renders the label as the input's aria-label). */
-export const field = (page: Page, label: string): Locator => page.getByRole('textbox', { name: label, exact: true });
+export const field = (page: Page, label: string): Locator =>
+  page.getByRole('textbox', { name: label, exact: true }).and(live(page));
 
 /** The button with exactly this accessible name. */
-export const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
+export const button = (page: Page, name: string): Locator =>
+  page.getByRole('button', { name, exact: true }).and(live(page));
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -266,7 +274,8 @@ export const serviceTile = (page: Page, title: string): Locator =>
   page.getByRole('button', { name: new RegExp(`^${escaped(title)}( |$)`) });
 
 /** The tab of the tab bar with this title. */
-export const tab = (page: Page, title: string): Locator => page.getByRole('tab', { name: title, exact: true });
+export const tab = (page: Page, title: string): Locator =>
+  page.getByRole('tab', { name: title, exact: true }).and(live(page));
 
 /** Expects a text on the page to become visible (exact match unless `exact: false`); returns its first match. */
 export async function shownText(
@@ -274,7 +283,10 @@ export async function shownText(
   text: string,
   options: { exact?: boolean; timeout?: number } = {},
 ): Promise<Locator> {
-  const match = page.getByText(text, { exact: options.exact ?? true }).first();
+  const match = page
+    .getByText(text, { exact: options.exact ?? true })
+    .and(live(page))
+    .first();
   await expect(match, `"${text}" is shown`).toBeVisible({ timeout: options.timeout });
   return match;
 }
@@ -350,7 +362,10 @@ const exactly = (text: string) => new RegExp(`^${escaped(text)}$`);
 
 /** The stack header's title: it carries aria-level 1, the screens' own section headings carry none. */
 export const headerTitle = (page: Page, title: string): Locator =>
-  page.locator('[role="heading"][aria-level="1"]').filter({ hasText: exactly(title) });
+  page
+    .locator('[role="heading"][aria-level="1"]')
+    .and(live(page))
+    .filter({ hasText: exactly(title) });
 
 /** The colour painted behind the header title (the header's background is a sibling layer, not an ancestor). */
 export function headerBackground(page: Page, title: string): Promise<string> {
@@ -417,6 +432,7 @@ export async function walkEveryScreen(page: Page, check: (where: string) => Prom
   await tab(page, 'Отчеты').click();
   await page
     .getByRole('button', { name: /^Отчёт #/ })
+    .and(live(page))
     .first()
     .click();
   await expect.poll(() => pathname(page)).toMatch(/^\/report\//);

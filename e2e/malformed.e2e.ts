@@ -6,6 +6,7 @@ import {
   button,
   expect,
   headerTitle,
+  live,
   openApp,
   openFromHub,
   type ScriptedAnswer,
@@ -169,7 +170,10 @@ test.describe('tabs with the worst bodies', () => {
     );
     await signIn(page);
     await tab(page, 'Отчеты').click();
-    await page.getByRole('button', { name: /^Отчёт #1022/ }).click();
+    await page
+      .getByRole('button', { name: /^Отчёт #1022/ })
+      .and(live(page))
+      .click();
     const open = button(page, 'Открыть PDF');
     await open.scrollIntoViewIfNeeded();
     await expect(open).toBeInViewport();

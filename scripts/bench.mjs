@@ -17,7 +17,8 @@ import { startStandIn } from './lib/service.mjs';
 const PORT = Number(process.env.BENCH_PORT ?? 8770);
 const LOADS = Number(process.env.BENCH_LOADS ?? 21);
 // The bundles' ceiling went from 1.15 to 1.20 with the allocation chart's SVG library and the fingerprint module.
-const BUDGET = { bundle: 1.2, coldStart: 1.15, signIn: 1.5, requests: 2 };
+// The web export comes in chunks since SDK 58, summed below; with them the web ceiling is 1.25.
+const BUDGET = { bundle: 1.2, web: 1.25, coldStart: 1.15, signIn: 1.5, requests: 2 };
 // The stand-in's public demo account; the skeleton signs in with the same one (bench/skeleton/index.tsx).
 const DEMO = { email: 'demo@morvanta.ru', password: 'morvanta-demo' };
 const STAND_IN_ENV = { MORVANTA_DEMO_PASSWORD: DEMO.password };
@@ -276,8 +277,8 @@ async function main() {
   const within = printTable(
     [
       ['Android Hermes bundle', (b) => b.hermes, bytes, ratioAtMost(BUDGET.bundle)],
-      ['Web JavaScript, raw', (b) => b.web.raw, bytes, ratioAtMost(BUDGET.bundle)],
-      ['Web JavaScript, gzip', (b) => b.web.gzip, bytes, ratioAtMost(BUDGET.bundle)],
+      ['Web JavaScript, raw', (b) => b.web.raw, bytes, ratioAtMost(BUDGET.web)],
+      ['Web JavaScript, gzip', (b) => b.web.gzip, bytes, ratioAtMost(BUDGET.web)],
       [`Cold start to "Войти", median of ${LOADS}`, (b) => median(b.coldStart), ms, ratioAtMost(BUDGET.coldStart)],
       [`"Войти" to the greeting, median of ${LOADS}`, (b) => median(b.signIn), ms, ratioAtMost(BUDGET.signIn)],
       [

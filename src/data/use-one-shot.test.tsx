@@ -80,7 +80,7 @@ const open = (options: OneShotOptions<string, string> = {}, initialUrl = '/premi
 
 const press = () => fireEvent.press(screen.getByText('Старт'));
 const tap = async () => {
-  press();
+  await press();
   await settle();
 };
 const status = () => screen.getByTestId('status').props.children;
@@ -101,7 +101,7 @@ beforeEach(() => {
 
 describe('useOneShot', () => {
   it('goes idle → pending → success with the result and the callback', async () => {
-    open();
+    await open();
     expect(status()).toBe('idle');
     await tap();
     expect(status()).toBe('pending');
@@ -113,7 +113,7 @@ describe('useOneShot', () => {
   });
 
   it('shows the success before the refetch its invalidation starts has answered', async () => {
-    open();
+    await open();
     await act(async () => fetches[0].resolve('старое'));
     await settle();
     await tap();
@@ -130,7 +130,7 @@ describe('useOneShot', () => {
   });
 
   it('still invalidates for a run whose outcome the reset dropped', async () => {
-    open();
+    await open();
     await act(async () => fetches[0].resolve('старое'));
     await settle();
     await tap();
@@ -144,7 +144,7 @@ describe('useOneShot', () => {
   });
 
   it('shows a failure and reports it', async () => {
-    open();
+    await open();
     await tap();
     await act(async () => runs[0].answer.reject(new Error('Ошибка сети')));
     await settle();
@@ -154,9 +154,9 @@ describe('useOneShot', () => {
   });
 
   it('sends nothing for taps while a run is under way, and allows a new run after it ends', async () => {
-    open();
-    press();
-    press();
+    await open();
+    await press();
+    await press();
     await settle();
     await tap();
     expect(run).toHaveBeenCalledTimes(1);
@@ -167,7 +167,7 @@ describe('useOneShot', () => {
   });
 
   it('drops a finished outcome when the screen loses focus', async () => {
-    open();
+    await open();
     await tap();
     await act(async () => runs[0].answer.resolve('ответ'));
     await settle();
@@ -176,7 +176,7 @@ describe('useOneShot', () => {
   });
 
   it('never shows an answer that arrives after the reset', async () => {
-    open();
+    await open();
     await tap();
     await leaveAndReturn();
     expect(status()).toBe('idle');
@@ -191,7 +191,7 @@ describe('useOneShot', () => {
   });
 
   it('ignores an answer that arrives after the screen closed', async () => {
-    open({}, '/');
+    await open({}, '/');
     await act(async () => router.push('/premium/run'));
     await settle();
     await tap();
@@ -204,7 +204,7 @@ describe('useOneShot', () => {
   });
 
   it('keeps a pending run across a focus change and clears finished outcomes on focus', async () => {
-    open({ resetOn: 'focus', keepPending: true });
+    await open({ resetOn: 'focus', keepPending: true });
     await tap();
     await leaveAndReturn();
     expect(status()).toBe('pending');
@@ -217,7 +217,7 @@ describe('useOneShot', () => {
   });
 
   it('shows the outcome of a run that ended while another screen covered this one', async () => {
-    open({ resetOn: 'focus', keepPending: true });
+    await open({ resetOn: 'focus', keepPending: true });
     await tap();
     await act(async () => router.push('/other'));
     await settle();

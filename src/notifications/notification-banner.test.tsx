@@ -18,28 +18,28 @@ afterEach(() => {
 });
 
 describe('the browser banner', () => {
-  it('shows title and body; a tap hands its data on as a notification tap and closes it', () => {
-    renderWithProviders(<NotificationBanner />);
-    act(() => void postWebBanner({ title: 'Отчёт готов', body: 'Откройте отчёт', data: { report_id: 3 } }));
-    fireEvent.press(screen.getByRole('button', { name: 'Отчёт готов. Откройте отчёт' }));
+  it('shows title and body; a tap hands its data on as a notification tap and closes it', async () => {
+    await renderWithProviders(<NotificationBanner />);
+    await act(() => void postWebBanner({ title: 'Отчёт готов', body: 'Откройте отчёт', data: { report_id: 3 } }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Отчёт готов. Откройте отчёт' }));
     expect(taps).toEqual([{ id: expect.any(String), data: { report_id: 3 } }]);
     expect(screen.queryByTestId('notification-banner')).toBeNull();
   });
 
-  it('a notification without data is tapped with an empty record', () => {
-    renderWithProviders(<NotificationBanner />);
-    act(() => void postWebBanner({ title: 'Проверка', body: 'Это тестовое уведомление' }));
-    fireEvent.press(screen.getByTestId('notification-banner'));
+  it('a notification without data is tapped with an empty record', async () => {
+    await renderWithProviders(<NotificationBanner />);
+    await act(() => void postWebBanner({ title: 'Проверка', body: 'Это тестовое уведомление' }));
+    await fireEvent.press(screen.getByTestId('notification-banner'));
     expect(taps[0].data).toEqual({});
   });
 
-  it('goes away by itself, and a delayed one appears only after its delay', () => {
-    renderWithProviders(<NotificationBanner />);
-    act(() => void postWebBanner({ title: 'Позже', body: 'через 5 с' }, 5000));
+  it('goes away by itself, and a delayed one appears only after its delay', async () => {
+    await renderWithProviders(<NotificationBanner />);
+    await act(() => void postWebBanner({ title: 'Позже', body: 'через 5 с' }, 5000));
     expect(screen.queryByTestId('notification-banner')).toBeNull();
-    act(() => jest.advanceTimersByTime(5000));
+    await act(() => jest.advanceTimersByTime(5000));
     expect(screen.getByText('Позже')).toBeOnTheScreen();
-    act(() => jest.advanceTimersByTime(6000));
+    await act(() => jest.advanceTimersByTime(6000));
     expect(screen.queryByTestId('notification-banner')).toBeNull();
     expect(taps).toEqual([]);
   });

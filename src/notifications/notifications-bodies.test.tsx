@@ -1,11 +1,10 @@
 // The notifications center and settings fed arbitrary and extreme bodies: they draw, and nothing unreadable
 // reaches the screen.
 import * as fc from 'fast-check';
-import { Text } from 'react-native';
 
 import { answerWith, bodyAnswers, manyItems, WORST_ANSWERS } from '@/test/arbitrary-bodies';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
-import { screen } from '@/test/render';
+import { hostsOfType } from '@/test/hosts';
 import { resetSession } from '@/test/session';
 import { expectSoundForAll, expectSoundScreen, renderGuardedScreen, settle } from '@/test/sound-screen';
 
@@ -32,7 +31,7 @@ type Name = keyof typeof SCREENS;
 async function open(name: Name, answers: Record<string, StubAnswer>) {
   const { url, Screen } = SCREENS[name];
   const net = stubFetch(answers);
-  const view = renderGuardedScreen(url, Screen, 'Профиль');
+  const view = await renderGuardedScreen(url, Screen, 'Профиль');
   await settle(view.client, net);
   return () => view.unmount();
 }
@@ -54,7 +53,7 @@ describe.each(Object.keys(SCREENS) as Name[])('the %s screen', (name) => {
   it.each(WORST_ANSWERS)('stays sound with %s', async (_case, change) => {
     const close = await open(name, allBodies(name, change));
     expectSoundScreen();
-    close();
+    await close();
   });
 });
 
@@ -66,6 +65,6 @@ it('2 000 reports, signals and events in the center draw only what fits', async 
     'GET /tier-services/concierge/market-pulse': answerWith({ pulse_events: manyItems(EVENT, 2000) }),
   });
   expectSoundScreen();
-  expect(screen.UNSAFE_queryAllByType(Text).length).toBeLessThan(1000);
-  close();
+  expect(hostsOfType('Text').length).toBeLessThan(1000);
+  await close();
 });

@@ -16,9 +16,9 @@ const EMAIL = 'Email-уведомления';
 
 type Answer = StubAnswer | ((request: RecordedRequest) => StubAnswer);
 
-const open = (read: Answer, write: Answer = { body: {} }) => {
+const open = async (read: Answer, write: Answer = { body: {} }) => {
   const net = stubFetch({ [`GET ${PATH}`]: read, [`POST ${PATH}`]: write });
-  const view = renderScreens(
+  const view = await renderScreens(
     { _layout: TestStackLayout, index: () => <Text>Профиль</Text>, notifications: NotificationsScreen },
     { initialUrl: '/notifications' },
   );
@@ -48,7 +48,7 @@ describe('readNotificationSettings', () => {
 
 describe('NotificationsScreen', () => {
   it('shows the spinner, then the three cards with the service values', async () => {
-    open({ body: { push_enabled: true, email_enabled: false }, delayMs: 100 });
+    await open({ body: { push_enabled: true, email_enabled: false }, delayMs: 100 });
     expect(screen.getByTestId('service-loading')).toBeOnTheScreen();
     await waitFor(() => expect(shows(PUSH)).toBe(true));
     expect(shows(EMAIL)).toBe(false);
@@ -69,9 +69,9 @@ describe('NotificationsScreen', () => {
     'switching %s sends only that field, disables both while saving, then shows what the service kept',
     async (name, sent) => {
       // The service answers success but keeps what it had.
-      const { net } = open({ body: { push_enabled: true, email_enabled: false } }, { body: {}, delayMs: 50 });
+      const { net } = await open({ body: { push_enabled: true, email_enabled: false } }, { body: {}, delayMs: 50 });
       await waitFor(() => expect(shows(PUSH)).toBe(true));
-      flip(name);
+      await flip(name);
       expect(shows(name)).toBe(name === EMAIL);
       await waitFor(() => expect(net.calls('POST', PATH).map((r) => r.body)).toEqual([sent]));
       expect(toggle(PUSH)).toBeDisabled();
@@ -86,9 +86,13 @@ describe('NotificationsScreen', () => {
   );
 
   it('a failed save puts the switch back where the service holds it and says it was not saved', async () => {
-    const { net } = open({ body: { push_enabled: true, email_enabled: false } }, { status: 500, body: {} });
+    // The refusal takes a moment, as over a network: the switch shows the new position meanwhile.
+    const { net } = await open(
+      { body: { push_enabled: true, email_enabled: false } },
+      { status: 500, body: {}, delayMs: 50 },
+    );
     await waitFor(() => expect(shows(PUSH)).toBe(true));
-    flip(PUSH);
+    await flip(PUSH);
     expect(shows(PUSH)).toBe(false);
     expect(await screen.findByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
     expect(shows(PUSH)).toBe(true);
@@ -97,10 +101,10 @@ describe('NotificationsScreen', () => {
   });
 
   it('offline, a save fails at once and says there is no connection', async () => {
-    const { net } = open({ body: { push_enabled: true, email_enabled: false } });
+    const { net } = await open({ body: { push_enabled: true, email_enabled: false } });
     await waitFor(() => expect(shows(PUSH)).toBe(true));
-    act(() => useConnection.setState({ offline: true }));
-    flip(PUSH);
+    await act(() => useConnection.setState({ offline: true }));
+    await flip(PUSH);
     expect(await screen.findByText('Нет подключения к интернету')).toBeOnTheScreen();
     expect(shows(PUSH)).toBe(true);
     expect(net.calls('POST', PATH)).toHaveLength(0);
@@ -108,7 +112,7 @@ describe('NotificationsScreen', () => {
 
   it('a fetch landing while another switch is being saved does not undo that switch', async () => {
     let stored = { push_enabled: true, email_enabled: false };
-    const { net } = open(
+    const { net } = await open(
       () => ({ body: { ...stored }, delayMs: 100 }),
       ({ body }) => {
         const change = body as Partial<typeof stored>;
@@ -119,9 +123,9 @@ describe('NotificationsScreen', () => {
     await wait(100);
     await waitFor(() => expect(shows(PUSH)).toBe(true));
 
-    flip(PUSH); // saved at once; its refetch takes 100 ms
+    await flip(PUSH); // saved at once; its refetch takes 100 ms
     await waitFor(() => expect(toggle(EMAIL)).toBeEnabled());
-    flip(EMAIL); // still being saved when that refetch lands
+    await flip(EMAIL); // still being saved when that refetch lands
     await wait(100);
     expect(net.calls('GET', PATH)).toHaveLength(2);
     expect(shows(EMAIL)).toBe(true);
@@ -136,12 +140,12 @@ describe('NotificationsScreen', () => {
 
   it('a failed load shows a notice with "Повторить" above the cards; the switches still send updates', async () => {
     let fail = true;
-    const { net } = open(() => (fail ? { status: 503, body: {} } : { body: { push_enabled: true } }));
+    const { net } = await open(() => (fail ? { status: 503, body: {} } : { body: { push_enabled: true } }));
     expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeOnTheScreen();
     expect(net.calls('GET', PATH)).toHaveLength(3);
     expect(shows(PUSH)).toBe(false);
 
-    flip(EMAIL);
+    await flip(EMAIL);
     await waitFor(() => expect(net.calls('POST', PATH).map((r) => r.body)).toEqual([{ email_enabled: true }]));
     // The refetch after the save fails too: the cards and the notice stay.
     await waitFor(() => expect(net.calls('GET', PATH)).toHaveLength(6));
@@ -149,13 +153,13 @@ describe('NotificationsScreen', () => {
     expect(shows(EMAIL)).toBe(true);
 
     fail = false;
-    fireEvent.press(screen.getByLabelText('Повторить'));
+    await fireEvent.press(screen.getByLabelText('Повторить'));
     await waitFor(() => expect(screen.queryByText(LOAD_FAILED_TEXT)).toBeNull());
     expect(shows(PUSH)).toBe(true);
   }, 20000);
 
   it('opened again within the stale time shows the cached values at once', async () => {
-    open({ body: { push_enabled: true, email_enabled: true } });
+    await open({ body: { push_enabled: true, email_enabled: true } });
     await waitFor(() => expect(shows(EMAIL)).toBe(true));
     await act(() => router.replace('/'));
     await act(() => router.push('/notifications'));
@@ -164,10 +168,10 @@ describe('NotificationsScreen', () => {
   });
 
   it('posts one test notification per press, without data', async () => {
-    open({ body: {} });
+    await open({ body: {} });
     const button = await screen.findByRole('button', { name: 'Отправить тест' });
-    fireEvent.press(button);
-    fireEvent.press(button);
+    await fireEvent.press(button);
+    await fireEvent.press(button);
     await waitFor(() => expect(fakePush.presented).toHaveLength(2));
     expect(fakePush.presented[0]).toEqual({ title: 'Проверка', body: 'Это тестовое уведомление', data: undefined });
   });

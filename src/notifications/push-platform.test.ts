@@ -1,5 +1,7 @@
 // The phone's side, which every other test replaces with the fake.
 import * as Notifications from 'expo-notifications';
+// By name: the linter's namespace check does not follow the package's re-export of these enums.
+import { AndroidImportance, AndroidNotificationVisibility } from 'expo-notifications';
 
 import type { pushPlatform as PushPlatform } from './push-platform';
 
@@ -18,12 +20,12 @@ const { pushPlatform } = jest.requireActual<{ pushPlatform: typeof PushPlatform 
 describe('the phone notification service', () => {
   it('the "default" channel keeps the texts off the lock screen', async () => {
     await pushPlatform.setDefaultChannel();
-    expect(Notifications.AndroidNotificationVisibility.PRIVATE).toBeDefined();
+    expect(AndroidNotificationVisibility.PRIVATE).toBeDefined();
     expect(Notifications.setNotificationChannelAsync).toHaveBeenCalledWith(
       'default',
       expect.objectContaining({
-        lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
-        importance: Notifications.AndroidImportance.MAX,
+        lockscreenVisibility: AndroidNotificationVisibility.PRIVATE,
+        importance: AndroidImportance.MAX,
       }),
     );
   });

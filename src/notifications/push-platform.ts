@@ -1,6 +1,8 @@
 // The phone's notification service, through expo-notifications and expo-device.
 import * as Device from 'expo-device';
 import * as Notifications from 'expo-notifications';
+// By name: the linter's namespace check does not follow the package's re-export of these enums.
+import { AndroidImportance, AndroidNotificationVisibility } from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import { colors } from '@/ui/tokens';
@@ -32,10 +34,10 @@ export const pushPlatform = {
     if (Platform.OS !== 'android') return;
     await Notifications.setNotificationChannelAsync('default', {
       name: 'default',
-      importance: Notifications.AndroidImportance.MAX,
+      importance: AndroidImportance.MAX,
       // The phone's lock screen tells that one came, not what it says. A channel keeps what it was made with,
       // so this holds from the first install on.
-      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
+      lockscreenVisibility: AndroidNotificationVisibility.PRIVATE,
       vibrationPattern: [0, 250, 250, 250],
       lightColor: colors.accent,
     });

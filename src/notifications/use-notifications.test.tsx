@@ -52,7 +52,7 @@ const registrations = () => net.calls('POST', '/notifications/push-token');
 
 describe('push token registration', () => {
   it('signed out at start: none until the user signs in, then one with the token and "android"', async () => {
-    open();
+    await open();
     await settle();
     expect(registrations()).toHaveLength(0);
 
@@ -64,7 +64,7 @@ describe('push token registration', () => {
 
   it('a stored token registers at start and again when the session check fills the user; each check adds one', async () => {
     memoryStorage.set('auth_token', 'stored');
-    open();
+    await open();
     await act(() => useAuth.getState().checkAuth());
     await waitFor(() => expect(registrations()).toHaveLength(2));
 
@@ -74,13 +74,13 @@ describe('push token registration', () => {
 
   it('a restart with the token still stored registers twice again', async () => {
     memoryStorage.set('auth_token', 'stored');
-    const first = open();
+    const first = await open();
     await act(() => useAuth.getState().checkAuth());
     await waitFor(() => expect(registrations()).toHaveLength(2));
-    first.unmount();
+    await first.unmount();
 
     useAuth.setState({ user: null, token: null });
-    open();
+    await open();
     await act(() => useAuth.getState().checkAuth());
     await waitFor(() => expect(registrations()).toHaveLength(4));
   });
@@ -88,7 +88,7 @@ describe('push token registration', () => {
   it('without a device token nothing is registered, signed in or not', async () => {
     fakePush.state.device = false;
     memoryStorage.set('auth_token', 'stored');
-    open();
+    await open();
     await act(() => useAuth.getState().checkAuth());
     await settle();
     expect(useAuth.getState().user).toEqual(ANNA);
@@ -98,7 +98,7 @@ describe('push token registration', () => {
   it('logs failed registrations without the push token or the bearer token, and does not retry', async () => {
     memoryStorage.set('auth_token', 'stored');
     net.on('POST', '/notifications/push-token', { status: 500, body: { detail: 'down' } });
-    open();
+    await open();
     await act(() => useAuth.getState().checkAuth());
     await waitFor(() => expect(errors).toHaveBeenCalledTimes(2));
     const lines = errors.mock.calls.map((call) => String(call[0]));
@@ -121,28 +121,28 @@ describe('a tap on a notification', () => {
     ['an outside address', { screen: 'https://example.com' }, '/notifications-center'],
     ['no data', undefined, '/notifications-center'],
   ])('opens %s on top of the current screen', async (_name, data, address) => {
-    const app = open();
+    const app = await open();
     await settle();
-    act(() => fakePush.tap({ id: 'n1', data }));
+    await act(() => fakePush.tap({ id: 'n1', data }));
     await waitFor(() => expect(app.getPathname()).toBe(address));
-    act(() => router.back());
+    await act(() => router.back());
     expect(app.getPathname()).toBe('/');
   });
 
   it('that launched the app opens its address once, even when the listener delivers it too', async () => {
     fakePush.state.launchTap = { id: 'launch', data: { report_id: 'r5' } };
-    const app = open();
+    const app = await open();
     await waitFor(() => expect(app.getPathname()).toBe('/report/r5'));
-    act(() => fakePush.tap({ id: 'launch', data: { report_id: 'r5' } }));
+    await act(() => fakePush.tap({ id: 'launch', data: { report_id: 'r5' } }));
     await settle();
-    act(() => router.back());
+    await act(() => router.back());
     expect(app.getPathname()).toBe('/');
   });
 
   it('stops being heard when the frame ends', async () => {
-    const app = open();
+    const app = await open();
     await settle();
-    app.unmount();
+    await app.unmount();
     expect(fakePush.listeners.size).toBe(0);
   });
 });

@@ -62,7 +62,7 @@ describe('what each form field tells the keyboard and the autofill', () => {
   it.each(FIELDS)(
     '%s "%s": %s keyboard, capitals %s, autofill %s/%s, hidden %s',
     async (start, label, keyboardType, autoCapitalize, autoComplete, textContentType, hidden) => {
-      renderScreens(routes, { initialUrl: start });
+      await renderScreens(routes, { initialUrl: start });
       const props = (await screen.findByLabelText(label)).props;
       expect({
         keyboardType: props.keyboardType ?? 'default',

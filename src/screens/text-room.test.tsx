@@ -50,14 +50,14 @@ describe('the room text has', () => {
     [2, 412, 206, true, true],
     [1, 360, 360, false, false],
     [1.15, 360, 313, true, false],
-  ])('at scale %d on a %d dp phone is %d, narrow %s, tiny %s', (scale, width, room, narrow, tiny) => {
+  ])('at scale %d on a %d dp phone is %d, narrow %s, tiny %s', async (scale, width, room, narrow, tiny) => {
     setWindow(scale, width);
     let seen: ReturnType<typeof useTextRoom> | undefined;
     const Probe = () => {
       seen = useTextRoom();
       return null;
     };
-    renderWithProviders(<Probe />);
+    await renderWithProviders(<Probe />);
     expect(seen).toEqual({ room: expect.closeTo(room, 0) as number, narrow, tiny });
   });
 });
@@ -66,8 +66,8 @@ describe.each(SCALES)('at font scale %d', (scale, arrangement) => {
   const stacked = arrangement === 'stacked';
   beforeEach(() => setWindow(scale));
 
-  it(`the summary tiles are ${arrangement}`, () => {
-    renderWithProviders(
+  it(`the summary tiles are ${arrangement}`, async () => {
+    await renderWithProviders(
       <StatTileRow>
         <StatTile icon="wallet" label="Стоимость" value="6 038 899,5 ₽" />
         <StatTile icon="format-list-bulleted" label="Активы" value="10" />
@@ -76,15 +76,15 @@ describe.each(SCALES)('at font scale %d', (scale, arrangement) => {
     expect(flat(screen.getByTestId('stat-tile-row')).flexDirection).toBe(stacked ? 'column' : 'row');
   });
 
-  it(`the hub's tiles take ${stacked ? 'the whole' : 'half the'} width`, () => {
-    renderWithProviders(
+  it(`the hub's tiles take ${stacked ? 'the whole' : 'half the'} width`, async () => {
+    await renderWithProviders(
       <FeatureTile title="Навигатор ребалансировки" icon="swap-horiz" gradient={[]} onPress={() => undefined} />,
     );
     expect(flat(screen.getByRole('button', { name: 'Навигатор ребалансировки' })).width).toBe(stacked ? '100%' : '48%');
   });
 
-  it(`the signal card's chip is ${stacked ? 'under' : 'beside'} its ticker`, () => {
-    renderWithProviders(
+  it(`the signal card's chip is ${stacked ? 'under' : 'beside'} its ticker`, async () => {
+    await renderWithProviders(
       <SignalCard
         signal={{ type: 'technical', signal: 'golden_cross', symbol: 'GOOGL', strength: 0.5, message: '' }}
       />,
@@ -94,15 +94,15 @@ describe.each(SCALES)('at font scale %d', (scale, arrangement) => {
     expect(screen.getByTestId('signal-kind-chip')).toBeOnTheScreen();
   });
 
-  it(`a dossier's status is ${stacked ? 'under its date' : 'beside its topic'}`, () => {
+  it(`a dossier's status is ${stacked ? 'under its date' : 'beside its topic'}`, async () => {
     const [dosier] = parseDosiers([{ id: 1, topic: 'Анализ полупроводниковой отрасли', status: 'processing' }]);
-    renderWithProviders(<DosierCard dosier={dosier} expanded={false} onToggle={() => undefined} />);
+    await renderWithProviders(<DosierCard dosier={dosier} expanded={false} onToggle={() => undefined} />);
     expect(Boolean(within(screen.getByTestId('dosier-titles')).queryByText('Обработка'))).toBe(stacked);
     expect(screen.getByText('Обработка')).toBeOnTheScreen();
   });
 
-  it(`a tax strategy's icon is ${stacked ? 'above' : 'beside'} its amount`, () => {
-    renderWithProviders(
+  it(`a tax strategy's icon is ${stacked ? 'above' : 'beside'} its amount`, async () => {
+    await renderWithProviders(
       <StrategyCard
         strategy={{
           strategy: 'tax_loss_harvesting',
@@ -116,8 +116,11 @@ describe.each(SCALES)('at font scale %d', (scale, arrangement) => {
     expect(flat(screen.getByTestId('strategy-amount')).flexDirection).toBe(stacked ? 'column' : 'row');
   });
 
-  it(`the sandbox's total is ${stacked ? 'under' : 'beside'} the allocation's title`, () => {
-    renderScreens({ _layout: TestStackLayout, 'premium/sandbox': SandboxScreen }, { initialUrl: '/premium/sandbox' });
+  it(`the sandbox's total is ${stacked ? 'under' : 'beside'} the allocation's title`, async () => {
+    await renderScreens(
+      { _layout: TestStackLayout, 'premium/sandbox': SandboxScreen },
+      { initialUrl: '/premium/sandbox' },
+    );
     expect(Boolean(screen.queryByTestId('sandbox-allocation-titles'))).toBe(stacked);
     expect(screen.getByTestId('total-badge')).toBeOnTheScreen();
   });
@@ -128,7 +131,7 @@ describe.each(SCALES)('at font scale %d', (scale, arrangement) => {
         body: { total_unrealized_gains: 8495.9, total_unrealized_losses: -1030, estimated_tax_liability: 1029.02 },
       },
     });
-    renderScreens(
+    await renderScreens(
       { _layout: TestStackLayout, index: () => <Text>Кабинет</Text>, 'premium/tax': TaxScreen },
       { initialUrl: '/premium/tax' },
     );
@@ -139,8 +142,8 @@ describe.each(SCALES)('at font scale %d', (scale, arrangement) => {
 });
 
 describe('a large figure', () => {
-  it('shrinks to fit one line, to no less than a readable size, instead of wrapping inside its digits', () => {
-    renderWithProviders(<StatTile icon="wallet" label="Стоимость" value="6 038 899,5 ₽" />);
+  it('shrinks to fit one line, to no less than a readable size, instead of wrapping inside its digits', async () => {
+    await renderWithProviders(<StatTile icon="wallet" label="Стоимость" value="6 038 899,5 ₽" />);
     const { props } = screen.getByText('6 038 899,5 ₽');
     expect(props).toMatchObject({ numberOfLines: 1, adjustsFontSizeToFit: true });
     expect(props.minimumFontScale).toBeGreaterThanOrEqual(0.5);
@@ -195,8 +198,11 @@ describe.each([
 ])('at font scale %d the sandbox heading', (scale, size) => {
   beforeEach(() => setWindow(scale));
 
-  it(`is drawn at ${size}`, () => {
-    renderScreens({ _layout: TestStackLayout, 'premium/sandbox': SandboxScreen }, { initialUrl: '/premium/sandbox' });
+  it(`is drawn at ${size}`, async () => {
+    await renderScreens(
+      { _layout: TestStackLayout, 'premium/sandbox': SandboxScreen },
+      { initialUrl: '/premium/sandbox' },
+    );
     expect(flat(screen.getByTestId('sandbox-heading')).fontSize).toBe(size);
   });
 });
@@ -208,8 +214,8 @@ describe.each([
 ])('at font scale %d the sign-in wordmark', (scale, size) => {
   beforeEach(() => setWindow(scale));
 
-  it(`is drawn at ${size}`, () => {
-    renderScreens({ 'auth/login': LoginScreen }, { initialUrl: '/auth/login' });
+  it(`is drawn at ${size}`, async () => {
+    await renderScreens({ 'auth/login': LoginScreen }, { initialUrl: '/auth/login' });
     expect(flat(screen.getByRole('header', { name: 'Morvanta' })).fontSize).toBe(size);
   });
 });
@@ -285,14 +291,14 @@ describe.each([
       () => <SectionHeader title="Концентрационные риски" />,
       () => (flat(screen.getByRole('header')).fontSize ?? 0) < 22,
     ],
-  ])('%s', (_case, element, changed) => {
-    renderWithProviders(element());
+  ])('%s', async (_case, element, changed) => {
+    await renderWithProviders(element());
     expect(changed()).toBe(tiny);
   });
 
-  it(`a dossier's topic ${tiny ? 'takes the whole width under its icons' : 'sits between its icon and chevron'}`, () => {
+  it(`a dossier's topic ${tiny ? 'takes the whole width under its icons' : 'sits between its icon and chevron'}`, async () => {
     const [dosier] = parseDosiers([{ id: 1, topic: 'Анализ полупроводниковой отрасли', status: 'completed' }]);
-    renderWithProviders(<DosierCard dosier={dosier} expanded={false} onToggle={() => undefined} />);
+    await renderWithProviders(<DosierCard dosier={dosier} expanded={false} onToggle={() => undefined} />);
     expect(flat(screen.getByTestId('dosier-titles')).flex).toBe(tiny ? undefined : 1);
   });
 });
@@ -300,22 +306,22 @@ describe.each([
 describe.each(SCALES)('at font scale %d the best and worst performers are', (scale, arrangement) => {
   beforeEach(() => setWindow(scale));
 
-  it(`${arrangement}, like the import's two ways`, () => {
-    renderScreens(
+  it(`${arrangement}, like the import's two ways`, async () => {
+    await renderScreens(
       { _layout: TestStackLayout, 'portfolio/edit': PortfolioEditScreen },
       { initialUrl: '/portfolio/edit' },
     );
     expect(flat(screen.getByTestId('import-ways')).flexDirection).toBe(arrangement === 'stacked' ? 'column' : 'row');
   });
 
-  it(arrangement, () => {
-    renderWithProviders(<PerformerCard kind="best" ticker="NVDA" change={5.4} />);
+  it(arrangement, async () => {
+    await renderWithProviders(<PerformerCard kind="best" ticker="NVDA" change={5.4} />);
     expect(flat(screen.getByTestId('performer-best')).flex).toBe(arrangement === 'stacked' ? undefined : 1);
   });
 });
 
-it("the portfolio's order chips take presses on a 48 dp square", () => {
-  renderWithProviders(<PositionOrderChips />);
+it("the portfolio's order chips take presses on a 48 dp square", async () => {
+  await renderWithProviders(<PositionOrderChips />);
   const chips = within(screen.getByTestId('position-order')).getAllByRole('button');
   expect(chips.length).toBeGreaterThan(1);
   for (const chip of chips) expect(pressHeight(chip, CHIP_HEIGHT)).toBeGreaterThanOrEqual(TOUCH_TARGET);

@@ -69,7 +69,7 @@ const openApp = async ({ lockAfter = 5 * MINUTE, owner = 'id:7', url = '/' }: Se
     useBiometricChoice.setState({ enrolled: true, enabled: true, owner, lockAfter });
   }
   fakeBiometrics.enrolled = true;
-  const view = renderRouter(app(), { initialUrl: url });
+  const view = await renderRouter(app(), { initialUrl: url });
   await act(async () => undefined);
   return view;
 };
@@ -87,9 +87,9 @@ beforeEach(() => {
 let net: ReturnType<typeof stubFetch>;
 
 const signInWithPassword = async () => {
-  fireEvent.changeText(screen.getByLabelText('Email'), ANNA.email);
-  fireEvent.changeText(screen.getByLabelText('Пароль'), 'пароль');
-  fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+  await fireEvent.changeText(screen.getByLabelText('Email'), ANNA.email);
+  await fireEvent.changeText(screen.getByLabelText('Пароль'), 'пароль');
+  await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
   await act(async () => undefined);
 };
 /** A few promise steps: storage reads and the start's checks. */
@@ -199,7 +199,7 @@ describe('the lock screen', () => {
       else expect(screen.queryByText(/Войдите с паролем/)).toBeNull();
 
       fakeBiometrics.outcome = 'success';
-      fireEvent.press(lockButton('Войти по отпечатку')!);
+      await fireEvent.press(lockButton('Войти по отпечатку')!);
       await waitFor(() => expect(visible('Лента главной')).toBeOnTheScreen());
       expect(fakeBiometrics.prompts).toEqual(['Вход в Morvanta', 'Вход в Morvanta']);
       expect(useAuth.getState().user).toEqual(ANNA);
@@ -218,16 +218,16 @@ describe('the lock screen', () => {
     fakeBiometrics.hold = true;
     const view = await openApp({ lockAfter: 0, url: '/report/42' });
     await trip(0);
-    fireEvent.press(lockButton('Войти с паролем')!);
+    await fireEvent.press(lockButton('Войти с паролем')!);
     expect(await screen.findByRole('button', { name: 'Войти' })).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/auth/login');
     expect(useAuth.getState()).toMatchObject({ user: null, token: null, method: null });
     expect(memoryStorage.get('auth_token')).toBe('tok');
     expect(visible('Детали отчёта')).toBeNull();
 
-    fireEvent.changeText(screen.getByLabelText('Email'), ANNA.email);
-    fireEvent.changeText(screen.getByLabelText('Пароль'), 'пароль');
-    fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    await fireEvent.changeText(screen.getByLabelText('Email'), ANNA.email);
+    await fireEvent.changeText(screen.getByLabelText('Пароль'), 'пароль');
+    await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
     expect(await screen.findByText('Детали отчёта')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/report/42');
   });
@@ -253,7 +253,7 @@ describe('the lock screen', () => {
     await act(async () => fakeBiometrics.answer('success'));
     expect(await screen.findByText(shown)).toBeOnTheScreen();
     expect(view.getPathname()).toBe(path);
-    act(() => router.back());
+    await act(() => router.back());
     expect(view.getPathname()).toBe('/');
   });
 });
@@ -264,14 +264,14 @@ describe('a cold start with a fingerprint choice stored', () => {
     memoryStorage.set('auth_token', 'tok');
     storeBiometricChoice('id:7', 5 * MINUTE);
     fakeBiometrics.enrolled = true;
-    const view = renderRouter(app(), { initialUrl: url });
+    const view = await renderRouter(app(), { initialUrl: url });
     await settle();
     return view;
   };
   const signIn = {
     password: signInWithPassword,
     fingerprint: async () => {
-      fireEvent.press(await screen.findByRole('button', { name: 'Войти по отпечатку' }));
+      await fireEvent.press(await screen.findByRole('button', { name: 'Войти по отпечатку' }));
       await settle();
     },
   };
@@ -342,7 +342,7 @@ describe('a cold start with a fingerprint choice stored', () => {
   it('without a stored choice the cold start stays as it was: the stored session opens a linked screen', async () => {
     resetSession();
     memoryStorage.set('auth_token', 'tok');
-    renderRouter(app(), { initialUrl: '/premium/tax' });
+    await renderRouter(app(), { initialUrl: '/premium/tax' });
     expect(await screen.findByText('Налоги')).toBeOnTheScreen();
   });
 });
@@ -354,7 +354,7 @@ describe('"Войти с паролем"', () => {
     await trip(0);
     const events: SessionEvent['type'][] = [];
     const stop = onSessionEvent((event) => events.push(event.type));
-    fireEvent.press(lockButton('Войти с паролем')!);
+    await fireEvent.press(lockButton('Войти с паролем')!);
     await settle();
     expect(view.getPathname()).toBe('/auth/login');
     expect(events).toEqual(['signed-out']);
@@ -416,7 +416,7 @@ describe('alerts under the lock', () => {
     expect(alert).not.toHaveBeenCalled();
 
     if (then === 'unlock') await act(async () => fakeBiometrics.answer('success'));
-    else fireEvent.press(lockButton('Войти с паролем')!);
+    else await fireEvent.press(lockButton('Войти с паролем')!);
     await settle();
     expect(alert).toHaveBeenCalledTimes(shown);
     if (shown) expect(alert.mock.calls[0][0]).toBe('Заменить текущий портфель?');

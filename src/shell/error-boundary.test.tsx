@@ -27,14 +27,14 @@ afterEach(() => {
   consoleError.mockRestore();
 });
 
-function retry() {
-  fireEvent.press(screen.getByRole('button', { name: 'Попробовать снова' }));
+async function retry() {
+  await fireEvent.press(screen.getByRole('button', { name: 'Попробовать снова' }));
 }
 
 describe('ErrorBoundary', () => {
-  it('shows its children untouched while nothing fails', () => {
+  it('shows its children untouched while nothing fails', async () => {
     cause.failing = false;
-    render(
+    await render(
       <ErrorBoundary>
         <Screen />
       </ErrorBoundary>,
@@ -44,8 +44,8 @@ describe('ErrorBoundary', () => {
     expect(consoleError).not.toHaveBeenCalled();
   });
 
-  it('replaces a screen that fails on first display with the error page and logs it', () => {
-    render(
+  it('replaces a screen that fails on first display with the error page and logs it', async () => {
+    await render(
       <ErrorBoundary>
         <Text>Вкладки</Text>
         <Screen />
@@ -72,29 +72,29 @@ describe('ErrorBoundary', () => {
     { fixed: true, page: false },
   ] satisfies { fixed: boolean; page: boolean }[])(
     'retry with the cause fixed=$fixed shows the error page=$page',
-    ({ fixed, page }) => {
-      render(
+    async ({ fixed, page }) => {
+      await render(
         <ErrorBoundary>
           <Screen />
         </ErrorBoundary>,
       );
       cause.failing = !fixed;
-      retry();
+      await retry();
       expect(screen.queryByText('Произошла ошибка') !== null).toBe(page);
       expect(screen.queryByText('Главная') !== null).toBe(!page);
     },
   );
 
-  it('can fail again after a successful retry', () => {
-    render(
+  it('can fail again after a successful retry', async () => {
+    await render(
       <ErrorBoundary>
         <Screen />
       </ErrorBoundary>,
     );
     cause.failing = false;
-    retry();
+    await retry();
     cause.failing = true;
-    screen.rerender(
+    await screen.rerender(
       <ErrorBoundary>
         <Screen key="again" />
       </ErrorBoundary>,
@@ -108,14 +108,14 @@ describe('ErrorBoundary', () => {
     { name: 'a null trace', info: { componentStack: null } },
   ] satisfies { name: string; info: ErrorInfo }[])(
     'a failure with $name shows its text and no trace line',
-    ({ info }) => {
+    async ({ info }) => {
       const frame = createRef<ErrorBoundary>();
-      render(
+      await render(
         <ErrorBoundary ref={frame}>
           <Text>Главная</Text>
         </ErrorBoundary>,
       );
-      act(() => frame.current?.componentDidCatch(new TypeError('нет данных'), info));
+      await act(() => frame.current?.componentDidCatch(new TypeError('нет данных'), info));
       expect(screen.getByText('TypeError: нет данных')).toBeOnTheScreen();
       expect(screen.getByText('Детали ошибки:')).toBeOnTheScreen();
       expect(screen.queryByTestId('error-trace')).toBeNull();
@@ -123,12 +123,12 @@ describe('ErrorBoundary', () => {
     },
   );
 
-  it('survives a thrown value that cannot be turned into text', () => {
+  it('survives a thrown value that cannot be turned into text', async () => {
     const odd = Object.create(null) as object;
     function Odd(): never {
       throw odd;
     }
-    render(
+    await render(
       <ErrorBoundary>
         <Odd />
       </ErrorBoundary>,

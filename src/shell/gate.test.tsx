@@ -48,9 +48,9 @@ beforeEach(() => {
 afterEach(() => jest.restoreAllMocks());
 
 const signInAs = async () => {
-  fireEvent.changeText(screen.getByLabelText('Email'), ANNA.email);
-  fireEvent.changeText(screen.getByLabelText('Пароль'), 'пароль');
-  fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+  await fireEvent.changeText(screen.getByLabelText('Email'), ANNA.email);
+  await fireEvent.changeText(screen.getByLabelText('Пароль'), 'пароль');
+  await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
   await act(async () => undefined);
 };
 
@@ -72,7 +72,7 @@ describe('an address opened from outside', () => {
         'POST /auth/login': { body: { access_token: 'fresh' } },
         'GET /tier-services/concierge/tax-optimization': { body: {} },
       });
-      const view = renderRouter(app(), { initialUrl: address });
+      const view = await renderRouter(app(), { initialUrl: address });
       expect(await screen.findByText(first)).toBeOnTheScreen();
       const serviceRequests = () => net.requests.filter((r) => r.path.startsWith('/tier-services'));
       expect(serviceRequests().map((r) => r.headers.Authorization)).toEqual(sent);
@@ -81,7 +81,7 @@ describe('an address opened from outside', () => {
       await signInAs();
       await waitFor(() => expect(view.getPathname()).toBe(afterSignIn));
       if (afterBack === undefined) return;
-      act(() => router.back());
+      await act(() => router.back());
       expect(view.getPathname()).toBe(afterBack);
     },
   );
@@ -91,7 +91,7 @@ describe('an address opened from outside', () => {
     ['/no-such-page', 'Страница не найдена'],
   ])('%s opens as it is without a session', async (address, text) => {
     stubFetch({});
-    renderRouter(app(), { initialUrl: address });
+    await renderRouter(app(), { initialUrl: address });
     expect((await screen.findAllByText(text, { exact: false }))[0]).toBeOnTheScreen();
   });
 });

@@ -7,9 +7,12 @@ type HeaderProps = Parameters<NonNullable<NativeStackNavigationOptions['header']
 
 // The stack's own header, with the same options, inside the landmark.
 function BannerHeader({ options, route, back }: HeaderProps) {
+  // The stack's option may be set per platform; the header takes this platform's.
+  const { headerTransparent, ...rest } = options;
+  const transparent = typeof headerTransparent === 'object' ? headerTransparent.web : headerTransparent;
   return (
     <View role="banner">
-      <Header {...options} back={back} title={getHeaderTitle(options, route.name)} />
+      <Header {...rest} headerTransparent={transparent} back={back} title={getHeaderTitle(options, route.name)} />
     </View>
   );
 }

@@ -21,8 +21,8 @@ function Screen() {
 }
 
 describe('the offline notice', () => {
-  it('shows at the top while offline, takes the status bar inset from the screens and keeps them as they are', () => {
-    render(
+  it('shows at the top while offline, takes the status bar inset from the screens and keeps them as they are', async () => {
+    await render(
       <SafeAreaProvider initialMetrics={metrics}>
         <OfflineFrame>
           <Screen />
@@ -30,14 +30,14 @@ describe('the offline notice', () => {
       </SafeAreaProvider>,
     );
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
-    fireEvent.press(screen.getByRole('button', { name: 'Нажать' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Нажать' }));
     expect(screen.getByText('нажатий 1, отступ 24')).toBeOnTheScreen();
 
-    act(() => useConnection.setState({ offline: true }));
+    await act(() => useConnection.setState({ offline: true }));
     expect(screen.getByRole('alert')).toHaveTextContent(OFFLINE_TEXT);
     expect(screen.getByText('нажатий 1, отступ 0')).toBeOnTheScreen();
 
-    act(() => useConnection.setState({ offline: false }));
+    await act(() => useConnection.setState({ offline: false }));
     expect(screen.queryByText(OFFLINE_TEXT)).toBeNull();
     expect(screen.getByText('нажатий 1, отступ 24')).toBeOnTheScreen();
   });

@@ -67,13 +67,13 @@ describe.each(LISTS)('the %s list, first loaded without a connection', (_name, r
     fakeNetwork.set({ isConnected: false });
     useConnection.setState({ offline: true });
     const net = stubFetch(answers);
-    renderScreens({ _layout: TestStackLayout, [route]: Screen }, { initialUrl: `/${route}` });
+    await renderScreens({ _layout: TestStackLayout, [route]: Screen }, { initialUrl: `/${route}` });
     await act(async () => undefined);
     expect(screen.queryByTestId(/^(service|dosiers)-loading$/)).toBeOnTheScreen();
     expect(screen.queryByText(empty, { includeHiddenElements: true })).toBeNull();
     expect(net.requests).toEqual([]);
 
-    act(() => fakeNetwork.set({ isConnected: true }));
+    await act(() => fakeNetwork.set({ isConnected: true }));
     expect(await screen.findByText(empty, { includeHiddenElements: true })).toBeTruthy();
   });
 });

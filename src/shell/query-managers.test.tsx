@@ -28,8 +28,8 @@ beforeEach(() => {
   jest.useFakeTimers();
   resetSession();
 });
-afterEach(() => {
-  act(() => appState('active'));
+afterEach(async () => {
+  await act(() => appState('active'));
   jest.useRealTimers();
 });
 
@@ -39,7 +39,7 @@ type Step = ['app', AppStateStatus] | ['network', boolean] | ['wait', number] | 
 async function run(steps: Step[]) {
   const net = stubFetch({ 'GET /me/dashboard': { body: { user: {} } } });
   const client = createTestQueryClient();
-  const { result } = renderHook(
+  const { result } = await renderHook(
     () => {
       const query = useQuery({
         queryKey: ['polled'],
@@ -116,14 +116,14 @@ describe('the cache follows the app and the connection', () => {
   it('hands the app’s state and the connection to the cache', async () => {
     // As a mounted cache does: the managers listen only while someone listens to them.
     const stop = [focusManager.subscribe(() => undefined), onlineManager.subscribe(() => undefined)];
-    act(() => appState('background'));
+    await act(() => appState('background'));
     expect(focusManager.isFocused()).toBe(false);
-    act(() => appState('active'));
+    await act(() => appState('active'));
     expect(focusManager.isFocused()).toBe(true);
-    act(() => fakeNetwork.set({ isConnected: false }));
+    await act(() => fakeNetwork.set({ isConnected: false }));
     expect(onlineManager.isOnline()).toBe(false);
     // The system's reachability probe alone does not count as offline.
-    act(() => fakeNetwork.set({ isConnected: true, isInternetReachable: false }));
+    await act(() => fakeNetwork.set({ isConnected: true, isInternetReachable: false }));
     expect(onlineManager.isOnline()).toBe(true);
     stop.forEach((unsubscribe) => unsubscribe());
   });
@@ -145,13 +145,13 @@ describe('coming back to the front', () => {
   it('reloads the visible screen’s entry once, not the one of the screen it covers', async () => {
     jest.useRealTimers();
     const net = stubFetch({ 'GET /below': { body: {} }, 'GET /above': { body: {} } });
-    renderScreens({
+    await renderScreens({
       _layout: () => <Stack />,
       index: screenOf('/below', 'Внизу'),
       above: screenOf('/above', 'Наверху'),
     });
     await screen.findByText('Внизу');
-    act(() => router.push('/above'));
+    await act(() => router.push('/above'));
     await screen.findByText('Наверху');
     await act(async () => undefined);
     const before = net.requests.map((r) => r.path);
@@ -169,7 +169,7 @@ describe('an action without a connection', () => {
   it('fails at once, sends nothing and says so where the sign-in shows its reason', async () => {
     jest.useRealTimers();
     const net = stubFetch({ 'POST /auth/login': { body: { access_token: 't' } } });
-    act(() => useConnection.setState({ offline: true }));
+    await act(() => useConnection.setState({ offline: true }));
     await expect(api.portfolio.uploadText('SBER 10')).rejects.toMatchObject({
       kind: 'offline',
       message: 'Нет подключения к интернету',

@@ -40,7 +40,7 @@ const registeredLines = () => log.mock.calls.filter((call) => call[0] === 'Push 
 describe('the root frame and push', () => {
   it('logs the user once the push token and the user are both there, and again for each new user', async () => {
     memoryStorage.set('auth_token', 'stored');
-    renderRouter(app(), { initialUrl: '/' });
+    await renderRouter(app(), { initialUrl: '/' });
     await waitFor(() => expect(registeredLines()).toEqual([['Push token registered for user:', ANNA.email]]));
 
     await act(() => useAuth.getState().checkAuth());
@@ -51,10 +51,10 @@ describe('the root frame and push', () => {
   it('a tap that launched the app opens its report above the sign-in screen the cold start lands on', async () => {
     memoryStorage.set('auth_token', 'stored');
     fakePush.state.launchTap = { id: 'cold', data: { report_id: 42 } };
-    const view = renderRouter(app(), { initialUrl: '/' });
+    const view = await renderRouter(app(), { initialUrl: '/' });
     expect(await screen.findByText('Детали отчёта')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/report/42');
-    act(() => router.back());
+    await act(() => router.back());
     expect(view.getPathname()).toBe('/auth/login');
   });
 
@@ -65,17 +65,17 @@ describe('the root frame and push', () => {
       'POST /notifications/push-token': { body: {} },
     });
     fakePush.state.launchTap = { id: 'cold', data: { report_id: 42 } };
-    const view = renderRouter(app(), { initialUrl: '/' });
+    const view = await renderRouter(app(), { initialUrl: '/' });
     await act(async () => undefined);
     expect(view.getPathname()).toBe('/auth/login');
     expect(screen.queryByText('Детали отчёта')).toBeNull();
 
-    fireEvent.changeText(screen.getByLabelText('Email'), ANNA.email);
-    fireEvent.changeText(screen.getByLabelText('Пароль'), 'пароль');
-    fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    await fireEvent.changeText(screen.getByLabelText('Email'), ANNA.email);
+    await fireEvent.changeText(screen.getByLabelText('Пароль'), 'пароль');
+    await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
     expect(await screen.findByText('Детали отчёта')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/report/42');
-    act(() => router.back());
+    await act(() => router.back());
     expect(view.getPathname()).toBe('/');
   });
 });
@@ -93,7 +93,7 @@ describe('the e-mail in the system log', () => {
   ])('%s writes the user as %p', async (_build, logged, dev) => {
     flags.__DEV__ = dev;
     memoryStorage.set('auth_token', 'stored');
-    renderRouter(app(), { initialUrl: '/' });
+    await renderRouter(app(), { initialUrl: '/' });
     await waitFor(() => expect(registeredLines()).toEqual([['Push token registered for user:', logged]]));
     if (!dev) expect(JSON.stringify(log.mock.calls)).not.toContain('anna');
   });

@@ -46,9 +46,9 @@ const settle = () => act(async () => jest.runOnlyPendingTimers());
 
 async function signIn() {
   await waitFor(() => expect(screen.getByRole('button', { name: 'Войти' })).toBeOnTheScreen());
-  fireEvent.changeText(screen.getByLabelText('Email'), ANNA.email);
-  fireEvent.changeText(screen.getByLabelText('Пароль'), PASSWORD);
-  fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+  await fireEvent.changeText(screen.getByLabelText('Email'), ANNA.email);
+  await fireEvent.changeText(screen.getByLabelText('Пароль'), PASSWORD);
+  await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
   await waitFor(() => expect(screen.getByRole('tab', { name: 'Профиль' })).toBeOnTheScreen());
 }
 
@@ -63,7 +63,7 @@ it('sign-in, a failed push registration, sign-out, sign-in again and a 401 leave
     },
     'GET /portfolio': { status: 401, body: { detail: 'Not authenticated' } },
   });
-  renderRouter(
+  await renderRouter(
     {
       _layout: RootLayout,
       ...tabRoutes({ index: DashboardScreen, portfolio: PortfolioScreen, profile: ProfileScreen }),
@@ -78,14 +78,14 @@ it('sign-in, a failed push registration, sign-out, sign-in again and a 401 leave
   expect(net.calls('POST', '/notifications/push-token')[0].headers.Authorization).toBe(`Bearer ${BEARER}`);
   await waitFor(() => expect(lines.some((line) => line.startsWith('Failed to register push token'))).toBe(true));
 
-  fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
-  fireEvent.press(await screen.findByRole('button', { name: 'Выйти' }));
+  await fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
+  await fireEvent.press(await screen.findByRole('button', { name: 'Выйти' }));
   await waitFor(() => expect(screen.getByRole('button', { name: 'Войти' })).toBeOnTheScreen());
   expect(memoryStorage.has('auth_token')).toBe(false);
   expect(useAuth.getState()).toMatchObject({ user: null, token: null });
 
   await signIn();
-  fireEvent.press(screen.getByRole('tab', { name: 'Портфель' }));
+  await fireEvent.press(screen.getByRole('tab', { name: 'Портфель' }));
   await waitFor(() => expect(net.calls('GET', '/portfolio')).toHaveLength(1));
   await waitFor(() => expect(memoryStorage.has('auth_token')).toBe(false));
   await settle();

@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
-import { RefreshControl, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { chooseView, type ServiceView, useServiceQuery, type ViewInputs } from '@/data/use-service-query';
 import { useAuth } from '@/session';
 import { visibleHeader } from '@/test/header-probe';
+import { refreshControl } from '@/test/hosts';
 import { act, renderScreens, screen, waitFor } from '@/test/render';
 import { resetSession } from '@/test/session';
 import { TestStackLayout } from '@/test/test-layout';
@@ -52,7 +53,7 @@ const open = (requiresUser = false, header?: ServiceHeader) =>
     { initialUrl: '/premium/brief' },
   );
 
-const pull = () => act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+const pull = () => act(() => refreshControl().onRefresh?.());
 
 beforeEach(() => {
   queryFn.mockReset();
@@ -79,11 +80,11 @@ describe('a service screen', () => {
   it('shows loading, then data, with the title in both and the colour only once data is shown', async () => {
     const first = deferred<Probe>();
     queryFn.mockReturnValueOnce(first.promise);
-    open();
+    await open();
     expect(screen.getByText('Грузим...')).toBeOnTheScreen();
     expect(visibleHeader()).toEqual({ title: 'Проба', background: DARK, tint: palette.white });
 
-    act(() => first.resolve({ n: 1 }));
+    await act(() => first.resolve({ n: 1 }));
     expect(await screen.findByText('Данные 1')).toBeOnTheScreen();
     expect(visibleHeader()).toEqual({ title: 'Проба', background: GREEN, tint: '#fff' });
     // The mount fetch and the first focus reload are one request.
@@ -92,24 +93,24 @@ describe('a service screen', () => {
 
   it('uses a separate data title where one is given, and the plain title in the other views', async () => {
     queryFn.mockResolvedValueOnce({ n: 1 });
-    open(false, { title: 'Ребалансировка', dataTitle: 'Навигатор ребалансировки', dataColor: palette.primary });
+    await open(false, { title: 'Ребалансировка', dataTitle: 'Навигатор ребалансировки', dataColor: palette.primary });
     expect(visibleHeader().title).toBe('Ребалансировка');
     expect(await screen.findByText('Данные 1')).toBeOnTheScreen();
     expect(visibleHeader()).toEqual({ title: 'Навигатор ребалансировки', background: palette.primary, tint: '#fff' });
 
     queryFn.mockRejectedValue(new Error('Сбой'));
-    pull();
+    await pull();
     expect(await screen.findByText('Сбой')).toBeOnTheScreen();
     expect(visibleHeader()).toEqual({ title: 'Ребалансировка', background: palette.primary, tint: '#fff' });
   });
 
   it('a failed reload replaces cached data with the error view, keeps the colour, and a good reload brings data back', async () => {
     queryFn.mockResolvedValueOnce({ n: 1 });
-    open();
+    await open();
     expect(await screen.findByText('Данные 1')).toBeOnTheScreen();
 
     queryFn.mockRejectedValue(new Error('Сервер недоступен'));
-    pull();
+    await pull();
     expect(await screen.findByText('Сервер недоступен')).toBeOnTheScreen();
     expect(queryFn).toHaveBeenCalledTimes(4); // the reload and its two retries
     expect(screen.queryByText('Данные 1')).toBeNull();
@@ -123,13 +124,13 @@ describe('a service screen', () => {
 
   it('keeps the error view and its message while a reload after a failed first load runs', async () => {
     queryFn.mockRejectedValue(new Error('Нет соединения'));
-    const { client } = open();
+    const { client } = await open();
     expect(await screen.findByText('Нет соединения')).toBeOnTheScreen();
     expect(visibleHeader()).toEqual({ title: 'Проба', background: DARK, tint: palette.white });
 
     const reload = deferred<Probe>();
     queryFn.mockReset().mockReturnValueOnce(reload.promise);
-    act(() => void client.refetchQueries({ queryKey: KEY }));
+    await act(() => void client.refetchQueries({ queryKey: KEY }));
     await waitFor(() => expect(queryFn).toHaveBeenCalledTimes(1));
     await act(async () => {
       jest.advanceTimersByTime(20);
@@ -138,7 +139,7 @@ describe('a service screen', () => {
     expect(screen.getByText('Нет соединения')).toBeOnTheScreen();
     expect(screen.queryByText('Грузим...')).toBeNull();
 
-    act(() => reload.resolve({ n: 3 }));
+    await act(() => reload.resolve({ n: 3 }));
     expect(await screen.findByText('Данные 3')).toBeOnTheScreen();
   });
 
@@ -147,36 +148,36 @@ describe('a service screen', () => {
     ['a thrown non-error', 'сбой'],
   ])('%s shows the fixed fallback', async (_name, failure) => {
     queryFn.mockRejectedValue(failure);
-    open();
+    await open();
     expect(await screen.findByText('Ошибка загрузки данных')).toBeOnTheScreen();
   });
 
   it('shows "Данные недоступны" for an empty body', async () => {
     queryFn.mockResolvedValue(null);
-    open();
+    await open();
     expect(await screen.findByText('Данные недоступны')).toBeOnTheScreen();
     expect(visibleHeader().background).toBe(DARK);
   });
 
   it('releases the pull indicator at once and changes the content when the reload ends', async () => {
     queryFn.mockResolvedValueOnce({ n: 1 });
-    open();
+    await open();
     expect(await screen.findByText('Данные 1')).toBeOnTheScreen();
 
     const reload = deferred<Probe>();
     queryFn.mockReturnValueOnce(reload.promise);
-    pull();
+    await pull();
     expect(queryFn).toHaveBeenCalledTimes(2);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(refreshControl().refreshing).toBe(false);
     expect(screen.getByText('Данные 1')).toBeOnTheScreen();
 
-    act(() => reload.resolve({ n: 2 }));
+    await act(() => reload.resolve({ n: 2 }));
     expect(await screen.findByText('Данные 2')).toBeOnTheScreen();
   });
 
   it('reloads each time it is shown again, even when the cached copy is fresh', async () => {
     queryFn.mockResolvedValue({ n: 1 });
-    open();
+    await open();
     expect(await screen.findByText('Данные 1')).toBeOnTheScreen();
     await act(() => router.push('/other'));
     await act(() => router.back());
@@ -187,7 +188,7 @@ describe('a service screen', () => {
 describe('the enabling condition', () => {
   it('without a user the cache does not fetch on its own, but the focus reload does', async () => {
     queryFn.mockResolvedValue({ n: 1 });
-    const { client } = open(true);
+    const { client } = await open(true);
     expect(await screen.findByText('Данные 1')).toBeOnTheScreen();
     expect(queryFn).toHaveBeenCalledTimes(1);
 
@@ -195,13 +196,13 @@ describe('the enabling condition', () => {
     expect(queryFn).toHaveBeenCalledTimes(1);
 
     // Signed in, the cache now fetches the outdated entry by itself.
-    act(() => useAuth.setState({ user: { email: 'anna@morvanta.ru' } }));
+    await act(() => useAuth.setState({ user: { email: 'anna@morvanta.ru' } }));
     await waitFor(() => expect(queryFn).toHaveBeenCalledTimes(2));
   });
 
   it('a screen without the condition fetches on its own without a user', async () => {
     queryFn.mockResolvedValue({ n: 1 });
-    const { client } = open(false);
+    const { client } = await open(false);
     expect(await screen.findByText('Данные 1')).toBeOnTheScreen();
     await act(() => client.invalidateQueries({ queryKey: KEY }));
     expect(queryFn).toHaveBeenCalledTimes(2);

@@ -42,7 +42,7 @@ describe('cold start', () => {
       'GET /me/dashboard': { body: { user: ANNA } },
       'POST /auth/login': { body: { access_token: 'fresh' } },
     });
-    const router = renderRouter(app(), { initialUrl: '/' });
+    const router = await renderRouter(app(), { initialUrl: '/' });
     expect(router.getPathname()).toBe('/auth/login');
     await waitFor(() => expect(useAuth.getState().user).toEqual(ANNA));
     expect(router.getPathname()).toBe('/auth/login');
@@ -50,9 +50,9 @@ describe('cold start', () => {
       'GET /me/dashboard Bearer stored',
     ]);
 
-    fireEvent.changeText(screen.getByLabelText('Email'), ANNA.email);
-    fireEvent.changeText(screen.getByLabelText('Пароль'), 'пароль123');
-    fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    await fireEvent.changeText(screen.getByLabelText('Email'), ANNA.email);
+    await fireEvent.changeText(screen.getByLabelText('Пароль'), 'пароль123');
+    await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
     expect(await screen.findByText('Главная страница')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/');
   });
@@ -62,11 +62,11 @@ describe('cold start', () => {
       'POST /auth/login': { body: { access_token: 'fresh' } },
       'GET /me/dashboard': { body: { user: ANNA, portfolio: { total_value: 1500, daily_change: 1 }, reports: [] } },
     });
-    renderRouter(app(DashboardScreen), { initialUrl: '/' });
+    await renderRouter(app(DashboardScreen), { initialUrl: '/' });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Войти' })).toBeOnTheScreen());
-    fireEvent.changeText(screen.getByLabelText('Email'), ANNA.email);
-    fireEvent.changeText(screen.getByLabelText('Пароль'), 'пароль123');
-    fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+    await fireEvent.changeText(screen.getByLabelText('Email'), ANNA.email);
+    await fireEvent.changeText(screen.getByLabelText('Пароль'), 'пароль123');
+    await fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
 
     expect(await screen.findByText('Привет, Анна')).toBeOnTheScreen();
     expect(screen.getByText('1 500 ₽')).toBeOnTheScreen();
@@ -77,8 +77,10 @@ describe('cold start', () => {
 
   it('shows the five tabs with their titles while signed in', async () => {
     useAuth.setState({ user: ANNA });
-    stubFetch({ 'GET /me/dashboard': { networkError: true } });
-    renderRouter(app(), { initialUrl: '/' });
+    memoryStorage.set('auth_token', 'stored');
+    // The start-up check takes a moment to fail, as a request does: the tabs are up meanwhile.
+    stubFetch({ 'GET /me/dashboard': { networkError: true, delayMs: 50 } });
+    await renderRouter(app(), { initialUrl: '/' });
     for (const title of ['Главная', 'Портфель', 'Отчеты', 'Личный кабинет', 'Профиль']) {
       expect(screen.getByRole('tab', { name: title })).toBeOnTheScreen();
     }
@@ -90,7 +92,7 @@ describe('cold start', () => {
     useAuth.setState({ user: ANNA });
     memoryStorage.set('auth_token', 't');
     stubFetch({ 'GET /me/dashboard': { body: { user: ANNA } } });
-    const router = renderRouter(app(), { initialUrl: '/' });
+    const router = await renderRouter(app(), { initialUrl: '/' });
     const look = (title: string) => {
       const tab = screen.getByRole('tab', { name: title });
       return { selected: tab.props.accessibilityState?.selected, label: within(tab).getByText(title) };
@@ -101,7 +103,7 @@ describe('cold start', () => {
     expect(look('Профиль').selected).toBe(false);
     expect(look('Профиль').label).toHaveStyle({ color: colors.inactive });
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
     await waitFor(() => expect(router.getPathname()).toBe('/profile'));
     expect(look('Профиль').selected).toBe(true);
     expect(look('Профиль').label).toHaveStyle({ color: colors.link });
@@ -117,7 +119,7 @@ describe('cold start', () => {
     const Broken = () => {
       throw new Error('экран сломался');
     };
-    renderRouter(app(Broken), { initialUrl: '/' });
+    await renderRouter(app(Broken), { initialUrl: '/' });
     expect(await screen.findByText('Произошла ошибка')).toBeOnTheScreen();
     expect(screen.getByText('Error: экран сломался')).toBeOnTheScreen();
     expect(screen.queryByRole('tab', { name: 'Профиль' })).toBeNull();
@@ -138,9 +140,9 @@ describe('theme', () => {
     memoryStorage.set('auth_token', 't');
     stubFetch({ 'GET /me/dashboard': { body: { user: ANNA } } });
     // A cold start lands on sign-in; once the stored session is back, the address opens.
-    renderRouter({ ...app(KitButton), 'premium/brief': KitButton }, { initialUrl: '/auth/login' });
+    await renderRouter({ ...app(KitButton), 'premium/brief': KitButton }, { initialUrl: '/auth/login' });
     await waitFor(() => expect(useAuth.getState().user).toEqual(ANNA));
-    act(() => expoRouter.navigate(address));
+    await act(() => expoRouter.navigate(address));
     expect(await screen.findByText('Кнопка набора')).toHaveStyle({ color: primary });
     expect(screen.getByText('Кнопка набора')).not.toHaveStyle({ color: other });
     jest.restoreAllMocks();
@@ -196,7 +198,7 @@ describe('cached data and the account', () => {
     'a second sign-in with %s keeps the cache: %p',
     async (_name, first, second, kept) => {
       const client = seeded();
-      renderHook(() => useCacheOwner(client));
+      await renderHook(() => useCacheOwner(client));
       await signIn(first[0], first[1]);
       await signIn(second[0], second[1]);
       expect(client.getQueryData(queryKeys.portfolio()) !== undefined).toBe(kept);
@@ -210,7 +212,7 @@ describe('cached data and the account', () => {
     ['odd members', { user: ANNA, portfolio: { total_value: '1e308' }, reports: [null, 'x'] }],
   ])('the sign-in caches %s as the dashboard fetch itself would', async (_name, body) => {
     const client = new QueryClient();
-    renderHook(() => useCacheOwner(client));
+    await renderHook(() => useCacheOwner(client));
     stubFetch({ 'POST /auth/login': { body: { access_token: 't' } }, 'GET /me/dashboard': { body } });
     await act(() => useAuth.getState().login(ANNA.email, 'x'));
     const fetched = await createTestQueryClient().fetchQuery(dashboardQuery);
@@ -219,7 +221,7 @@ describe('cached data and the account', () => {
 
   it('is dropped at sign-out', async () => {
     const client = seeded();
-    renderHook(() => useCacheOwner(client));
+    await renderHook(() => useCacheOwner(client));
     await signIn('t1', ANNA);
     await act(() => useAuth.getState().logout());
     expect(client.getQueryData(queryKeys.portfolio())).toBeUndefined();

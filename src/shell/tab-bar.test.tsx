@@ -1,7 +1,10 @@
+import { hostOfType } from '@/test/hosts';
 import { fireEvent, renderScreens, screen, waitFor, within } from '@/test/render';
 import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
-import { MaterialIcons } from '@/ui/icons';
+
+// The icon drawn as an element that keeps its name and size.
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('@/test/host-mocks').iconSet('MaterialIcons'));
 
 // The bar in its order: where each tab leads, its title and its icon at the size drawn.
 const TABS = [
@@ -18,15 +21,15 @@ describe('tab bar', () => {
   it.each(TABS.map((tab, index) => [index + 1, ...tab] as const))(
     'tab %i opens %s under "%s" with the icon "%s" at %i',
     async (place, path, title, icon, size) => {
-      const router = renderScreens(tabRoutes(), { initialUrl: place === 1 ? '/profile' : '/' });
+      const router = await renderScreens(tabRoutes(), { initialUrl: place === 1 ? '/profile' : '/' });
       const tabs = screen.getAllByRole('tab');
       expect(tabs).toHaveLength(TABS.length);
       const tab = tabs[place - 1];
       expect(tab.props.accessibilityLabel).toBe(title);
       expect(within(tab).getByText(title)).toBeOnTheScreen();
-      expect(within(tab).UNSAFE_getByType(MaterialIcons).props).toMatchObject({ name: icon, size });
+      expect(hostOfType('MaterialIcons', tab).props).toMatchObject({ name: icon, size });
 
-      fireEvent.press(tab);
+      await fireEvent.press(tab);
       await waitFor(() => expect(router.getPathname()).toBe(path));
       expect(screen.getByRole('heading', { name: title })).toBeOnTheScreen();
     },

@@ -38,7 +38,7 @@ export function labelledTabs(tabs: readonly TabSpec[]): Set<string> {
   );
 }
 
-export function TabBar({ tabs, state, navigation, insets }: TabBarProps & { tabs: readonly TabSpec[] }) {
+export function TabBar({ tabs, state, emitter, navigateToTab, insets }: TabBarProps & { tabs: readonly TabSpec[] }) {
   // The app's typeface, as the pages above use it, at the theme's smallest label size.
   const { labelLarge, labelSmall } = useTheme().fonts;
   const face = {
@@ -72,12 +72,12 @@ export function TabBar({ tabs, state, navigation, insets }: TabBarProps & { tabs
           const color = selected ? colors.link : colors.inactive;
           // The navigator's own order: listeners may cancel the switch, and a press on the current tab only tells them.
           const onPress = () => {
-            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-            if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+            const event = emitter.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!selected && !event.defaultPrevented) navigateToTab(route.key);
           };
           const onLongPress = () => {
             setNamed(route.key);
-            navigation.emit({ type: 'tabLongPress', target: route.key });
+            emitter.emit({ type: 'tabLongPress', target: route.key });
           };
           const labelled = !iconsOnly || selected || shared.has(tab.name);
           return (

@@ -16,7 +16,7 @@ describe('useDeferredFonts', () => {
     jest.useFakeTimers();
     jest.spyOn(Font, 'isLoaded').mockReturnValue(false);
     const loadAsync = jest.spyOn(Font, 'loadAsync').mockImplementation(load);
-    const { result } = renderHook(() => useDeferredFonts(FACES));
+    const { result } = await renderHook(() => useDeferredFonts(FACES));
     expect(result.current).toBe(false);
     expect(loadAsync).not.toHaveBeenCalled();
     await act(async () => jest.runAllTimers());
@@ -25,9 +25,9 @@ describe('useDeferredFonts', () => {
     jest.useRealTimers();
   });
 
-  it('loads nothing when the faces are already there', () => {
+  it('loads nothing when the faces are already there', async () => {
     const loadAsync = jest.spyOn(Font, 'loadAsync');
-    const { result } = renderHook(() => useDeferredFonts(FACES));
+    const { result } = await renderHook(() => useDeferredFonts(FACES));
     expect(result.current).toBe(true);
     expect(loadAsync).not.toHaveBeenCalled();
   });

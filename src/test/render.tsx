@@ -32,15 +32,22 @@ export function Providers({ children, client }: { children: ReactNode; client: Q
   );
 }
 
-export function renderWithProviders(ui: ReactElement, options: RenderOptions & { client?: QueryClient } = {}) {
-  const client = options.client ?? createTestQueryClient();
+// `client` is ours: the testing library warns about options it does not know.
+export async function renderWithProviders(
+  ui: ReactElement,
+  { client: given, ...options }: RenderOptions & { client?: QueryClient } = {},
+) {
+  const client = given ?? createTestQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => <Providers client={client}>{children}</Providers>;
-  return { client, ...render(ui, { ...options, wrapper }) };
+  return { client, ...(await render(ui, { ...options, wrapper })) };
 }
 
 /** Routes of a screen under test, mounted in expo-router's in-memory router with the real providers. */
-export function renderScreens(routes: MockContextConfig, options: RenderRouterOptions & { client?: QueryClient } = {}) {
-  const client = options.client ?? createTestQueryClient();
+export async function renderScreens(
+  routes: MockContextConfig,
+  { client: given, ...options }: RenderRouterOptions & { client?: QueryClient } = {},
+) {
+  const client = given ?? createTestQueryClient();
   const wrapper = ({ children }: { children: ReactNode }) => <Providers client={client}>{children}</Providers>;
-  return { client, ...renderRouter(routes, { ...options, wrapper }) };
+  return { client, ...(await renderRouter(routes, { ...options, wrapper })) };
 }

@@ -1,14 +1,12 @@
 // Test helper: the texts on screen, in order.
-import { screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { hostsOfType } from './hosts';
 
 // Icon fonts draw their glyphs as private-use characters; they are no text a reader sees.
 const ICON_GLYPHS = /^\p{Co}*$/u;
 
 /** Every text and number drawn by a text node, nested parts included, in order; icon glyphs left out. */
 export function shownTexts(): string[] {
-  return screen
-    .UNSAFE_getAllByType(Text)
+  return hostsOfType('Text')
     .map((node) => node.props.children as unknown)
     .flat(Infinity)
     .filter((part): part is string | number => typeof part === 'string' || typeof part === 'number')

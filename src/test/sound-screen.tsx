@@ -78,7 +78,7 @@ export function expectSoundScreen(): void {
  */
 export async function expectSoundForAll<T>(
   answers: fc.Arbitrary<T>,
-  open: (answer: T) => Promise<() => void>,
+  open: (answer: T) => Promise<() => Promise<void>>,
   numRuns = BODY_RUNS,
 ): Promise<void> {
   await fc.assert(
@@ -87,7 +87,7 @@ export async function expectSoundForAll<T>(
       try {
         expectSoundScreen();
       } finally {
-        close();
+        await close();
       }
     }),
     { numRuns, endOnFailure: false },

@@ -16,7 +16,7 @@ export function useAmountsHidden(): boolean {
   return useSyncExternalStore(subscribeAmountsHidden, amountsHidden);
 }
 
-export type AmountTextProps = Omit<TextProps<never>, 'children' | 'accessibilityLabel'> & {
+export type AmountTextProps = Omit<TextProps<never>, 'children' | 'accessibilityLabel' | 'ref'> & {
   /** Writes the text, amounts through the money writers; called inside, so it is written anew at each toggle. */
   children: () => string;
   /** Writes what a screen reader says in place of the text, where that differs; amounts in it are spoken too. */

@@ -11,6 +11,7 @@ import {
   type StyleProp,
   StyleSheet,
   TextInput,
+  type TextInputInstance,
   type TextInputProps,
   type TextStyle,
   View,
@@ -101,7 +102,7 @@ const DURATION = 150;
 function LabelledField({ label, action, ref, style, value, onFocus, onBlur, ...input }: LabelledFieldProps) {
   const { colors, fonts, roundness, animation } = useTheme();
   const [focused, setFocused] = useState(false);
-  const field = useRef<TextInput>(null);
+  const field = useRef<TextInputInstance>(null);
   useImperativeHandle(ref, () => ({ focus: () => field.current?.focus() }), []);
   // In a tiny room a long label ("Подтвердите пароль") does not fit beside the icon at full size: it stays
   // on the outline at three quarters, where it has the field's width.

@@ -1,7 +1,6 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Animated, Text as NativeText, TextInput } from 'react-native';
 
+import { hostOfType, hostsOfType } from '@/test/hosts';
 import { act, fireEvent, renderWithProviders, screen } from '@/test/render';
 import { shownTexts } from '@/test/screen-texts';
 
@@ -20,6 +19,13 @@ import {
   TintedBadge,
 } from '.';
 import { palette } from './tokens';
+
+// Icons and gradients drawn as elements that keep their props: which glyph, colour and gradient a part draws.
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('@/test/host-mocks').iconSet('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('@/test/host-mocks').iconSet('MaterialCommunityIcons'),
+);
+jest.mock('expo-linear-gradient', () => jest.requireActual('@/test/host-mocks').linearGradient());
 
 describe('tint', () => {
   it.each([
@@ -41,9 +47,9 @@ describe('StatTile', () => {
     { color: palette.success, icon: palette.success, badge: '#10B98120' },
   ] satisfies { color: string | undefined; icon: string; badge: string }[])(
     'colour $color draws the icon in $icon on $badge',
-    ({ color, icon, badge }) => {
-      renderWithProviders(<StatTile icon="briefcase" label="Позиций" value="12" color={color} />);
-      expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
+    async ({ color, icon, badge }) => {
+      await renderWithProviders(<StatTile icon="briefcase" label="Позиций" value="12" color={color} />);
+      expect(hostOfType('MaterialCommunityIcons').props).toMatchObject({
         name: 'briefcase',
         color: icon,
         size: 22,
@@ -66,8 +72,8 @@ describe('TimelineItem', () => {
     { subtitle: undefined, timestamp: undefined, texts: ['Отчёт'] },
   ] satisfies { subtitle: string | undefined; timestamp: string | Date | undefined; texts: string[] }[])(
     'subtitle $subtitle at $timestamp shows $texts',
-    ({ subtitle, timestamp, texts }) => {
-      renderWithProviders(<TimelineItem title="Отчёт" subtitle={subtitle} timestamp={timestamp} />);
+    async ({ subtitle, timestamp, texts }) => {
+      await renderWithProviders(<TimelineItem title="Отчёт" subtitle={subtitle} timestamp={timestamp} />);
       expect(shownTexts()).toEqual(texts);
     },
   );
@@ -75,8 +81,8 @@ describe('TimelineItem', () => {
   it.each([
     [undefined, palette.primary],
     [palette.danger, palette.danger],
-  ] satisfies [string | undefined, string][])('colour %p draws the ring in %p', (color, ring) => {
-    renderWithProviders(<TimelineItem title="Отчёт" timestamp="2025-04-07T11:05:09Z" color={color} />);
+  ] satisfies [string | undefined, string][])('colour %p draws the ring in %p', async (color, ring) => {
+    await renderWithProviders(<TimelineItem title="Отчёт" timestamp="2025-04-07T11:05:09Z" color={color} />);
     expect(screen.getByTestId('timeline-ring')).toHaveStyle({
       borderColor: ring,
       borderWidth: 3,
@@ -92,8 +98,8 @@ describe('FeatureTile', () => {
     { description: 'Неделя за минуту', texts: ['Бриф', 'Неделя за минуту'] },
   ] satisfies { description: string | undefined; texts: string[] }[])(
     'description $description shows $texts',
-    ({ description, texts }) => {
-      renderWithProviders(
+    async ({ description, texts }) => {
+      await renderWithProviders(
         <FeatureTile
           title="Бриф"
           description={description}
@@ -106,25 +112,25 @@ describe('FeatureTile', () => {
     },
   );
 
-  it('is a labelled button that runs its action on press', () => {
+  it('is a labelled button that runs its action on press', async () => {
     const onPress = jest.fn();
-    renderWithProviders(
+    await renderWithProviders(
       <FeatureTile title="Бриф" icon="insights" gradient={[palette.success, palette.emeraldDeep]} onPress={onPress} />,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Бриф' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Бриф' }));
     expect(onPress).toHaveBeenCalledTimes(1);
-    const icons = screen.UNSAFE_getAllByType(MaterialIcons).map((icon) => icon.props.name);
+    const icons = hostsOfType('MaterialIcons').map((icon) => icon.props.name);
     expect(icons).toEqual(['insights', 'chevron-right']);
   });
 
-  it('shrinks to 98 % while pressed', () => {
-    renderWithProviders(
+  it('shrinks to 98 % while pressed', async () => {
+    await renderWithProviders(
       <FeatureTile title="Бриф" icon="insights" gradient={[palette.success, palette.emeraldDeep]} onPress={() => {}} />,
     );
     const tile = screen.getByRole('button', { name: 'Бриф' });
     expect(tile).toHaveStyle({ width: '48%', minHeight: 120 });
     expect(tile).not.toHaveStyle({ transform: [{ scale: 0.98 }] });
-    fireEvent(tile, 'responderGrant', { nativeEvent: { timestamp: Date.now() }, persist: () => {} });
+    await fireEvent(tile, 'responderGrant', { nativeEvent: { timestamp: Date.now() }, persist: () => {} });
     expect(tile).toHaveStyle({ transform: [{ scale: 0.98 }] });
   });
 
@@ -135,10 +141,9 @@ describe('FeatureTile', () => {
       [palette.success, palette.emeraldDeep, '#047857'],
       [palette.success, palette.emeraldDeep, '#047857'],
     ],
-  ] satisfies [string[], string[]][])('gradient %p is drawn with %p', (gradient, drawn) => {
-    renderWithProviders(<FeatureTile title="Бриф" icon="insights" gradient={gradient} onPress={() => {}} />);
-    const { LinearGradient } = jest.requireActual<typeof import('expo-linear-gradient')>('expo-linear-gradient');
-    expect(screen.UNSAFE_getByType(LinearGradient).props).toMatchObject({
+  ] satisfies [string[], string[]][])('gradient %p is drawn with %p', async (gradient, drawn) => {
+    await renderWithProviders(<FeatureTile title="Бриф" icon="insights" gradient={gradient} onPress={() => {}} />);
+    expect(hostOfType('LinearGradient').props).toMatchObject({
       colors: drawn,
       start: { x: 0, y: 0 },
       end: { x: 1, y: 1 },
@@ -152,8 +157,8 @@ describe('PremiumCard', () => {
     { style: { backgroundColor: palette.slate900 }, background: palette.slate900 },
   ] satisfies { style: { backgroundColor: string } | undefined; background: string }[])(
     'caller style $style gives background $background and keeps the rest',
-    ({ style, background }) => {
-      renderWithProviders(
+    async ({ style, background }) => {
+      await renderWithProviders(
         <PremiumCard style={style} testID="card">
           <NativeText>Содержимое</NativeText>
         </PremiumCard>,
@@ -170,18 +175,18 @@ describe('PremiumCard', () => {
 });
 
 describe('SectionHeader', () => {
-  it('shows the leading element before the title', () => {
-    renderWithProviders(<SectionHeader title="Позиции" leading={<NativeText>★</NativeText>} />);
+  it('shows the leading element before the title', async () => {
+    await renderWithProviders(<SectionHeader title="Позиции" leading={<NativeText>★</NativeText>} />);
     expect(shownTexts()).toEqual(['★', 'Позиции']);
     expect(screen.getByRole('header', { name: 'Позиции' })).toHaveStyle({ color: palette.slate800, fontWeight: '700' });
   });
 });
 
 describe('TintedBadge', () => {
-  it('draws text and icon in the colour on its tint', () => {
-    renderWithProviders(<TintedBadge label="AAPL" color={palette.primary} icon="trending-up" />);
+  it('draws text and icon in the colour on its tint', async () => {
+    await renderWithProviders(<TintedBadge label="AAPL" color={palette.primary} icon="trending-up" />);
     expect(screen.getByText('AAPL')).toHaveStyle({ color: palette.primary });
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props).toMatchObject({
+    expect(hostOfType('MaterialCommunityIcons').props).toMatchObject({
       name: 'trending-up',
       color: palette.primary,
     });
@@ -193,27 +198,27 @@ describe('OutlinedField', () => {
     jest.restoreAllMocks();
   });
 
-  it('is named by its label alone, and shows focus in its outline while telling the caller', () => {
+  it('is named by its label alone, and shows focus in its outline while telling the caller', async () => {
     const onFocus = jest.fn();
     const onBlur = jest.fn();
-    renderWithProviders(
+    await renderWithProviders(
       <OutlinedField label="Email" value="" onChangeText={jest.fn()} onFocus={onFocus} onBlur={onBlur} />,
     );
     const field = screen.getByLabelText('Email');
     // The drawn label is for the eye; a reader would otherwise say the name twice.
     expect(screen.queryByText('Email')).toBeNull();
-    const outline = () => field.parent?.parent;
+    const outline = () => field.parent;
     expect(outline()).toHaveStyle({ borderWidth: 1 });
-    fireEvent(field, 'focus');
+    await fireEvent(field, 'focus');
     expect(outline()).toHaveStyle({ borderWidth: 2, borderColor: palette.primary });
-    fireEvent(field, 'blur');
+    await fireEvent(field, 'blur');
     expect(outline()).toHaveStyle({ borderWidth: 1 });
     expect([onFocus.mock.calls.length, onBlur.mock.calls.length]).toEqual([1, 1]);
   });
 
-  it('moves its label when focus changes where it belongs, never at mount', () => {
+  it('moves its label when focus changes where it belongs, never at mount', async () => {
     const timing = jest.spyOn(Animated, 'timing');
-    renderWithProviders(
+    await renderWithProviders(
       <>
         <OutlinedField label="Email" value="" onChangeText={jest.fn()} />
         <OutlinedField label="Пароль" value="x" onChangeText={jest.fn()} />
@@ -221,19 +226,19 @@ describe('OutlinedField', () => {
     );
     expect(timing).not.toHaveBeenCalled();
     const field = screen.getByLabelText('Email');
-    fireEvent(field, 'focus');
-    fireEvent(field, 'blur');
+    await fireEvent(field, 'focus');
+    await fireEvent(field, 'blur');
     expect(timing.mock.calls.map(([, config]) => (config as { toValue: number }).toValue)).toEqual([1, 0]);
   });
 
-  it('presses its icon button and keeps the keyboard in the field', () => {
+  it('presses its icon button and keeps the keyboard in the field', async () => {
     const focus = jest.spyOn(TextInput.prototype, 'focus');
     const onPress = jest.fn();
-    renderWithProviders(
+    await renderWithProviders(
       <OutlinedField label="Пароль" value="x" action={{ icon: 'eye', label: 'Показать: Пароль', onPress }} />,
     );
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.name).toBe('eye');
-    fireEvent.press(screen.getByRole('button', { name: 'Показать: Пароль' }));
+    expect(hostOfType('MaterialCommunityIcons').props.name).toBe('eye');
+    await fireEvent.press(screen.getByRole('button', { name: 'Показать: Пароль' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(focus).toHaveBeenCalledTimes(1);
   });
@@ -252,10 +257,10 @@ describe('OutlinedField with a placeholder', () => {
     { heading: undefined, disabled: true, name: 'Тикер', typed: [], submits: 0 },
   ])(
     'is named $name, keeps the form’s input settings and takes no text when disabled ($disabled)',
-    ({ heading, disabled, name, typed, submits }) => {
+    async ({ heading, disabled, name, typed, submits }) => {
       const onChangeText = jest.fn();
       const onSubmitEditing = jest.fn();
-      renderWithProviders(
+      await renderWithProviders(
         <OutlinedField
           placeholder="Тикер"
           heading={heading}
@@ -276,16 +281,16 @@ describe('OutlinedField with a placeholder', () => {
         keyboardType: 'numeric',
         editable: !disabled,
       });
-      fireEvent.changeText(field, 'AAPL');
-      fireEvent(field, 'submitEditing');
+      await fireEvent.changeText(field, 'AAPL');
+      await fireEvent(field, 'submitEditing');
       expect([onChangeText.mock.calls, onSubmitEditing.mock.calls.length]).toEqual([typed, submits]);
     },
   );
   it.each([
     { maxLength: 500, shown: '3/500', name: 'Символов: 3 из 500' },
     { maxLength: undefined, shown: undefined, name: undefined },
-  ])('counts what is typed against a maximum of $maxLength', ({ maxLength, shown, name }) => {
-    renderWithProviders(
+  ])('counts what is typed against a maximum of $maxLength', async ({ maxLength, shown, name }) => {
+    await renderWithProviders(
       <OutlinedField placeholder="Вопрос" value="абв" maxLength={maxLength} counter={{ testID: 'count' }} />,
     );
     if (shown === undefined) {
@@ -298,8 +303,8 @@ describe('OutlinedField with a placeholder', () => {
 });
 
 describe('SectionCard and BulletList', () => {
-  it('heads its content with the title and draws each line after a bullet', () => {
-    renderWithProviders(
+  it('heads its content with the title and draws each line after a bullet', async () => {
+    await renderWithProviders(
       <SectionCard icon="shield-alert" color={palette.danger} title="Анализ рисков">
         <BulletList lines={['Снизить долю', '']} color={palette.primaryDark} />
       </SectionCard>,
@@ -323,8 +328,8 @@ describe('animations', () => {
     jest.restoreAllMocks();
   });
 
-  it('sweeps the shimmer band on the native driver without end, and stops when removed', () => {
-    const { unmount } = renderWithProviders(<Shimmer style={{ height: 20 }} testID="bar" />);
+  it('sweeps the shimmer band on the native driver without end, and stops when removed', async () => {
+    const { unmount } = await renderWithProviders(<Shimmer style={{ height: 20 }} testID="bar" />);
     expect(screen.getByTestId('bar')).toHaveStyle({
       height: 20,
       backgroundColor: palette.slate200,
@@ -336,12 +341,12 @@ describe('animations', () => {
     expect(loop).toHaveBeenCalledTimes(1);
     const running = loop.mock.results[0].value as Animated.CompositeAnimation;
     const stop = jest.spyOn(running, 'stop');
-    unmount();
+    await unmount();
     expect(stop).toHaveBeenCalled();
   });
 
-  it('fades in once on the native driver, from transparent', () => {
-    const { rerender } = renderWithProviders(
+  it('fades in once on the native driver, from transparent', async () => {
+    const { rerender } = await renderWithProviders(
       <FadeIn testID="fade">
         <NativeText>Событие</NativeText>
       </FadeIn>,
@@ -349,7 +354,7 @@ describe('animations', () => {
     expect(screen.getByTestId('fade')).toHaveStyle({ opacity: 0 });
     expect(timing).toHaveBeenCalledTimes(1);
     expect(timing.mock.calls[0][1]).toMatchObject({ toValue: 1, duration: 240, useNativeDriver: true });
-    rerender(
+    await rerender(
       <FadeIn testID="fade">
         <NativeText>Другое событие</NativeText>
       </FadeIn>,
@@ -368,13 +373,13 @@ describe('icons before their font is ready', () => {
     const notLoaded = jest.spyOn(font, 'isLoaded').mockReturnValue(false);
     const load = jest.spyOn(font, 'loadAsync').mockRejectedValueOnce(new Error('offline'));
     try {
-      const first = renderWithProviders(<Icon name="home" size={20} testID="glyph" />);
+      const first = await renderWithProviders(<Icon name="home" size={20} testID="glyph" />);
       await act(async () => undefined);
       expect(screen.queryByTestId('glyph', { includeHiddenElements: true })).toBeNull();
-      first.unmount();
+      await first.unmount();
 
       load.mockResolvedValueOnce(undefined);
-      renderWithProviders(<Icon name="home" size={20} testID="glyph" />);
+      await renderWithProviders(<Icon name="home" size={20} testID="glyph" />);
       expect(await screen.findByTestId('glyph', { includeHiddenElements: true })).toBeOnTheScreen();
       expect(load).toHaveBeenCalledTimes(2);
     } finally {

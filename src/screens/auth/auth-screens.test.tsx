@@ -25,14 +25,18 @@ beforeEach(() => resetSession());
 
 const button = (name: string) => screen.getByRole('button', { name });
 const type = (label: string, text: string) => fireEvent.changeText(screen.getByLabelText(label), text);
+/** Types each value into the field of its label, one after another. */
+const fillIn = async (fields: Record<string, string>) => {
+  for (const [label, value] of Object.entries(fields)) await type(label, value);
+};
 
 describe('sign-in', () => {
-  it('enables "Войти" only with both fields filled (spaces count)', () => {
-    renderScreens(routes, { initialUrl: '/auth/login' });
+  it('enables "Войти" only with both fields filled (spaces count)', async () => {
+    await renderScreens(routes, { initialUrl: '/auth/login' });
     expect(button('Войти')).toBeDisabled();
-    type('Email', 'anna@morvanta.ru');
+    await type('Email', 'anna@morvanta.ru');
     expect(button('Войти')).toBeDisabled();
-    type('Пароль', '   ');
+    await type('Пароль', '   ');
     expect(button('Войти')).toBeEnabled();
   });
 
@@ -41,10 +45,10 @@ describe('sign-in', () => {
       'POST /auth/login': { body: { access_token: 't' } },
       'GET /me/dashboard': { body: { user: USER } },
     });
-    const router = renderScreens(routes, { initialUrl: '/auth/login' });
-    type('Email', ' Anna@Morvanta.ru ');
-    type('Пароль', 'Пароль 1');
-    fireEvent.press(button('Войти'));
+    const router = await renderScreens(routes, { initialUrl: '/auth/login' });
+    await type('Email', ' Anna@Morvanta.ru ');
+    await type('Пароль', 'Пароль 1');
+    await fireEvent.press(button('Войти'));
     expect(await screen.findByText('Лента главной')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/');
     expect(net.calls('POST', '/auth/login')[0].body).toEqual({ email: ' Anna@Morvanta.ru ', password: 'Пароль 1' });
@@ -52,31 +56,31 @@ describe('sign-in', () => {
 
   it('shows the refusal, keeps the form, and clears the error on the next try', async () => {
     const net = stubFetch({ 'POST /auth/login': { status: 401, body: { detail: 'Неверный email или пароль' } } });
-    renderScreens(routes, { initialUrl: '/auth/login' });
-    type('Email', 'anna@morvanta.ru');
-    type('Пароль', 'неверный');
-    fireEvent.press(button('Войти'));
+    await renderScreens(routes, { initialUrl: '/auth/login' });
+    await type('Email', 'anna@morvanta.ru');
+    await type('Пароль', 'неверный');
+    await fireEvent.press(button('Войти'));
     expect(await screen.findByText('Неверный email или пароль')).toBeOnTheScreen();
     expect(screen.getByLabelText('Email').props.value).toBe('anna@morvanta.ru');
 
     net.on('POST', '/auth/login', { status: 500, body: {}, delayMs: 50 });
-    fireEvent.press(button('Войти'));
+    await fireEvent.press(button('Войти'));
     expect(screen.queryByText('Неверный email или пароль')).toBeNull();
     expect(button('Войти')).toBeDisabled();
     expect(await screen.findByText('Ошибка входа')).toBeOnTheScreen();
   });
 
-  it('toggles the password visibility with the eye icon', () => {
-    renderScreens(routes, { initialUrl: '/auth/login' });
+  it('toggles the password visibility with the eye icon', async () => {
+    await renderScreens(routes, { initialUrl: '/auth/login' });
     expect(screen.getByLabelText('Пароль').props.secureTextEntry).toBe(true);
-    fireEvent.press(screen.getByRole('button', { name: 'Показать: Пароль' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Показать: Пароль' }));
     expect(screen.getByLabelText('Пароль').props.secureTextEntry).toBe(false);
-    fireEvent.press(screen.getByRole('button', { name: 'Скрыть: Пароль' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Скрыть: Пароль' }));
     expect(screen.getByLabelText('Пароль').props.secureTextEntry).toBe(true);
   });
 
-  it('the tabs send a visitor without a user to the sign-in screen', () => {
-    const router = renderScreens(routes, { initialUrl: '/' });
+  it('the tabs send a visitor without a user to the sign-in screen', async () => {
+    const router = await renderScreens(routes, { initialUrl: '/' });
     expect(router.getPathname()).toBe('/auth/login');
     expect(screen.getByText('Умные инвестиции с ИИ')).toBeOnTheScreen();
   });
@@ -84,7 +88,7 @@ describe('sign-in', () => {
 
 describe('registration', () => {
   const fill = (fields: Partial<Record<'Полное имя' | 'Email' | 'Пароль' | 'Подтвердите пароль', string>>) =>
-    Object.entries(fields).forEach(([label, value]) => type(label, value));
+    fillIn(fields as Record<string, string>);
 
   it.each([
     ['all empty', {}, false, false],
@@ -107,9 +111,9 @@ describe('registration', () => {
       false,
       true,
     ],
-  ] as const)('%s', (_name, fields, mismatchShown, enabled) => {
-    renderScreens(routes, { initialUrl: '/auth/register' });
-    fill(fields);
+  ] as const)('%s', async (_name, fields, mismatchShown, enabled) => {
+    await renderScreens(routes, { initialUrl: '/auth/register' });
+    await fill(fields);
     expect(screen.queryByText('Пароли не совпадают') !== null).toBe(mismatchShown);
     expect(screen.getByText('Минимум 8 символов')).toBeOnTheScreen();
     if (enabled) expect(button('Зарегистрироваться')).toBeEnabled();
@@ -122,14 +126,14 @@ describe('registration', () => {
       'POST /auth/login': { body: { access_token: 't' } },
       'GET /me/dashboard': { body: { user: USER } },
     });
-    renderScreens(routes, { initialUrl: '/auth/register' });
-    fill({
+    await renderScreens(routes, { initialUrl: '/auth/register' });
+    await fill({
       'Полное имя': 'Анна Иванова',
       Email: 'anna@morvanta.ru',
       Пароль: 'short12',
       'Подтвердите пароль': 'short12',
     });
-    fireEvent.press(button('Зарегистрироваться'));
+    await fireEvent.press(button('Зарегистрироваться'));
     expect(await screen.findByText('Лента главной')).toBeOnTheScreen();
     expect(net.calls('POST', '/auth/register')[0].body).toEqual({
       email: 'anna@morvanta.ru',
@@ -143,14 +147,14 @@ describe('registration', () => {
     ['registration', '/auth/register', 'POST /auth/register', 'Email уже зарегистрирован', 'Войти', '/auth/login'],
   ])('a failed %s leaves no error on the other form', async (_name, start, endpoint, detail, link, other) => {
     stubFetch({ [endpoint]: { status: 400, body: { detail } } });
-    const router = renderScreens(routes, { initialUrl: start });
-    if (start === '/auth/register') type('Полное имя', 'Анна');
-    type('Email', 'a@b.ru');
-    type('Пароль', 'password1');
-    if (start === '/auth/register') type('Подтвердите пароль', 'password1');
-    fireEvent.press(button(start === '/auth/login' ? 'Войти' : 'Зарегистрироваться'));
+    const router = await renderScreens(routes, { initialUrl: start });
+    if (start === '/auth/register') await type('Полное имя', 'Анна');
+    await type('Email', 'a@b.ru');
+    await type('Пароль', 'password1');
+    if (start === '/auth/register') await type('Подтвердите пароль', 'password1');
+    await fireEvent.press(button(start === '/auth/login' ? 'Войти' : 'Зарегистрироваться'));
     await screen.findByText(detail);
-    fireEvent.press(screen.getByLabelText(link));
+    await fireEvent.press(screen.getByLabelText(link));
     await waitFor(() => expect(router.getPathname()).toBe(other));
     expect(screen.queryByText(detail)).toBeNull();
   });
@@ -171,12 +175,12 @@ describe('one submission per press', () => {
       'POST /auth/login': { body: { access_token: 't' } },
       'GET /me/dashboard': { body: { user: USER } },
     });
-    renderScreens(routes, { initialUrl: start });
-    Object.entries(fields).forEach(([label, value]) => type(label, value));
+    await renderScreens(routes, { initialUrl: start });
+    await fillIn(fields);
     // Both presses land before the busy look renders.
-    act(() => {
-      fireEvent.press(button(name));
-      fireEvent.press(button(name));
+    await act(async () => {
+      await fireEvent.press(button(name));
+      await fireEvent.press(button(name));
     });
     expect(await screen.findByText('Лента главной')).toBeOnTheScreen();
     const [method, path] = endpoint.split(' ');
@@ -193,44 +197,42 @@ describe("the keyboard's action key", () => {
       'POST /auth/register',
     ],
   ] as const;
-  const open = (start: string) => {
+  const open = async (start: string) => {
     const net = stubFetch({
       'POST /auth/register': { body: { id: 1 } },
       'POST /auth/login': { body: { access_token: 't' } },
       'GET /me/dashboard': { body: { user: USER } },
     });
-    renderScreens(routes, { initialUrl: start });
+    await renderScreens(routes, { initialUrl: start });
     return net;
   };
   const submitFrom = (label: string) => fireEvent(screen.getByLabelText(label), 'submitEditing');
 
   it.each(FORMS)('on %s says "next" on each field but the last, which sends once', async (start, fields, endpoint) => {
-    const net = open(start);
+    const net = await open(start);
     const labels = Object.keys(fields);
-    Object.entries(fields).forEach(([label, value]) => type(label, value));
+    await fillIn(fields);
     expect(labels.map((label) => screen.getByLabelText(label).props.returnKeyType)).toEqual([
       ...labels.slice(1).map(() => 'next'),
       'go',
     ]);
-    labels.slice(0, -1).forEach(submitFrom);
+    for (const label of labels.slice(0, -1)) await submitFrom(label);
     const [method, path] = endpoint.split(' ');
     expect(net.calls(method, path)).toHaveLength(0);
-    act(() => {
-      submitFrom(labels[labels.length - 1]);
-      submitFrom(labels[labels.length - 1]);
+    await act(async () => {
+      await submitFrom(labels[labels.length - 1]);
+      await submitFrom(labels[labels.length - 1]);
     });
     expect(await screen.findByText('Лента главной')).toBeOnTheScreen();
     expect(net.calls(method, path)).toHaveLength(1);
   });
 
   it.each(FORMS)('on %s sends nothing while the button is off', async (start, fields, endpoint) => {
-    const net = open(start);
+    const net = await open(start);
     const labels = Object.keys(fields);
     // Every field but the first filled: the button stays off, and so does the key.
-    Object.entries(fields)
-      .slice(1)
-      .forEach(([label, value]) => type(label, value));
-    submitFrom(labels[labels.length - 1]);
+    await fillIn(Object.fromEntries(Object.entries(fields).slice(1)));
+    await submitFrom(labels[labels.length - 1]);
     await act(async () => undefined);
     const [method, path] = endpoint.split(' ');
     expect(net.calls(method, path)).toHaveLength(0);
@@ -247,7 +249,7 @@ describe('sign-in by fingerprint', () => {
     fakeBiometrics.enrolled = enrolled;
   };
   const openForm = async () => {
-    const router = renderScreens(routes, { initialUrl: '/auth/login' });
+    const router = await renderScreens(routes, { initialUrl: '/auth/login' });
     // The offer is read from storage as the form gains focus, a few promise steps.
     await settle();
     return router;
@@ -282,8 +284,8 @@ describe('sign-in by fingerprint', () => {
       store();
       fakeBiometrics.outcome = outcome;
       const router = await openForm();
-      type('Email', 'anna@morvanta.ru');
-      fireEvent.press(fingerprint()!);
+      await type('Email', 'anna@morvanta.ru');
+      await fireEvent.press(fingerprint()!);
       await waitFor(() => expect(router.getPathname()).toBe(path));
       await settle();
       expect(fakeBiometrics.prompts).toEqual(['Вход в Morvanta']);
@@ -309,7 +311,7 @@ describe('sign-in by fingerprint', () => {
     store();
     fakeBiometrics.hold = true;
     const router = await openForm();
-    fireEvent.press(fingerprint()!);
+    await fireEvent.press(fingerprint()!);
     await settle();
     expect(fakeBiometrics.prompts).toEqual(['Вход в Morvanta']);
     expect(net.calls('GET', '/me/dashboard')).toHaveLength(0);
@@ -324,7 +326,7 @@ describe('sign-in by fingerprint', () => {
     stubFetch({ 'GET /me/dashboard': { status: 401, body: { detail: 'Not authenticated' } } });
     store();
     const router = await openForm();
-    fireEvent.press(fingerprint()!);
+    await fireEvent.press(fingerprint()!);
     expect(await screen.findByText('Войдите с паролем')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/auth/login');
     expect(memoryStorage.has('biometric_sign_in')).toBe(false);
@@ -337,7 +339,7 @@ describe('sign-in by fingerprint', () => {
     store();
     storeBiometricChoice('email:boris@morvanta.ru');
     const router = await openForm();
-    fireEvent.press(fingerprint()!);
+    await fireEvent.press(fingerprint()!);
     expect(await screen.findByText('Войдите с паролем')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/auth/login');
     expect(useAuth.getState()).toMatchObject({ user: null, token: null, method: null });
@@ -350,7 +352,7 @@ describe('sign-in by fingerprint', () => {
     stubFetch({ 'GET /me/dashboard': { networkError: true } });
     store();
     await openForm();
-    fireEvent.press(fingerprint()!);
+    await fireEvent.press(fingerprint()!);
     expect(await screen.findByText('Ошибка входа')).toBeOnTheScreen();
     await settle();
     expect(JSON.parse(memoryStorage.get('biometric_sign_in')!)).toMatchObject({ owner: ANNA_CHOICE });
@@ -359,21 +361,21 @@ describe('sign-in by fingerprint', () => {
 });
 
 describe('touch feedback', () => {
-  const signIn = () => {
-    type('Email', 'anna@morvanta.ru');
-    type('Пароль', 'secret12');
-    fireEvent.press(button('Войти'));
+  const signIn = async () => {
+    await type('Email', 'anna@morvanta.ru');
+    await type('Пароль', 'secret12');
+    await fireEvent.press(button('Войти'));
   };
-  const register = () => {
-    type('Полное имя', 'Анна Иванова');
-    type('Email', 'anna@morvanta.ru');
-    type('Пароль', 'secret12');
-    type('Подтвердите пароль', 'secret12');
-    fireEvent.press(button('Зарегистрироваться'));
+  const register = async () => {
+    await type('Полное имя', 'Анна Иванова');
+    await type('Email', 'anna@morvanta.ru');
+    await type('Пароль', 'secret12');
+    await type('Подтвердите пароль', 'secret12');
+    await fireEvent.press(button('Зарегистрироваться'));
   };
   const fingerprint = (outcome: BiometricOutcome) => async () => {
     fakeBiometrics.outcome = outcome;
-    fireEvent.press(await screen.findByRole('button', { name: 'Войти по отпечатку' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Войти по отпечатку' }));
   };
   const SIGNED_IN = {
     'POST /auth/login': { body: { access_token: 't' } },
@@ -396,7 +398,7 @@ describe('touch feedback', () => {
       memoryStorage.set('auth_token', 'stored-token');
       storeBiometricChoice('email:anna@morvanta.ru');
       fakeBiometrics.enrolled = true;
-      renderScreens(routes, { initialUrl: start });
+      await renderScreens(routes, { initialUrl: start });
       await run();
       const expected = played === 'nothing' ? [] : [played];
       if (played === 'nothing') await waitFor(() => expect(fakeBiometrics.prompts).toHaveLength(1));

@@ -11,6 +11,7 @@ import { connectQueryManagers } from '@/shell/query-managers';
 import { stackScreenOptions } from '@/shell/stack-options';
 import { formFields, type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { fakeHaptics } from '@/test/haptics-fake';
+import { hostsOfType } from '@/test/hosts';
 import { fakeNetwork } from '@/test/network-fake';
 import { act, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
 import { resetSession } from '@/test/session';
@@ -82,9 +83,9 @@ afterEach(() => alert.mockRestore());
 
 const field = () => screen.getByLabelText('Вставьте список активов');
 const button = (name: string) => screen.getByRole('button', { name });
-const openEditor = (answers: Parameters<typeof stubFetch>[0] = {}) => {
+const openEditor = async (answers: Parameters<typeof stubFetch>[0] = {}) => {
   const net = stubFetch({ 'GET /portfolio': { body: { portfolio: { assets: [] } } }, ...answers });
-  const router = renderScreens(routes, { initialUrl: '/portfolio/edit' });
+  const router = await renderScreens(routes, { initialUrl: '/portfolio/edit' });
   return { net, router };
 };
 /** Resolves once the alert has been shown; gives its title, message and buttons. */
@@ -103,8 +104,8 @@ const ENDPOINT: Record<Action, string> = {
 const BUTTON: Record<Action, string> = { text: 'Сохранить', document: 'Импорт из файла', image: 'Сканировать выписку' };
 
 describe('the form', () => {
-  it('starts with the example list, the caption and the three buttons', () => {
-    openEditor();
+  it('starts with the example list, the caption and the three buttons', async () => {
+    await openEditor();
     expect(field().props.value).toBe('AAPL 10\nGOOGL 5\nBTC 0.5');
     expect(field().props.placeholder).toBe('AAPL 10\nTSLA 3\nUSDRUB 50000');
     expect(field().props.multiline).toBe(true);
@@ -114,9 +115,8 @@ describe('the form', () => {
   });
 
   it('turns on the stack header with its title', async () => {
-    openEditor();
-    const header = () =>
-      screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig').at(-1)?.props;
+    await openEditor();
+    const header = () => hostsOfType('RNSScreenStackHeaderConfig').at(-1)?.props;
     await waitFor(() => expect(header()).toMatchObject({ title: 'Редактировать портфель', hidden: false }));
   });
 });
@@ -126,30 +126,30 @@ describe('saving the pasted list', () => {
     ['empty', ''],
     ['spaces and line breaks', '  \n\n \t \n'],
   ])('%s text sends nothing and shows nothing', async (_case, text) => {
-    const { net } = openEditor();
-    fireEvent.changeText(field(), text);
-    fireEvent.press(button('Сохранить'));
+    const { net } = await openEditor();
+    await fireEvent.changeText(field(), text);
+    await fireEvent.press(button('Сохранить'));
     await act(async () => undefined);
     expect(net.calls('POST', '/portfolio/text')).toHaveLength(0);
     expect(alert).not.toHaveBeenCalled();
   });
 
   it('sends the text exactly as typed, blank lines and spaces included', async () => {
-    const { net } = openEditor({ 'POST /portfolio/text': { body: { ok: true } } });
+    const { net } = await openEditor({ 'POST /portfolio/text': { body: { ok: true } } });
     const text = '\n\n  SBER 10\nLKOH 2,5  \n\n';
-    fireEvent.changeText(field(), text);
-    fireEvent.press(button('Сохранить'));
+    await fireEvent.changeText(field(), text);
+    await fireEvent.press(button('Сохранить'));
     await shownAlert();
     expect(net.calls('POST', '/portfolio/text')).toHaveLength(1);
     expect(formFields(net.calls('POST', '/portfolio/text')[0].body)).toEqual({ text });
   });
 
   it('a failure keeps the screen and the text for another try', async () => {
-    const { router } = openEditor({
+    const { router } = await openEditor({
       'POST /portfolio/text': { status: 422, body: { detail: 'Строка 2: неизвестный тикер' } },
     });
-    fireEvent.changeText(field(), 'SBER 10\nXXXX 1');
-    fireEvent.press(button('Сохранить'));
+    await fireEvent.changeText(field(), 'SBER 10\nXXXX 1');
+    await fireEvent.press(button('Сохранить'));
     await shownAlert();
     expect(router.getPathname()).toBe('/portfolio/edit');
     expect(field().props.value).toBe('SBER 10\nXXXX 1');
@@ -173,16 +173,16 @@ describe('outcomes', () => {
         return { body: { message: 'принято' } };
       },
     });
-    const router = renderScreens(routes, { initialUrl: '/portfolio' });
+    const router = await renderScreens(routes, { initialUrl: '/portfolio' });
     await openImport();
-    fireEvent.press(await screen.findByRole('button', { name: BUTTON[action] }));
+    await fireEvent.press(await screen.findByRole('button', { name: BUTTON[action] }));
     const { title, message: text, buttons } = await shownAlert();
     expect([title, text, buttons?.map((b) => b.text)]).toEqual(['Готово', message, ['OK']]);
     // Busy is over before the alert is answered.
     await waitFor(() => expect(button(BUTTON[action])).toBeEnabled());
     expect(router.getPathname()).toBe('/portfolio/edit');
 
-    act(() => buttons?.[0].onPress?.());
+    await act(() => buttons?.[0].onPress?.());
     await waitFor(() => expect(router.getPathname()).toBe('/portfolio'));
     // The tab reloads on return and shows what was sent.
     expect(await screen.findByText('SBER')).toBeOnTheScreen();
@@ -196,11 +196,11 @@ describe('outcomes', () => {
   ] satisfies [Action, StubAnswer, boolean][])(
     '%s answered %j marks the dashboard outdated: %s',
     async (action, answer, outdated) => {
-      const { router } = openEditor({ [ENDPOINT[action]]: answer });
+      const { router } = await openEditor({ [ENDPOINT[action]]: answer });
       const client = router.client;
       client.setQueryData(queryKeys.dashboard(), { user: null, portfolio: { total_value: 0 } });
       client.setQueryData(queryKeys.portfolio(), { total_value: 0, assets: [] });
-      fireEvent.press(button(BUTTON[action]));
+      await fireEvent.press(button(BUTTON[action]));
       await shownAlert();
       await waitFor(() => expect(client.getQueryState(queryKeys.dashboard())?.isInvalidated).toBe(outdated));
       expect(client.getQueryState(queryKeys.portfolio())?.isInvalidated).toBe(outdated);
@@ -227,8 +227,8 @@ describe('outcomes', () => {
   ] satisfies [Action, StubAnswer, string][])(
     '%s: failure %j shows "Ошибка" with "%s"',
     async (action, answer, message) => {
-      const { router } = openEditor({ [ENDPOINT[action]]: answer });
-      fireEvent.press(button(BUTTON[action]));
+      const { router } = await openEditor({ [ENDPOINT[action]]: answer });
+      await fireEvent.press(button(BUTTON[action]));
       const shown = await shownAlert();
       expect([shown.title, shown.message]).toEqual(['Ошибка', message]);
       expect(router.getPathname()).toBe('/portfolio/edit');
@@ -248,8 +248,8 @@ describe('outcomes', () => {
     '%s %s: touch feedback',
     async (action, _case, arrange, answer, played) => {
       arrange();
-      openEditor({ [ENDPOINT[action]]: answer });
-      fireEvent.press(button(BUTTON[action]));
+      await openEditor({ [ENDPOINT[action]]: answer });
+      await fireEvent.press(button(BUTTON[action]));
       if (played.length > 0) await shownAlert();
       else await waitFor(() => expect(getDocument.mock.calls.length + launchLibrary.mock.calls.length).toBe(1));
       await act(async () => undefined);
@@ -259,13 +259,13 @@ describe('outcomes', () => {
 
   it('nothing of the pasted text or the file reaches a log line', async () => {
     const logged = (['log', 'info', 'warn', 'error', 'debug'] as const).map((level) => jest.spyOn(console, level));
-    openEditor({ 'POST /portfolio/text': { status: 500 }, 'POST /portfolio/upload': { status: 500 } });
-    fireEvent.changeText(field(), 'SECRET 42');
-    fireEvent.press(button('Сохранить'));
+    await openEditor({ 'POST /portfolio/text': { status: 500 }, 'POST /portfolio/upload': { status: 500 } });
+    await fireEvent.changeText(field(), 'SECRET 42');
+    await fireEvent.press(button('Сохранить'));
     await shownAlert();
     alert.mockClear();
     await waitFor(() => expect(button('Импорт из файла')).toBeEnabled());
-    fireEvent.press(button('Импорт из файла'));
+    await fireEvent.press(button('Импорт из файла'));
     await shownAlert();
     const lines = JSON.stringify(logged.flatMap((spy) => spy.mock.calls));
     expect(lines).not.toMatch(/SECRET|statement\.csv/);
@@ -275,8 +275,8 @@ describe('outcomes', () => {
 
 describe('import from a file', () => {
   it('opens the picker for one statement file, copied into the cache', async () => {
-    openEditor({ 'POST /portfolio/upload': { body: {} } });
-    fireEvent.press(button('Импорт из файла'));
+    await openEditor({ 'POST /portfolio/upload': { body: {} } });
+    await fireEvent.press(button('Импорт из файла'));
     await shownAlert();
     expect(getDocument).toHaveBeenCalledWith({
       type: [
@@ -305,8 +305,8 @@ describe('import from a file', () => {
     ],
   ])('sends the file part with %s', async (_case, asset, part) => {
     getDocument.mockResolvedValue({ canceled: false, assets: [asset, { uri: 'file:///second', name: 'second.csv' }] });
-    const { net } = openEditor({ 'POST /portfolio/upload': { body: {} } });
-    fireEvent.press(button('Импорт из файла'));
+    const { net } = await openEditor({ 'POST /portfolio/upload': { body: {} } });
+    await fireEvent.press(button('Импорт из файла'));
     await shownAlert();
     expect(net.calls('POST', '/portfolio/upload')).toHaveLength(1);
     expect(formFields(net.calls('POST', '/portfolio/upload')[0].body)).toEqual({ file: { uri: CSV.uri, ...part } });
@@ -317,8 +317,8 @@ describe('import from a file', () => {
     ['a pick without files', { canceled: false, assets: [] }],
   ])('%s sends nothing and shows nothing', async (_case, result) => {
     getDocument.mockResolvedValue(result);
-    const { net } = openEditor();
-    fireEvent.press(button('Импорт из файла'));
+    const { net } = await openEditor();
+    await fireEvent.press(button('Импорт из файла'));
     await act(async () => undefined);
     expect(net.calls('POST', '/portfolio/upload')).toHaveLength(0);
     expect(alert).not.toHaveBeenCalled();
@@ -326,8 +326,8 @@ describe('import from a file', () => {
 
   it('a picker failure shows the file fallback', async () => {
     getDocument.mockRejectedValue(new Error('picker crashed'));
-    const { net } = openEditor();
-    fireEvent.press(button('Импорт из файла'));
+    const { net } = await openEditor();
+    await fireEvent.press(button('Импорт из файла'));
     const shown = await shownAlert();
     expect([shown.title, shown.message]).toEqual(['Ошибка', 'Не удалось импортировать. Поддерживаются CSV/XLSX/PDF.']);
     expect(net.calls('POST', '/portfolio/upload')).toHaveLength(0);
@@ -336,8 +336,8 @@ describe('import from a file', () => {
 
 describe('scanning a statement', () => {
   it('picks one still image at quality 0.8 through the photo picker, without a permission prompt', async () => {
-    openEditor({ 'POST /portfolio/upload': { body: {} } });
-    fireEvent.press(button('Сканировать выписку'));
+    await openEditor({ 'POST /portfolio/upload': { body: {} } });
+    await fireEvent.press(button('Сканировать выписку'));
     await shownAlert();
     expect(requestPermission).not.toHaveBeenCalled();
     expect(launchLibrary).toHaveBeenCalledWith({ mediaTypes: ['images'], quality: 0.8 });
@@ -357,24 +357,24 @@ describe('scanning a statement', () => {
     ['neither', { uri: PHOTO.uri }, { name: 'portfolio.jpg', type: 'image/jpeg' }],
   ])('sends the image part with %s', async (_case, asset, part) => {
     launchLibrary.mockResolvedValue({ canceled: false, assets: [asset] });
-    const { net } = openEditor({ 'POST /portfolio/upload': { body: {} } });
-    fireEvent.press(button('Сканировать выписку'));
+    const { net } = await openEditor({ 'POST /portfolio/upload': { body: {} } });
+    await fireEvent.press(button('Сканировать выписку'));
     await shownAlert();
     expect(formFields(net.calls('POST', '/portfolio/upload')[0].body)).toEqual({ file: { uri: PHOTO.uri, ...part } });
   });
 
   it('a failure of the picker shows the photo fallback', async () => {
     launchLibrary.mockRejectedValue(new Error('out of memory'));
-    openEditor();
-    fireEvent.press(button('Сканировать выписку'));
+    await openEditor();
+    await fireEvent.press(button('Сканировать выписку'));
     const shown = await shownAlert();
     expect([shown.title, shown.message]).toEqual(['Ошибка', 'Не удалось распознать фото. Попробуйте CSV/XLSX/PDF.']);
   });
 
   it('a cancelled pick sends nothing and shows nothing', async () => {
     launchLibrary.mockResolvedValue({ canceled: true, assets: null });
-    const { net } = openEditor();
-    fireEvent.press(button('Сканировать выписку'));
+    const { net } = await openEditor();
+    await fireEvent.press(button('Сканировать выписку'));
     await act(async () => undefined);
     expect(net.calls('POST', '/portfolio/upload')).toHaveLength(0);
     expect(alert).not.toHaveBeenCalled();
@@ -395,13 +395,13 @@ describe('the picked file in the cache', () => {
     '%s: deleted once the upload ends in %s',
     async (action, _end, answer, uri) => {
       let deletedDuringUpload: string[] | undefined;
-      openEditor({
+      await openEditor({
         'POST /portfolio/upload': () => {
           deletedDuringUpload = [...mockDeleted];
           return answer;
         },
       });
-      fireEvent.press(button(BUTTON[action]));
+      await fireEvent.press(button(BUTTON[action]));
       await shownAlert();
       await waitFor(() => expect(mockDeleted).toEqual([uri]));
       expect(deletedDuringUpload).toEqual([]);
@@ -414,7 +414,7 @@ describe('the picked file in the cache', () => {
   ] satisfies [Action, string][])(
     '%s: deleted when the upload ends after its screen has closed',
     async (action, uri) => {
-      const { net } = openEditor({ 'POST /portfolio/upload': { body: {}, delayMs: 100 } });
+      const { net } = await openEditor({ 'POST /portfolio/upload': { body: {}, delayMs: 100 } });
       await fireEvent.press(button(BUTTON[action]));
       await waitFor(() => expect(net.calls('POST', '/portfolio/upload')).toHaveLength(1));
       // Back to the portfolio while the statement is still on its way.
@@ -428,7 +428,7 @@ describe('the picked file in the cache', () => {
   );
 
   it('deleted at once when the user keeps the portfolio and nothing is sent', async () => {
-    const { net } = openEditor({
+    const { net } = await openEditor({
       'GET /portfolio': { body: { portfolio: { assets: [{ symbol: 'SBER' }] } } },
     });
     await fireEvent.press(button('Импорт из файла'));
@@ -443,8 +443,8 @@ describe('the picked file in the cache', () => {
       canceled: false,
       assets: [{ ...CSV, uri: 'file:///sdcard/Download/statement.csv' }],
     });
-    openEditor({ 'POST /portfolio/upload': { body: {} } });
-    fireEvent.press(button('Импорт из файла'));
+    await openEditor({ 'POST /portfolio/upload': { body: {} } });
+    await fireEvent.press(button('Импорт из файла'));
     await shownAlert();
     expect(mockDeleted).toEqual([]);
   });
@@ -454,8 +454,8 @@ describe('while an upload runs', () => {
   it.each(['text', 'document', 'image'] satisfies Action[])(
     '%s: all three buttons are disabled and the save button spins',
     async (action) => {
-      const { net } = openEditor({ [ENDPOINT[action]]: { body: {}, delayMs: 50 } });
-      fireEvent.press(button(BUTTON[action]));
+      const { net } = await openEditor({ [ENDPOINT[action]]: { body: {}, delayMs: 50 } });
+      await fireEvent.press(button(BUTTON[action]));
       await waitFor(() => expect(button('Сохранить')).toBeDisabled());
       expect(button('Импорт из файла')).toBeDisabled();
       expect(button('Сканировать выписку')).toBeDisabled();
@@ -465,7 +465,7 @@ describe('while an upload runs', () => {
       // Presses do nothing meanwhile.
       getDocument.mockClear();
       launchLibrary.mockClear();
-      for (const name of Object.values(BUTTON)) fireEvent.press(button(name));
+      for (const name of Object.values(BUTTON)) await fireEvent.press(button(name));
       expect(getDocument).not.toHaveBeenCalled();
       expect(launchLibrary).not.toHaveBeenCalled();
 
@@ -479,11 +479,11 @@ describe('while an upload runs', () => {
   it('the buttons stay enabled while a picker is open', async () => {
     let choose: (result: unknown) => void = () => undefined;
     getDocument.mockReturnValue(new Promise((resolve) => (choose = resolve)));
-    const { net } = openEditor({ 'POST /portfolio/upload': { body: {}, delayMs: 50 } });
-    fireEvent.press(button('Импорт из файла'));
+    const { net } = await openEditor({ 'POST /portfolio/upload': { body: {}, delayMs: 50 } });
+    await fireEvent.press(button('Импорт из файла'));
     await act(async () => undefined);
     expect(button('Сохранить')).toBeEnabled();
-    act(() => choose({ canceled: false, assets: [CSV] }));
+    await act(() => choose({ canceled: false, assets: [CSV] }));
     await waitFor(() => expect(button('Сохранить')).toBeDisabled());
     await shownAlert();
     expect(net.calls('POST', '/portfolio/upload')).toHaveLength(1);
@@ -508,8 +508,8 @@ describe('over a portfolio that has positions', () => {
     ['image', 'Отмена', 0],
     ['image', 'Заменить', 1],
   ] satisfies [Action, string, number][])('%s asks first; "%s" sends %p', async (action, answer, sent) => {
-    const { net } = openEditor({ 'GET /portfolio': HELD, [ENDPOINT[action]]: { body: {} } });
-    fireEvent.press(button(BUTTON[action]));
+    const { net } = await openEditor({ 'GET /portfolio': HELD, [ENDPOINT[action]]: { body: {} } });
+    await fireEvent.press(button(BUTTON[action]));
     const question = await shownAlert();
     expect([question.title, question.message, question.buttons?.map((b) => b.text)]).toEqual([
       'Заменить текущий портфель?',
@@ -518,7 +518,7 @@ describe('over a portfolio that has positions', () => {
     ]);
     expect(net.requests.filter((r) => r.method === 'POST')).toHaveLength(0);
     alert.mockClear();
-    act(() => question.buttons?.find((b) => b.text === answer)?.onPress?.());
+    await act(() => question.buttons?.find((b) => b.text === answer)?.onPress?.());
     if (sent) expect((await shownAlert()).title).toBe('Готово');
     else await act(async () => undefined);
     const [method, path] = ENDPOINT[action].split(' ');
@@ -526,13 +526,13 @@ describe('over a portfolio that has positions', () => {
     // After "Отмена" the next press asks again.
     alert.mockClear();
     await waitFor(() => expect(button(BUTTON[action])).toBeEnabled());
-    fireEvent.press(button(BUTTON[action]));
+    await fireEvent.press(button(BUTTON[action]));
     if (!sent) expect((await shownAlert()).title).toBe('Заменить текущий портфель?');
   });
 
   it('asks without a count when the portfolio cannot be read', async () => {
-    openEditor({ 'GET /portfolio': { status: 500 }, 'POST /portfolio/text': { body: {} } });
-    fireEvent.press(button('Сохранить'));
+    await openEditor({ 'GET /portfolio': { status: 500 }, 'POST /portfolio/text': { body: {} } });
+    await fireEvent.press(button('Сохранить'));
     const question = await shownAlert();
     expect([question.title, question.message]).toEqual([
       'Заменить текущий портфель?',
@@ -558,10 +558,10 @@ describe('one upload per press', () => {
   it.each(['text', 'document', 'image'] satisfies Action[])(
     '%s: two presses in one frame send one upload',
     async (action) => {
-      const { net } = openEditor({ [ENDPOINT[action]]: { body: {} } });
-      act(() => {
-        fireEvent.press(button(BUTTON[action]));
-        fireEvent.press(button(BUTTON[action]));
+      const { net } = await openEditor({ [ENDPOINT[action]]: { body: {} } });
+      await act(async () => {
+        await fireEvent.press(button(BUTTON[action]));
+        await fireEvent.press(button(BUTTON[action]));
       });
       await shownAlert();
       const [method, path] = ENDPOINT[action].split(' ');
@@ -581,9 +581,9 @@ describe('one upload per press', () => {
         return { body: {} };
       },
     });
-    renderScreens(routes, { initialUrl: '/portfolio' });
+    await renderScreens(routes, { initialUrl: '/portfolio' });
     await openImport();
-    fireEvent.press(await screen.findByRole('button', { name: 'Сохранить' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Сохранить' }));
     expect((await shownAlert()).title).toBe('Готово');
     expect(button('Сохранить')).toBeEnabled();
     expect(net.calls('GET', '/portfolio')).toHaveLength(2);
@@ -605,22 +605,22 @@ describe('without a connection', () => {
       fakeNetwork.set({ isConnected: false });
       useConnection.setState({ offline: true });
       // Opened by its address: no portfolio in the cache to go by.
-      const { net } = openEditor({
+      const { net } = await openEditor({
         'GET /portfolio': { body: { portfolio: { assets: [{ symbol: 'SBER' }] } } },
         [ENDPOINT[action]]: { body: {} },
       });
-      fireEvent.press(button(BUTTON[action]));
+      await fireEvent.press(button(BUTTON[action]));
       const failure = await shownAlert();
       expect([failure.title, failure.message]).toEqual(['Ошибка', 'Нет подключения к интернету']);
       expect([getDocument, requestPermission, launchLibrary].map((picker) => picker.mock.calls.length)).toEqual([
         0, 0, 0,
       ]);
       alert.mockClear();
-      fireEvent.press(button(BUTTON[action]));
+      await fireEvent.press(button(BUTTON[action]));
       expect((await shownAlert()).message).toBe('Нет подключения к интернету');
 
       alert.mockClear();
-      act(() => fakeNetwork.set({ isConnected: true }));
+      await act(() => fakeNetwork.set({ isConnected: true }));
       await waitFor(() => expect(net.calls('GET', '/portfolio')).toHaveLength(1));
       await act(async () => undefined);
       expect(alert).not.toHaveBeenCalled();

@@ -1,10 +1,8 @@
 // The navigator screens fed arbitrary and extreme bodies: they draw, and nothing unreadable reaches the screen.
 
-import { Text } from 'react-native';
-
 import { answerWith, bodyAnswers, manyItems, WORST_ANSWERS } from '@/test/arbitrary-bodies';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
-import { screen } from '@/test/render';
+import { hostsOfType } from '@/test/hosts';
 import { resetSession } from '@/test/session';
 import { expectSoundForAll, expectSoundScreen, renderGuardedScreen, settle } from '@/test/sound-screen';
 
@@ -72,7 +70,7 @@ type Name = keyof typeof SCREENS;
 async function open(name: Name, answer: StubAnswer) {
   const { path, url, Screen } = SCREENS[name];
   const net = stubFetch({ [`GET ${path}`]: answer });
-  const view = renderGuardedScreen(url, Screen);
+  const view = await renderGuardedScreen(url, Screen);
   await settle(view.client, net);
   return () => view.unmount();
 }
@@ -88,7 +86,7 @@ describe.each(Object.keys(SCREENS) as Name[])('the %s screen', (name) => {
   it.each(WORST_ANSWERS)('stays sound with %s', async (_case, answerFor) => {
     const close = await open(name, answerFor(body));
     expectSoundScreen();
-    close();
+    await close();
   });
 });
 
@@ -108,7 +106,7 @@ describe('long lists', () => {
     const close = await open(name, answerWith(body));
     expectSoundScreen();
     // A virtualised list mounts a window of items, far fewer than it holds.
-    expect(screen.UNSAFE_queryAllByType(Text).length).toBeLessThan(1000);
-    close();
+    expect(hostsOfType('Text').length).toBeLessThan(1000);
+    await close();
   });
 });

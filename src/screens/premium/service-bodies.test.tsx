@@ -2,11 +2,11 @@
 // they draw, and nothing unreadable reaches the screen.
 import * as fc from 'fast-check';
 import type { ComponentType } from 'react';
-import { Text } from 'react-native';
 
 import { useAuth } from '@/session';
 import { answerWith, bodyAnswers, manyItems, WORST_ANSWERS } from '@/test/arbitrary-bodies';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
+import { hostsOfType } from '@/test/hosts';
 import { fireEvent, screen } from '@/test/render';
 import { expectSoundForAll, expectSoundScreen, renderGuardedScreen, settle } from '@/test/sound-screen';
 
@@ -144,11 +144,11 @@ const SCREENS: Record<string, Case> = {
     url: '/premium/sandbox',
     Screen: SandboxScreen,
     bodies: { [P.sandbox]: SANDBOX },
-    act: () => {
-      fireEvent.changeText(screen.getByLabelText('Тикер'), 'SBER');
-      fireEvent.changeText(screen.getByLabelText('Вес %'), '100');
-      fireEvent.press(screen.getByRole('button', { name: 'Добавить тикер' }));
-      fireEvent.press(screen.getByTestId('run-simulation'));
+    act: async () => {
+      await fireEvent.changeText(screen.getByLabelText('Тикер'), 'SBER');
+      await fireEvent.changeText(screen.getByLabelText('Вес %'), '100');
+      await fireEvent.press(screen.getByRole('button', { name: 'Добавить тикер' }));
+      await fireEvent.press(screen.getByTestId('run-simulation'));
     },
   },
   rebalance: { url: '/premium/rebalance', Screen: RebalanceScreen, bodies: { [P.rebalance]: REBALANCE } },
@@ -156,9 +156,9 @@ const SCREENS: Record<string, Case> = {
     url: '/premium/assistant',
     Screen: AIAssistantScreen,
     bodies: { [P.quota]: QUOTA, [P.ask]: ANSWER },
-    act: () => {
-      fireEvent.changeText(screen.getByLabelText('Задайте вопрос...'), 'Какой риск?');
-      fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
+    act: async () => {
+      await fireEvent.changeText(screen.getByLabelText('Задайте вопрос...'), 'Какой риск?');
+      await fireEvent.press(screen.getByRole('button', { name: 'Отправить' }));
     },
   },
   'market pulse': { url: '/premium/market-pulse', Screen: MarketPulseScreen, bodies: { [P.pulse]: PULSE } },
@@ -166,13 +166,13 @@ const SCREENS: Record<string, Case> = {
     url: '/premium/dosier',
     Screen: DosierScreen,
     bodies: { [P.quota]: { ...QUOTA, used: 1 }, [P.dosiers]: DOSIERS, [P.order]: ORDERED },
-    act: () => {
-      fireEvent.changeText(
+    act: async () => {
+      await fireEvent.changeText(
         screen.getByLabelText("Тема исследования (например: 'Анализ полупроводниковой отрасли')"),
         'Тест',
       );
       const order = screen.queryByTestId('dosier-order');
-      if (order) fireEvent.press(order);
+      if (order) await fireEvent.press(order);
     },
   },
   tax: { url: '/premium/tax', Screen: TaxScreen, bodies: { [P.tax]: TAX } },
@@ -183,11 +183,11 @@ const NAMES = Object.keys(SCREENS) as Name[];
 async function open(name: Name, answers: Record<string, StubAnswer>) {
   const { url, Screen, act, bodies } = SCREENS[name];
   const net = stubFetch(answers);
-  const view = renderGuardedScreen(url, Screen);
+  const view = await renderGuardedScreen(url, Screen);
   await settle(view.client, net, { asks: Object.keys(bodies).some((route) => route.startsWith('GET')) });
   if (act && screen.queryByText('Произошла ошибка') === null) {
     // A spent quota keeps the button off: then nothing is sent, and the screen must still be sound.
-    act();
+    await act();
     await settle(view.client, net);
   }
   return () => view.unmount();
@@ -218,7 +218,7 @@ describe.each(NAMES)('the %s screen', (name) => {
   it.each(WORST_ANSWERS)('stays sound with %s', async (_case, change) => {
     const close = await open(name, allBodies(name, change));
     expectSoundScreen();
-    close();
+    await close();
   });
 });
 
@@ -253,7 +253,7 @@ describe('long lists', () => {
     const close = await open(name, answers);
     expectSoundScreen();
     // A virtualised list mounts a window of items, far fewer than it holds.
-    expect(screen.UNSAFE_queryAllByType(Text).length).toBeLessThan(1000);
-    close();
+    expect(hostsOfType('Text').length).toBeLessThan(1000);
+    await close();
   });
 });

@@ -13,7 +13,7 @@ const STATUS = { id: 1022, status: 'completed', download_url: '/reports/1022/dow
 
 async function open(answer: StubAnswer) {
   const net = stubFetch({ 'GET /reports/1022/status': answer });
-  const view = renderScreens(
+  const view = await renderScreens(
     {
       _layout: () => (
         <Guarded>
@@ -47,13 +47,13 @@ describe('the report details', () => {
   ] satisfies [string, StubAnswer][])('stay sound with %s', async (_case, answer) => {
     const close = await open(answer);
     expectSoundScreen();
-    close();
+    await close();
   });
 
   it('scroll, so a long status leaves the PDF button reachable', async () => {
     const close = await open(answerWith({ ...STATUS, status: LONG_TEXT }));
     expect(screen.getByRole('button', { name: 'Открыть PDF' })).toBeOnTheScreen();
     expect(screen.getByTestId('report-details-page').type).toBe('RCTScrollView');
-    close();
+    await close();
   });
 });

@@ -8,6 +8,7 @@ import { useConnection } from '@/platform/connection';
 import { links } from '@/platform/links';
 import { connectQueryManagers } from '@/shell/query-managers';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
+import { hostsOfType } from '@/test/hosts';
 import { fakeNetwork } from '@/test/network-fake';
 import { act, createTestQueryClient, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
 import { palette } from '@/ui';
@@ -18,7 +19,7 @@ const routes = { _layout: () => <Stack />, 'report/[id]': ReportDetailsScreen };
 const open = (address: string) => renderScreens(routes, { initialUrl: address });
 /** The native header config of the visible stack screen. */
 const header = () => {
-  const config = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'RNSScreenStackHeaderConfig').at(-1);
+  const config = hostsOfType('RNSScreenStackHeaderConfig').at(-1);
   return { title: config?.props.title, hidden: config?.props.hidden };
 };
 const pdfButton = () => screen.queryByRole('button', { name: 'Открыть PDF' });
@@ -37,7 +38,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('the report id', () => {
   it('is trimmed for the title, the request and the cache key', async () => {
     const net = stubFetch({ 'GET /reports/42/status': { body: { status: 'completed' } } });
-    const view = open('/report/%2042%20');
+    const view = await open('/report/%2042%20');
     expect(await screen.findByText('completed')).toBeOnTheScreen();
     expect(header()).toEqual({ title: 'Отчёт #42', hidden: false });
     expect(net.requests.map((request) => request.path)).toEqual(['/reports/42/status']);
@@ -46,7 +47,7 @@ describe('the report id', () => {
 
   it('an empty id sends nothing and shows the card with "unknown"', async () => {
     const net = stubFetch();
-    open('/report/%20%20');
+    await open('/report/%20%20');
     expect(await screen.findByText('unknown')).toBeOnTheScreen();
     expect(header()).toEqual({ title: 'Отчёт #', hidden: false });
     expect(screen.queryByLabelText('Загрузка статуса отчёта')).toBeNull();
@@ -61,7 +62,7 @@ describe('the report id', () => {
     const net = stubFetch({ 'GET /reports/7/status': { body: { status: 'completed' }, delayMs: 100 } });
     const client = createTestQueryClient();
     client.setQueryData(queryKeys.report('7'), { status: 'processing' }, { updatedAt: Date.now() - age });
-    renderScreens(routes, { initialUrl: '/report/7', client });
+    await renderScreens(routes, { initialUrl: '/report/7', client });
     expect(screen.getByText('processing')).toBeOnTheScreen();
     await act(() => jest.advanceTimersByTimeAsync(150));
     expect(net.calls('GET', '/reports/7/status')).toHaveLength(requests);
@@ -71,7 +72,7 @@ describe('the report id', () => {
 describe('the status card', () => {
   it('shows a spinner until the status comes', async () => {
     stubFetch({ 'GET /reports/5/status': { body: { status: 'pending' }, delayMs: 100 } });
-    open('/report/5');
+    await open('/report/5');
     expect(screen.getByLabelText('Загрузка статуса отчёта')).toHaveProp('color', palette.primary);
     expect(screen.queryByText('Статус отчёта')).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(150));
@@ -96,7 +97,7 @@ describe('the status card', () => {
     ['a text body', 'completed', 'unknown', false, false],
   ] satisfies [string, unknown, string, boolean, boolean][])('%s', async (_name, body, line, mark, button) => {
     stubFetch({ 'GET /reports/5/status': { body } });
-    open('/report/5');
+    await open('/report/5');
     expect(await screen.findByText('Статус отчёта')).toBeOnTheScreen();
     expect(screen.getByTestId('report-status-line')).toHaveTextContent(line, { exact: true });
     expect(screen.queryByTestId('report-completed-mark', { includeHiddenElements: true }) !== null).toBe(mark);
@@ -111,7 +112,7 @@ describe('the status card', () => {
     async (_name, answer, attempts) => {
       const alert = jest.spyOn(Alert, 'alert');
       const net = stubFetch({ 'GET /reports/5/status': answer });
-      open('/report/5');
+      await open('/report/5');
       await settle();
       expect(await screen.findByText('unknown')).toBeOnTheScreen();
       expect(net.calls('GET', '/reports/5/status')).toHaveLength(attempts);
@@ -126,8 +127,8 @@ describe('the status card', () => {
 describe('opening the PDF', () => {
   const pressPdf = async (answer: StubAnswer) => {
     stubFetch({ 'GET /reports/42/status': answer });
-    open('/report/42');
-    fireEvent.press(await screen.findByRole('button', { name: 'Открыть PDF' }));
+    await open('/report/42');
+    await fireEvent.press(await screen.findByRole('button', { name: 'Открыть PDF' }));
     await settle();
   };
 
@@ -141,18 +142,18 @@ describe('opening the PDF', () => {
 
   it('opens one window for a double tap, and again for a press once it has opened', async () => {
     stubFetch({ 'GET /reports/42/status': { body: { status: 'completed', download_url: '/reports/42/download' } } });
-    open('/report/42');
+    await open('/report/42');
     const pdf = await screen.findByRole('button', { name: 'Открыть PDF' });
-    act(() => {
-      fireEvent.press(pdf);
-      fireEvent.press(pdf);
+    await act(async () => {
+      await fireEvent.press(pdf);
+      await fireEvent.press(pdf);
     });
     await settle();
-    fireEvent.press(pdf);
+    await fireEvent.press(pdf);
     await settle();
     expect(openLink).toHaveBeenCalledTimes(1);
     await act(() => jest.advanceTimersByTimeAsync(2000));
-    fireEvent.press(pdf);
+    await fireEvent.press(pdf);
     await settle();
     expect(openLink).toHaveBeenCalledTimes(2);
   });
@@ -160,10 +161,10 @@ describe('opening the PDF', () => {
   it('offline says so instead of opening a page that cannot load', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     stubFetch({ 'GET /reports/42/status': { body: { status: 'completed', download_url: '/reports/42/download' } } });
-    open('/report/42');
+    await open('/report/42');
     const pdf = await screen.findByRole('button', { name: 'Открыть PDF' });
-    act(() => useConnection.setState({ offline: true }));
-    fireEvent.press(pdf);
+    await act(() => useConnection.setState({ offline: true }));
+    await fireEvent.press(pdf);
     await settle();
     expect(alert.mock.calls.map(([title, message]) => [title, message])).toEqual([
       ['Ошибка', 'Нет подключения к интернету'],

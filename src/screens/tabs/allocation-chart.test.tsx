@@ -1,8 +1,8 @@
+import { hostsOfType } from '@/test/hosts';
 import { render } from '@/test/render';
 
 import type { AllocationSlice } from './allocation';
 import { AllocationChart } from './allocation-chart';
-import { Path } from './svg';
 
 type Arc = { radius: number; from: [number, number]; to: [number, number]; large: boolean };
 
@@ -43,9 +43,9 @@ describe('the donut', () => {
     ['nearly all beside a little', [99.5, 0.5]],
     ['two halves', [50, 50]],
     ['three unequal slices', [70, 20, 10]],
-  ])('%s: each slice sweeps its share of the outer and the inner ring', (_name, weights) => {
-    const view = render(<AllocationChart slices={weights.map((w, i) => slice(`S${i}`, w))} />);
-    const paths = view.UNSAFE_getAllByType(Path);
+  ])('%s: each slice sweeps its share of the outer and the inner ring', async (_name, weights) => {
+    const view = await render(<AllocationChart slices={weights.map((w, i) => slice(`S${i}`, w))} />);
+    const paths = hostsOfType('RNSVGPath', view.container);
     expect(paths).toHaveLength(weights.length);
     const total = weights.reduce((sum, w) => sum + w, 0);
     paths.forEach((path, index) => {

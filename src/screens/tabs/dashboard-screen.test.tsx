@@ -7,7 +7,7 @@ import { PortfolioEditScreen } from '@/screens/portfolio/portfolio-edit-screen';
 import type { User } from '@/session';
 import { stackScreenOptions } from '@/shell/stack-options';
 import { stubFetch } from '@/test/fetch-stub';
-import { act, fireEvent, renderScreens, renderWithProviders, screen, waitFor, within } from '@/test/render';
+import { act, fireEvent, renderScreens, screen, waitFor, within } from '@/test/render';
 import { shownText } from '@/test/screen-texts';
 import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
@@ -20,6 +20,8 @@ const NBSP = '\u00a0';
 const GREEN = palette.success;
 const RED = palette.danger;
 const AMBER = palette.warning;
+// The screen as the only route: its data hooks follow the focus of the screen they are drawn in.
+const ALONE = { index: DashboardScreen };
 
 const SUMMARY = {
   user: { email: 'alexey@morvanta.ru', full_name: 'Алексей Смирнов' },
@@ -75,7 +77,7 @@ describe('change line', () => {
 describe('DashboardScreen', () => {
   it('shows the greeting, the value, the change and exactly the first three reports in order', async () => {
     const net = stubFetch({ 'GET /me/dashboard': { body: SUMMARY } });
-    renderWithProviders(<DashboardScreen />);
+    await renderScreens(ALONE);
 
     expect(await screen.findByText('Привет, Алексей')).toBeOnTheScreen();
     expect(screen.getByText('Morvanta')).toBeOnTheScreen();
@@ -105,7 +107,7 @@ describe('DashboardScreen', () => {
 
   it('shows the hero and two shimmering cards while loading, without pull-to-refresh', async () => {
     stubFetch({ 'GET /me/dashboard': { body: SUMMARY, delayMs: 30 } });
-    renderWithProviders(<DashboardScreen />);
+    await renderScreens(ALONE);
 
     expect(screen.getByText('Загрузка...')).toBeOnTheScreen();
     const placeholders = screen.getAllByTestId('dashboard-placeholder');
@@ -120,7 +122,7 @@ describe('DashboardScreen', () => {
 
   it('after three failed attempts shows the failure, not an empty account, and "Повторить" loads again', async () => {
     const net = stubFetch({ 'GET /me/dashboard': { status: 500, body: { detail: 'Сбой' } } });
-    renderWithProviders(<DashboardScreen />);
+    await renderScreens(ALONE);
 
     expect(await screen.findByText('Ошибка сервера (500)')).toBeOnTheScreen();
     expect(net.calls('GET', '/me/dashboard')).toHaveLength(3);
@@ -129,7 +131,7 @@ describe('DashboardScreen', () => {
     expect(screen.getByText('Morvanta')).toBeOnTheScreen();
 
     net.on('GET', '/me/dashboard', { body: SUMMARY, delayMs: 50 });
-    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     // While it tries again the page loads, rather than showing an empty account.
     expect(await screen.findByText('Загрузка...')).toBeOnTheScreen();
     expect(await screen.findByText('Привет, Алексей')).toBeOnTheScreen();
@@ -138,7 +140,7 @@ describe('DashboardScreen', () => {
 
   it('a failed reload keeps the summary already shown', async () => {
     const net = stubFetch({ 'GET /me/dashboard': { body: SUMMARY } });
-    renderWithProviders(<DashboardScreen />);
+    await renderScreens(ALONE);
     await screen.findByText('Привет, Алексей');
     net.on('GET', '/me/dashboard', { status: 500 });
     await act(async () => refreshControl().props.onRefresh());
@@ -153,11 +155,11 @@ describe('DashboardScreen', () => {
     ['the cache', (client: QueryClient) => void client.invalidateQueries({ queryKey: queryKeys.dashboard() })],
   ])('a background refetch started by %s shows the indicator while it runs', async (_name, start) => {
     const net = stubFetch({ 'GET /me/dashboard': { body: SUMMARY } });
-    const { client } = renderWithProviders(<DashboardScreen />);
+    const { client } = await renderScreens(ALONE);
     await screen.findByText('Привет, Алексей');
 
     net.on('GET', '/me/dashboard', { body: { ...SUMMARY, user: { full_name: 'Мария Петрова' } }, delayMs: 300 });
-    act(() => start(client));
+    await act(() => start(client));
     await waitFor(() => expect(refreshControl().props.refreshing).toBe(true));
     // The old figures stay while the refetch runs.
     expect(screen.getByText('Привет, Алексей')).toBeOnTheScreen();
@@ -169,7 +171,7 @@ describe('DashboardScreen', () => {
 
   it('a summary without portfolio and with no reports shows only the banner', async () => {
     stubFetch({ 'GET /me/dashboard': { body: { user: { full_name: 'Алексей' }, reports: [] } } });
-    renderWithProviders(<DashboardScreen />);
+    await renderScreens(ALONE);
     expect(await screen.findByText('Привет, Алексей')).toBeOnTheScreen();
     expect(screen.queryByTestId('dashboard-portfolio')).toBeNull();
     expect(screen.queryByText('Недавние отчёты')).toBeNull();
@@ -203,7 +205,7 @@ describe('DashboardScreen', () => {
     ],
   ])('%s never crashes nor shows NaN or undefined', async (_name, body, expected) => {
     stubFetch({ 'GET /me/dashboard': { body } });
-    renderWithProviders(<DashboardScreen />);
+    await renderScreens(ALONE);
     expect(await screen.findByText('Привет, инвестор')).toBeOnTheScreen();
     expect(screen.queryByTestId('dashboard-portfolio') !== null).toBe(expected.portfolio);
     expect(screen.queryAllByTestId('dashboard-report')).toHaveLength(expected.reports);
@@ -230,12 +232,12 @@ describe('a summary fetched minutes ago', () => {
   ])('opened again %i s after the fetch, the service has been asked %i time(s)', async (seconds, requests) => {
     jest.useFakeTimers();
     const net = stubFetch({ 'GET /me/dashboard': { body: SUMMARY } });
-    const first = renderWithProviders(<DashboardScreen />);
+    const first = await renderScreens(ALONE);
     expect(await screen.findByText('Привет, Алексей')).toBeOnTheScreen();
-    first.unmount();
+    await first.unmount();
 
-    act(() => jest.advanceTimersByTime(seconds * 1000));
-    renderWithProviders(<DashboardScreen />, { client: first.client });
+    await act(() => jest.advanceTimersByTime(seconds * 1000));
+    await renderScreens(ALONE, { client: first.client });
     // Shown from the cache at once, whether or not it is fetched again.
     expect(screen.getByText('Привет, Алексей')).toBeOnTheScreen();
     await waitFor(() => expect(first.client.isFetching()).toBe(0));
@@ -252,7 +254,7 @@ describe('where the dashboard leads', () => {
   };
   const showDashboard = async (body: unknown) => {
     stubFetch({ 'GET /me/dashboard': { body } });
-    const rendered = renderScreens(routes, { initialUrl: '/' });
+    const rendered = await renderScreens(routes, { initialUrl: '/' });
     await screen.findByTestId('dashboard-portfolio');
     return rendered;
   };
@@ -303,7 +305,7 @@ describe('where the dashboard leads', () => {
     const add = within(screen.getByTestId('dashboard-portfolio')).queryByRole('button', { name: 'Добавить активы' });
     expect(add !== null).toBe(offered);
     if (add) {
-      fireEvent.press(add);
+      await fireEvent.press(add);
       await waitFor(() => expect(router.getPathname()).toBe('/portfolio/edit'));
     }
   });
@@ -324,7 +326,7 @@ describe('a double tap on "Добавить активы"', () => {
       'GET /portfolio': { body: { portfolio: { assets: [] } } },
       'POST /portfolio/text': { body: { message: 'ok' } },
     });
-    const rendered = renderScreens(routes, { initialUrl: '/' });
+    const rendered = await renderScreens(routes, { initialUrl: '/' });
     const add = await screen.findByRole('button', { name: 'Добавить активы' });
     await fireEvent.press(add);
     await fireEvent.press(add);

@@ -49,13 +49,13 @@ afterEach(() => setAmountsHidden(false));
 describe('the eye over the amounts', () => {
   it('hides every amount on the open screens at once, keeps the figures that are no amounts, and shows them again', async () => {
     const net = stubFetch(ANSWERS);
-    renderScreens(routes, { initialUrl: '/' });
+    await renderScreens(routes, { initialUrl: '/' });
     const dashboardValue = await screen.findByText(`1${NBSP}234${NBSP}567,5${NBSP}₽`);
-    act(() => router.push('/portfolio'));
+    await act(() => router.push('/portfolio'));
     expect(await screen.findByText('Средняя цена: $150.50')).toBeOnTheScreen();
     const requests = net.requests.length;
 
-    fireEvent.press(screen.getByRole('button', { name: 'Скрыть суммы' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Скрыть суммы' }));
 
     // The portfolio tab: total and prices masked, the weight, the count and the quantity as they were.
     expect(screen.getByRole('button', { name: 'Показать суммы' })).toBeOnTheScreen();
@@ -71,25 +71,25 @@ describe('the eye over the amounts', () => {
     expect(net.requests).toHaveLength(requests);
 
     // A screen opened after it is hidden from its first frame.
-    act(() => router.push('/premium/tax'));
+    await act(() => router.push('/premium/tax'));
     const summary = await screen.findByTestId('tax-summary');
     expect(within(summary).getAllByText('$•••••')).toHaveLength(3);
     expect(screen.getByText('+$•••••')).toHaveProp('accessibilityLabel', 'AAPL: прибыль сумма скрыта');
 
-    act(() => router.back());
-    fireEvent.press(screen.getByRole('button', { name: 'Показать суммы' }));
+    await act(() => router.back());
+    await fireEvent.press(screen.getByRole('button', { name: 'Показать суммы' }));
     expect(screen.getByText('Средняя цена: $150.50')).toBeOnTheScreen();
     expect(screen.getByText('Текущая цена: $187.46')).not.toHaveProp('accessibilityLabel', expect.anything());
     expect(dashboardValue).toHaveTextContent(`1${NBSP}234${NBSP}567,5${NBSP}₽`);
-    act(() => router.navigate('/'));
+    await act(() => router.navigate('/'));
     expect(screen.getByText('+1.23%')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Скрыть суммы' })).toBeOnTheScreen();
   });
 
   it("on the dashboard the eye hides the total and leaves the day's change", async () => {
     stubFetch(ANSWERS);
-    renderScreens(routes, { initialUrl: '/' });
-    fireEvent.press(await screen.findByRole('button', { name: 'Скрыть суммы' }));
+    await renderScreens(routes, { initialUrl: '/' });
+    await fireEvent.press(await screen.findByRole('button', { name: 'Скрыть суммы' }));
     const card = screen.getByTestId('dashboard-portfolio');
     expect(within(card).getByLabelText('сумма скрыта')).toHaveTextContent(HIDDEN_RUBLES);
     expect(within(card).getByText('+1.23%')).toBeOnTheScreen();

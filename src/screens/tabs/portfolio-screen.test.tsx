@@ -1,10 +1,10 @@
 import { Stack } from 'expo-router';
-import { RefreshControl } from 'react-native';
 
 import { parsePortfolio } from '@/data/portfolio';
 import { setAmountsHidden } from '@/format';
 import { stackScreenOptions } from '@/shell/stack-options';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
+import { refreshControl } from '@/test/hosts';
 import { act, fireEvent, renderScreens, screen, waitFor, within } from '@/test/render';
 import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
@@ -28,7 +28,7 @@ beforeEach(() => {
 
 const showPortfolio = async (answer: StubAnswer) => {
   const net = stubFetch({ 'GET /portfolio': answer });
-  const router = renderScreens(routes, { initialUrl: '/portfolio' });
+  const router = await renderScreens(routes, { initialUrl: '/portfolio' });
   await waitFor(() => expect(screen.queryByLabelText('Загрузка портфеля')).toBeNull());
   return { net, router };
 };
@@ -43,7 +43,7 @@ describe('portfolio tab', () => {
         delayMs: 30,
       },
     });
-    renderScreens(routes, { initialUrl: '/portfolio' });
+    await renderScreens(routes, { initialUrl: '/portfolio' });
     expect(screen.getByLabelText('Загрузка портфеля')).toBeOnTheScreen();
     expect(await screen.findByText('SBER')).toBeOnTheScreen();
     expect(screen.getByText('Сбербанк')).toBeOnTheScreen();
@@ -80,7 +80,7 @@ describe('portfolio tab', () => {
       expect(net.calls('GET', '/portfolio')).toHaveLength(tries);
 
       net.on('GET', '/portfolio', withAsset({ symbol: 'SBER', weight: 100 }));
-      fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+      await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
       expect(await screen.findByText('SBER')).toBeOnTheScreen();
       expect(screen.queryByText(message)).toBeNull();
     },
@@ -90,7 +90,7 @@ describe('portfolio tab', () => {
     const { net } = await showPortfolio(withAsset({ symbol: 'SBER', weight: 100 }));
     await screen.findByText('SBER');
     net.on('GET', '/portfolio', { status: 500 });
-    await act(async () => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(async () => refreshControl().onRefresh?.());
     await waitFor(() => expect(net.calls('GET', '/portfolio').length).toBeGreaterThanOrEqual(4));
     expect(screen.getByText('SBER')).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Повторить' })).toBeNull();
@@ -98,7 +98,7 @@ describe('portfolio tab', () => {
 
   it('the empty state button opens the import screen on top of the tabs', async () => {
     const { router } = await showPortfolio({ body: { portfolio: { assets: [] } } });
-    fireEvent.press(screen.getByRole('button', { name: 'Добавить активы' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Добавить активы' }));
     await waitFor(() => expect(router.getPathname()).toBe('/portfolio/edit'));
   });
 
@@ -207,21 +207,25 @@ describe('portfolio tab', () => {
 
   it('pull-to-refresh refetches and shows the indicator while it runs', async () => {
     const { net } = await showPortfolio(withAsset({ symbol: 'SBER' }));
-    net.on('GET', '/portfolio', { ...withAsset({ symbol: 'LKOH' }), delayMs: 30 });
+    // The indicator comes on the cache's zero-delay timer and waitFor looks again 50 ms of fake clock later:
+    // the reload outlasts that step, so the indicator is seen while it runs.
+    net.on('GET', '/portfolio', { ...withAsset({ symbol: 'LKOH' }), delayMs: 500 });
     const before = net.calls('GET', '/portfolio').length;
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true));
+    await act(() => refreshControl().onRefresh?.());
+    await waitFor(() => expect(refreshControl().refreshing).toBe(true));
     expect(await screen.findByText('LKOH')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false);
+    expect(refreshControl().refreshing).toBe(false);
     expect(net.calls('GET', '/portfolio')).toHaveLength(before + 1);
   });
 
   it('refetches each time the tab becomes visible again, keeping the old data meanwhile', async () => {
     const { net } = await showPortfolio(withAsset({ symbol: 'SBER' }));
     expect(net.calls('GET', '/portfolio')).toHaveLength(1);
-    fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
-    net.on('GET', '/portfolio', { ...withAsset({ symbol: 'LKOH' }), delayMs: 30 });
-    fireEvent.press(screen.getByRole('tab', { name: 'Портфель' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
+    // The indicator comes on the cache's zero-delay timer and waitFor looks again 50 ms of fake clock later:
+    // the reload outlasts that step, so the indicator is seen while it runs.
+    net.on('GET', '/portfolio', { ...withAsset({ symbol: 'LKOH' }), delayMs: 500 });
+    await fireEvent.press(screen.getByRole('tab', { name: 'Портфель' }));
     expect(screen.getByText('SBER')).toBeOnTheScreen();
     expect(await screen.findByText('LKOH')).toBeOnTheScreen();
     expect(net.calls('GET', '/portfolio')).toHaveLength(2);
@@ -336,11 +340,11 @@ describe('profit line', () => {
     'hidden amounts, %s: the dollars hidden, the change kept',
     async (_case, figures, text) => {
       await showPortfolio(withAsset({ symbol: 'AAPL', ...figures }));
-      act(() => setAmountsHidden(true));
+      await act(() => setAmountsHidden(true));
       const line = screen.getByTestId('position-profit');
       expect(line.props.children).toBe(text);
       expect(line.props.accessibilityLabel).toMatch(/сумма скрыта/);
-      act(() => setAmountsHidden(false));
+      await act(() => setAmountsHidden(false));
       expect(screen.getByTestId('position-profit').props.children).toMatch(/^Доход: [+-]\$\d/);
     },
   );
@@ -415,22 +419,22 @@ describe('position order', () => {
     expect(chip('Как в портфеле')).toBeSelected();
     const chart = legend();
 
-    fireEvent.press(chip('По доходу'));
+    await fireEvent.press(chip('По доходу'));
     expect(cardNames().join('')).toBe('acfbde');
     expect(chip('По доходу')).toBeSelected();
     expect(chip('Как в портфеле')).not.toBeSelected();
     expect(legend()).toBe(chart);
 
-    fireEvent.press(chip('По тикеру'));
+    await fireEvent.press(chip('По тикеру'));
     expect(cardNames().join('')).toBe('beafcd');
 
     // The screen is gone and drawn anew: the choice is the app's, not the screen's.
-    screen.unmount();
+    await screen.unmount();
     await showPortfolio(body);
     expect(chip('По тикеру')).toBeSelected();
     expect(cardNames().join('')).toBe('beafcd');
 
-    fireEvent.press(chip('Как в портфеле'));
+    await fireEvent.press(chip('Как в портфеле'));
     expect(cardNames().join('')).toBe('abcdef');
   });
 });

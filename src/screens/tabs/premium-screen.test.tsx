@@ -26,10 +26,11 @@ const ANNA = { email: 'anna@morvanta.ru', full_name: 'Анна Иванова' }
 const { checkAuth: realCheckAuth } = useAuth.getState();
 afterEach(() => useAuth.setState({ checkAuth: realCheckAuth }));
 
-const openHub = async (initialUrl = '/premium') => {
+/** The hub signed in as Anna; the session check answers with `served`, the user as the service holds it. */
+const openHub = async (initialUrl = '/premium', served = ANNA) => {
   resetSession(ANNA, 'stored');
   memoryStorage.set('auth_token', 'stored');
-  const net = stubFetch({ 'GET /me/dashboard': { body: { user: ANNA } } });
+  const net = stubFetch({ 'GET /me/dashboard': { body: { user: served } } });
   const router = await renderScreens(routes, { initialUrl });
   return { net, router };
 };
@@ -137,8 +138,8 @@ describe('session check on focus', () => {
   });
 
   it('a valid token keeps the user, who is replaced by the one the service sends', async () => {
-    const { net } = await openHub();
-    net.on('GET', '/me/dashboard', { body: { user: { ...ANNA, full_name: 'Анна Петрова' } } });
+    // The answer is set before the hub opens: the check goes out as the screen is first drawn.
+    const { net } = await openHub('/premium', { ...ANNA, full_name: 'Анна Петрова' });
     await waitFor(() => expect(useAuth.getState().user?.full_name).toBe('Анна Петрова'));
     expect(net.calls('GET', '/me/dashboard')[0].headers.Authorization).toBe('Bearer stored');
     expect(screen.getByRole('button', { name: /^Пульс рынка, / })).toBeOnTheScreen();

@@ -32,11 +32,11 @@ const routes = {
 
 const ANNA: User = { email: 'anna@morvanta.ru', full_name: 'Анна Иванова' };
 
-const openProfile = (user: User | null = ANNA) => {
+const openProfile = async (user: User | null = ANNA) => {
   resetSession(user, 'stored');
   memoryStorage.set('auth_token', 'stored');
   const net = stubFetch();
-  const router = renderScreens(routes, { initialUrl: '/profile' });
+  const router = await renderScreens(routes, { initialUrl: '/profile' });
   return { net, router };
 };
 
@@ -51,21 +51,21 @@ describe('who is signed in', () => {
     ['a full name that is not text', { email: 'b@m.ru', full_name: 42 as unknown as string }, 'Пользователь', 'b@m.ru'],
     ['no e-mail', { full_name: 'Вера' }, 'Вера', undefined],
     ['an e-mail that is not text', { full_name: 'Вера', email: { at: 'x' } as unknown as string }, 'Вера', undefined],
-  ] satisfies [string, User, string, string | undefined][])('%s', (_case, user, name, email) => {
-    openProfile(user);
+  ] satisfies [string, User, string, string | undefined][])('%s', async (_case, user, name, email) => {
+    await openProfile(user);
     expect(screen.getByText(name)).toBeOnTheScreen();
     if (email) expect(screen.getByText(email)).toBeOnTheScreen();
     expect(screen.queryByText(/undefined|null|\[object/)).toBeNull();
   });
 
-  it('shows the new name when the session store changes', () => {
-    openProfile();
-    act(() => useAuth.setState({ user: { email: 'anna@morvanta.ru', full_name: 'Анна Петрова' } }));
+  it('shows the new name when the session store changes', async () => {
+    await openProfile();
+    await act(() => useAuth.setState({ user: { email: 'anna@morvanta.ru', full_name: 'Анна Петрова' } }));
     expect(screen.getByText('Анна Петрова')).toBeOnTheScreen();
   });
 
-  it('shows the settings card and the version line', () => {
-    openProfile();
+  it('shows the settings card and the version line', async () => {
+    await openProfile();
     expect(screen.getByText('Настройки')).toBeOnTheScreen();
     expect(screen.getByText('Morvanta Mobile v1.0.0')).toBeOnTheScreen();
   });
@@ -76,28 +76,28 @@ describe('menu', () => {
     ['Центр уведомлений', '/notifications-center'],
     ['Настройки уведомлений', '/notifications'],
   ])('"%s" opens %s', async (name, path) => {
-    const { router } = openProfile();
-    fireEvent.press(button(name));
+    const { router } = await openProfile();
+    await fireEvent.press(button(name));
     await waitFor(() => expect(router.getPathname()).toBe(path));
     expect(appRouter.canGoBack()).toBe(true);
   });
 
   it('"Настройки аккаунта" does nothing', async () => {
-    const { router, net } = openProfile();
-    fireEvent.press(button('Настройки аккаунта'));
+    const { router, net } = await openProfile();
+    await fireEvent.press(button('Настройки аккаунта'));
     await act(async () => undefined);
     expect(router.getPathname()).toBe('/profile');
     expect(net.requests).toHaveLength(0);
   });
 
-  it('a failed navigation is only logged', () => {
-    openProfile();
+  it('a failed navigation is only logged', async () => {
+    await openProfile();
     const failure = new Error('no navigator');
     jest.spyOn(appRouter, 'push').mockImplementation(() => {
       throw failure;
     });
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    fireEvent.press(button('Центр уведомлений'));
+    await fireEvent.press(button('Центр уведомлений'));
     expect(log).toHaveBeenCalledWith('Navigation error:', failure);
     expect(screen.getByText('Анна Иванова')).toBeOnTheScreen();
     jest.restoreAllMocks();
@@ -106,9 +106,9 @@ describe('menu', () => {
 
 describe('sign-out', () => {
   it('deletes the token, empties the session and replaces the tabs by sign-in, offline too', async () => {
-    const { router, net } = openProfile();
+    const { router, net } = await openProfile();
     net.on('GET', '/me/dashboard', { networkError: true });
-    fireEvent.press(button('Выйти'));
+    await fireEvent.press(button('Выйти'));
     expect(await screen.findByText('Экран входа')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/auth/login');
     expect(memoryStorage.has('auth_token')).toBe(false);
@@ -117,14 +117,14 @@ describe('sign-out', () => {
   });
 
   it('pressed twice in one frame signs out once', async () => {
-    openProfile();
+    await openProfile();
     const original = useAuth.getState().logout;
     const logout = jest.fn(original);
     useAuth.setState({ logout });
     try {
-      act(() => {
-        fireEvent.press(button('Выйти'));
-        fireEvent.press(button('Выйти'));
+      await act(async () => {
+        await fireEvent.press(button('Выйти'));
+        await fireEvent.press(button('Выйти'));
       });
       expect(await screen.findByText('Экран входа')).toBeOnTheScreen();
       expect(logout).toHaveBeenCalledTimes(1);
@@ -138,8 +138,8 @@ describe('sign-out', () => {
     memoryStorage.set('auth_token', 'stored');
     stubFetch();
     const bare = { _layout: () => <Stack />, profile: ProfileScreen, 'auth/login': routes['auth/login'] };
-    const router = renderScreens(bare, { initialUrl: '/profile' });
-    fireEvent.press(button('Выйти'));
+    const router = await renderScreens(bare, { initialUrl: '/profile' });
+    await fireEvent.press(button('Выйти'));
     expect(await screen.findByText('Экран входа')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/auth/login');
     expect(appRouter.canGoBack()).toBe(false);
@@ -149,10 +149,10 @@ describe('sign-out', () => {
     resetSession(ANNA, 'stored');
     memoryStorage.set('auth_token', 'stored');
     stubFetch();
-    const router = renderScreens(routes, { initialUrl: '/' });
+    const router = await renderScreens(routes, { initialUrl: '/' });
     // Some history first: the dashboard tab, then the profile tab.
-    fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
-    fireEvent.press(await screen.findByRole('button', { name: 'Выйти' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Профиль' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'Выйти' }));
     await screen.findByText('Экран входа');
     expect(appRouter.canGoBack()).toBe(false);
     expect(router.getPathname()).toBe('/auth/login');
@@ -163,8 +163,8 @@ describe('sign-out', () => {
     const failure = new Error('keystore locked');
     storageFailures.delete = failure;
     const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { router } = openProfile();
-    fireEvent.press(button('Выйти'));
+    const { router } = await openProfile();
+    await fireEvent.press(button('Выйти'));
     await waitFor(() => expect(log).toHaveBeenCalledWith('Logout error:', expect.anything()));
     expect(router.getPathname()).toBe('/profile');
     expect(useAuth.getState().user).toEqual(ANNA);
@@ -178,7 +178,7 @@ describe('"Вход по отпечатку"', () => {
   const toggle = () => screen.queryByLabelText('Вход по отпечатку');
   const openWith = async ({ enrolled = true, method = 'password' as 'password' | 'biometric' | null } = {}) => {
     fakeBiometrics.enrolled = enrolled;
-    const opened = openProfile();
+    const opened = await openProfile();
     await act(async () => useAuth.setState({ method }));
     return opened;
   };
@@ -195,7 +195,7 @@ describe('"Вход по отпечатку"', () => {
   it('is off until turned on; turning it on asks once and stores the choice', async () => {
     await openWith();
     expect(toggle()).toHaveProp('on', false);
-    fireEvent(toggle()!, 'valueChange', true);
+    await fireEvent(toggle()!, 'valueChange', true);
     await waitFor(() => expect(toggle()).toHaveProp('on', true));
     expect(fakeBiometrics.prompts).toHaveLength(1);
     expect(JSON.parse(memoryStorage.get('biometric_sign_in')!)).toEqual({
@@ -203,7 +203,7 @@ describe('"Вход по отпечатку"', () => {
       lockAfter: 300_000,
     });
 
-    fireEvent(toggle()!, 'valueChange', false);
+    await fireEvent(toggle()!, 'valueChange', false);
     await waitFor(() => expect(toggle()).toHaveProp('on', false));
     expect(memoryStorage.has('biometric_sign_in')).toBe(false);
     expect(fakeBiometrics.prompts).toHaveLength(1);
@@ -218,7 +218,7 @@ describe('"Вход по отпечатку"', () => {
     async (_case, outcome, message) => {
       await openWith();
       fakeBiometrics.outcome = outcome;
-      fireEvent(toggle()!, 'valueChange', true);
+      await fireEvent(toggle()!, 'valueChange', true);
       await waitFor(() => expect(fakeBiometrics.prompts).toHaveLength(1));
       await act(async () => undefined);
       expect(toggle()).toHaveProp('on', false);
@@ -252,7 +252,7 @@ describe('"Вход по отпечатку"', () => {
     expect(radio('5 минут')).toBeSelected();
     for (const chip of screen.getAllByRole('radio'))
       expect(pressHeight(chip, CHIP_HEIGHT)).toBeGreaterThanOrEqual(TOUCH_TARGET);
-    fireEvent.press(radio('1 минуту'));
+    await fireEvent.press(radio('1 минуту'));
     await waitFor(() => expect(radio('1 минуту')).toBeSelected());
     expect(radio('5 минут')).not.toBeSelected();
     expect(JSON.parse(memoryStorage.get('biometric_sign_in')!)).toEqual({
@@ -265,7 +265,7 @@ describe('"Вход по отпечатку"', () => {
     storeBiometricChoice('email:anna@morvanta.ru');
     await openWith();
     await waitFor(() => expect(toggle()).toHaveProp('on', true));
-    fireEvent.press(button('Выйти'));
+    await fireEvent.press(button('Выйти'));
     expect(await screen.findByText('Экран входа')).toBeOnTheScreen();
     expect(memoryStorage.has('biometric_sign_in')).toBe(false);
     expect(memoryStorage.has('auth_token')).toBe(false);
@@ -275,17 +275,17 @@ describe('"Вход по отпечатку"', () => {
 describe('"Защита экрана"', () => {
   it('is on by default; turning it off allows screenshots and is kept, on again forbids them', async () => {
     useScreenProtection.setState({ on: true });
-    openProfile();
+    await openProfile();
     const toggle = () => screen.getByLabelText('Защита экрана');
     expect(toggle()).toHaveProp('on', true);
 
-    fireEvent(toggle(), 'valueChange', false);
+    await fireEvent(toggle(), 'valueChange', false);
     await waitFor(() => expect(memoryStorage.get('screen_protection')).toBe('off'));
     expect(toggle()).toHaveProp('on', false);
     expect(allowScreenCaptureAsync).toHaveBeenCalledTimes(1);
 
     (preventScreenCaptureAsync as jest.Mock).mockClear();
-    fireEvent(toggle(), 'valueChange', true);
+    await fireEvent(toggle(), 'valueChange', true);
     await waitFor(() => expect(memoryStorage.has('screen_protection')).toBe(false));
     expect(toggle()).toHaveProp('on', true);
     expect(preventScreenCaptureAsync).toHaveBeenCalledTimes(1);

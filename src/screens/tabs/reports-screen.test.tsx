@@ -1,8 +1,8 @@
 import { router, useLocalSearchParams } from 'expo-router';
-import { FlatList, Text } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
+import { Text } from 'react-native';
 
 import { stubFetch } from '@/test/fetch-stub';
+import { listHost } from '@/test/hosts';
 import { act, fireEvent, renderScreens, screen, waitFor, within } from '@/test/render';
 import { palette } from '@/ui';
 
@@ -19,11 +19,6 @@ function DetailsStub() {
 
 const routes = { reports: ReportsScreen, 'report/[id]': DetailsStub };
 const open = () => renderScreens(routes, { initialUrl: '/reports' });
-const hostParent = (node: ReactTestInstance) => {
-  let parent = node.parent;
-  while (parent && typeof parent.type !== 'string') parent = parent.parent;
-  return parent;
-};
 const refreshControl = () => screen.getByTestId('reports-page').props.refreshControl;
 
 const REPORTS = [
@@ -37,7 +32,7 @@ const REPORTS = [
 describe('ReportsScreen', () => {
   it('asks for the first page and shows a spinner until it comes', async () => {
     const net = stubFetch({ 'GET /reports': { body: REPORTS, delayMs: 30 } });
-    open();
+    await open();
     expect(screen.getByLabelText('Загрузка отчётов')).toHaveProp('color', palette.primary);
     expect(screen.queryByText('Отчёты')).toBeNull();
 
@@ -55,14 +50,14 @@ describe('ReportsScreen', () => {
     'card %p reads %p with the chip %p',
     async (index, title, label, color) => {
       stubFetch({ 'GET /reports': { body: REPORTS } });
-      open();
+      await open();
       const cards = await screen.findAllByTestId('report-card');
       expect(cards).toHaveLength(REPORTS.length);
 
       const card = within(cards[index]);
       expect(card.getByText(title)).toHaveStyle({ fontWeight: '700' });
       expect(card.getByText(label)).toHaveStyle({ color });
-      expect(hostParent(card.getByText(label))).toHaveStyle({ backgroundColor: `${color}20`, minHeight: 26 });
+      expect(card.getByText(label).parent).toHaveStyle({ backgroundColor: `${color}20`, minHeight: 26 });
       expect(card.getByText('Создание')).toBeOnTheScreen();
       expect(card.getByTestId('timeline-ring')).toHaveStyle({ borderColor: color });
     },
@@ -85,7 +80,7 @@ describe('ReportsScreen', () => {
     ['entries without ids', { body: [null, { status: 'completed' }, 'x'] }],
   ])('%s shows the empty state', async (_name, answer) => {
     stubFetch({ 'GET /reports': answer });
-    open();
+    await open();
     expect(await screen.findByText('Нет отчётов')).toBeOnTheScreen();
     expect(screen.getByText('Создайте свой первый инвестиционный отчёт')).toBeOnTheScreen();
     expect(screen.queryByRole('button')).toBeNull();
@@ -110,12 +105,12 @@ describe('ReportsScreen', () => {
 
   it('pull-to-refresh keeps the list and shows the indicator while the refetch runs', async () => {
     const net = stubFetch({ 'GET /reports': { body: REPORTS } });
-    open();
+    await open();
     await screen.findByText('Отчёт #1024');
     expect(refreshControl().props.refreshing).toBe(false);
 
     net.on('GET', '/reports', { body: REPORTS.slice(0, 2), delayMs: 300 });
-    act(() => refreshControl().props.onRefresh());
+    await act(() => refreshControl().props.onRefresh());
     await waitFor(() => expect(refreshControl().props.refreshing).toBe(true));
     expect(screen.getAllByTestId('report-card')).toHaveLength(5);
 
@@ -128,13 +123,13 @@ describe('ReportsScreen', () => {
 
   it('a failure after the retries shows the failure, not an empty list, and "Повторить" loads again', async () => {
     const net = stubFetch({ 'GET /reports': { status: 500, body: { detail: 'Сбой' } } });
-    open();
+    await open();
     expect(await screen.findByText('Ошибка сервера (500)')).toBeOnTheScreen();
     expect(screen.queryByText('Нет отчётов')).toBeNull();
     expect(net.calls('GET', '/reports')).toHaveLength(3);
 
     net.on('GET', '/reports', { body: REPORTS });
-    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     expect(await screen.findByText('Отчёт #1024')).toBeOnTheScreen();
   });
 });
@@ -149,17 +144,17 @@ describe('paging', () => {
     }));
   const offsets = (net: ReturnType<typeof stubFetch>) =>
     net.calls('GET', '/reports').map((request) => `${request.query.limit}/${request.query.offset}`);
-  const reachEnd = () => act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached());
+  const reachEnd = () => act(async () => listHost().props.onEndReached());
   const byOffset = (pages: Record<string, unknown[]>) => (request: { query: Record<string, string> }) => ({
     body: pages[request.query.offset] ?? [],
   });
 
   it('loads the next page at the end of the list until a page comes back short', async () => {
     const net = stubFetch({ 'GET /reports': byOffset({ 0: page(1024, 20), 20: page(1004, 4) }) });
-    open();
+    await open();
     await screen.findByText('Отчёт #1024');
     await reachEnd();
-    await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(24));
+    await waitFor(() => expect(listHost().props.data).toHaveLength(24));
     expect(offsets(net)).toEqual(['20/0', '20/20']);
     // The last page was short: the end of the list asks for nothing more.
     await reachEnd();
@@ -172,7 +167,7 @@ describe('paging', () => {
     const net = stubFetch({
       'GET /reports': byOffset({ 0: [...page(1024, 1), ...broken.slice(1)], 20: page(1000, 2) }),
     });
-    open();
+    await open();
     await screen.findByText('Отчёт #1024');
     await reachEnd();
     expect(await screen.findByText('Отчёт #999')).toBeOnTheScreen();
@@ -181,7 +176,7 @@ describe('paging', () => {
 
   it('shows a small spinner at the bottom while the next page loads', async () => {
     const net = stubFetch({ 'GET /reports': byOffset({ 0: page(1024, 20) }) });
-    open();
+    await open();
     await screen.findByText('Отчёт #1024');
     net.on('GET', '/reports', { body: page(1004, 3), delayMs: 200 });
     await reachEnd();
@@ -192,13 +187,13 @@ describe('paging', () => {
 
   it('pull-to-refresh starts again from the first page alone', async () => {
     const net = stubFetch({ 'GET /reports': byOffset({ 0: page(1024, 20), 20: page(1004, 4) }) });
-    open();
+    await open();
     await screen.findByText('Отчёт #1024');
     await reachEnd();
     await waitFor(() => expect(offsets(net)).toHaveLength(2));
 
     await act(async () => refreshControl().props.onRefresh());
     await waitFor(() => expect(offsets(net)).toEqual(['20/0', '20/20', '20/0']));
-    await waitFor(() => expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(20));
+    await waitFor(() => expect(listHost().props.data).toHaveLength(20));
   });
 });

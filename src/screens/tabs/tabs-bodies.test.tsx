@@ -1,6 +1,6 @@
 // The tab screens fed arbitrary and extreme bodies: they draw, and nothing unreadable reaches the screen.
 import { Stack } from 'expo-router';
-import { FlatList, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { User } from '@/session';
 import { stackScreenOptions } from '@/shell/stack-options';
@@ -15,8 +15,9 @@ import {
   WORST_ANSWERS,
 } from '@/test/arbitrary-bodies';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
+import { hostsOfType, listHost } from '@/test/hosts';
 import { memoryStorage } from '@/test/memory-storage';
-import { act, renderScreens, screen } from '@/test/render';
+import { act, renderScreens } from '@/test/render';
 import { resetSession } from '@/test/session';
 import { expectSoundForAll, expectSoundScreen, Guarded, settle } from '@/test/sound-screen';
 import { tabRoutes } from '@/test/tab-routes';
@@ -89,7 +90,7 @@ async function open(name: Name, answer: StubAnswer) {
   const { path, url } = SCREENS[name];
   signedIn();
   const net = stubFetch({ [`GET ${path}`]: answer });
-  const view = renderScreens(routes, { initialUrl: url });
+  const view = await renderScreens(routes, { initialUrl: url });
   await settle(view.client, net);
   return () => view.unmount();
 }
@@ -103,7 +104,7 @@ describe.each(Object.keys(SCREENS) as Name[])('the %s tab', (name) => {
   it.each(WORST_ANSWERS)('stays sound with %s', async (_case, answerFor) => {
     const close = await open(name, answerFor(body));
     expectSoundScreen();
-    close();
+    await close();
   });
 });
 
@@ -111,7 +112,7 @@ describe('the profile tab', () => {
   // It draws the signed-in user that the summary brought.
   const openProfile = async (user: unknown) => {
     signedIn(user);
-    const view = renderScreens(routes, { initialUrl: '/profile' });
+    const view = await renderScreens(routes, { initialUrl: '/profile' });
     await act(async () => jest.advanceTimersByTime(20));
     return () => view.unmount();
   };
@@ -126,7 +127,7 @@ describe('the profile tab', () => {
   ])('stays sound with %s', async (_case, user) => {
     const close = await openProfile(user);
     expectSoundScreen();
-    close();
+    await close();
   });
 });
 
@@ -141,13 +142,13 @@ describe('long lists', () => {
     const close = await open(name, answerWith(body));
     expectSoundScreen();
     // A virtualised list mounts a window of items, far fewer than it holds.
-    expect(screen.UNSAFE_queryAllByType(Text).length).toBeLessThan(1000);
-    close();
+    expect(hostsOfType('Text').length).toBeLessThan(1000);
+    await close();
   });
 
   it('lists at most the page it asked for', async () => {
     const close = await open('reports', answerWith(many));
-    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(20);
-    close();
+    expect(listHost().props.data).toHaveLength(20);
+    await close();
   });
 });

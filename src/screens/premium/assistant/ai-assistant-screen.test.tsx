@@ -28,12 +28,12 @@ const routes = {
   'premium/assistant': AIAssistantScreen,
 };
 
-function open(answers: { quota?: StubAnswer | (() => StubAnswer); ask?: StubAnswer } = {}, initialUrl?: string) {
+async function open(answers: { quota?: StubAnswer | (() => StubAnswer); ask?: StubAnswer } = {}, initialUrl?: string) {
   const net = stubFetch({
     [`GET ${QUOTA}`]: answers.quota ?? quota(3),
     [`POST ${ASK}`]: answers.ask ?? { body: { response: 'Ответ ассистента' } },
   });
-  return { net, ...renderScreens(routes, { initialUrl: initialUrl ?? '/premium/assistant' }) };
+  return { net, ...(await renderScreens(routes, { initialUrl: initialUrl ?? '/premium/assistant' })) };
 }
 
 const advance = (ms: number) =>
@@ -59,7 +59,7 @@ afterEach(() => setAmountsHidden(false));
 
 describe('AIAssistantScreen', () => {
   it('greets the user by name under the stack header, with the quota chip', async () => {
-    open();
+    await open();
     expect(screen.getByText(/^Здравствуйте, Алексей Смирнов!/)).toHaveTextContent(
       [
         'Здравствуйте, Алексей Смирнов! 👋',
@@ -85,9 +85,9 @@ describe('AIAssistantScreen', () => {
     ['no user', null],
     ['an empty name', { email: 'a@b.ru', full_name: '' }],
     ['a null name', { email: 'a@b.ru', full_name: null }],
-  ])('with %s greets "инвестор"', (_name, user) => {
+  ])('with %s greets "инвестор"', async (_name, user) => {
     useAuth.setState({ user });
-    open();
+    await open();
     expect(screen.getByText(/^Здравствуйте, инвестор! 👋/)).toBeOnTheScreen();
   });
 
@@ -104,10 +104,10 @@ describe('AIAssistantScreen', () => {
     ['a body that is not an object', '5/5', false, { body: 'квота' }],
     ['a failed fetch', '5/5', false, { status: 500 }],
   ])('%s: chip %s, exhausted %p', async (_name, text, exhausted, answer) => {
-    const { net } = open({ quota: answer as StubAnswer });
+    const { net } = await open({ quota: answer as StubAnswer });
     await waitFor(() => expect(net.calls('GET', QUOTA).length).toBeGreaterThan(0));
     await advance(10);
-    type('Что с SBER?');
+    await type('Что с SBER?');
     await waitFor(() => expect(chip()).toHaveTextContent(`${text} запросов`));
     expect(shownText()).not.toMatch(/NaN|undefined|Infinity/);
     expect(screen.queryByText('Вы исчерпали лимит запросов на сегодня. Попробуйте завтра.') !== null).toBe(exhausted);
@@ -117,23 +117,23 @@ describe('AIAssistantScreen', () => {
   });
 
   it('before the first quota body arrives the chip reads 5/5 and sending works', async () => {
-    const { net } = open({ quota: { ...quota(0), delayMs: 5000 } });
+    const { net } = await open({ quota: { ...quota(0), delayMs: 5000 } });
     expect(chip()).toHaveTextContent('5/5 запросов');
-    type('Вопрос');
-    fireEvent.press(sendButton());
+    await type('Вопрос');
+    await fireEvent.press(sendButton());
     await waitFor(() => expect(net.calls('POST', ASK)).toHaveLength(1));
   });
 
   it('sends the trimmed question, shows it, thinks, answers and reloads the quota at once', async () => {
     let remaining = 2;
-    const { net } = open({
+    const { net } = await open({
       quota: () => quota(remaining),
       ask: { body: { response: 'SBER вырос на 2%.' }, delayMs: 1000 },
     });
     await waitFor(() => expect(chip()).toHaveTextContent('2/5 запросов'));
 
-    type('  Что с SBER?\nИ с GAZP?  \n');
-    fireEvent.press(sendButton());
+    await type('  Что с SBER?\nИ с GAZP?  \n');
+    await fireEvent.press(sendButton());
     remaining = 1;
     await waitFor(() => expect(net.calls('POST', ASK)).toHaveLength(1));
     expect(formFields(net.calls('POST', ASK)[0].body)).toEqual({ query: 'Что с SBER?\nИ с GAZP?' });
@@ -180,25 +180,25 @@ describe('AIAssistantScreen', () => {
 
   it('blocks sending once the reloaded quota says the last request is spent', async () => {
     let remaining = 1;
-    const { net } = open({ quota: () => quota(remaining) });
+    const { net } = await open({ quota: () => quota(remaining) });
     await waitFor(() => expect(chip()).toHaveTextContent('1/5 запросов'));
-    type('Последний вопрос');
+    await type('Последний вопрос');
     remaining = 0;
-    fireEvent.press(sendButton());
+    await fireEvent.press(sendButton());
     expect(await screen.findByText('Ответ ассистента')).toBeOnTheScreen();
     expect(await screen.findByText('Вы исчерпали лимит запросов на сегодня. Попробуйте завтра.')).toBeOnTheScreen();
-    type('Ещё один');
+    await type('Ещё один');
     expect(sendButton()).toBeDisabled();
-    fireEvent.press(sendButton());
+    await fireEvent.press(sendButton());
     await advance(10);
     expect(net.calls('POST', ASK)).toHaveLength(1);
   });
 
   it('scrolls to the newest message once the question and the answer are laid out', async () => {
     const scroll = jest.spyOn(FlatList.prototype, 'scrollToEnd');
-    open({ ask: { body: { response: 'Ответ' }, delayMs: 1000 } });
-    type('Вопрос');
-    fireEvent.press(sendButton());
+    await open({ ask: { body: { response: 'Ответ' }, delayMs: 1000 } });
+    await type('Вопрос');
+    await fireEvent.press(sendButton());
     scroll.mockClear();
     await advance(100);
     expect(scroll).toHaveBeenCalledWith({ animated: true });
@@ -212,22 +212,22 @@ describe('AIAssistantScreen', () => {
   });
 
   it('shows the fallback answer for a reply without a usable response', async () => {
-    open({ ask: { body: { response: '   ' } } });
-    type('Вопрос');
-    fireEvent.press(sendButton());
+    await open({ ask: { body: { response: '   ' } } });
+    await type('Вопрос');
+    await fireEvent.press(sendButton());
     expect(await screen.findByText('Извините, не удалось получить ответ.')).toBeOnTheScreen();
   });
 
   it('a failure keeps the question, adds a note, reloads the quota and lets the user ask again', async () => {
-    const { net } = open({ ask: { status: 429, body: { detail: 'Лимит исчерпан' } } });
+    const { net } = await open({ ask: { status: 429, body: { detail: 'Лимит исчерпан' } } });
     await waitFor(() => expect(net.calls('GET', QUOTA)).toHaveLength(1));
-    type('Вопрос');
-    fireEvent.press(sendButton());
+    await type('Вопрос');
+    await fireEvent.press(sendButton());
     expect(await screen.findByText('Ошибка: Лимит исчерпан')).toBeOnTheScreen();
     expect(screen.getByText('Вопрос')).toBeOnTheScreen();
     expect(field()).toHaveProp('value', '');
     await waitFor(() => expect(net.calls('GET', QUOTA)).toHaveLength(2));
-    type('Снова');
+    await type('Снова');
     expect(sendButton()).toBeEnabled();
   });
 
@@ -239,22 +239,22 @@ describe('AIAssistantScreen', () => {
     [' a ', true],
     ['\u200Bа\u200B', true],
   ])('a field holding %j enables sending: %p', async (text, enabled) => {
-    const { net } = open();
-    type(text);
+    const { net } = await open();
+    await type(text);
     if (enabled) expect(sendButton()).toBeEnabled();
     else expect(sendButton()).toBeDisabled();
-    fireEvent.press(sendButton());
+    await fireEvent.press(sendButton());
     await advance(10);
     expect(net.calls('POST', ASK)).toHaveLength(enabled ? 1 : 0);
     expect(screen.queryAllByTestId('chat-user-message')).toHaveLength(enabled ? 1 : 0);
   });
 
   it('two taps before the screen updates send one question', async () => {
-    const { net } = open();
-    type('Вопрос');
+    const { net } = await open();
+    await type('Вопрос');
     await act(async () => {
-      fireEvent.press(sendButton());
-      fireEvent.press(sendButton());
+      await fireEvent.press(sendButton());
+      await fireEvent.press(sendButton());
     });
     await advance(10);
     expect(net.calls('POST', ASK)).toHaveLength(1);
@@ -262,11 +262,11 @@ describe('AIAssistantScreen', () => {
   });
 
   it('counts the characters as they are typed and refuses a 501st', async () => {
-    open();
+    await open();
     const count = () => screen.getByTestId('assistant-count');
     expect(count()).toHaveTextContent('0/500');
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
-    type('я'.repeat(498));
+    await type('я'.repeat(498));
     expect(count()).toHaveTextContent('498/500');
     await user.type(field(), 'абв');
     expect(field().props.value).toHaveLength(500);
@@ -275,10 +275,10 @@ describe('AIAssistantScreen', () => {
   });
 
   it('drops an answer that arrives after the screen was closed; reopening starts afresh', async () => {
-    const { net } = open({ ask: { body: { response: 'Поздний ответ' }, delayMs: 3000 } }, '/');
+    const { net } = await open({ ask: { body: { response: 'Поздний ответ' }, delayMs: 3000 } }, '/');
     await act(() => router.push('/premium/assistant'));
-    type('Вопрос');
-    fireEvent.press(sendButton());
+    await type('Вопрос');
+    await fireEvent.press(sendButton());
     await act(() => router.back());
     await advance(3000);
     expect(screen.getByText('Кабинет')).toBeOnTheScreen();
@@ -291,7 +291,7 @@ describe('AIAssistantScreen', () => {
   });
 
   it('polls the quota every minute while shown and stops when closed', async () => {
-    const { net } = open({}, '/');
+    const { net } = await open({}, '/');
     await act(() => router.push('/premium/assistant'));
     const calls = () => net.calls('GET', QUOTA).length;
     await waitFor(() => expect(calls()).toBe(1));

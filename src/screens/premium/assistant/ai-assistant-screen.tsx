@@ -98,7 +98,7 @@ export function AIAssistantScreen() {
           data={messages}
           keyExtractor={(message) => message.id}
           renderItem={({ item }) => <MessageBubble message={item} />}
-          ListFooterComponent={ask.isPending ? <ThinkingRow /> : null}
+          ListFooterComponent={ask.isPending ? <ThinkingRow /> : undefined}
           onContentSizeChange={scrollToEnd}
           keyboardShouldPersistTaps="handled"
           testID="assistant-messages"

@@ -16,6 +16,12 @@ import { colors, palette } from '@/ui';
 import { DosierCard, statusLook } from './dosier-card';
 import { DosierScreen } from './dosier-screen';
 
+// Icons drawn as elements that keep their props: which glyph a part shows, in which colour.
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('@/test/host-mocks').iconSet('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('@/test/host-mocks').iconSet('MaterialCommunityIcons'),
+);
+
 const QUOTA = '/tier-services/user-quota';
 const LIST = '/tier-services/concierge/dosiers';
 const ORDER = '/tier-services/concierge/custom-research-dosier';
@@ -49,13 +55,13 @@ const routes = {
 
 type Answers = { quota?: StubAnswer | (() => StubAnswer); list?: StubAnswer | (() => StubAnswer); order?: StubAnswer };
 
-function open(answers: Answers = {}, initialUrl = '/premium/dosier') {
+async function open(answers: Answers = {}, initialUrl = '/premium/dosier') {
   const net = stubFetch({
     [`GET ${QUOTA}`]: answers.quota ?? quota(1),
     [`GET ${LIST}`]: answers.list ?? { body: DOSIERS },
     [`POST ${ORDER}`]: answers.order ?? { status: 201, body: { id: 503 } },
   });
-  return { net, ...renderScreens(routes, { initialUrl }) };
+  return { net, ...(await renderScreens(routes, { initialUrl })) };
 }
 
 const advance = (ms: number) =>
@@ -71,7 +77,7 @@ beforeEach(() => resetSession({ email: 'demo@morvanta.ru' }));
 
 describe('DosierScreen', () => {
   it('shows intro, quota, form and the dossiers newest first under a violet header', async () => {
-    open();
+    await open();
     expect(await screen.findByText('2 из 3')).toBeOnTheScreen();
     for (const text of [
       'Кастомное исследование',
@@ -103,10 +109,10 @@ describe('DosierScreen', () => {
   ] satisfies [string, StubAnswer, string, boolean, boolean, string | null][])(
     'quota %s, topic %p: enabled %p, warning %p, card %p',
     async (_name, answer, topic, enabled, warning, card) => {
-      const { net } = open({ quota: answer });
+      const { net } = await open({ quota: answer });
       await waitFor(() => expect(net.calls('GET', LIST).length).toBeGreaterThan(0));
       for (let step = 0; step < 5; step++) await advance(10);
-      fireEvent.changeText(topicField(), topic);
+      await fireEvent.changeText(topicField(), topic);
       if (card) expect(await screen.findByText(card)).toBeOnTheScreen();
       else expect(screen.queryByTestId('dosier-quota')).toBeNull();
       expect(screen.queryByText('Достигнут лимит досье на этот месяц') !== null).toBe(warning);
@@ -121,7 +127,7 @@ describe('DosierScreen', () => {
     [4, '100%'],
     [0, '0%'],
   ])('with %p of 3 used the bar fills %s', async (used, width) => {
-    open({ quota: quota(used) });
+    await open({ quota: quota(used) });
     await waitFor(() =>
       expect(screen.getByTestId('dosier-quota-bar-fill')).toHaveStyle({ width: width as `${number}%` }),
     );
@@ -129,7 +135,7 @@ describe('DosierScreen', () => {
 
   it('without a user fetches no quota but still loads the list on focus', async () => {
     useAuth.setState({ user: null });
-    const { net } = open();
+    const { net } = await open();
     await waitFor(() => expect(screen.getAllByTestId('dosier-card')).toHaveLength(2));
     expect(net.calls('GET', QUOTA)).toHaveLength(0);
     expect(orderButton()).toBeDisabled();
@@ -138,15 +144,15 @@ describe('DosierScreen', () => {
   it('orders with the topic as typed and the details, then empties the fields and reloads list and quota', async () => {
     let listed: unknown[] = DOSIERS;
     let used = 1;
-    const { net } = open({
+    const { net } = await open({
       quota: () => quota(used),
       list: () => ({ body: listed }),
       order: { status: 201, body: {}, delayMs: 500 },
     });
     expect(await screen.findByText('2 из 3')).toBeOnTheScreen();
-    fireEvent.changeText(topicField(), '  Рынок ИИ ');
-    fireEvent.changeText(detailsField(), 'Только США');
-    fireEvent.press(orderButton());
+    await fireEvent.changeText(topicField(), '  Рынок ИИ ');
+    await fireEvent.changeText(detailsField(), 'Только США');
+    await fireEvent.press(orderButton());
     expect(await screen.findByText('Создание...')).toBeOnTheScreen();
     expect(orderButton()).toBeDisabled();
     expect(screen.queryByText('Досье заказано')).toBeNull();
@@ -167,34 +173,34 @@ describe('DosierScreen', () => {
   });
 
   it('two taps before the screen updates order once', async () => {
-    const { net } = open();
+    const { net } = await open();
     expect(await screen.findByText('2 из 3')).toBeOnTheScreen();
-    fireEvent.changeText(topicField(), 'Нефть');
+    await fireEvent.changeText(topicField(), 'Нефть');
     await act(async () => {
-      fireEvent.press(orderButton());
-      fireEvent.press(orderButton());
+      await fireEvent.press(orderButton());
+      await fireEvent.press(orderButton());
     });
     await advance(10);
     expect(net.calls('POST', ORDER)).toHaveLength(1);
   });
 
   it('keeps what was typed while the order was under way', async () => {
-    open({ order: { status: 201, body: {}, delayMs: 500 } });
+    await open({ order: { status: 201, body: {}, delayMs: 500 } });
     expect(await screen.findByText('2 из 3')).toBeOnTheScreen();
-    fireEvent.changeText(topicField(), 'Нефть');
-    fireEvent.changeText(detailsField(), 'Brent');
-    fireEvent.press(orderButton());
-    fireEvent.changeText(topicField(), 'Газ');
+    await fireEvent.changeText(topicField(), 'Нефть');
+    await fireEvent.changeText(detailsField(), 'Brent');
+    await fireEvent.press(orderButton());
+    await fireEvent.changeText(topicField(), 'Газ');
     await advance(500);
     await waitFor(() => expect(detailsField()).toHaveProp('value', ''));
     expect(topicField()).toHaveProp('value', 'Газ');
   });
 
   it('a failed order shows its message, keeps the fields, reloads the quota; the card goes on blur', async () => {
-    const { net } = open({ order: { status: 429, body: { detail: 'Лимит' } } });
+    const { net } = await open({ order: { status: 429, body: { detail: 'Лимит' } } });
     expect(await screen.findByText('2 из 3')).toBeOnTheScreen();
-    fireEvent.changeText(topicField(), 'Нефть');
-    fireEvent.press(orderButton());
+    await fireEvent.changeText(topicField(), 'Нефть');
+    await fireEvent.press(orderButton());
     expect(await screen.findByText('Ошибка сервера (429)')).toBeOnTheScreen();
     expect(screen.queryByText('Лимит')).toBeNull();
     expect(screen.queryByText('Досье заказано')).toBeNull();
@@ -210,29 +216,29 @@ describe('DosierScreen', () => {
   });
 
   it('a new order removes the last error card as it starts', async () => {
-    const { net } = open({ order: { status: 500 } });
+    const { net } = await open({ order: { status: 500 } });
     expect(await screen.findByText('2 из 3')).toBeOnTheScreen();
-    fireEvent.changeText(topicField(), 'Нефть');
-    fireEvent.press(orderButton());
+    await fireEvent.changeText(topicField(), 'Нефть');
+    await fireEvent.press(orderButton());
     expect(await screen.findByTestId('dosier-error')).toBeOnTheScreen();
     net.on('POST', ORDER, { status: 201, body: {}, delayMs: 500 });
-    fireEvent.press(orderButton());
+    await fireEvent.press(orderButton());
     expect(await screen.findByText('Создание...')).toBeOnTheScreen();
     expect(screen.queryByTestId('dosier-error')).toBeNull();
   });
 
   it('shows the empty block for an empty or unreadable list', async () => {
-    open({ list: { body: { items: DOSIERS } } });
+    await open({ list: { body: { items: DOSIERS } } });
     expect(await screen.findByText('Нет созданных досье')).toBeOnTheScreen();
     expect(screen.getByText('Создайте ваше первое исследовательское досье')).toBeOnTheScreen();
   });
 
   it('a failed list load shows the failure with "Повторить", not "Нет созданных досье"', async () => {
-    const { net } = open({ list: { status: 500 } });
+    const { net } = await open({ list: { status: 500 } });
     expect(await screen.findByText('Ошибка сервера (500)')).toBeOnTheScreen();
     expect(screen.queryByText('Нет созданных досье')).toBeNull();
     net.on('GET', LIST, { body: DOSIERS, delayMs: 100 });
-    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     expect(await screen.findByTestId('dosiers-loading')).toBeOnTheScreen();
     await advance(100);
     await waitFor(() => expect(screen.getAllByTestId('dosier-card')).toHaveLength(2));
@@ -240,7 +246,7 @@ describe('DosierScreen', () => {
   });
 
   it('a failed reload keeps the list shown', async () => {
-    const { net } = open();
+    const { net } = await open();
     await waitFor(() => expect(screen.getAllByTestId('dosier-card')).toHaveLength(2));
     net.on('GET', LIST, { status: 500 });
     await act(() => router.push('/other'));
@@ -252,22 +258,22 @@ describe('DosierScreen', () => {
   });
 
   it('a failed quota load says so with "Повторить", which loads it', async () => {
-    const { net } = open({ quota: { status: 503 } });
+    const { net } = await open({ quota: { status: 503 } });
     expect(await screen.findByText('Не удалось загрузить лимит досье')).toBeOnTheScreen();
     expect(net.calls('GET', QUOTA)).toHaveLength(3);
-    fireEvent.changeText(topicField(), 'Тема');
+    await fireEvent.changeText(topicField(), 'Тема');
     expect(orderButton()).toBeDisabled();
     net.on('GET', QUOTA, quota(1));
-    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     expect(await screen.findByText('2 из 3')).toBeOnTheScreen();
     expect(screen.queryByText('Не удалось загрузить лимит досье')).toBeNull();
     expect(orderButton()).toBeEnabled();
   });
 
   it('a card stays open by its id while it stays in the list, and comes back closed after leaving it', async () => {
-    const { net } = open();
+    const { net } = await open();
     const header = (topic: string) => screen.getByRole('button', { name: new RegExp(`^${topic},`) });
-    fireEvent.press(await screen.findByRole('button', { name: /^Полупроводники,/ }));
+    await fireEvent.press(await screen.findByRole('button', { name: /^Полупроводники,/ }));
     expect(screen.getByText('Краткое содержание')).toBeOnTheScreen();
     const reload = async (body: unknown[]) => {
       net.on('GET', LIST, { body });
@@ -291,7 +297,7 @@ describe('DosierScreen', () => {
   });
 
   it('shows the spinner while the list first loads', async () => {
-    open({ list: { body: DOSIERS, delayMs: 1000 } });
+    await open({ list: { body: DOSIERS, delayMs: 1000 } });
     expect(await screen.findByTestId('dosiers-loading')).toBeOnTheScreen();
     await advance(1000);
     await waitFor(() => expect(screen.getAllByTestId('dosier-card')).toHaveLength(2));
@@ -310,10 +316,10 @@ describe('touch feedback of an order', () => {
     ['refused', 'error', { status: 429, body: { detail: 'Лимит' } }],
     ['lost', 'error', { networkError: true }],
   ] satisfies [string, string, StubAnswer][])('%s: %s', async (_case, played, order) => {
-    open({ order });
+    await open({ order });
     expect(await screen.findByText('2 из 3')).toBeOnTheScreen();
-    fireEvent.changeText(topicField(), 'Нефть');
-    fireEvent.press(orderButton());
+    await fireEvent.changeText(topicField(), 'Нефть');
+    await fireEvent.press(orderButton());
     await waitFor(() => expect(fakeHaptics.played).toEqual([played]));
     // Once per order: the reloads after it play nothing.
     await act(async () => undefined);
@@ -322,26 +328,26 @@ describe('touch feedback of an order', () => {
 });
 
 describe('DosierCard', () => {
-  const card = (over: Record<string, unknown>) => {
+  const card = async (over: Record<string, unknown>) => {
     const [dosier] = parseDosiers([{ id: 1, topic: 'Нефть', created_at: '2026-12-01T09:00:00Z', ...over }]);
-    renderWithProviders(<Toggling dosier={dosier} />);
-    fireEvent.press(screen.getByRole('button'));
+    await renderWithProviders(<Toggling dosier={dosier} />);
+    await fireEvent.press(screen.getByRole('button'));
   };
 
-  it('opens on a tap and closes on the next, with the chevron following', () => {
-    card({ status: 'completed', content: CONTENT });
+  it('opens on a tap and closes on the next, with the chevron following', async () => {
+    await card({ status: 'completed', content: CONTENT });
     for (const text of ['Краткое содержание', 'Ключевые моменты', 'Спрос на ИИ', 'Анализ', 'Рекомендации']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
     expect(screen.getByText('Источники: Отчётность, Мосбиржа')).toBeOnTheScreen();
-    expect(screen.UNSAFE_getByProps({ testID: 'dosier-chevron' }).props.name).toBe('chevron-up');
-    fireEvent.press(screen.getByRole('button'));
+    expect(screen.getByTestId('dosier-chevron', { includeHiddenElements: true }).props.name).toBe('chevron-up');
+    await fireEvent.press(screen.getByRole('button'));
     expect(screen.queryByText('Краткое содержание')).toBeNull();
-    expect(screen.UNSAFE_getByProps({ testID: 'dosier-chevron' }).props.name).toBe('chevron-down');
+    expect(screen.getByTestId('dosier-chevron', { includeHiddenElements: true }).props.name).toBe('chevron-down');
   });
 
-  it('a completed dossier with empty lists shows only the summary and the analysis', () => {
-    card({ status: 'completed', content: { ...CONTENT, key_points: [], recommendations: [], sources: [] } });
+  it('a completed dossier with empty lists shows only the summary and the analysis', async () => {
+    await card({ status: 'completed', content: { ...CONTENT, key_points: [], recommendations: [], sources: [] } });
     expect(screen.getByText('Краткое содержание')).toBeOnTheScreen();
     expect(screen.getByText('Анализ')).toBeOnTheScreen();
     expect(screen.queryByText('Ключевые моменты')).toBeNull();
@@ -353,8 +359,8 @@ describe('DosierCard', () => {
     ['processing', true],
     ['pending', false],
     ['completed', false],
-  ])('expanded "%s" without content shows the progress line: %p', (status, progress) => {
-    card({ status });
+  ])('expanded "%s" without content shows the progress line: %p', async (status, progress) => {
+    await card({ status });
     expect(screen.queryByText('Анализируем данные и готовим досье...') !== null).toBe(progress);
     expect(screen.queryByTestId('dosier-findings')).toBeNull();
   });

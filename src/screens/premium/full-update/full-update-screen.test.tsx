@@ -39,9 +39,9 @@ const REPORT = {
 const HINT = 'Нет доступных отчетов';
 const PROCESSING = 'Анализируем рыночные данные и генерируем отчет...';
 
-const open = (answer: StubAnswer) => {
+const open = async (answer: StubAnswer) => {
   const net = stubFetch({ [`POST ${PATH}`]: answer });
-  const view = renderScreens(
+  const view = await renderScreens(
     {
       _layout: TestStackLayout,
       index: () => <Text>Кабинет</Text>,
@@ -53,9 +53,11 @@ const open = (answer: StubAnswer) => {
   return { net, ...view };
 };
 
+// The press is awaited up to the request going out, whose delayed answer is then pending too: only what is
+// due now runs, so the answer keeps its delay.
 const generate = async () => {
-  fireEvent.press(screen.getByTestId('generate-full-update'));
-  await settle();
+  await fireEvent.press(screen.getByTestId('generate-full-update'));
+  await wait(0);
 };
 const cover = () => act(async () => router.push('/other'));
 const uncover = async () => {
@@ -64,23 +66,24 @@ const uncover = async () => {
 };
 
 describe('FullUpdateScreen', () => {
-  it('opens with the intro and the hint under the blue header, and sends nothing', () => {
-    const { net } = open({ body: REPORT });
+  it('opens with the intro and the hint under the blue header, and only reads the portfolio', async () => {
+    const { net } = await open({ body: REPORT });
     expect(visibleHeader()).toEqual({ title: 'Полное обновление', background: palette.primary, tint: '#fff' });
     expect(screen.getByText('Еженедельное полное обновление')).toBeOnTheScreen();
     expect(screen.getByText(HINT)).toBeOnTheScreen();
     expect(screen.getByTestId('generate-full-update')).toBeEnabled();
-    expect(net.requests).toHaveLength(0);
+    // The awaited render lets the screen's one read (is the portfolio empty?) go out; nothing is generated.
+    expect(net.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /portfolio']);
   });
 
   it('waits a minute and more for the report, with the processing card and a disabled button', async () => {
-    const { net } = open({ body: REPORT, delayMs: 90000 });
+    const { net } = await open({ body: REPORT, delayMs: 90000 });
     await generate();
     expect(screen.getByText(PROCESSING)).toBeOnTheScreen();
     expect(screen.getByText('Генерация...')).toBeOnTheScreen();
     expect(screen.getByTestId('generate-full-update')).toBeDisabled();
     expect(screen.queryByText(HINT)).toBeNull();
-    fireEvent.press(screen.getByTestId('generate-full-update'));
+    await fireEvent.press(screen.getByTestId('generate-full-update'));
     await wait(60000);
     expect(screen.getByText(PROCESSING)).toBeOnTheScreen();
     await wait(30000);
@@ -90,7 +93,7 @@ describe('FullUpdateScreen', () => {
   });
 
   it('gives up after three minutes with the time-out message and the hint', async () => {
-    open({ body: REPORT, delayMs: 200000 });
+    await open({ body: REPORT, delayMs: 200000 });
     await generate();
     await wait(179000);
     expect(screen.getByText(PROCESSING)).toBeOnTheScreen();
@@ -104,7 +107,7 @@ describe('FullUpdateScreen', () => {
   });
 
   it('shows the whole report', async () => {
-    open({ body: REPORT });
+    await open({ body: REPORT });
     await generate();
     await settle();
     for (const text of [
@@ -138,10 +141,10 @@ describe('FullUpdateScreen', () => {
   it('opens the PDF through the link opener, resolved against the service address', async () => {
     const canOpen = jest.spyOn(links, 'canOpen').mockResolvedValue(true);
     const openLink = jest.spyOn(links, 'open').mockResolvedValue(undefined);
-    open({ body: REPORT });
+    await open({ body: REPORT });
     await generate();
     await settle();
-    fireEvent.press(screen.getByRole('button', { name: 'Скачать PDF отчет' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Скачать PDF отчет' }));
     await settle();
     const address = `${API_BASE_URL}/reports/7/download?expires=1&sig=abc`;
     expect(canOpen).toHaveBeenCalledWith(address);
@@ -152,7 +155,7 @@ describe('FullUpdateScreen', () => {
     ['without pdf_url', { ...REPORT, pdf_url: undefined }],
     ['with an empty pdf_url', { ...REPORT, pdf_url: '' }],
   ])('%s shows no PDF button', async (_name, body) => {
-    open({ body });
+    await open({ body });
     await generate();
     await settle();
     expect(screen.getByText('Сгенерировано: 07.04.2025, 12:05:03')).toBeOnTheScreen();
@@ -165,7 +168,7 @@ describe('FullUpdateScreen', () => {
     [{ analysis: REPORT.analysis }, 'Отчёт не готов (статус: —)'],
     [[], 'Отчёт не готов (статус: —)'],
   ])('a result of %j shows no report but says why', async (body, notice) => {
-    open({ body });
+    await open({ body });
     await generate();
     await settle();
     expect(screen.getByText(notice)).toBeOnTheScreen();
@@ -174,7 +177,9 @@ describe('FullUpdateScreen', () => {
   });
 
   it('a completed body with nothing in it draws without "NaN" or "undefined"', async () => {
-    open({ body: { status: 'completed', analysis: { recommendations: [null, { type: 7 }], risk_analysis: 'нет' } } });
+    await open({
+      body: { status: 'completed', analysis: { recommendations: [null, { type: 7 }], risk_analysis: 'нет' } },
+    });
     await generate();
     await settle();
     expect(screen.getByTestId('full-update-report')).toBeOnTheScreen();
@@ -182,7 +187,7 @@ describe('FullUpdateScreen', () => {
   });
 
   it('keeps a generation under way while another screen is opened over it and closed', async () => {
-    open({ body: REPORT, delayMs: 5000 });
+    await open({ body: REPORT, delayMs: 5000 });
     await generate();
     await cover();
     await uncover();
@@ -193,7 +198,7 @@ describe('FullUpdateScreen', () => {
   });
 
   it('shows a report that arrived while another screen covered it, and clears it on the next return', async () => {
-    open({ body: REPORT, delayMs: 5000 });
+    await open({ body: REPORT, delayMs: 5000 });
     await generate();
     await cover();
     await wait(5000);
@@ -206,7 +211,7 @@ describe('FullUpdateScreen', () => {
   });
 
   it('clears a failure when the screen gains focus again', async () => {
-    open({ status: 503, body: {} });
+    await open({ status: 503, body: {} });
     await generate();
     await settle();
     expect(screen.getByText('Ошибка сервера (503)')).toBeOnTheScreen();

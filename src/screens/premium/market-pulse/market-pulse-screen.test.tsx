@@ -39,9 +39,9 @@ const routes = {
   'premium/market-pulse': MarketPulseScreen,
 };
 
-const open = (answer: StubAnswer, initialUrl = '/premium/market-pulse') => {
+const open = async (answer: StubAnswer, initialUrl = '/premium/market-pulse') => {
   const net = stubFetch({ [`GET ${PATH}`]: answer });
-  return { net, ...renderScreens(routes, { initialUrl }) };
+  return { net, ...(await renderScreens(routes, { initialUrl })) };
 };
 
 const advance = (ms: number) =>
@@ -55,7 +55,7 @@ beforeEach(signIn);
 
 describe('MarketPulseScreen', () => {
   it('shows sentiment, exposure, time, events and footer under a violet header', async () => {
-    open({ body: PULSE });
+    await open({ body: PULSE });
     expect(await screen.findByText('Волатильный')).toBeOnTheScreen();
     for (const text of [
       'Настроение рынка',
@@ -91,20 +91,20 @@ describe('MarketPulseScreen', () => {
     [null, '—', colors.inactive, '0%'],
     ['12', '—', colors.inactive, '0%'],
   ])('total exposure %p reads %s in %s and fills %s of the bar', async (total, text, color, width) => {
-    open({ body: { ...PULSE, total_portfolio_exposure: total } });
+    await open({ body: { ...PULSE, total_portfolio_exposure: total } });
     expect(await screen.findByText(text)).toHaveStyle({ color });
     expect(screen.getByTestId('pulse-exposure-bar-fill')).toHaveStyle({ width: width as `${number}%` });
   });
 
   it('an empty event list shows the single "no events" card', async () => {
-    open({ body: { ...PULSE, pulse_events: [] } });
+    await open({ body: { ...PULSE, pulse_events: [] } });
     expect(await screen.findByText('Нет новых событий')).toBeOnTheScreen();
     expect(screen.queryAllByTestId('pulse-event')).toHaveLength(0);
     expect(screen.getByText('Важные события')).toBeOnTheScreen();
   });
 
   it('an event without tickers still shows its exposure; unreadable members show "—", never NaN or null', async () => {
-    open({
+    await open({
       body: {
         market_sentiment: 'euphoric',
         total_portfolio_exposure: Number.NaN,
@@ -131,13 +131,13 @@ describe('MarketPulseScreen', () => {
     ['an empty object', {}],
     ['a text', 'нет данных'],
   ])('%s shows "Данные недоступны"', async (_name, body) => {
-    open({ body });
+    await open({ body });
     expect(await screen.findByText('Данные недоступны')).toBeOnTheScreen();
     expect(visibleHeader().background).toBe(colors.darkHeader);
   });
 
   it('shows the spinner line while loading and the failure text after the retries', async () => {
-    const { net } = open({ status: 503, body: { detail: 'Сервис недоступен' }, delayMs: 100 });
+    const { net } = await open({ status: 503, body: { detail: 'Сервис недоступен' }, delayMs: 100 });
     expect(await screen.findByText('Сканируем рынок...')).toBeOnTheScreen();
     for (let step = 0; step < 10; step++) await advance(100);
     expect(await screen.findByText('Ошибка сервера (503)')).toBeOnTheScreen();
@@ -147,7 +147,7 @@ describe('MarketPulseScreen', () => {
 
   it('polls every five minutes while shown and signed in, stops when covered or closed', async () => {
     const net = stubFetch({ [`GET ${PATH}`]: { body: PULSE } });
-    renderScreens(routes, { initialUrl: '/' });
+    await renderScreens(routes, { initialUrl: '/' });
     await act(() => router.push('/premium/market-pulse'));
     expect(await screen.findByText('Волатильный')).toBeOnTheScreen();
     const calls = () => net.calls('GET', PATH).length;
@@ -171,7 +171,7 @@ describe('MarketPulseScreen', () => {
 
   it('without a user asks on each focus but never polls', async () => {
     useAuth.setState({ user: null });
-    const { net } = open({ body: PULSE });
+    const { net } = await open({ body: PULSE });
     expect(await screen.findByText('Волатильный')).toBeOnTheScreen();
     await advance(900000);
     expect(net.calls('GET', PATH)).toHaveLength(1);
@@ -179,7 +179,7 @@ describe('MarketPulseScreen', () => {
   });
 
   it('a poll that fails after a good body replaces the data with the error view', async () => {
-    const { net } = open({ body: PULSE });
+    const { net } = await open({ body: PULSE });
     expect(await screen.findByText('Волатильный')).toBeOnTheScreen();
     net.on('GET', PATH, { networkError: true });
     await advance(300000);

@@ -1,9 +1,10 @@
 import { router } from 'expo-router';
-import { RefreshControl, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import type { PortfolioSignal } from '@/data/portfolio-signals';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { visibleHeader } from '@/test/header-probe';
+import { refreshControl } from '@/test/hosts';
 import { act, fireEvent, renderScreens, renderWithProviders, screen, waitFor } from '@/test/render';
 import { shownText } from '@/test/screen-texts';
 import { resetSession } from '@/test/session';
@@ -12,6 +13,12 @@ import { colors, palette } from '@/ui';
 
 import { PortfolioSignalsScreen } from './portfolio-signals-screen';
 import { kindLook, SignalCard, signalLabel, strengthColor, strengthPercent } from './signal-card';
+
+// Icons drawn as elements that keep their props: which glyph a part shows, in which colour.
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('@/test/host-mocks').iconSet('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('@/test/host-mocks').iconSet('MaterialCommunityIcons'),
+);
 
 const PATH = '/tier-services/navigator/portfolio-signals';
 
@@ -41,9 +48,9 @@ const routes = {
   'premium/signals': PortfolioSignalsScreen,
 };
 
-const open = (answer: StubAnswer | (() => StubAnswer)) => {
+const open = async (answer: StubAnswer | (() => StubAnswer)) => {
   const net = stubFetch({ [`GET ${PATH}`]: answer });
-  return { net, ...renderScreens(routes, { initialUrl: '/premium/signals' }) };
+  return { net, ...(await renderScreens(routes, { initialUrl: '/premium/signals' })) };
 };
 
 const advance = (ms: number) =>
@@ -55,7 +62,7 @@ beforeEach(() => resetSession());
 
 describe('PortfolioSignalsScreen', () => {
   it('counts all and high-priority signals and draws one card each, under the stack header only', async () => {
-    open({ body: BODY });
+    await open({ body: BODY });
     expect(await screen.findByText('Всего сигналов')).toBeOnTheScreen();
     expect(screen.getByTestId('signals-total')).toHaveTextContent('4');
     expect(screen.getByTestId('signals-high')).toHaveTextContent('2');
@@ -65,7 +72,7 @@ describe('PortfolioSignalsScreen', () => {
   });
 
   it('shows 0 high-priority signals when all are weak', async () => {
-    open({ body: { signals: [signal({ strength: 0.2 }), signal({ strength: 0.7 })] } });
+    await open({ body: { signals: [signal({ strength: 0.2 }), signal({ strength: 0.7 })] } });
     expect(await screen.findByText('Высокий приоритет')).toBeOnTheScreen();
     expect(screen.getByTestId('signals-high')).toHaveTextContent('0');
   });
@@ -77,7 +84,7 @@ describe('PortfolioSignalsScreen', () => {
     ['a list of junk', { signals: [null, 'x', 4] }],
     ['a body that is not an object', 'текст'],
   ])('%s shows the empty card and no count cards', async (_name, body) => {
-    open({ body });
+    await open({ body });
     expect(await screen.findByText('Нет активных сигналов')).toBeOnTheScreen();
     expect(
       screen.getByText('Мы мониторим ваш портфель и уведомим вас при обнаружении важных событий'),
@@ -86,44 +93,44 @@ describe('PortfolioSignalsScreen', () => {
   });
 
   it('a failed first load shows the failure, not "no signals", and "Повторить" loads again', async () => {
-    const { net } = open({ status: 500, body: { detail: 'Сбой' } });
+    const { net } = await open({ status: 500, body: { detail: 'Сбой' } });
     expect(await screen.findByText('Ошибка сервера (500)')).toBeOnTheScreen();
     expect(net.calls('GET', PATH)).toHaveLength(3);
     expect(screen.queryByText('Нет активных сигналов')).toBeNull();
     expect(screen.queryByText('Мы мониторим ваш портфель и уведомим вас при обнаружении важных событий')).toBeNull();
 
     net.on('GET', PATH, { body: BODY });
-    fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Повторить' }));
     expect(await screen.findByText('Всего сигналов')).toBeOnTheScreen();
     expect(screen.queryByText('Ошибка сервера (500)')).toBeNull();
   });
 
   it('a failed reload keeps the list', async () => {
-    const { net } = open({ body: BODY });
+    const { net } = await open({ body: BODY });
     expect(await screen.findByText('Всего сигналов')).toBeOnTheScreen();
     net.on('GET', PATH, { networkError: true });
-    await act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
+    await act(() => refreshControl().onRefresh?.());
     await waitFor(() => expect(net.calls('GET', PATH)).toHaveLength(4));
     await advance(10);
     expect(screen.getAllByTestId('signal-card')).toHaveLength(4);
   });
 
   it('holds the pull indicator until the reload ends', async () => {
-    const { net } = open({ body: BODY });
+    const { net } = await open({ body: BODY });
     expect(await screen.findByText('Всего сигналов')).toBeOnTheScreen();
     net.on('GET', PATH, { body: { signals: [signal()] }, delayMs: 1000 });
-    act(() => screen.UNSAFE_getByType(RefreshControl).props.onRefresh());
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    await act(() => refreshControl().onRefresh?.());
+    expect(refreshControl().refreshing).toBe(true);
     await advance(500);
-    expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(true);
+    expect(refreshControl().refreshing).toBe(true);
     await advance(600);
-    await waitFor(() => expect(screen.UNSAFE_getByType(RefreshControl).props.refreshing).toBe(false));
+    await waitFor(() => expect(refreshControl().refreshing).toBe(false));
     expect(screen.getAllByTestId('signal-card')).toHaveLength(1);
   });
 
   it('without a user still asks, polls every five minutes while shown, and stops when covered or closed', async () => {
     const net = stubFetch({ [`GET ${PATH}`]: { body: BODY } });
-    renderScreens(routes, { initialUrl: '/' });
+    await renderScreens(routes, { initialUrl: '/' });
     await act(() => router.push('/premium/signals'));
     expect(await screen.findByText('Всего сигналов')).toBeOnTheScreen();
     const calls = () => net.calls('GET', PATH).length;
@@ -156,7 +163,7 @@ describe('PortfolioSignalsScreen', () => {
 
   it('keeps polling after a failed poll', async () => {
     const net = stubFetch({ [`GET ${PATH}`]: { body: BODY } });
-    renderScreens(routes, { initialUrl: '/premium/signals' });
+    await renderScreens(routes, { initialUrl: '/premium/signals' });
     expect(await screen.findByText('Всего сигналов')).toBeOnTheScreen();
     net.on('GET', PATH, { status: 503 });
     await advance(300000);
@@ -218,16 +225,16 @@ describe('SignalCard tables', () => {
 });
 
 describe('SignalCard', () => {
-  const card = (over: Partial<Record<keyof PortfolioSignal, unknown>>) => {
+  const card = async (over: Partial<Record<keyof PortfolioSignal, unknown>>) => {
     const s = signal(over) as PortfolioSignal;
-    renderWithProviders(<SignalCard signal={s} />);
+    await renderWithProviders(<SignalCard signal={s} />);
   };
 
   it.each([
     [0.7, false, '70%'],
     [0.71, true, '71%'],
-  ])('strength %p: priority mark and stripe %p, figure %s', (strength, high, text) => {
-    card({ strength });
+  ])('strength %p: priority mark and stripe %p, figure %s', async (strength, high, text) => {
+    await card({ strength });
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.queryByTestId('signal-priority', { includeHiddenElements: true }) !== null).toBe(high);
     if (high)
@@ -235,14 +242,14 @@ describe('SignalCard', () => {
     else expect(screen.getByTestId('signal-card')).not.toHaveStyle({ borderLeftWidth: 4 });
   });
 
-  it('fills the bar by the percentage, in the strength colour', () => {
-    card({ strength: 0.85 });
+  it('fills the bar by the percentage, in the strength colour', async () => {
+    await card({ strength: 0.85 });
     expect(screen.getByTestId('signal-strength-fill')).toHaveStyle({ width: '85%', backgroundColor: palette.danger });
   });
 
-  it('tints the kind badge and chip with the kind colour', () => {
-    card({ type: 'technical' });
-    expect(screen.UNSAFE_getByProps({ testID: 'signal-kind-icon' }).props).toMatchObject({
+  it('tints the kind badge and chip with the kind colour', async () => {
+    await card({ type: 'technical' });
+    expect(screen.getByTestId('signal-kind-icon', { includeHiddenElements: true }).props).toMatchObject({
       name: 'show-chart',
       color: palette.purple,
     });
@@ -255,7 +262,7 @@ describe('SignalCard', () => {
     ['a negative strength', { strength: -0.2 }],
   ])('%s draws without "NaN" or "undefined"', async (_name, over) => {
     const net = stubFetch({ [`GET ${PATH}`]: { body: { signals: [signal(over)] } } });
-    renderScreens(routes, { initialUrl: '/premium/signals' });
+    await renderScreens(routes, { initialUrl: '/premium/signals' });
     expect(await screen.findByText('Всего сигналов')).toBeOnTheScreen();
     // One load of the signals; the portfolio's one read (for the empty-portfolio card) is beside it.
     expect(net.calls('GET', PATH)).toHaveLength(1);

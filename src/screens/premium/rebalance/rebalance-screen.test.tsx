@@ -39,9 +39,9 @@ const PLAN = {
   target_weights: { SBER: 0.2, GAZP: 0.15, LKOH: 0.1, YNDX: 0.05 },
 };
 
-const open = (answer: StubAnswer) => {
+const open = async (answer: StubAnswer) => {
   const net = stubFetch({ [`GET ${PATH}`]: answer });
-  const view = renderScreens(
+  const view = await renderScreens(
     { _layout: TestStackLayout, index: () => <Text>Кабинет</Text>, 'premium/rebalance': RebalanceScreen },
     { initialUrl: '/premium/rebalance' },
   );
@@ -55,7 +55,7 @@ beforeEach(() => resetSession({ email: 'anna@morvanta.ru' }));
 
 describe('RebalanceScreen', () => {
   it('shows the plan by priority, ties in the order sent, under the blue header', async () => {
-    open({ body: PLAN });
+    await open({ body: PLAN });
     expect(await screen.findByText('Требуется ребалансировка')).toBeOnTheScreen();
     expect(symbols()).toEqual(['GAZP', 'LKOH', 'YNDX', 'SBER']);
     expect(cards().map((card) => within(card).getAllByText(/^\d+$/)[0].props.children)).toEqual(['2', '3', '4', '1']);
@@ -74,7 +74,7 @@ describe('RebalanceScreen', () => {
   });
 
   it('reads the weights of each step and shows a missing amount as $0', async () => {
-    open({ body: PLAN });
+    await open({ body: PLAN });
     await screen.findByText('Требуется ребалансировка');
     const sber = within(cards()[3]);
     expect(sber.getByText('23.6%')).toBeOnTheScreen();
@@ -86,7 +86,7 @@ describe('RebalanceScreen', () => {
   });
 
   it('a balanced portfolio shows the green banner and the balanced block instead of cost and plan', async () => {
-    open({ body: { rebalance_needed: false, last_rebalance_date: '2025-01-15T10:00:00Z' } });
+    await open({ body: { rebalance_needed: false, last_rebalance_date: '2025-01-15T10:00:00Z' } });
     expect(await screen.findByText('Портфель сбалансирован')).toBeOnTheScreen();
     expect(screen.getByText('Веса активов соответствуют целевым значениям')).toBeOnTheScreen();
     expect(screen.getByText('Портфель сбалансирован!')).toBeOnTheScreen();
@@ -97,7 +97,7 @@ describe('RebalanceScreen', () => {
   });
 
   it('needed with an empty plan shows the heading alone', async () => {
-    open({ body: { ...PLAN, step_by_step_plan: [] } });
+    await open({ body: { ...PLAN, step_by_step_plan: [] } });
     expect(await screen.findByText('Пошаговый план действий')).toBeOnTheScreen();
     expect(screen.queryByTestId('step-card')).toBeNull();
   });
@@ -105,7 +105,7 @@ describe('RebalanceScreen', () => {
   it.each([['"true"'], [1], [null], [undefined]])(
     'a rebalance_needed of %p shows "Данные недоступны", not a verdict',
     async (needed) => {
-      open({ body: { ...PLAN, rebalance_needed: needed } });
+      await open({ body: { ...PLAN, rebalance_needed: needed } });
       expect(await screen.findByText('Данные недоступны')).toBeOnTheScreen();
       expect(screen.queryByText(/сбалансирован|Требуется/)).toBeNull();
       expect(visibleHeader().title).toBe('Ребалансировка');
@@ -124,19 +124,19 @@ describe('RebalanceScreen', () => {
       },
     ],
   ])('a body with %s draws without "NaN" or "undefined"', async (_name, body) => {
-    open({ body });
+    await open({ body });
     expect(await screen.findByText('Требуется ребалансировка')).toBeOnTheScreen();
     expect(shownText()).not.toMatch(/NaN|undefined|null|Infinity|object Object/);
   });
 
   it('a failed load shows the failure under the plain title', async () => {
-    open({ status: 500, body: { detail: 'Сбой расчёта' } });
+    await open({ status: 500, body: { detail: 'Сбой расчёта' } });
     expect(await screen.findByText('Ошибка сервера (500)')).toBeOnTheScreen();
     expect(visibleHeader()).toMatchObject({ title: 'Ребалансировка', background: colors.darkHeader });
   });
 
-  it('shows its line while the first load runs', () => {
-    open({ body: PLAN, delayMs: 50 });
+  it('shows its line while the first load runs', async () => {
+    await open({ body: PLAN, delayMs: 50 });
     expect(screen.getByText('Анализируем портфель...')).toBeOnTheScreen();
   });
 });
@@ -196,9 +196,9 @@ describe('the plan', () => {
     [1.5, 100, 'Приоритет: 150%'],
     [-0.2, 0, 'Приоритет: -20%'],
     [undefined, 0, 'Приоритет: —'],
-  ])('a priority of %p fills %p% of the bar and reads "%s"', (priority, fill, text) => {
+  ])('a priority of %p fills %p% of the bar and reads "%s"', async (priority, fill, text) => {
     const plan = readRebalancePlan({ rebalance_needed: true, step_by_step_plan: [step({ priority })] });
-    renderWithProviders(<StepCard step={plan?.steps[0] as RebalanceStep} />);
+    await renderWithProviders(<StepCard step={plan?.steps[0] as RebalanceStep} />);
     expect(screen.getByTestId('priority-bar-fill')).toHaveStyle({ width: `${fill}%` });
     expect(screen.getByText(text)).toBeOnTheScreen();
   });

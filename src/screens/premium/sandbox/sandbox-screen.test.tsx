@@ -26,9 +26,9 @@ const RESULT = {
   scenarios: { 'Текущий портфель': outcome(12.345, 14567.891), 'Сценарий 2': outcome(-3.5, 9000) },
 };
 
-const open = (answer: StubAnswer) => {
+const open = async (answer: StubAnswer) => {
   const net = stubFetch({ [`POST ${PATH}`]: answer });
-  const view = renderScreens(
+  const view = await renderScreens(
     {
       _layout: TestStackLayout,
       index: () => <Text>Кабинет</Text>,
@@ -44,34 +44,34 @@ const runButton = () => screen.getByTestId('run-simulation');
 const FRAME = 16;
 const pressOnly = (name: string) => fireEvent.press(screen.getByRole('button', { name }));
 /** A press and the frame that draws it: one person's presses are never closer together. */
-const press = (name: string) => {
-  pressOnly(name);
-  act(() => jest.advanceTimersByTime(FRAME));
+const press = async (name: string) => {
+  await pressOnly(name);
+  await act(() => jest.advanceTimersByTime(FRAME));
 };
-const addTicker = (ticker: string, weight: string) => {
-  fireEvent.changeText(screen.getByLabelText('Тикер'), ticker);
-  fireEvent.changeText(screen.getByLabelText('Вес %'), weight);
-  press('Добавить тикер');
+const addTicker = async (ticker: string, weight: string) => {
+  await fireEvent.changeText(screen.getByLabelText('Тикер'), ticker);
+  await fireEvent.changeText(screen.getByLabelText('Вес %'), weight);
+  await press('Добавить тикер');
 };
 const badge = () => within(screen.getByTestId('total-badge')).getByText(/%$/);
 const rows = () => screen.queryAllByTestId('ticker-row').map((row) => within(row).getAllByText(/.+/)[0].props.children);
 
 const runAndSettle = async () => {
-  fireEvent.press(runButton());
+  await fireEvent.press(runButton());
   await settle();
   await settle();
 };
 
 /** A second scenario at 60 / 40, selected. */
-const secondScenario = () => {
-  press('Добавить');
-  addTicker('sber', '60');
-  addTicker('GAZP', '40');
+const secondScenario = async () => {
+  await press('Добавить');
+  await addTicker('sber', '60');
+  await addTicker('GAZP', '40');
 };
 
 describe('SandboxScreen', () => {
-  it('opens with the current portfolio alone: 0% in red, run disabled, no close icons', () => {
-    open({ body: RESULT });
+  it('opens with the current portfolio alone: 0% in red, run disabled, no close icons', async () => {
+    await open({ body: RESULT });
     expect(visibleHeader()).toEqual({ title: 'Песочница "Что-если?"', background: palette.primary, tint: '#fff' });
     expect(screen.getByRole('tab', { name: 'Текущий портфель' })).toBeOnTheScreen();
     expect(screen.queryByLabelText(/^Удалить сценарий/)).toBeNull();
@@ -81,47 +81,47 @@ describe('SandboxScreen', () => {
     expect(screen.getByText('Настройте сценарии и запустите симуляцию')).toBeOnTheScreen();
   });
 
-  it('edits a scenario: add, replace in place, reject bad input, remove', () => {
-    open({ body: RESULT });
-    addTicker(' aapl ', '12,5');
-    addTicker('SBER', '50');
-    addTicker('AAPL', '50');
+  it('edits a scenario: add, replace in place, reject bad input, remove', async () => {
+    await open({ body: RESULT });
+    await addTicker(' aapl ', '12,5');
+    await addTicker('SBER', '50');
+    await addTicker('AAPL', '50');
     expect(rows()).toEqual(['AAPL', 'SBER']);
     expect(screen.getAllByText('50.0%')).toHaveLength(2);
     expect(badge()).toHaveTextContent('100%');
     expect(badge()).toHaveStyle({ color: palette.emeraldDeep });
     expect(runButton()).toBeEnabled();
 
-    addTicker('GAZP', '150');
+    await addTicker('GAZP', '150');
     expect(rows()).toEqual(['AAPL', 'SBER']);
     // A rejected weight keeps both fields as typed.
     expect(screen.getByLabelText('Тикер').props.value).toBe('GAZP');
     expect(screen.getByLabelText('Вес %').props.value).toBe('150');
 
-    press('Удалить SBER');
+    await press('Удалить SBER');
     expect(rows()).toEqual(['AAPL']);
     expect(runButton()).toBeDisabled();
   });
 
-  it("tells a screen reader each ticker's weight bar and its value", () => {
-    open({ body: RESULT });
-    addTicker('AAPL', '12,5');
+  it("tells a screen reader each ticker's weight bar and its value", async () => {
+    await open({ body: RESULT });
+    await addTicker('AAPL', '12,5');
     const bar = screen.getByRole('progressbar', { name: 'Доля AAPL' });
     expect([bar.props['aria-valuenow'], bar.props['aria-valuetext']]).toEqual([13, '12.5%']);
   });
 
   it('sends every scenario as it was at the tap, while editing goes on, and shows both results', async () => {
-    const { net } = open({ body: RESULT, delayMs: 1000 });
-    secondScenario();
-    fireEvent.press(runButton());
+    const { net } = await open({ body: RESULT, delayMs: 1000 });
+    await secondScenario();
+    await fireEvent.press(runButton());
     await settle();
     expect(screen.getByText('Симуляция...')).toBeOnTheScreen();
     expect(screen.queryByText('Настройте сценарии и запустите симуляцию')).toBeNull();
 
     // Edits during the run change neither the request nor a second request.
-    addTicker('LKOH', '10');
-    press('Добавить');
-    fireEvent.press(runButton());
+    await addTicker('LKOH', '10');
+    await press('Добавить');
+    await fireEvent.press(runButton());
     await act(async () => jest.advanceTimersByTime(1000));
     await settle();
 
@@ -154,8 +154,8 @@ describe('SandboxScreen', () => {
   ] satisfies [string, StubAnswer, string][])(
     '%s shows its message and the hint under it',
     async (_n, answer, text) => {
-      open(answer);
-      secondScenario();
+      await open(answer);
+      await secondScenario();
       await runAndSettle();
       expect(within(screen.getByTestId('failure-card')).getByText(text)).toBeOnTheScreen();
       expect(screen.getByText('Настройте сценарии и запустите симуляцию')).toBeOnTheScreen();
@@ -164,8 +164,8 @@ describe('SandboxScreen', () => {
   );
 
   it('drops the results when another screen comes over it, and keeps the scenarios', async () => {
-    open({ body: RESULT });
-    secondScenario();
+    await open({ body: RESULT });
+    await secondScenario();
     await runAndSettle();
     expect(screen.getByText('Результаты симуляции')).toBeOnTheScreen();
     await act(async () => router.push('/other'));
@@ -177,36 +177,36 @@ describe('SandboxScreen', () => {
     expect(rows()).toEqual(['SBER', 'GAZP']);
   });
 
-  it('"Добавить" pressed twice in one frame adds one scenario, and a press in the next frame another', () => {
-    open({ body: RESULT });
-    act(() => {
-      pressOnly('Добавить');
-      pressOnly('Добавить');
+  it('"Добавить" pressed twice in one frame adds one scenario, and a press in the next frame another', async () => {
+    await open({ body: RESULT });
+    await act(async () => {
+      await pressOnly('Добавить');
+      await pressOnly('Добавить');
     });
     const tabs = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
     expect(tabs()).toEqual(['Текущий портфель', 'Сценарий 2']);
-    act(() => jest.advanceTimersByTime(FRAME));
-    press('Добавить');
+    await act(() => jest.advanceTimersByTime(FRAME));
+    await press('Добавить');
     expect(tabs()).toEqual(['Текущий портфель', 'Сценарий 2', 'Сценарий 3']);
   });
 
-  it('removing a scenario by its close icon moves the selection back by one', () => {
-    open({ body: RESULT });
-    press('Добавить');
-    press('Добавить');
-    fireEvent.press(screen.getByRole('tab', { name: 'Сценарий 2' }));
-    press('Удалить сценарий Сценарий 3');
+  it('removing a scenario by its close icon moves the selection back by one', async () => {
+    await open({ body: RESULT });
+    await press('Добавить');
+    await press('Добавить');
+    await fireEvent.press(screen.getByRole('tab', { name: 'Сценарий 2' }));
+    await press('Удалить сценарий Сценарий 3');
     expect(screen.queryByRole('tab', { name: 'Сценарий 3' })).toBeNull();
     expect(screen.getByRole('tab', { name: 'Текущий портфель' })).toBeSelected();
   });
 
   it('an answer without usable outcomes draws no "NaN" or "undefined"', async () => {
-    open({
+    await open({
       body: {
         scenarios: { Пустой: null, Странный: { metrics: { annual_return: 'много' }, backtest_final_value: {} } },
       },
     });
-    secondScenario();
+    await secondScenario();
     await runAndSettle();
     expect(screen.getAllByTestId('result-card')).toHaveLength(2);
     expect(shownText()).not.toMatch(/NaN|undefined|null|Infinity|object Object/);

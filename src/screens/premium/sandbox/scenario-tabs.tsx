@@ -1,5 +1,5 @@
 import { useId, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
+import { Pressable, ScrollView, type ScrollViewInstance, StyleSheet, View, type ViewProps } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { SandboxScenario } from '@/data/sandbox';
@@ -17,7 +17,7 @@ type ScenarioTabsProps = {
 /** One pill per scenario, the selected one blue; a close icon on each while there are two or more. */
 export function ScenarioTabs({ scenarios, selected, onSelect, onRemove, onAdd }: ScenarioTabsProps) {
   const removable = scenarios.length >= 2;
-  const strip = useRef<ScrollView>(null);
+  const strip = useRef<ScrollViewInstance>(null);
   const ids = useId();
   const tabId = (index: number) => `${ids}-tab-${index}`;
   // A new scenario lands at the end and is selected: bring its tab into view once it is laid out.

@@ -14,6 +14,12 @@ import { DriftIndicator, driftLook, driftText } from './drift-indicator';
 import { metricText } from './metric-card';
 import { StatusCardScreen } from './status-card-screen';
 
+// Icons drawn as elements that keep their props: which glyph a part shows, in which colour.
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('@/test/host-mocks').iconSet('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('@/test/host-mocks').iconSet('MaterialCommunityIcons'),
+);
+
 const PATH = '/tier-services/navigator/status-card';
 
 const CARD = {
@@ -27,9 +33,9 @@ const CARD = {
   },
 };
 
-const open = (answer: StubAnswer) => {
+const open = async (answer: StubAnswer) => {
   const net = stubFetch({ [`GET ${PATH}`]: answer });
-  const view = renderScreens(
+  const view = await renderScreens(
     { _layout: TestStackLayout, index: () => <Text>Кабинет</Text>, 'premium/status-card': StatusCardScreen },
     { initialUrl: '/premium/status-card' },
   );
@@ -45,7 +51,7 @@ beforeEach(() => resetSession({ email: 'anna@morvanta.ru' }));
 
 describe('StatusCardScreen', () => {
   it('shows the card under an emerald header titled "Статус-карта портфеля"', async () => {
-    open({ body: CARD });
+    await open({ body: CARD });
     expect(await screen.findByText('Ключевые метрики')).toBeOnTheScreen();
     expect(visibleHeader()).toEqual({ title: 'Статус-карта портфеля', background: palette.success, tint: '#fff' });
     expect(screen.getByText('Важные уведомления')).toBeOnTheScreen();
@@ -61,14 +67,14 @@ describe('StatusCardScreen', () => {
     ['Max Drawdown', '-12.50%', palette.danger],
     ['VaR (95%)', '2.50%', palette.warning],
   ])('metric %s reads %s in %s', async (label, text, color) => {
-    open({ body: CARD });
+    await open({ body: CARD });
     const tile = await screen.findByTestId(`metric-${label}`);
     expect(tile).toHaveStyle({ borderLeftColor: color, backgroundColor: colors.subtle });
     expect(within(tile).getByText(text)).toHaveStyle({ color });
   });
 
   it('lists the metrics in their order and the drift rows in the order sent', async () => {
-    open({ body: CARD });
+    await open({ body: CARD });
     expect(await screen.findByText('Ключевые метрики')).toBeOnTheScreen();
     const labels = shownText()
       .split('|')
@@ -82,7 +88,7 @@ describe('StatusCardScreen', () => {
   });
 
   it('without a rebalance shows neither the alert block nor the amber box, but still the drift rows', async () => {
-    open({ body: withWeights({ rebalance_needed: false }) });
+    await open({ body: withWeights({ rebalance_needed: false }) });
     expect(await screen.findByText('Дрейф весов активов')).toBeOnTheScreen();
     expect(screen.queryByTestId('rebalance-alert')).toBeNull();
     expect(screen.queryByTestId('rebalance-warning')).toBeNull();
@@ -91,7 +97,7 @@ describe('StatusCardScreen', () => {
 
   it('shows only the five largest weights, ties in the order sent', async () => {
     const actual_weights = { A: 0.05, B: 0.2, C: 0.1, D: 0.2, E: 0.3, F: 0.01, G: 0.1 };
-    open({ body: withWeights({ actual_weights }) });
+    await open({ body: withWeights({ actual_weights }) });
     const card = await screen.findByTestId('concentration');
     expect(
       within(card)
@@ -101,7 +107,7 @@ describe('StatusCardScreen', () => {
   });
 
   it('without actual weights the heading stands over an empty card', async () => {
-    open({ body: withWeights({ actual_weights: undefined }) });
+    await open({ body: withWeights({ actual_weights: undefined }) });
     expect(await screen.findByText('Концентрационные риски')).toBeOnTheScreen();
     expect(within(screen.getByTestId('concentration')).queryAllByTestId(/^weight-/)).toHaveLength(0);
   });
@@ -124,7 +130,7 @@ describe('StatusCardScreen', () => {
     ],
     ['drift and weights as lists', withWeights({ drift: [0.1], actual_weights: [0.5] })],
   ])('a body with %s draws without "NaN" or "undefined"', async (_name, body) => {
-    open({ body });
+    await open({ body });
     expect(await screen.findByText('Ключевые метрики')).toBeOnTheScreen();
     expect(shownText()).not.toMatch(/NaN|undefined|null|Infinity/);
   });
@@ -133,20 +139,20 @@ describe('StatusCardScreen', () => {
     ['null', { body: null }],
     ['empty', { raw: '' }],
   ] satisfies [string, StubAnswer][])('an %s body shows "Данные недоступны"', async (_name, answer) => {
-    open(answer);
+    await open(answer);
     expect(await screen.findByText('Данные недоступны')).toBeOnTheScreen();
     expect(visibleHeader()).toMatchObject({ title: 'Статус-карта портфеля', background: colors.darkHeader });
   });
 
   it("a failed load shows the error view with the client's message and keeps the dark header", async () => {
-    const { net } = open({ status: 502, body: {} });
+    const { net } = await open({ status: 502, body: {} });
     expect(await screen.findByText('Ошибка сервера (502)')).toBeOnTheScreen();
     expect(net.calls('GET', PATH)).toHaveLength(3);
     expect(visibleHeader()).toMatchObject({ title: 'Статус-карта портфеля', background: colors.darkHeader });
   });
 
-  it('shows the spinner line while the first load runs', () => {
-    open({ body: CARD, delayMs: 50 });
+  it('shows the spinner line while the first load runs', async () => {
+    await open({ body: CARD, delayMs: 50 });
     expect(screen.getByText('Анализируем портфель...')).toBeOnTheScreen();
   });
 });
@@ -196,9 +202,9 @@ describe('figures and thresholds', () => {
     },
   );
 
-  it('draws a drift row with its icon and figure in one colour', () => {
-    renderWithProviders(<DriftIndicator symbol="SBER" drift={-0.06} />);
-    expect(screen.UNSAFE_getByProps({ testID: 'drift-icon-SBER' }).props).toMatchObject({
+  it('draws a drift row with its icon and figure in one colour', async () => {
+    await renderWithProviders(<DriftIndicator symbol="SBER" drift={-0.06} />);
+    expect(screen.getByTestId('drift-icon-SBER', { includeHiddenElements: true }).props).toMatchObject({
       name: 'arrow-down',
       color: palette.danger,
     });
@@ -219,13 +225,16 @@ describe('figures and thresholds', () => {
     [0.3456, '34.6%', '34.56%'],
     [1.2, '120.0%', '100%'],
     [-0.1, '-10.0%', '0%'],
-  ] satisfies [number, string, `${number}%`][])('weight %p reads %s and fills %s of the bar', (weight, text, width) => {
-    renderWithProviders(<ConcentrationRow symbol="SBER" weight={weight} />);
-    expect(screen.getByText(text)).toBeOnTheScreen();
-    expect(screen.getByTestId('weight-fill-SBER')).toHaveStyle({ width });
-    const bar = screen.getByRole('progressbar', { name: 'Доля SBER' });
-    expect([bar.props['aria-valuenow'], bar.props['aria-valuetext']]).toEqual([Math.round(parseFloat(width)), text]);
-  });
+  ] satisfies [number, string, `${number}%`][])(
+    'weight %p reads %s and fills %s of the bar',
+    async (weight, text, width) => {
+      await renderWithProviders(<ConcentrationRow symbol="SBER" weight={weight} />);
+      expect(screen.getByText(text)).toBeOnTheScreen();
+      expect(screen.getByTestId('weight-fill-SBER')).toHaveStyle({ width });
+      const bar = screen.getByRole('progressbar', { name: 'Доля SBER' });
+      expect([bar.props['aria-valuenow'], bar.props['aria-valuetext']]).toEqual([Math.round(parseFloat(width)), text]);
+    },
+  );
 
   it('keeps the order sent among equal weights, whatever the sort does with them', () => {
     const weights: WeightEntry[] = ['A', 'B', 'C', 'D', 'E', 'F', 'G', 'H', 'I', 'J', 'K', 'L'].map((symbol) => ({

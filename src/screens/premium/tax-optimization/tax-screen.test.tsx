@@ -11,6 +11,12 @@ import { colors, palette } from '@/ui';
 
 import { TAX_TIPS, TaxScreen } from './tax-screen';
 
+// Icons drawn as elements that keep their props: which glyph a part shows, in which colour.
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('@/test/host-mocks').iconSet('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('@/test/host-mocks').iconSet('MaterialCommunityIcons'),
+);
+
 const PATH = '/tier-services/concierge/tax-optimization';
 const NBSP = '\u00a0';
 
@@ -42,9 +48,9 @@ const TAX = {
   ],
 };
 
-const open = (answer: StubAnswer) => {
+const open = async (answer: StubAnswer) => {
   const net = stubFetch({ [`GET ${PATH}`]: answer });
-  renderScreens(
+  await renderScreens(
     { _layout: TestStackLayout, index: () => <Text>Кабинет</Text>, 'premium/tax': TaxScreen },
     { initialUrl: '/premium/tax' },
   );
@@ -57,7 +63,7 @@ beforeEach(() => resetSession({ email: 'demo@morvanta.ru' }));
 
 describe('TaxScreen', () => {
   it('shows the five largest positions by |PnL|, ties in arrival order, losses red without a minus', async () => {
-    open({ body: TAX });
+    await open({ body: TAX });
     expect(await screen.findByText('Итоги')).toBeOnTheScreen();
     const cards = positions();
     expect(cards.map((card) => within(card).getAllByText(/./)[0].props.children)).toEqual([
@@ -81,14 +87,14 @@ describe('TaxScreen', () => {
   });
 
   it('writes the totals in the device locale, the losses with the sign they came with', async () => {
-    open({ body: TAX });
+    await open({ body: TAX });
     expect(await screen.findByText(`$1${NBSP}234,5`)).toBeOnTheScreen();
     expect(screen.getByText('$-810')).toBeOnTheScreen();
     expect(screen.getByText('$55,125')).toBeOnTheScreen();
   });
 
   it('shows "—" for amounts that are null or not numbers, and leaves unrankable positions out', async () => {
-    open({
+    await open({
       body: {
         total_unrealized_gains: null,
         total_unrealized_losses: 'много',
@@ -104,12 +110,12 @@ describe('TaxScreen', () => {
   });
 
   it('a zero PnL is a green "+$0"', async () => {
-    open({ body: { ...TAX, tax_analysis: { BTC: position(0) } } });
+    await open({ body: { ...TAX, tax_analysis: { BTC: position(0) } } });
     expect(await screen.findByText('+$0')).toHaveStyle({ color: palette.success });
   });
 
   it('labels by kind and picks the amount by member, independently', async () => {
-    open({ body: TAX });
+    await open({ body: TAX });
     const [harvest, deferral] = await screen.findAllByTestId('strategy-card');
     expect(within(harvest).getByText('Потенциальная экономия')).toBeOnTheScreen();
     expect(within(harvest).getByText('$91')).toBeOnTheScreen();
@@ -120,12 +126,13 @@ describe('TaxScreen', () => {
     expect(within(deferral).getByText('$40')).toBeOnTheScreen();
     expect(within(deferral).getByText('Держать активы:')).toBeOnTheScreen();
     expect(within(deferral).queryByText('Рассмотрите активы:')).toBeNull();
-    const icon = (card: typeof harvest) => within(card).UNSAFE_getAllByProps({ testID: 'strategy-icon' })[0].props.name;
+    const icon = (card: typeof harvest) =>
+      within(card).getAllByTestId('strategy-icon', { includeHiddenElements: true })[0].props.name;
     expect([icon(harvest), icon(deferral)]).toEqual(['swap-horizontal', 'clock-outline']);
   });
 
   it('an empty analysis shows the heading alone and the optimised block; tips and disclaimer always', async () => {
-    open({ body: { ...TAX, tax_analysis: {}, optimization_strategies: [] } });
+    await open({ body: { ...TAX, tax_analysis: {}, optimization_strategies: [] } });
     expect(await screen.findByText('Позиции (топ-5 по |PnL|)')).toBeOnTheScreen();
     expect(positions()).toHaveLength(0);
     expect(screen.getByText('Ваш портфель оптимизирован с налоговой точки зрения')).toBeOnTheScreen();
@@ -135,14 +142,16 @@ describe('TaxScreen', () => {
   });
 
   it('an empty assets list shows no assets block', async () => {
-    open({ body: { ...TAX, optimization_strategies: [{ strategy: 'x', description: 'y', assets_to_consider: [] }] } });
+    await open({
+      body: { ...TAX, optimization_strategies: [{ strategy: 'x', description: 'y', assets_to_consider: [] }] },
+    });
     expect(await screen.findByTestId('strategy-card')).toBeOnTheScreen();
     expect(screen.queryByText('Рассмотрите активы:')).toBeNull();
     expect(screen.getByText('Потенциальный налог')).toBeOnTheScreen();
   });
 
   it('shows the failure message after the retries', async () => {
-    const net = open({ status: 502, body: { detail: 'Шлюз' } });
+    const net = await open({ status: 502, body: { detail: 'Шлюз' } });
     expect(await screen.findByText('Ошибка сервера (502)')).toBeOnTheScreen();
     expect(net.calls('GET', PATH)).toHaveLength(3);
     expect(visibleHeader().background).toBe(colors.darkHeader);

@@ -14,6 +14,12 @@ import { BriefScreen } from './brief-screen';
 import { NewsCard, newsDateText, sentimentLook } from './news-card';
 import { BEST_BACKGROUND, PerformerCard, WORST_BACKGROUND } from './performer-card';
 
+// Icons drawn as elements that keep their props: which glyph a part shows, in which colour.
+jest.mock('@expo/vector-icons/MaterialIcons', () => jest.requireActual('@/test/host-mocks').iconSet('MaterialIcons'));
+jest.mock('@expo/vector-icons/MaterialCommunityIcons', () =>
+  jest.requireActual('@/test/host-mocks').iconSet('MaterialCommunityIcons'),
+);
+
 const PATH = '/tier-services/navigator/weekly-brief';
 
 const BRIEF = {
@@ -34,9 +40,9 @@ const BRIEF = {
   ],
 };
 
-const open = (answer: StubAnswer) => {
+const open = async (answer: StubAnswer) => {
   const net = stubFetch({ [`GET ${PATH}`]: answer });
-  const view = renderScreens(
+  const view = await renderScreens(
     { _layout: TestStackLayout, index: () => <Text>Кабинет</Text>, 'premium/brief': BriefScreen },
     { initialUrl: '/premium/brief' },
   );
@@ -44,13 +50,14 @@ const open = (answer: StubAnswer) => {
 };
 
 /** The props of the icon drawn under a test id (name and colour). */
-const icon = (testID: string) => screen.UNSAFE_getByProps({ testID }).props as { name: string; color: string };
+const icon = (testID: string) =>
+  screen.getByTestId(testID, { includeHiddenElements: true }).props as { name: string; color: string };
 
 beforeEach(() => resetSession({ email: 'anna@morvanta.ru' }));
 
 describe('BriefScreen', () => {
   it('shows the whole brief in order under an emerald header', async () => {
-    open({ body: BRIEF });
+    await open({ body: BRIEF });
     expect(await screen.findByText('Портфель вырос благодаря банкам.')).toBeOnTheScreen();
     for (const text of [
       'Период: неделя • Обновлено 07.04.2025',
@@ -86,7 +93,7 @@ describe('BriefScreen', () => {
   ] satisfies [unknown, string, string, string][])(
     'a weekly change of %p shows %s in %s and "%s"',
     async (change, name, color, text) => {
-      open({ body: { ...BRIEF, portfolio_change: change } });
+      await open({ body: { ...BRIEF, portfolio_change: change } });
       const figure = await screen.findByText(text);
       expect(icon('weekly-change-icon')).toMatchObject({ name, color });
       expect(figure).toHaveStyle({ color });
@@ -103,7 +110,7 @@ describe('BriefScreen', () => {
       ['Лучший актив', 'Худший актив'],
     ],
   ])('performers: %s', async (_name, change, shown, hidden) => {
-    open({ body: { ...BRIEF, ...change } });
+    await open({ body: { ...BRIEF, ...change } });
     expect(await screen.findByText('Изменение за неделю')).toBeOnTheScreen();
     shown.forEach((text) => expect(screen.getByText(text)).toBeOnTheScreen());
     hidden.forEach((text) => expect(screen.queryByText(text)).toBeNull());
@@ -115,7 +122,7 @@ describe('BriefScreen', () => {
     ['absent', undefined],
     ['not a text', 42],
   ])('shows no summary card when the summary is %s', async (_name, llm_summary) => {
-    open({ body: { ...BRIEF, llm_summary } });
+    await open({ body: { ...BRIEF, llm_summary } });
     expect(await screen.findByText('Изменение за неделю')).toBeOnTheScreen();
     expect(screen.queryByTestId('brief-summary')).toBeNull();
   });
@@ -125,7 +132,7 @@ describe('BriefScreen', () => {
     ['no list at all', { news_summary: undefined }],
     ['a list of junk', { news_summary: [null, 3, 'текст'] }],
   ])('with %s of news the heading is followed by the footer', async (_name, change) => {
-    open({ body: { ...BRIEF, ...change } });
+    await open({ body: { ...BRIEF, ...change } });
     expect(await screen.findByText('Важные новости')).toBeOnTheScreen();
     expect(screen.queryByTestId('news-sentiment')).toBeNull();
     expect(screen.getByText('Брифинг автоматически обновляется каждый понедельник')).toBeOnTheScreen();
@@ -150,7 +157,7 @@ describe('BriefScreen', () => {
       { news_summary: [{ title: null, summary: 5, sentiment: 7, date: 'вчера', symbols: 'SBER' }] },
     ],
   ])('a body with %s draws without "NaN" or "undefined"', async (_name, body) => {
-    open({ body });
+    await open({ body });
     expect(await screen.findByText('Изменение за неделю')).toBeOnTheScreen();
     expect(shownText()).not.toMatch(/NaN|undefined|null/);
   });
@@ -160,21 +167,21 @@ describe('BriefScreen', () => {
     ['an empty answer', { raw: '' }],
     ['a list', { body: [] }],
   ] satisfies [string, StubAnswer][])('a body that is %s shows "Данные недоступны"', async (_name, answer) => {
-    open(answer);
+    await open(answer);
     expect(await screen.findByText('Данные недоступны')).toBeOnTheScreen();
     expect(visibleHeader()).toMatchObject({ title: 'Еженедельный бриф', background: colors.darkHeader });
   });
 
   it('without a user it still asks on focus, and a refusal ends in the error view', async () => {
     useAuth.setState({ user: null });
-    const { net } = open({ status: 401, body: {} });
+    const { net } = await open({ status: 401, body: {} });
     expect(await screen.findByText('Ошибка сервера (401)')).toBeOnTheScreen();
     expect(net.calls('GET', PATH)[0].headers.Authorization).toBeUndefined();
     expect(visibleHeader()).toMatchObject({ title: 'Еженедельный бриф', background: colors.darkHeader });
   });
 
   it('shows the spinner line while the first load runs', async () => {
-    open({ body: BRIEF, delayMs: 50 });
+    await open({ body: BRIEF, delayMs: 50 });
     expect(screen.getByText('Формируем бриф...')).toBeOnTheScreen();
   });
 });
@@ -186,8 +193,8 @@ describe('PerformerCard', () => {
     ['worst', 1.5, '+1.50%', palette.dangerDeep, WORST_BACKGROUND],
     ['worst', -3.125, '-3.13%', palette.dangerDeep, WORST_BACKGROUND],
     ['worst', undefined, '—', palette.dangerDeep, WORST_BACKGROUND],
-  ] as const)('%s card with %p reads %s in its own colour', (kind, change, text, color, background) => {
-    renderWithProviders(<PerformerCard kind={kind} ticker="SBER" change={change} />);
+  ] as const)('%s card with %p reads %s in its own colour', async (kind, change, text, color, background) => {
+    await renderWithProviders(<PerformerCard kind={kind} ticker="SBER" change={change} />);
     expect(screen.getByText(text)).toHaveStyle({ color });
     expect(screen.getByTestId(`performer-${kind}`)).toHaveStyle({ backgroundColor: background });
   });
@@ -216,16 +223,16 @@ describe('NewsCard', () => {
     expect(newsDateText(item, NOW)).toBe(text);
   });
 
-  it('draws one badge per ticker in order, and none without tickers', () => {
+  it('draws one badge per ticker in order, and none without tickers', async () => {
     const item: BriefNewsItem = {
       title: 'Заголовок',
       summary: 'Текст',
       sentiment: 'negative',
       symbols: ['SBER', 'GAZP', 'SBER'],
     };
-    const { rerender } = renderWithProviders(<NewsCard item={item} />);
+    const { rerender } = await renderWithProviders(<NewsCard item={item} />);
     expect(screen.getAllByText(/^(SBER|GAZP)$/).map((node) => node.props.children)).toEqual(['SBER', 'GAZP', 'SBER']);
-    rerender(<NewsCard item={{ ...item, symbols: [] }} />);
+    await rerender(<NewsCard item={{ ...item, symbols: [] }} />);
     expect(screen.queryByText('SBER')).toBeNull();
   });
 });
