@@ -7,7 +7,7 @@ import type { SettingName } from '@/data/notification-settings';
 import { logger } from '@/platform/logger';
 import { colors, LoadingView, radii, RETRY_LABEL, ServicePage, spacing, useTextRoom } from '@/ui';
 
-import { sendLocalNotification } from './local';
+import { sendLocalNotification } from '../local';
 import { SettingCard } from './setting-card';
 import { useSettingSwitches } from './use-setting-switches';
 
