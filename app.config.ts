@@ -74,7 +74,7 @@ const config: ExpoConfig = {
     ],
   ],
   experiments: {
-    typedRoutes: false,
+    typedRoutes: true,
   },
   extra: {
     apiUrl: process.env.MORVANTA_API_URL ?? '',

@@ -1,5 +1,6 @@
 // The lock on return: while the fingerprint option is on, a trip to the background longer than the chosen
 // delay locks the app until the prompt succeeds. Driven by AppState changes alone: no timer runs.
+import type { Href } from 'expo-router';
 import { create } from 'zustand';
 
 import { biometrics } from '@/platform/biometrics';
@@ -16,7 +17,7 @@ interface AppLock {
   /** When the app went to the background (Date.now()), while covered. */
   leftAt: number | null;
   /** A push tap or a link that came while locked, opened after unlock. */
-  held: string | undefined;
+  held: Extract<Href, string> | undefined;
   /** The lock's prompt is open. */
   prompting: boolean;
   /** How the last prompt of this lock ended, when not by success. */
@@ -75,7 +76,7 @@ export async function leaveOnPurpose<T>(open: () => Promise<T>): Promise<T> {
 }
 
 /** While locked (or covered), keeps the address to open after unlock and answers true. */
-export function holdWhileLocked(address: string | undefined): boolean {
+export function holdWhileLocked(address: Extract<Href, string> | undefined): boolean {
   if (useAppLock.getState().phase === 'open') return false;
   if (address !== undefined) useAppLock.setState({ held: address });
   return true;
@@ -91,7 +92,7 @@ export async function unlockWithBiometric(): Promise<void> {
 }
 
 /** Once the content shows again, the address held meanwhile, once. */
-export function takeHeld(): string | undefined {
+export function takeHeld(): Extract<Href, string> | undefined {
   const { held } = useAppLock.getState();
   if (held !== undefined) useAppLock.setState({ held: undefined });
   return held;
@@ -101,7 +102,7 @@ export function takeHeld(): string | undefined {
  * "Войти с паролем": the session ends in memory only, as after a failed session check (the token stays
  * for the fingerprint next time); answers the held address, if any.
  */
-export function endLockedSession(): string | undefined {
+export function endLockedSession(): Extract<Href, string> | undefined {
   const { held } = useAppLock.getState();
   useAppLock.setState({ phase: 'open', leftAt: null, held: undefined });
   useAuth.setState({ user: null, token: null, method: null });

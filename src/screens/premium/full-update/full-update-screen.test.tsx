@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { API_BASE_URL } from '@/api';
@@ -57,7 +57,7 @@ const generate = async () => {
   fireEvent.press(screen.getByTestId('generate-full-update'));
   await settle();
 };
-const cover = () => act(async () => router.push('/other'));
+const cover = () => act(async () => router.push('/other' as Href));
 const uncover = async () => {
   await act(async () => router.back());
   await settle();
