@@ -1,7 +1,8 @@
 // Who is signed in, held in memory only; the token itself lives in secure storage.
 import { create } from 'zustand';
 
-import { api, detailOr, isApiError } from '@/api';
+import { api, isApiError } from '@/api';
+import { failureText } from '@/format';
 import { biometrics } from '@/platform/biometrics';
 import { isOffline } from '@/platform/connection';
 
@@ -87,7 +88,7 @@ export const useAuth = create<AuthState>()((set) => {
         emit({ type: 'signed-in', ...signedIn, summary });
         set({ ...signedIn, isLoading: false, method: 'password' });
       } catch (error) {
-        set({ error: detailOr(error, LOGIN_FALLBACK), isLoading: false });
+        set({ error: failureText(error, LOGIN_FALLBACK), isLoading: false });
         throw error;
       }
     },
@@ -100,7 +101,7 @@ export const useAuth = create<AuthState>()((set) => {
         emit({ type: 'signed-in', ...signedIn, summary });
         set({ ...signedIn, isLoading: false, method: 'password' });
       } catch (error) {
-        set({ error: detailOr(error, REGISTER_FALLBACK), isLoading: false });
+        set({ error: failureText(error, REGISTER_FALLBACK), isLoading: false });
         throw error;
       }
     },
@@ -130,7 +131,7 @@ export const useAuth = create<AuthState>()((set) => {
       const checked = await checking;
       if (!checked.ok && !isNoSession(checked.failure)) {
         // The service could not be asked; the stored session may still be good next time.
-        set({ isLoading: false, error: detailOr(checked.failure, LOGIN_FALLBACK) });
+        set({ isLoading: false, error: failureText(checked.failure, LOGIN_FALLBACK) });
         return 'failed';
       }
       const user = checked.ok ? readUser(checked.summary) : null;

@@ -2,8 +2,8 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Snackbar, Switch, Text } from 'react-native-paper';
 
-import { offlineOr } from '@/api/api-error';
 import type { SettingName } from '@/data/notification-settings';
+import { failureText } from '@/format';
 import { logger } from '@/platform/logger';
 import { colors, LoadingView, radii, RETRY_LABEL, ServicePage, spacing, useTextRoom } from '@/ui';
 
@@ -87,7 +87,7 @@ export function NotificationsScreen() {
       </ServicePage>
 
       <Snackbar visible={settings.saveFailed} onDismiss={settings.dismissSaveFailure} duration={4000}>
-        {offlineOr(settings.saveFailure, SAVE_FAILED_TEXT)}
+        {failureText(settings.saveFailure, SAVE_FAILED_TEXT, { detail: false })}
       </Snackbar>
     </View>
   );

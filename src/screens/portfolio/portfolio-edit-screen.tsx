@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { detailOr, requireConnection } from '@/api';
+import { requireConnection } from '@/api';
 import {
   documentUpload,
   imageUpload,
@@ -12,6 +12,7 @@ import {
   portfolioQuery,
   useImportPortfolioMutation,
 } from '@/data/portfolio';
+import { failureText } from '@/format';
 import { showAlert } from '@/platform/alert';
 import { confirmAction } from '@/platform/confirm';
 import { haptics } from '@/platform/haptics';
@@ -56,7 +57,7 @@ export function PortfolioEditScreen() {
 
   const failed = (kind: ImportKind, error: unknown) => {
     haptics.error();
-    showAlert('Ошибка', detailOr(error, IMPORT_MESSAGES[kind].failure));
+    showAlert('Ошибка', failureText(error, IMPORT_MESSAGES[kind].failure));
   };
 
   /** True when nothing is held or the user agrees to replace it. */
