@@ -10,6 +10,7 @@ export * from './light-surface';
 export * from './outlined-field';
 export * from './page-list';
 export * from './premium-card';
+export * from './query-view';
 export * from './run-button';
 export * from './section-card';
 export * from './section-header';

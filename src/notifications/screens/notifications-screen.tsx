@@ -5,7 +5,7 @@ import { Button, Snackbar, Switch, Text } from 'react-native-paper';
 import type { SettingName } from '@/data/notification-settings';
 import { failureText } from '@/format';
 import { logger } from '@/platform/logger';
-import { colors, LoadingView, radii, RETRY_LABEL, ServicePage, spacing, useTextRoom } from '@/ui';
+import { colors, LoadingView, QueryView, radii, RETRY_LABEL, ServicePage, spacing, useTextRoom } from '@/ui';
 
 import { sendLocalNotification } from '../local';
 import { SettingCard } from './setting-card';
@@ -31,65 +31,74 @@ export function NotificationsScreen() {
   const settings = useSettingSwitches();
   // Paper's button keeps its label on one line: in a tiny room its margins narrow instead.
   const { tiny } = useTextRoom();
-  if (settings.loading) return <LoadingView color={colors.accent} />;
-
+  // A failed load is told above the cards, which still save: the query's failure has no view of its own.
   return (
-    <View style={styles.screen}>
-      <ServicePage>
-        {settings.loadFailed ? (
-          <View style={styles.notice} accessibilityRole="alert">
-            <Text variant="bodyMedium" style={styles.noticeText} numberOfLines={1}>
-              {LOAD_FAILED_TEXT}
-            </Text>
-            <Button
-              mode="text"
-              compact
-              onPress={settings.retryLoad}
-              accessibilityRole="button"
-              accessibilityLabel={RETRY_LABEL}
-            >
-              {RETRY_LABEL}
-            </Button>
-          </View>
-        ) : null}
+    <QueryView
+      data={settings.loading ? undefined : settings.flags}
+      fetching={settings.loading}
+      failed={false}
+      failure={undefined}
+      loading={<LoadingView color={colors.accent} />}
+    >
+      {(flags) => (
+        <View style={styles.screen}>
+          <ServicePage>
+            {settings.loadFailed ? (
+              <View style={styles.notice} accessibilityRole="alert">
+                <Text variant="bodyMedium" style={styles.noticeText} numberOfLines={1}>
+                  {LOAD_FAILED_TEXT}
+                </Text>
+                <Button
+                  mode="text"
+                  compact
+                  onPress={settings.retryLoad}
+                  accessibilityRole="button"
+                  accessibilityLabel={RETRY_LABEL}
+                >
+                  {RETRY_LABEL}
+                </Button>
+              </View>
+            ) : null}
 
-        {CHANNELS.map((channel) => (
-          <SettingCard
-            key={channel.name}
-            title={channel.title}
-            line={channel.line}
-            control={
-              <Switch
-                value={settings.flags[channel.name]}
-                onValueChange={(value) => settings.change(channel.name, value)}
-                disabled={settings.saving}
-                accessibilityLabel={channel.title}
+            {CHANNELS.map((channel) => (
+              <SettingCard
+                key={channel.name}
+                title={channel.title}
+                line={channel.line}
+                control={
+                  <Switch
+                    value={flags[channel.name]}
+                    onValueChange={(value) => settings.change(channel.name, value)}
+                    disabled={settings.saving}
+                    accessibilityLabel={channel.title}
+                  />
+                }
               />
-            }
-          />
-        ))}
+            ))}
 
-        <SettingCard
-          title="Проверка"
-          line="Отправьте локальное тестовое уведомление"
-          below={
-            <Button
-              mode="outlined"
-              compact={tiny}
-              onPress={sendTest}
-              accessibilityRole="button"
-              accessibilityLabel="Отправить тест"
-            >
-              Отправить тест
-            </Button>
-          }
-        />
-      </ServicePage>
+            <SettingCard
+              title="Проверка"
+              line="Отправьте локальное тестовое уведомление"
+              below={
+                <Button
+                  mode="outlined"
+                  compact={tiny}
+                  onPress={sendTest}
+                  accessibilityRole="button"
+                  accessibilityLabel="Отправить тест"
+                >
+                  Отправить тест
+                </Button>
+              }
+            />
+          </ServicePage>
 
-      <Snackbar visible={settings.saveFailed} onDismiss={settings.dismissSaveFailure} duration={4000}>
-        {failureText(settings.saveFailure, SAVE_FAILED_TEXT, { detail: false })}
-      </Snackbar>
-    </View>
+          <Snackbar visible={settings.saveFailed} onDismiss={settings.dismissSaveFailure} duration={4000}>
+            {failureText(settings.saveFailure, SAVE_FAILED_TEXT, { detail: false })}
+          </Snackbar>
+        </View>
+      )}
+    </QueryView>
   );
 }
 

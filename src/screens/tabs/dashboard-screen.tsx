@@ -14,8 +14,8 @@ import {
   colors,
   corners,
   DiagonalGradient,
-  ErrorView,
   PremiumCard,
+  QueryView,
   radii,
   SectionHeader,
   Shimmer,
@@ -73,32 +73,39 @@ export function DashboardScreen() {
     >
       <Hero badge={loading ? 'Загрузка...' : failed ? undefined : greeting(data?.user)} />
 
-      {failed ? (
-        <ErrorView failure={error} onRetry={() => void refetch()} />
-      ) : loading ? (
-        <>
-          <PremiumCard testID="dashboard-placeholder">
-            <Shimmer style={styles.barWide} />
-            <Shimmer style={[styles.barGap, { height: 28, width: '60%' }]} />
-          </PremiumCard>
-          <PremiumCard testID="dashboard-placeholder">
-            <Shimmer style={styles.barWide} />
-            <Shimmer style={[styles.barGap, { height: 18, width: '80%' }]} />
-          </PremiumCard>
-        </>
-      ) : (
-        <>
-          {data?.portfolio ? <PortfolioCard portfolio={data.portfolio} /> : null}
-          {recent.length > 0 ? (
-            <>
-              <SectionHeader title="Недавние отчёты" titleStyle={{ color: onBackground }} />
-              {recent.map((report, index) => (
-                <RecentReportCard key={`${index}-${report.id}`} report={report} />
-              ))}
-            </>
-          ) : null}
-        </>
-      )}
+      <QueryView
+        data={data}
+        fetching
+        failed={failed}
+        failure={error}
+        onRetry={() => void refetch()}
+        loading={
+          <>
+            <PremiumCard testID="dashboard-placeholder">
+              <Shimmer style={styles.barWide} />
+              <Shimmer style={[styles.barGap, { height: 28, width: '60%' }]} />
+            </PremiumCard>
+            <PremiumCard testID="dashboard-placeholder">
+              <Shimmer style={styles.barWide} />
+              <Shimmer style={[styles.barGap, { height: 18, width: '80%' }]} />
+            </PremiumCard>
+          </>
+        }
+      >
+        {(dashboard) => (
+          <>
+            {dashboard.portfolio ? <PortfolioCard portfolio={dashboard.portfolio} /> : null}
+            {recent.length > 0 ? (
+              <>
+                <SectionHeader title="Недавние отчёты" titleStyle={{ color: onBackground }} />
+                {recent.map((report, index) => (
+                  <RecentReportCard key={`${index}-${report.id}`} report={report} />
+                ))}
+              </>
+            ) : null}
+          </>
+        )}
+      </QueryView>
     </ScrollView>
   );
 }
