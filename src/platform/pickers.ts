@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
+import { cacheDirectory, deleteFile } from './cache-file';
 import { logger } from './logger';
 import { IMAGE_QUALITY, type Pickers, STATEMENT_TYPES } from './picker-types';
 
@@ -25,12 +25,16 @@ export const pickers = {
   },
   // A statement or a photo of one is personal: the copy the picker made is not left in the cache.
   discard: ({ uri }) => {
-    // Only a copy in the app's own cache; an address elsewhere is not the app's to delete.
-    const cache = Paths.cache.uri.endsWith('/') ? Paths.cache.uri : `${Paths.cache.uri}/`;
-    if (!uri.startsWith(cache)) return;
+    // Only a copy in the app's own cache; an address elsewhere, or one climbing out of it, is not the app's to delete.
+    if (
+      !cacheDirectory ||
+      !uri.startsWith(cacheDirectory) ||
+      /\/\.\.?(\/|$)/.test(uri.slice(cacheDirectory.length - 1))
+    ) {
+      return;
+    }
     try {
-      const file = new File(uri);
-      if (file.exists) file.delete();
+      deleteFile(uri);
     } catch {
       // Left for the system, which clears the cache when space runs short.
       logger.warn('Picked file not deleted from the cache');
