@@ -10,7 +10,8 @@ const MESSAGE_SHARE = 0.5;
 
 /** Shows the oldest pending alert as an in-page dialog with its buttons. */
 export function AlertHost() {
-  const current = useAlertQueue((s) => s.alerts[0]);
+  // While the lock covers the screen the alert waits, so none is drawn above the cover.
+  const current = useAlertQueue((s) => (s.held ? undefined : s.alerts[0]));
   const dismiss = useAlertQueue((s) => s.dismiss);
   const { height } = useWindowDimensions();
   if (!current) return null;

@@ -4,5 +4,7 @@ import type { Biometrics } from './types';
 export const biometrics = {
   supported: false,
   isEnrolled: async () => false,
-  authenticate: async () => 'failed',
+  bind: async () => 'failed',
+  readBound: async () => ({ outcome: 'failed' }),
+  unbind: async () => undefined,
 } satisfies Biometrics;

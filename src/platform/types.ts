@@ -27,11 +27,21 @@ export type MakeRoomForKeyboard = () => void;
 /** How a biometric prompt ended. */
 export type BiometricOutcome = 'success' | 'cancel' | 'lockout' | 'not-enrolled' | 'failed';
 
+/** A read of a value kept behind the biometric: the value after a successful prompt, else how it ended. */
+export type BoundRead =
+  | { outcome: 'success'; value: string }
+  /** The keystore has no key for it: fingerprints were added or removed since, or nothing was kept. */
+  | { outcome: Exclude<BiometricOutcome, 'success'> | 'invalidated' };
+
 export interface Biometrics {
   /** False where there is no biometric prompt at all (the browser): nothing of it is offered there. */
   readonly supported: boolean;
-  /** The device has the sensor and a fingerprint or face enrolled. */
+  /** The device has a strong biometric enrolled (a fingerprint, a 3D face scan): the only kind the keystore key takes. */
   isEnrolled(): Promise<boolean>;
-  /** The system's prompt; the device PIN, pattern or password may stand in for the biometric. */
-  authenticate(prompt: string): Promise<BiometricOutcome>;
+  /** Keeps the value under a keystore key that only a strong biometric opens; the system's prompt is the write. */
+  bind(key: string, value: string, prompt: string): Promise<BiometricOutcome>;
+  /** The system's prompt, and the value only once it succeeds; no device PIN stands in for the biometric. */
+  readBound(key: string, prompt: string): Promise<BoundRead>;
+  /** Deletes a kept value, with no prompt. */
+  unbind(key: string): Promise<void>;
 }

@@ -1,8 +1,9 @@
+import { fakeBiometrics } from '@/test/biometrics-fake';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { memoryStorage } from '@/test/memory-storage';
 import { resetSession, storeBiometricChoice } from '@/test/session';
 
-import { readBiometricChoice, useBiometricChoice } from './biometric-choice';
+import { enableBiometricSignIn, readBiometricChoice, useBiometricChoice } from './biometric-choice';
 import { useAuth } from './use-auth';
 
 const ANNA = { id: 7, email: 'anna@morvanta.ru', full_name: 'Анна' };
@@ -67,5 +68,70 @@ describe('the fingerprint belongs to the account that turned it on', () => {
   ])('a stored choice with %s', async (_case, lockAfter, read) => {
     memoryStorage.set('biometric_sign_in', JSON.stringify({ owner: 'id:7', lockAfter }));
     await expect(readBiometricChoice()).resolves.toMatchObject({ enabled: true, owner: 'id:7', lockAfter: read });
+  });
+});
+
+describe('the copy of the token behind the fingerprint', () => {
+  const copy = () => fakeBiometrics.bound.get('biometric_token');
+  const steps = async () => {
+    for (let step = 0; step < 10; step += 1) await Promise.resolve();
+  };
+
+  it.each([
+    ['a success', 'success', 'tok', true],
+    ['a cancel', 'cancel', undefined, false],
+    ['a lockout', 'lockout', undefined, false],
+  ] as const)('turning the option on asks once; after %s the copy is %p', async (_case, outcome, bound, on) => {
+    memoryStorage.set('auth_token', 'tok');
+    fakeBiometrics.outcome = outcome;
+    await expect(enableBiometricSignIn(ANNA)).resolves.toBe(outcome);
+    expect(fakeBiometrics.prompts).toEqual(['Включить вход по отпечатку']);
+    expect(copy()).toBe(bound);
+    expect(stored() !== undefined).toBe(on);
+  });
+
+  it.each([
+    // [case, how, whose choice, the rewrite prompt's outcome, copy after, option on after]
+    ['the same account by password', 'password', 'id:7', 'success', 'tok', true],
+    ['the same account by registration', 'registration', 'id:7', 'success', 'tok', true],
+    ['the same account, the rewrite cancelled', 'password', 'id:7', 'cancel', undefined, false],
+    ['another account by password', 'password', 'id:8', 'success', undefined, false],
+  ] as const)('a new token: %s', async (_case, how, owner, outcome, bound, on) => {
+    memoryStorage.set('auth_token', 'old');
+    storeBiometricChoice(owner, 300_000, 'old');
+    useBiometricChoice.setState({ enrolled: true, enabled: true, owner });
+    fakeBiometrics.outcome = outcome;
+    stubFetch(signedInAs(ANNA));
+    await (how === 'password'
+      ? useAuth.getState().login('anna@morvanta.ru', 'pw')
+      : useAuth.getState().register('anna@morvanta.ru', 'pw', 'Анна'));
+    await steps();
+    expect(copy()).toBe(bound);
+    expect(stored() !== undefined).toBe(on);
+    expect(fakeBiometrics.prompts).toEqual(owner === 'id:7' ? ['Сохранить вход по отпечатку'] : []);
+  });
+
+  it('sign-out deletes it', async () => {
+    memoryStorage.set('auth_token', 'tok');
+    storeBiometricChoice('id:7');
+    resetSession(ANNA, 'tok');
+    await useAuth.getState().logout();
+    expect(copy()).toBeUndefined();
+    expect(stored()).toBeUndefined();
+  });
+
+  it('a key invalidated since: "Войти по отпечатку" turns the option off and asks for the password, with no prompt', async () => {
+    const net = stubFetch(signedInAs(ANNA));
+    memoryStorage.set('auth_token', 'tok');
+    storeBiometricChoice('id:7');
+    useBiometricChoice.setState({ enrolled: true, enabled: true, owner: 'id:7' });
+    fakeBiometrics.invalidate();
+    await expect(useAuth.getState().loginWithBiometric()).resolves.toBe('no-session');
+    expect(useAuth.getState()).toMatchObject({ user: null, error: 'Войдите с паролем' });
+    expect(fakeBiometrics.prompts).toEqual([]);
+    expect(net.requests).toEqual([]);
+    expect(stored()).toBeUndefined();
+    expect(useBiometricChoice.getState().enabled).toBe(false);
+    expect(memoryStorage.get('auth_token')).toBe('tok');
   });
 });

@@ -2,15 +2,20 @@
 // It belongs to the account that turned it on, and carries how soon the app locks on return.
 import { create } from 'zustand';
 
+import { api } from '@/api';
 import { BIOMETRIC_KEY } from '@/api/config';
 import { biometrics } from '@/platform/biometrics';
 import { secureStorage } from '@/platform/secure-storage';
-import type { BiometricOutcome } from '@/platform/types';
+import type { BiometricOutcome, BoundRead } from '@/platform/types';
 
 import type { User } from './types';
 
 export const BIOMETRIC_PROMPT = 'Вход в Morvanta';
 export const ENABLE_PROMPT = 'Включить вход по отпечатку';
+/** After a password sign-in, the copy behind the fingerprint takes the new token. */
+export const REBIND_PROMPT = 'Сохранить вход по отпечатку';
+/** The copy of the token that only the fingerprint opens; `auth_token` stays beside it. */
+export const BOUND_TOKEN_KEY = 'biometric_token';
 export const NO_SESSION_TEXT = 'Войдите с паролем';
 
 /** How long the app may stay in the background before it locks, in ms, with the profile's labels. */
@@ -85,6 +90,8 @@ export async function readBiometricChoice(): Promise<BiometricChoice> {
     await secureStorage.deleteItem(BIOMETRIC_KEY).catch(() => undefined);
     read = null;
   }
+  // A choice gone with its session (a 401) leaves no copy of the token behind.
+  if (read === null) await biometrics.unbind(BOUND_TOKEN_KEY).catch(() => undefined);
   const choice = { enrolled, ...(read ?? NONE) };
   const held = useBiometricChoice.getState();
   // Unchanged, the screens that follow it are left alone.
@@ -93,11 +100,22 @@ export async function readBiometricChoice(): Promise<BiometricChoice> {
   return choice;
 }
 
-/** Asks for the biometric once; only a success turns the option on, for this user. */
+/** Whether any account's choice is stored: such a run starts locked until someone signs in. */
+export async function choiceStored(): Promise<boolean> {
+  if (!biometrics.supported) return false;
+  const read = parse(await secureStorage.getItem(BIOMETRIC_KEY).catch(() => null));
+  return read !== null && read !== 'nobody';
+}
+
+/**
+ * Asks for the fingerprint once: the prompt is the keystore's, writing a copy of the stored token under a
+ * key only the fingerprint opens. Only a success turns the option on, for this user.
+ */
 export async function enableBiometricSignIn(user: User | null): Promise<BiometricOutcome> {
   const owner = biometricOwner(user);
-  if (owner === undefined) return 'failed';
-  const outcome = await biometrics.authenticate(ENABLE_PROMPT);
+  const token = await api.auth.getToken().catch(() => null);
+  if (owner === undefined || !token) return 'failed';
+  const outcome = await biometrics.bind(BOUND_TOKEN_KEY, token, ENABLE_PROMPT);
   if (outcome === 'success') {
     const { lockAfter } = useBiometricChoice.getState();
     await write(owner, lockAfter);
@@ -107,6 +125,20 @@ export async function enableBiometricSignIn(user: User | null): Promise<Biometri
   return outcome;
 }
 
+/** The token behind the fingerprint: the prompt, then the copy. */
+export function readBoundToken(prompt: string): Promise<BoundRead> {
+  return biometrics.readBound(BOUND_TOKEN_KEY, prompt).catch((): BoundRead => ({ outcome: 'failed' }));
+}
+
+/**
+ * A new token for the account whose option is on goes behind the fingerprint too (one prompt). Should
+ * that prompt not succeed, the option goes off: a copy of the old token would sign in to a replaced session.
+ */
+export async function rebindToken(token: string): Promise<void> {
+  const outcome = await biometrics.bind(BOUND_TOKEN_KEY, token, REBIND_PROMPT).catch(() => 'failed');
+  if (outcome !== 'success') await forgetBiometricChoice().catch(() => undefined);
+}
+
 /** Keeps the lock delay with the choice. */
 export async function setLockDelay(lockAfter: number): Promise<void> {
   const { owner, enabled } = useBiometricChoice.getState();
@@ -114,18 +146,24 @@ export async function setLockDelay(lockAfter: number): Promise<void> {
   if (enabled && owner) await write(owner, lockAfter);
 }
 
+/** The option off: the choice and the copy of the token behind the fingerprint both go. */
 export async function forgetBiometricChoice(): Promise<void> {
   useBiometricChoice.setState(NONE);
+  await biometrics.unbind(BOUND_TOKEN_KEY).catch(() => undefined);
   await secureStorage.deleteItem(BIOMETRIC_KEY);
 }
 
-/** After a sign-in: a choice stored for another account (or for none) is turned off and forgotten. */
-export async function keepChoiceOnlyFor(user: User): Promise<void> {
-  if (!biometrics.supported) return;
+/**
+ * After a sign-in: a choice stored for another account (or for none) is turned off and forgotten.
+ * Answers whether this user's own choice stays on.
+ */
+export async function keepChoiceOnlyFor(user: User): Promise<boolean> {
+  if (!biometrics.supported) return false;
   const read = parse(await secureStorage.getItem(BIOMETRIC_KEY).catch(() => null));
-  if (read === null) return;
-  if (read !== 'nobody' && read.owner === biometricOwner(user)) return;
+  if (read === null) return false;
+  if (read !== 'nobody' && read.owner === biometricOwner(user)) return true;
   await forgetBiometricChoice().catch(() => undefined);
+  return false;
 }
 
 /** What the sign-in form's error line says after a prompt that did not succeed; a cancel says nothing. */

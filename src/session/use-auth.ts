@@ -8,11 +8,14 @@ import { isOffline } from '@/platform/connection';
 
 import {
   BIOMETRIC_PROMPT,
+  BOUND_TOKEN_KEY,
   forgetBiometricChoice,
   isOwnChoice,
   keepChoiceOnlyFor,
   NO_SESSION_TEXT,
   readBiometricChoice,
+  readBoundToken,
+  rebindToken,
   SIGN_IN_OUTCOME_TEXT,
   useBiometricChoice,
 } from './biometric-choice';
@@ -23,6 +26,8 @@ export interface AuthState {
   token: string | null;
   isLoading: boolean;
   error: string | null;
+  /** The error was left for the sign-in form that opens next: its first clearing keeps it. */
+  errorForNextForm: boolean;
   /** How this session began; null while signed out or when only the session check filled the user. */
   method: 'password' | 'biometric' | null;
   login(email: string, password: string): Promise<void>;
@@ -31,6 +36,8 @@ export interface AuthState {
   register(email: string, password: string, fullName: string): Promise<void>;
   logout(): Promise<void>;
   checkAuth(): Promise<void>;
+  /** Ends the session in memory only (the token stays) and drops its cached data; `error` for the sign-in form. */
+  endInMemory(error?: string): void;
   clearError(): void;
 }
 
@@ -61,15 +68,15 @@ async function forgetChoice(): Promise<void> {
   if (biometrics.supported) await forgetBiometricChoice().catch(() => undefined);
 }
 
-export const useAuth = create<AuthState>()((set) => {
+export const useAuth = create<AuthState>()((set, get) => {
   const signIn = async (email: string, password: string) => {
     const { access_token } = await api.auth.login(email, password);
     const summary = await api.dashboard.get();
     const user = readUser(summary);
     // An accepted password with no account behind it is no sign-in; the stored token stays for the next check.
     if (!user || Object.keys(user).length === 0) throw new Error('no user in the summary');
-    await keepChoiceOnlyFor(user);
-    return { user, token: access_token, summary };
+    const bound = await keepChoiceOnlyFor(user);
+    return { user, token: access_token, summary, bound };
   };
 
   return {
@@ -77,29 +84,35 @@ export const useAuth = create<AuthState>()((set) => {
     token: null,
     isLoading: false,
     error: null,
+    errorForNextForm: false,
     method: null,
 
     login: async (email, password) => {
       // The request leaves before the busy state re-renders the form, not after.
       const signingIn = signIn(email, password);
       set({ isLoading: true, error: null });
+      let bound: boolean;
       try {
-        const { summary, ...signedIn } = await signingIn;
+        const { summary, bound: kept, ...signedIn } = await signingIn;
         emit({ type: 'signed-in', ...signedIn, summary });
         set({ ...signedIn, isLoading: false, method: 'password' });
+        bound = kept;
       } catch (error) {
         set({ error: failureText(error, LOGIN_FALLBACK), isLoading: false });
         throw error;
       }
+      // The app opens meanwhile; the prompt comes above it.
+      if (bound) void rebindToken(get().token ?? '');
     },
 
     register: async (email, password, fullName) => {
       set({ isLoading: true, error: null });
       try {
         await api.auth.register(email, password, fullName);
-        const { summary, ...signedIn } = await signIn(email, password);
+        const { summary, bound, ...signedIn } = await signIn(email, password);
         emit({ type: 'signed-in', ...signedIn, summary });
         set({ ...signedIn, isLoading: false, method: 'password' });
+        if (bound) void rebindToken(signedIn.token);
       } catch (error) {
         set({ error: failureText(error, REGISTER_FALLBACK), isLoading: false });
         throw error;
@@ -108,40 +121,40 @@ export const useAuth = create<AuthState>()((set) => {
 
     loginWithBiometric: async () => {
       set({ error: null });
-      const token = await api.auth.getToken();
-      if (!token) {
-        await forgetChoice();
-        set({ error: NO_SESSION_TEXT });
-        return 'no-session';
-      }
-      // The session check runs while the prompt is open, so the tabs open as soon as it succeeds;
-      // nothing of the check is shown before then.
-      const checking = api.dashboard.get().then(
-        (summary) => ({ ok: true, summary }) as const,
-        (failure: unknown) => ({ ok: false, failure }) as const,
-      );
-      const outcome = await biometrics.authenticate(BIOMETRIC_PROMPT);
-      if (outcome === 'cancel') return 'cancel';
-      if (outcome !== 'success') {
-        if (outcome === 'not-enrolled') void readBiometricChoice();
-        set({ error: SIGN_IN_OUTCOME_TEXT[outcome] });
-        return 'refused';
-      }
-      set({ isLoading: true });
-      const checked = await checking;
-      if (!checked.ok && !isNoSession(checked.failure)) {
-        // The service could not be asked; the stored session may still be good next time.
-        set({ isLoading: false, error: failureText(checked.failure, LOGIN_FALLBACK) });
-        return 'failed';
-      }
-      const user = checked.ok ? readUser(checked.summary) : null;
-      // The stored session may be another account's than the one that chose the fingerprint.
-      if (!checked.ok || !user || Object.keys(user).length === 0 || !isOwnChoice(useBiometricChoice.getState(), user)) {
+      const stored = await api.auth.getToken();
+      const noSession = async () => {
         await forgetChoice();
         set({ isLoading: false, error: NO_SESSION_TEXT });
-        return 'no-session';
+        return 'no-session' as const;
+      };
+      if (!stored) return noSession();
+      // The prompt is the read of the copy behind the fingerprint; nothing goes to the service before it.
+      const read = await readBoundToken(BIOMETRIC_PROMPT);
+      if (read.outcome === 'cancel') return 'cancel';
+      // Fingerprints added or removed since invalidate the key; a copy of a replaced token is no session either.
+      if (read.outcome === 'invalidated' || (read.outcome === 'success' && read.value !== stored)) return noSession();
+      if (read.outcome !== 'success') {
+        if (read.outcome === 'not-enrolled') void readBiometricChoice();
+        set({ error: SIGN_IN_OUTCOME_TEXT[read.outcome] });
+        return 'refused';
       }
-      emit({ type: 'signed-in', user, token, summary: checked.summary });
+      const token = read.value;
+      set({ isLoading: true });
+      let summary: unknown;
+      try {
+        summary = await api.dashboard.get();
+      } catch (failure) {
+        if (isNoSession(failure)) return noSession();
+        // The service could not be asked; the stored session may still be good next time.
+        set({ isLoading: false, error: failureText(failure, LOGIN_FALLBACK) });
+        return 'failed';
+      }
+      const user = readUser(summary);
+      // The stored session may be another account's than the one that chose the fingerprint.
+      if (!user || Object.keys(user).length === 0 || !isOwnChoice(useBiometricChoice.getState(), user)) {
+        return noSession();
+      }
+      emit({ type: 'signed-in', user, token, summary });
       set({ user, token, isLoading: false, method: 'biometric' });
       return 'signed-in';
     },
@@ -149,6 +162,7 @@ export const useAuth = create<AuthState>()((set) => {
     logout: async () => {
       await api.auth.logout();
       useBiometricChoice.setState({ enabled: false });
+      if (biometrics.supported) await biometrics.unbind(BOUND_TOKEN_KEY).catch(() => undefined);
       set({ user: null, token: null, method: null });
       emit({ type: 'signed-out' });
     },
@@ -169,12 +183,20 @@ export const useAuth = create<AuthState>()((set) => {
         // Lost with the connection, the check says nothing of the session; it runs again once the connection is back.
         if (isOffline() && !isNoSession(error)) return;
         // A 401 has deleted the token and the choice with it.
-        if (isNoSession(error)) useBiometricChoice.setState({ enabled: false });
+        if (isNoSession(error)) {
+          useBiometricChoice.setState({ enabled: false });
+          if (biometrics.supported) await biometrics.unbind(BOUND_TOKEN_KEY).catch(() => undefined);
+        }
         set({ user: null, token: null, method: null });
       }
     },
 
-    clearError: () => set({ error: null }),
+    endInMemory: (error) => {
+      set({ user: null, token: null, method: null, isLoading: false, error: error ?? null, errorForNextForm: !!error });
+      emit({ type: 'signed-out' });
+    },
+
+    clearError: () => set((state) => (state.errorForNextForm ? { errorForNextForm: false } : { error: null })),
   };
 });
 

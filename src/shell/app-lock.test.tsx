@@ -1,10 +1,13 @@
-import { router } from 'expo-router';
+import { router, useLocalSearchParams } from 'expo-router';
 import { renderRouter } from 'expo-router/testing-library';
-import { AppState, Text } from 'react-native';
+import { useEffect } from 'react';
+import { Alert, AppState, DeviceEventEmitter, Text } from 'react-native';
 
+import { api } from '@/api';
+import { showAlert } from '@/platform/alert';
 import type { BiometricOutcome } from '@/platform/types';
 import { LoginScreen } from '@/screens/auth/login-screen';
-import { leaveOnPurpose, useAppLock, useAuth, useBiometricChoice } from '@/session';
+import { leaveOnPurpose, onSessionEvent, type SessionEvent, useAppLock, useAuth, useBiometricChoice } from '@/session';
 import { fakeBiometrics } from '@/test/biometrics-fake';
 import { stubFetch } from '@/test/fetch-stub';
 import { memoryStorage } from '@/test/memory-storage';
@@ -19,11 +22,21 @@ import { redirectSystemPath } from './system-links';
 const ANNA = { id: 7, email: 'anna@morvanta.ru', full_name: 'Анна' };
 const MINUTE = 60_000;
 
+/** A report that asks for its data as soon as it is built, as the real one does. */
+const Report = () => {
+  const { id } = useLocalSearchParams<{ id: string }>();
+  useEffect(() => {
+    api.reports.get(id).catch(() => undefined);
+  }, [id]);
+  return <Text>Детали отчёта</Text>;
+};
+
 const app = () => ({
   _layout: RootLayout,
+  '+native-intent': { redirectSystemPath },
   ...tabRoutes({ index: () => <Text>Лента главной</Text> }),
   'auth/login': LoginScreen,
-  'report/[id]': () => <Text>Детали отчёта</Text>,
+  'report/[id]': Report,
   'premium/tax': () => <Text>Налоги</Text>,
 });
 
@@ -64,11 +77,26 @@ const openApp = async ({ lockAfter = 5 * MINUTE, owner = 'id:7', url = '/' }: Se
 beforeEach(() => {
   addListener.mockClear();
   useAppLock.setState({ phase: 'open', leftAt: null, held: undefined, prompting: false, outcome: null });
-  stubFetch({
+  net = stubFetch({
     'GET /me/dashboard': { body: { user: ANNA } },
     'POST /auth/login': { body: { access_token: 'fresh' } },
+    'GET /reports/42': { body: { id: 42 } },
+    'GET /reports/43': { body: { id: 43 } },
   });
 });
+let net: ReturnType<typeof stubFetch>;
+
+const signInWithPassword = async () => {
+  fireEvent.changeText(screen.getByLabelText('Email'), ANNA.email);
+  fireEvent.changeText(screen.getByLabelText('Пароль'), 'пароль');
+  fireEvent.press(screen.getByRole('button', { name: 'Войти' }));
+  await act(async () => undefined);
+};
+/** A few promise steps: storage reads and the start's checks. */
+const settle = () =>
+  act(async () => {
+    for (let step = 0; step < 20; step += 1) await Promise.resolve();
+  });
 afterEach(() => jest.restoreAllMocks());
 
 describe('the lock on return', () => {
@@ -107,6 +135,27 @@ describe('the lock on return', () => {
     expect(visible('Лента главной')).toBeOnTheScreen();
     expect(visible('Morvanta')).toBeNull();
     expect(fakeBiometrics.prompts).toEqual([]);
+  });
+
+  it.each([
+    // [case, chosen delay, time in the picker, locks]
+    ['30 s in the picker, "Сразу": stays open', 0, 30_000, false],
+    ['10 minutes in the picker, "Сразу": locks', 0, 10 * MINUTE, true],
+    ['10 minutes in the picker, "5 минут": locks', 5 * MINUTE, 10 * MINUTE, true],
+    ['10 minutes in the picker, "15 минут": stays open', 15 * MINUTE, 10 * MINUTE, false],
+    ['exactly 2 minutes in the picker, "1 минуту": stays open', MINUTE, 2 * MINUTE, false],
+  ] as const)('%s', async (_case, lockAfter, away, locks) => {
+    fakeBiometrics.hold = true;
+    await openApp({ lockAfter });
+    let close!: () => void;
+    const picking = leaveOnPurpose(() => new Promise<void>((done) => (close = done)));
+    await trip(away);
+    await act(async () => {
+      close();
+      await picking;
+    });
+    expect(lockButton('Войти с паролем') !== null).toBe(locks);
+    expect(visible('Лента главной') === null).toBe(locks);
   });
 
   it('a system screen the app opened itself (a picker) never locks; the next trip does', async () => {
@@ -206,5 +255,176 @@ describe('the lock screen', () => {
     expect(view.getPathname()).toBe(path);
     act(() => router.back());
     expect(view.getPathname()).toBe('/');
+  });
+});
+
+describe('a cold start with a fingerprint choice stored', () => {
+  const coldStart = async (url = '/') => {
+    resetSession();
+    memoryStorage.set('auth_token', 'tok');
+    storeBiometricChoice('id:7', 5 * MINUTE);
+    fakeBiometrics.enrolled = true;
+    const view = renderRouter(app(), { initialUrl: url });
+    await settle();
+    return view;
+  };
+  const signIn = {
+    password: signInWithPassword,
+    fingerprint: async () => {
+      fireEvent.press(await screen.findByRole('button', { name: 'Войти по отпечатку' }));
+      await settle();
+    },
+  };
+
+  it.each([
+    ['a push tap', '/', () => fakePush.tap({ id: 'cold', data: { report_id: 42 } }), '/report/42', 'Детали отчёта'],
+    [
+      'a link',
+      '/',
+      async () =>
+        expect(await redirectSystemPath({ path: 'morvanta://report/42', initial: false })).toBe('/auth/login'),
+      '/report/42',
+      'Детали отчёта',
+    ],
+    ['a link that launched the app', '/premium/tax', async () => undefined, '/premium/tax', 'Налоги'],
+    [
+      'a session check that succeeds, then a move to the tabs',
+      '/',
+      async () => {
+        await waitFor(() => expect(useAuth.getState().user).toEqual(ANNA));
+        router.navigate('/');
+      },
+      '/',
+      'Лента главной',
+    ],
+  ])('%s opens nothing before a sign-in', async (_case, url, arrive, path, shown) => {
+    const view = await coldStart(url);
+    await act(async () => {
+      await arrive();
+    });
+    await settle();
+    expect(view.getPathname()).toBe('/auth/login');
+    expect(screen.queryByText(shown, { includeHiddenElements: true })).toBeNull();
+    expect(screen.queryByText('Лента главной', { includeHiddenElements: true })).toBeNull();
+    expect(net.calls('GET', '/reports/42')).toHaveLength(0);
+  });
+
+  const tapReport = async (): Promise<void> => {
+    await fakePush.tap({ id: 'cold', data: { report_id: 42 } });
+  };
+  const nothing = async (): Promise<void> => undefined;
+  const linkTax = async (): Promise<void> => {
+    await redirectSystemPath({ path: 'morvanta://premium/tax', initial: false });
+  };
+  it.each([
+    ['a push tap', 'password', tapReport, '/report/42', 'Детали отчёта'],
+    ['a push tap', 'fingerprint', tapReport, '/report/42', 'Детали отчёта'],
+    ['a link', 'password', linkTax, '/premium/tax', 'Налоги'],
+    ['nothing but the session check', 'fingerprint', nothing, '/', 'Лента главной'],
+  ] as const)(
+    '%s opens after a sign-in by %s, and the run locks on return',
+    async (_case, how, arrive, path, shown) => {
+      const view = await coldStart();
+      await act(async () => {
+        await arrive();
+      });
+      await settle();
+      await signIn[how]();
+      expect(await screen.findByText(shown)).toBeOnTheScreen();
+      expect(view.getPathname()).toBe(path);
+
+      fakeBiometrics.hold = true;
+      await trip(5 * MINUTE);
+      expect(lockButton('Войти с паролем')).toBeOnTheScreen();
+    },
+  );
+
+  it('without a stored choice the cold start stays as it was: the stored session opens a linked screen', async () => {
+    resetSession();
+    memoryStorage.set('auth_token', 'tok');
+    renderRouter(app(), { initialUrl: '/premium/tax' });
+    expect(await screen.findByText('Налоги')).toBeOnTheScreen();
+  });
+});
+
+describe('"Войти с паролем"', () => {
+  it('leaves sign-in the only screen: Back and a push tap open nothing, and the cache is dropped', async () => {
+    fakeBiometrics.hold = true;
+    const view = await openApp({ lockAfter: 0, url: '/report/42' });
+    await trip(0);
+    const events: SessionEvent['type'][] = [];
+    const stop = onSessionEvent((event) => events.push(event.type));
+    fireEvent.press(lockButton('Войти с паролем')!);
+    await settle();
+    expect(view.getPathname()).toBe('/auth/login');
+    expect(events).toEqual(['signed-out']);
+    stop();
+
+    // Android's back button.
+    await act(async () => {
+      DeviceEventEmitter.emit('hardwareBackPress');
+    });
+    expect(view.getPathname()).toBe('/auth/login');
+    expect(screen.queryByText('Детали отчёта', { includeHiddenElements: true })).toBeNull();
+
+    const before = net.requests.length;
+    await act(async () => {
+      await fakePush.tap({ id: 'after', data: { report_id: 43 } });
+    });
+    await settle();
+    expect(view.getPathname()).toBe('/auth/login');
+    expect(screen.queryByText('Детали отчёта', { includeHiddenElements: true })).toBeNull();
+    expect(net.requests.slice(before)).toEqual([]);
+
+    // The tap waits for the sign-in, then opens.
+    await signInWithPassword();
+    expect(await screen.findByText('Детали отчёта')).toBeOnTheScreen();
+    expect(view.getPathname()).toBe('/report/43');
+  });
+});
+
+describe('a key invalidated by a change of fingerprints', () => {
+  it('the lock turns the option off, forgets it and asks for the password, with no prompt', async () => {
+    const view = await openApp({ lockAfter: 0, url: '/report/42' });
+    fakeBiometrics.invalidate();
+    await trip(0);
+    await settle();
+    expect(view.getPathname()).toBe('/auth/login');
+    expect(await screen.findByText('Войдите с паролем')).toBeOnTheScreen();
+    expect(fakeBiometrics.prompts).toEqual([]);
+    expect(memoryStorage.has('biometric_sign_in')).toBe(false);
+    expect(useBiometricChoice.getState().enabled).toBe(false);
+    expect(screen.queryByRole('button', { name: 'Войти по отпечатку' })).toBeNull();
+    expect(memoryStorage.get('auth_token')).toBe('tok');
+  });
+});
+
+describe('alerts under the lock', () => {
+  let alert: jest.SpyInstance;
+  beforeEach(() => {
+    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+  });
+
+  it.each([
+    ['the unlock shows it', 'unlock', 1],
+    ['"Войти с паролем" drops it with the session', 'password', 0],
+  ] as const)('one raised while locked waits: %s', async (_case, then, shown) => {
+    fakeBiometrics.hold = true;
+    await openApp({ lockAfter: 0 });
+    await trip(0);
+    await act(async () => showAlert('Заменить текущий портфель?', 'Текущие позиции будут заменены'));
+    expect(alert).not.toHaveBeenCalled();
+
+    if (then === 'unlock') await act(async () => fakeBiometrics.answer('success'));
+    else fireEvent.press(lockButton('Войти с паролем')!);
+    await settle();
+    expect(alert).toHaveBeenCalledTimes(shown);
+    if (shown) expect(alert.mock.calls[0][0]).toBe('Заменить текущий портфель?');
+  });
+
+  it('shows at once while the app is open', async () => {
+    await openApp();
+    showAlert('Готово');
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 });

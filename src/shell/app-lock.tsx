@@ -1,15 +1,16 @@
 // The cover over every screen while the app is away or locked on return. One AppState listener for the
 // run; the lock itself is decided in the session layer from the change's timestamps.
 import { router, usePathname } from 'expo-router';
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useCallback, useEffect } from 'react';
 import { AppState, BackHandler, StyleSheet, View } from 'react-native';
 import { Button, HelperText, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { dropAlerts, holdAlerts } from '@/platform/alert-queue';
 import {
   appStateChanged,
   endLockedSession,
-  SIGN_IN_OUTCOME_TEXT,
+  lockOutcomeText,
   takeHeld,
   unlockWithBiometric,
   useAppLock,
@@ -29,6 +30,8 @@ export function AppLock({ children }: { children: ReactNode }) {
   }, []);
 
   useEffect(() => {
+    // The system's alerts would sit above the cover; they wait for the unlock.
+    holdAlerts(phase !== 'open');
     if (phase !== 'open') return;
     const held = takeHeld();
     if (held) router.push(held);
@@ -51,7 +54,7 @@ function LockCover({ locked }: { locked: boolean }) {
   const pathname = usePathname();
   const prompting = useAppLock((state) => state.prompting);
   const outcome = useAppLock((state) => state.outcome);
-  const message = outcome && outcome !== 'cancel' ? SIGN_IN_OUTCOME_TEXT[outcome] : null;
+  const message = lockOutcomeText(outcome);
 
   // The system back would move the screens under the cover; while covered it does nothing.
   useEffect(() => {
@@ -59,11 +62,19 @@ function LockCover({ locked }: { locked: boolean }) {
     return () => subscription.remove();
   }, []);
 
-  const withPassword = () => {
+  // Sign-in becomes the only screen: the sealed stack drops every screen behind it, so Back leads
+  // nowhere under the lock; the address is kept for after the sign-in, and the session's alerts go.
+  const withPassword = useCallback(() => {
     const held = endLockedSession();
     rememberReturnTo(held ?? pathname);
+    dropAlerts();
     router.replace(routes.login);
-  };
+  }, [pathname]);
+
+  // A key gone with a change of fingerprints leaves the password alone.
+  useEffect(() => {
+    if (outcome === 'invalidated') withPassword();
+  }, [outcome, withPassword]);
 
   return (
     <SafeAreaView style={styles.cover} accessibilityViewIsModal>

@@ -48,6 +48,12 @@ beforeEach(() => {
     presence: 'unknown',
   });
   jest.requireActual<typeof import('./push-platform-fake')>('./push-platform-fake').fakePush.reset();
+  // Each test is a fresh run: not sealed nor locked, no alert waiting.
+  jest.requireActual<typeof import('../session/app-lock')>('../session/app-lock').resetAppLock();
+  jest.requireActual<typeof import('../platform/alert-queue')>('../platform/alert-queue').useAlertQueue.setState({
+    alerts: [],
+    held: false,
+  });
 });
 
 void memoryStorage;

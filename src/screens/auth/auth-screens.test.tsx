@@ -287,7 +287,9 @@ describe('sign-in by fingerprint', () => {
       await waitFor(() => expect(router.getPathname()).toBe(path));
       await settle();
       expect(fakeBiometrics.prompts).toEqual(['Вход в Morvanta']);
-      expect(net.calls('GET', '/me/dashboard')[0].headers.Authorization).toBe(`Bearer ${TOKEN}`);
+      // The token behind the fingerprint goes to the service only once the prompt has released it.
+      const checks = net.calls('GET', '/me/dashboard').map((call) => call.headers.Authorization);
+      expect(checks).toEqual(outcome === 'success' ? [`Bearer ${TOKEN}`] : []);
       if (outcome === 'success') {
         expect(await screen.findByText('Лента главной')).toBeOnTheScreen();
         expect(useAuth.getState()).toMatchObject({ user: USER, token: TOKEN, method: 'biometric' });
@@ -302,18 +304,20 @@ describe('sign-in by fingerprint', () => {
     },
   );
 
-  it('checks the session while the prompt is open and shows nothing of it before the prompt succeeds', async () => {
+  it('sends nothing to the service while the prompt is open, and checks the session once it succeeds', async () => {
     const net = stubFetch({ 'GET /me/dashboard': { body: { user: USER } } });
     store();
     fakeBiometrics.hold = true;
     const router = await openForm();
     fireEvent.press(fingerprint()!);
-    await waitFor(() => expect(net.calls('GET', '/me/dashboard')).toHaveLength(1));
-    await act(async () => undefined);
+    await settle();
+    expect(fakeBiometrics.prompts).toEqual(['Вход в Morvanta']);
+    expect(net.calls('GET', '/me/dashboard')).toHaveLength(0);
     expect(router.getPathname()).toBe('/auth/login');
     expect(useAuth.getState()).toMatchObject({ user: null, isLoading: false });
     await act(async () => fakeBiometrics.answer('success'));
     expect(await screen.findByText('Лента главной')).toBeOnTheScreen();
+    expect(net.calls('GET', '/me/dashboard')).toHaveLength(1);
   });
 
   it('a session check that finds no valid session turns the option off and asks for the password', async () => {
