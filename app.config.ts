@@ -16,6 +16,8 @@ const config: ExpoConfig = {
   icon: './assets/icon.png',
   android: {
     package: 'ru.morvanta.mobile',
+    // No copy of the app's data in the phone's cloud backup.
+    allowBackup: false,
     // Raise with every build uploaded to the store.
     versionCode: 1,
     adaptiveIcon: {
@@ -72,6 +74,8 @@ const config: ExpoConfig = {
         dark: { image: './assets/splash-dark.png', backgroundColor: SPLASH_DARK },
       },
     ],
+    // FLAG_SECURE from the main activity's onCreate, the splash included.
+    './plugins/secure-window',
   ],
   experiments: {
     typedRoutes: true,

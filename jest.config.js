@@ -1,5 +1,5 @@
 // Two worlds, two projects. The app's unit and component tests run as its own platform, Android; the
-// stand-in and the build scripts are Node programs and run as plain Node with only the TypeScript
+// stand-in, the build scripts and the config plugins are Node programs and run as plain Node with only the TypeScript
 // and module syntax compiled away.
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 
@@ -33,7 +33,11 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/dev-service/**/*.test.ts', '<rootDir>/scripts/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/dev-service/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+        '<rootDir>/plugins/**/*.test.ts',
+      ],
       moduleNameMapper,
       transform: { '\\.[cm]?[jt]sx?$': nodeTransform },
       transformIgnorePatterns: ['node_modules/(?!(content-disposition|cookie)/)'],

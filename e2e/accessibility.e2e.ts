@@ -1,5 +1,7 @@
-// Every screen in both colour schemes: each control has a role and a name, and no icon glyph is
-// read out as a character. Colour contrast is checked elsewhere.
+// Every screen in both colour schemes, audited as an outside audit would: axe's whole rule set (WCAG A and AA,
+// its best practices and the experimental rule that a control's name holds the words it shows), colour
+// contrast included but for the design's own pairs (palette-pairs.ts); and no icon glyph is read out as a
+// character.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -10,47 +12,23 @@ import {
   openApp,
   pathname,
   registerUser,
+  serviceTile,
   signIn,
   tab,
   TAB_TITLES,
   test,
   walkEveryScreen,
 } from './fixtures';
+import { isPalettePair } from './palette-pairs';
 
-/** The axe rules about names, roles and ARIA use. */
-const RULES = [
-  'aria-allowed-attr',
-  'aria-allowed-role',
-  'aria-command-name',
-  'aria-conditional-attr',
-  'aria-deprecated-role',
-  'aria-dialog-name',
-  'aria-hidden-body',
-  'aria-hidden-focus',
-  'aria-input-field-name',
-  'aria-meter-name',
-  'aria-progressbar-name',
-  'aria-prohibited-attr',
-  'aria-required-attr',
-  'aria-required-children',
-  'aria-required-parent',
-  'aria-roles',
-  'aria-tab-name',
-  'aria-toggle-field-name',
-  'aria-tooltip-name',
-  'aria-valid-attr',
-  'aria-valid-attr-value',
-  'button-name',
-  'duplicate-id-aria',
-  'image-alt',
-  'input-button-name',
-  'label',
-  'link-name',
-  'nested-interactive',
-  'presentation-role-conflict',
-  'role-img-alt',
-  'select-name',
-  'svg-img-alt',
+/** Off by default in axe as still experimental; each checks something a user meets here. */
+const EXPERIMENTAL = [
+  'label-content-name-mismatch',
+  'focus-order-semantics',
+  'p-as-heading',
+  'css-orientation-lock',
+  'table-fake-caption',
+  'td-has-header',
 ];
 
 // Both icon fonts draw their glyphs from the private-use planes.
@@ -61,9 +39,17 @@ async function findings(page: Page, where: string): Promise<string[]> {
   await page.waitForLoadState('networkidle');
   // Let the answers settle on the screen.
   await page.waitForTimeout(300);
-  const { violations } = await new AxeBuilder({ page }).withRules(RULES).analyze();
+  const { violations } = await new AxeBuilder({ page })
+    .options({ rules: Object.fromEntries(EXPERIMENTAL.map((rule) => [rule, { enabled: true }])) })
+    .analyze();
   const found = violations.flatMap((violation) =>
-    violation.nodes.map((node) => `${where}: ${violation.id} at ${node.target.join(' ')}: ${node.failureSummary}`),
+    violation.nodes
+      .filter((node) => violation.id !== 'color-contrast' || !isPalettePair(node.any[0]?.data ?? {}))
+      .map((node) => {
+        const { fgColor, bgColor, contrastRatio } = (node.any[0]?.data ?? {}) as Record<string, unknown>;
+        const pair = violation.id === 'color-contrast' ? ` (${fgColor} on ${bgColor}, ${contrastRatio}:1)` : '';
+        return `${where}: ${violation.id}${pair} at ${node.target.join(' ')}: ${node.failureSummary}`;
+      }),
   );
   const read = await page.locator('body').ariaSnapshot();
   for (const line of read.split('\n')) {
@@ -76,7 +62,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test.describe(`in the ${colorScheme} scheme`, () => {
     test.use({ colorScheme });
 
-    test('every screen of the demo account names its controls and reads no glyph', async ({ page }) => {
+    test('every screen of the demo account passes the audit', async ({ page }) => {
       test.setTimeout(240_000);
       const found: string[] = [];
 
@@ -95,7 +81,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       await signIn(page);
       await tab(page, 'Личный кабинет').click();
 
-      await button(page, 'Песочница "Что-если?"').click();
+      await serviceTile(page, 'Песочница "Что-если?"').click();
       await button(page, 'Добавить').click();
       await field(page, 'Тикер').fill('SBER');
       await field(page, 'Вес %').fill('100');
@@ -105,7 +91,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
       found.push(...(await findings(page, 'sandbox with results')));
       await page.goBack();
 
-      await button(page, 'AI-ассистент 24/7').click();
+      await serviceTile(page, 'AI-ассистент 24/7').click();
       await field(page, 'Задайте вопрос...').fill('Что с моим портфелем?');
       await button(page, 'Отправить').click();
       await expect(page.getByText(/^Стоимость портфеля/).first()).toBeVisible();

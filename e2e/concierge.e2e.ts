@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { colors, palette } from '../src/ui/tokens';
-import { button, expect, expectNoNaN, field, openFromHub, rgb, shownText, test, waitForHeader } from './fixtures';
+import {
+  button,
+  expect,
+  expectNoNaN,
+  field,
+  openFromHub,
+  rgb,
+  serviceTile,
+  shownText,
+  test,
+  waitForHeader,
+} from './fixtures';
 
 const VIOLET = rgb(palette.purple);
 const DARK = rgb(colors.darkHeader);
@@ -21,7 +32,7 @@ const SENTIMENTS: Record<string, string> = {
 /** Back to the hub and into the tile again: the screen gains focus and reloads. */
 async function reopen(page: Page, tile: string): Promise<void> {
   await page.goBack();
-  await button(page, tile).click();
+  await serviceTile(page, tile).click();
 }
 
 test.describe('AI assistant', () => {
@@ -95,7 +106,7 @@ test.describe('research dossiers', () => {
     await field(page, 'Дополнительные детали (опционально)').fill('Только США');
     await order.click();
 
-    const card = page.getByRole('button', { name: /^Рынок ИИ, Ожидание/ });
+    const card = page.getByRole('button', { name: /^Рынок ИИ .* Ожидание$/ });
     await expect(card).toBeVisible();
     await shownText(page, 'Досье заказано');
     await shownText(page, '0 из 3');
@@ -105,7 +116,7 @@ test.describe('research dossiers', () => {
 
     await advanceClock(3 * 60_000);
     await reopen(page, 'Исследования на заказ');
-    const done = page.getByRole('button', { name: /^Рынок ИИ, Готово/ });
+    const done = page.getByRole('button', { name: /^Рынок ИИ .* Готово$/ });
     await done.click();
     await shownText(page, 'Краткое содержание');
     await shownText(page, 'Анализ');
@@ -149,7 +160,7 @@ test.describe('research dossiers in a long list', () => {
         )
         .toBe(true);
     // The list keeps its first few cards mounted for good; one further down is the one that gets unmounted.
-    const card = page.getByRole('button', { name: /^Досье 30,/ });
+    const card = page.getByRole('button', { name: /^Досье 30 / });
     await scrollUntil(300, 'Досье 30');
     await card.click();
     await shownText(page, 'Итог исследования');

@@ -1,25 +1,16 @@
 // Every screen in both colour schemes and at two phone widths: no text is fainter than 2:1 against what is
-// behind it (disabled controls included, as that is what makes a text vanish), and no page is wider than
-// the phone. axe finds the colour pairs.
+// behind it (disabled controls included, as that is what makes a text vanish, and which the full audit in
+// accessibility.e2e.ts passes over), and no page is wider than the phone. axe finds the colour pairs.
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import { expect, test, walkEveryScreen } from './fixtures';
+import { isPalettePair } from './palette-pairs';
 
-/** Below this a text is unreadable; some of the brand's own pale pairs (amber on white) sit just above it. */
+/** Below this a text is unreadable; the design's own pairs (palette-pairs.ts) are let through, amber on its tint among them. */
 const LEAST_CONTRAST = 2;
 
-/**
- * The one pair the brand fixes below the line: an amber status label ("Ожидание", "В обработке",
- * "Средний") on its own tint measures 1.94:1. Both colours are the design's, so that pair alone is let through.
- */
-const AMBER_ON_ITS_TINT = { fg: '#f59e0b', least: 1.9 };
-
-type ContrastData = { contrastRatio?: number; fgColor?: string };
-
-function tolerated(data: ContrastData, ratio: number): boolean {
-  return data.fgColor?.toLowerCase() === AMBER_ON_ITS_TINT.fg && ratio >= AMBER_ON_ITS_TINT.least;
-}
+type ContrastData = { contrastRatio?: number; fgColor?: string; bgColor?: string };
 
 async function findings(page: Page, where: string): Promise<string[]> {
   await page.waitForLoadState('networkidle');
@@ -33,7 +24,7 @@ async function findings(page: Page, where: string): Promise<string[]> {
     violation.nodes.flatMap((node) => {
       const data = (node.any[0]?.data ?? {}) as ContrastData;
       const ratio = Number(data.contrastRatio);
-      return Number.isFinite(ratio) && ratio < LEAST_CONTRAST && !tolerated(data, ratio)
+      return Number.isFinite(ratio) && ratio < LEAST_CONTRAST && !isPalettePair(data)
         ? [`${where}: ${ratio}:1 at ${node.target.join(' ')}`]
         : [];
     }),

@@ -1,7 +1,7 @@
 // Where the dashboard leads: its recent reports to their details, an empty portfolio to the import.
 import type { Response } from '@playwright/test';
 
-import { button, expect, openApp, pathname, registerUser, shownText, signIn, tab, test } from './fixtures';
+import { button, DEMO, expect, openApp, pathname, registerUser, shownText, signIn, tab, test } from './fixtures';
 
 const isDashboard = (response: Response) => new URL(response.url()).pathname === '/backend/me/dashboard';
 
@@ -14,7 +14,7 @@ test.describe('dashboard', () => {
     expect(reports.length, 'the demo account has three reports to show').toBeGreaterThanOrEqual(3);
 
     for (const { id } of reports.slice(0, 3)) {
-      await page.getByRole('button', { name: new RegExp(`^Отчёт #${id}(, .+)?$`) }).click();
+      await page.getByRole('button', { name: new RegExp(`^Отчёт #${id}( .+)?$`) }).click();
       await page.waitForURL(`**/report/${id}`);
       await page.getByText(`Отчёт #${id}`, { exact: true }).filter({ visible: true }).first().waitFor();
       await page.goBack();
@@ -47,4 +47,64 @@ test.describe('dashboard', () => {
     await tab(page, 'Главная').click();
     await expect(button(page, 'Добавить активы')).toHaveCount(0);
   });
+});
+
+test.describe('dashboard presses', () => {
+  test('a double click on "Добавить активы" opens one import screen and sends nothing', async ({
+    page,
+    recordedRequests,
+  }) => {
+    await registerUser(page);
+    const add = page.getByTestId('dashboard-portfolio').getByRole('button', { name: 'Добавить активы', exact: true });
+    await add.dblclick();
+    await page.waitForURL('**/portfolio/edit');
+    await shownText(page, 'Вставьте список активов');
+    await page.waitForTimeout(500);
+    const writes = (await recordedRequests()).filter((request) => request.method !== 'GET');
+    expect(writes.map((request) => `${request.method} ${request.path}`)).not.toContain('POST /portfolio/text');
+    await expect(page.getByText('Портфель обновлён', { exact: true })).toHaveCount(0);
+    await page.goBack();
+    await expect.poll(() => pathname(page)).toBe('/');
+    await expect(add).toBeVisible();
+  });
+
+  test('two report rows pressed in one frame open one report', async ({ page }) => {
+    await openApp(page, '/auth/login');
+    await signIn(page);
+    const rows = page.getByTestId('dashboard-report-row');
+    await expect(rows).toHaveCount(3);
+    // In the browser a row is named by what it shows, so its text is its name.
+    const name = await rows.first().textContent();
+    // Both clicks are dispatched in one task, before the app can draw anything between them.
+    await rows.evaluateAll((elements) => {
+      for (const element of elements.slice(0, 2)) {
+        for (const type of ['pointerdown', 'mousedown', 'pointerup', 'mouseup', 'click']) {
+          element.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, view: window }));
+        }
+      }
+    });
+    await page.waitForURL('**/report/*');
+    const id = /#(\d+)/.exec(name ?? '')?.[1];
+    expect(pathname(page)).toBe(`/report/${id}`);
+    await page.goBack();
+    await expect.poll(() => pathname(page)).toBe('/');
+    await shownText(page, 'Недавние отчёты');
+  });
+});
+
+test('a change that rounds to zero reads "0.00%", never "-0.00%"', async ({ page, script }) => {
+  await script({
+    method: 'GET',
+    path: '/me/dashboard',
+    status: 200,
+    body: {
+      user: { email: DEMO.email, full_name: 'Анна' },
+      portfolio: { total_value: 1000, daily_change: -0.004, daily_change_percent: -0.004 },
+      reports: [],
+    },
+  });
+  await openApp(page, '/auth/login');
+  await signIn(page);
+  await expect(page.getByTestId('dashboard-change')).toHaveText('0.00%');
+  await expect(page.getByTestId('dashboard-portfolio')).not.toContainText('-0');
 });

@@ -1,6 +1,6 @@
 import type { Page, Response } from '@playwright/test';
 
-import { button, expect, field, isApi, openApp, shownText, signIn, tab, test } from './fixtures';
+import { button, expect, field, isApi, openApp, serviceTile, shownText, signIn, tab, test } from './fixtures';
 
 const HIDDEN_RUBLES = '•••••\u00a0₽';
 const HIDDEN_DOLLARS = '$•••••';
@@ -8,6 +8,7 @@ const REBALANCE = '/tier-services/strategist/rebalance-navigator';
 const TAX = '/tier-services/concierge/tax-optimization';
 const STATUS = '/tier-services/navigator/status-card';
 const SANDBOX = '/tier-services/strategist/what-if-sandbox';
+const ASK = '/tier-services/concierge/ai-assistant';
 
 /** A figure in roubles or dollars anywhere in the page's text. */
 const AMOUNT = /\d[\d\s,.]*₽|\$\s?[-\d]/;
@@ -23,7 +24,7 @@ async function expectNoAmount(page: Page, where: string, prose: string[] = []): 
 async function openService(page: Page, tile: string, path: string, method = 'GET'): Promise<Response> {
   await tab(page, 'Личный кабинет').click();
   const answer = page.waitForResponse(isApi(path, method));
-  await button(page, tile).click();
+  await serviceTile(page, tile).click();
   return answer;
 }
 
@@ -59,12 +60,10 @@ test.describe('hidden amounts', () => {
     await expect(page.getByTestId('tax-summary').getByText(HIDDEN_DOLLARS, { exact: true })).toHaveCount(3);
     const [ticker] = Object.keys(tax.tax_analysis);
     await expect(page.getByLabel(new RegExp(`^${ticker}: (прибыль|убыток) сумма скрыта$`))).toBeVisible();
+    // The strategies' own texts name amounts too ("до 400 000 ₽ в год"): masked as well.
     const strategies = tax.optimization_strategies as { description: string }[];
-    await expectNoAmount(
-      page,
-      'the tax screen',
-      strategies.map((strategy) => strategy.description),
-    );
+    expect(strategies.map((strategy) => strategy.description).join(' ')).toMatch(AMOUNT);
+    await expectNoAmount(page, 'the tax screen');
     await page.goBack();
 
     const plan = await (await openService(page, 'Навигатор ребалансировки', REBALANCE)).json();
@@ -80,7 +79,7 @@ test.describe('hidden amounts', () => {
     await page.goBack();
 
     await tab(page, 'Личный кабинет').click();
-    await button(page, 'Песочница "Что-если?"').click();
+    await serviceTile(page, 'Песочница "Что-если?"').click();
     await button(page, 'Добавить').click();
     await field(page, 'Тикер').fill('SBER');
     await field(page, 'Вес %').fill('100');
@@ -92,6 +91,23 @@ test.describe('hidden amounts', () => {
     await expect(result.getByText(HIDDEN_DOLLARS, { exact: true })).toBeVisible();
     await expect(result.getByText(/^[+-]?\d+\.\d\d%$/).first()).toBeVisible();
     await expectNoAmount(page, 'the sandbox');
+
+    // The assistant's answer names the portfolio's value: masked as the app's own amounts are.
+    await page.goBack();
+    await tab(page, 'Личный кабинет').click();
+    await serviceTile(page, 'AI-ассистент 24/7').click();
+    await field(page, 'Задайте вопрос...').fill('Что с моим портфелем?');
+    const answered = page.waitForResponse(isApi(ASK, 'POST'));
+    await button(page, 'Отправить').click();
+    expect((await (await answered).json()).response).toMatch(AMOUNT);
+    await expect(page.getByText(/^Стоимость портфеля/)).toContainText(
+      `Стоимость портфеля — ${HIDDEN_RUBLES}, позиций:`,
+    );
+    await expect(page.getByText(/^Стоимость портфеля/)).toHaveAttribute(
+      'aria-label',
+      /^Стоимость портфеля — сумма скрыта,/,
+    );
+    await expectNoAmount(page, 'the assistant');
 
     // Shown again from the portfolio tab, the dashboard beneath follows without a reload.
     await page.goBack();

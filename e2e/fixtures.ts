@@ -259,6 +259,12 @@ export const field = (page: Page, label: string): Locator => page.getByRole('tex
 /** The button with exactly this accessible name. */
 export const button = (page: Page, name: string): Locator => page.getByRole('button', { name, exact: true });
 
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** A tile of the services hub by its title: the browser names it by what it shows, the title, then the description. */
+export const serviceTile = (page: Page, title: string): Locator =>
+  page.getByRole('button', { name: new RegExp(`^${escaped(title)}( |$)`) });
+
 /** The tab of the tab bar with this title. */
 export const tab = (page: Page, title: string): Locator => page.getByRole('tab', { name: title, exact: true });
 
@@ -340,7 +346,7 @@ export function rgb(hex: string): string {
 // ---------------------------------------------------------------------------------------------
 // Service screens
 
-const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+const exactly = (text: string) => new RegExp(`^${escaped(text)}$`);
 
 /** The stack header's title: it carries aria-level 1, the screens' own section headings carry none. */
 export const headerTitle = (page: Page, title: string): Locator =>
@@ -378,7 +384,7 @@ export async function openFromHub(page: Page, tile: string, path: string): Promi
   await signIn(page);
   await tab(page, 'Личный кабинет').click();
   const answer = page.waitForResponse(isApi(path));
-  await button(page, tile).click();
+  await serviceTile(page, tile).click();
   const response = await answer;
   return response.ok() ? response.json() : undefined;
 }
@@ -419,7 +425,7 @@ export async function walkEveryScreen(page: Page, check: (where: string) => Prom
 
   await tab(page, 'Личный кабинет').click();
   for (const title of SERVICE_TITLES) {
-    await button(page, title).click();
+    await serviceTile(page, title).click();
     await expect.poll(() => pathname(page)).not.toBe('/premium');
     await check(title);
     await page.goBack();

@@ -5,6 +5,7 @@ import {
   pathname,
   readToken,
   registerUser,
+  serviceTile,
   shownText,
   signIn,
   tab,
@@ -34,13 +35,13 @@ test.describe('services hub', () => {
     for (const heading of ['🧭 Навигатор', '🎯 Стратег', '👑 Консьерж']) await shownText(page, heading);
 
     for (const [title, address] of TILES) {
-      await button(page, title).click();
+      await serviceTile(page, title).click();
       await expect
         .poll(() => pathname(page), { message: `"${title}" opens ${address}, at ${page.url()}` })
         .toBe(address);
       await page.goBack();
       await expect.poll(() => pathname(page), { message: `back on the hub from ${address}` }).toBe('/premium');
-      await button(page, title).waitFor();
+      await serviceTile(page, title).waitFor();
     }
   });
 

@@ -1,7 +1,7 @@
 // Screens that poll or send leave nothing behind when they close: no timer, no request, no memory.
 import type { Page } from '@playwright/test';
 
-import { button, expect, openApp, pathname, shownText, signIn, tab, test } from './fixtures';
+import { button, expect, openApp, pathname, serviceTile, shownText, signIn, tab, test } from './fixtures';
 
 /** The polling and sending screens: their hub tile and a text that shows once each has loaded. */
 const SCREENS = [
@@ -68,11 +68,11 @@ async function heapAfterGc(page: Page): Promise<{ values: number; used: number }
 }
 
 async function openAndClose(page: Page, tile: string, ready: RegExp): Promise<void> {
-  await button(page, tile).click();
+  await serviceTile(page, tile).click();
   await expect(page.getByText(ready).first()).toBeVisible();
   await page.goBack();
   await expect.poll(() => pathname(page)).toBe('/premium');
-  await expect(button(page, tile)).toBeVisible();
+  await expect(serviceTile(page, tile)).toBeVisible();
 }
 
 test.describe('closing a polling or sending screen', () => {
@@ -88,7 +88,7 @@ test.describe('closing a polling or sending screen', () => {
     await openApp(page, '/auth/login');
     await signIn(page);
     await tab(page, 'Личный кабинет').click();
-    await expect(button(page, SCREENS[0].tile)).toBeVisible();
+    await expect(serviceTile(page, SCREENS[0].tile)).toBeVisible();
 
     // One round first, so code, fonts and each screen's cache entry are in memory before the baseline.
     for (const { tile, ready } of SCREENS) await openAndClose(page, tile, ready);
@@ -138,7 +138,7 @@ test.describe('an answer that arrives after its screen closed', () => {
     await openApp(page, '/auth/login');
     await signIn(page);
     await tab(page, 'Личный кабинет').click();
-    await button(page, 'AI-ассистент 24/7').click();
+    await serviceTile(page, 'AI-ассистент 24/7').click();
     await page.getByRole('textbox', { name: 'Задайте вопрос...', exact: true }).fill('Что с рынком?');
     const answered = page.waitForResponse((response) => response.url().endsWith('/concierge/ai-assistant'));
     await button(page, 'Отправить').click();
@@ -146,7 +146,7 @@ test.describe('an answer that arrives after its screen closed', () => {
     await answered;
     await page.waitForTimeout(300);
 
-    await button(page, 'AI-ассистент 24/7').click();
+    await serviceTile(page, 'AI-ассистент 24/7').click();
     await shownText(page, 'Здравствуйте', { exact: false });
     await expect(page.getByText(late)).toHaveCount(0);
     await expect(page.getByText('Что с рынком?')).toHaveCount(0);
@@ -157,13 +157,13 @@ test.describe('an answer that arrives after its screen closed', () => {
     await openApp(page, '/auth/login');
     await signIn(page);
     await tab(page, 'Личный кабинет').click();
-    await button(page, 'Исследования на заказ').click();
+    await serviceTile(page, 'Исследования на заказ').click();
     const topic = page.getByRole('textbox', { name: /Тема/ });
     await topic.fill('Полупроводники');
     const ordered = page.waitForResponse((response) => response.url().endsWith('/concierge/custom-research-dosier'));
     await button(page, 'Создать досье').click();
     await page.goBack();
-    await button(page, 'Исследования на заказ').click();
+    await serviceTile(page, 'Исследования на заказ').click();
     await page.getByRole('textbox', { name: /Тема/ }).fill('Полупроводники');
     await ordered;
     await page.waitForTimeout(300);

@@ -2,7 +2,18 @@
 // unreadable figure, grow wider than the phone, or take more than 2 s to show a list of 2 000 items.
 import type { Page } from '@playwright/test';
 
-import { button, expect, headerTitle, openApp, openFromHub, type ScriptedAnswer, signIn, tab, test } from './fixtures';
+import {
+  button,
+  expect,
+  headerTitle,
+  openApp,
+  openFromHub,
+  type ScriptedAnswer,
+  serviceTile,
+  signIn,
+  tab,
+  test,
+} from './fixtures';
 
 const LONG = 'Щ'.repeat(10_000);
 const UNREADABLE = /NaN|undefined|null|Infinity|\[object Object\]|\d[eE][+-]\d/;
@@ -194,7 +205,7 @@ test.describe('navigator services with the worst bodies', () => {
     await script(answer('GET', SIGNALS, { signals: many(2000, (i) => SIGNAL(`S${i}`, { strength: (i % 10) / 10 })) }));
     await signIn(page);
     await tab(page, 'Личный кабинет').click();
-    await expectShownWithin(page, () => button(page, 'Сигналы портфеля').click(), 'S0');
+    await expectShownWithin(page, () => serviceTile(page, 'Сигналы портфеля').click(), 'S0');
     await expectSound(page);
   });
 
@@ -217,7 +228,7 @@ test.describe('navigator services with the worst bodies', () => {
     await script(answer('GET', BRIEF_PATH, BRIEF({ news_summary: many(2000, (i) => NEWS(`Новость ${i}`)) })));
     await signIn(page);
     await tab(page, 'Личный кабинет').click();
-    await expectShownWithin(page, () => button(page, 'Еженедельный бриф').click(), 'Изменение за неделю');
+    await expectShownWithin(page, () => serviceTile(page, 'Еженедельный бриф').click(), 'Изменение за неделю');
     await expectSound(page);
   });
 
@@ -276,7 +287,7 @@ test.describe('strategist and concierge services with the worst bodies', () => {
     );
     await signIn(page);
     await tab(page, 'Личный кабинет').click();
-    await expectShownWithin(page, () => button(page, 'Пульс рынка').click(), 'Событие 0');
+    await expectShownWithin(page, () => serviceTile(page, 'Пульс рынка').click(), 'Событие 0');
     await expectSound(page);
   });
 
@@ -290,7 +301,11 @@ test.describe('strategist and concierge services with the worst bodies', () => {
     );
     await signIn(page);
     await tab(page, 'Личный кабинет').click();
-    await expectShownWithin(page, () => button(page, 'Навигатор ребалансировки').click(), 'Пошаговый план действий');
+    await expectShownWithin(
+      page,
+      () => serviceTile(page, 'Навигатор ребалансировки').click(),
+      'Пошаговый план действий',
+    );
     await expectSound(page);
   });
 
@@ -323,11 +338,11 @@ test.describe('strategist and concierge services with the worst bodies', () => {
     await openFromHub(page, 'Пульс рынка', PULSE);
     await expectSound(page);
     await page.goBack();
-    await button(page, 'Навигатор ребалансировки').click();
+    await serviceTile(page, 'Навигатор ребалансировки').click();
     await expect(page.getByText('Пошаговый план действий')).toBeVisible();
     await expectSound(page);
     await page.goBack();
-    await button(page, 'Налоговая оптимизация').click();
+    await serviceTile(page, 'Налоговая оптимизация').click();
     await expect(headerTitle(page, 'Налоговая оптимизация')).toBeVisible();
     await expect(page.getByText('Анализируем налоговую ситуацию...')).toHaveCount(0);
     await expectSound(page);
@@ -394,7 +409,7 @@ test.describe('long lists drawn in their window', () => {
     await script(answer('POST', SANDBOX, { scenarios: Object.fromEntries(many(2000, (i) => [`Итог ${i}`, outcome])) }));
     await signIn(page);
     await tab(page, 'Личный кабинет').click();
-    await button(page, 'Песочница "Что-если?"').click();
+    await serviceTile(page, 'Песочница "Что-если?"').click();
     await page.getByRole('textbox', { name: 'Тикер', exact: true }).fill('SBER');
     await page.getByRole('textbox', { name: 'Вес %', exact: true }).fill('100');
     await button(page, 'Добавить тикер').click();
@@ -425,7 +440,9 @@ test.describe('long lists drawn in their window', () => {
     );
     await signIn(page);
     await tab(page, 'Личный кабинет').click();
-    const took = await drawnAfterAnswer(page, TAX, 'Стратегия 0', () => button(page, 'Налоговая оптимизация').click());
+    const took = await drawnAfterAnswer(page, TAX, 'Стратегия 0', () =>
+      serviceTile(page, 'Налоговая оптимизация').click(),
+    );
     expect(took, 'the first strategy within the budget').toBeLessThanOrEqual(FIRST_ITEM_BUDGET_MS);
     const mounted = await mountedOf(page, 'Стратегия');
     expect(mounted, 'results drawn at once').toBeGreaterThan(0);

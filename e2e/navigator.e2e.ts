@@ -10,6 +10,7 @@ import {
   type RecordedRequest,
   rgb,
   type ScriptedAnswer,
+  serviceTile,
   shownText,
   signIn,
   test,
@@ -26,8 +27,8 @@ const STATUS = '/tier-services/navigator/status-card';
 /** Back to the hub and into the tile again: the screen gains focus and reloads. */
 async function reopen(page: Page, tile: string): Promise<void> {
   await page.goBack();
-  await button(page, tile).waitFor({ state: 'visible' });
-  await button(page, tile).click();
+  await serviceTile(page, tile).waitFor({ state: 'visible' });
+  await serviceTile(page, tile).click();
 }
 
 /** Every request for `path` fails with `status`: pass it to `script`. */

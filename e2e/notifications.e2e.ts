@@ -91,7 +91,7 @@ test.describe('notifications center', () => {
     await expect(page.locator('body')).not.toContainText(/NaN|undefined|\[object/);
 
     const opens: [RegExp, RegExp][] = [
-      [/^Еженедельный бриф обновлён$/, /^\/premium\/brief$/],
+      [/^Еженедельный бриф обновлён /, /^\/premium\/brief$/],
       [/^Отчёт #\d+: /, /^\/report\/\d+$/],
       [/^Сигнал: /, /^\/premium\/signals$/],
     ];

@@ -40,7 +40,8 @@ async function openPositions(page: Page): Promise<Asset[]> {
   return portfolio.assets;
 }
 
-const GAIN = rgb('#059669');
+// The green that reads in small type on the white card.
+const GAIN = rgb('#047857');
 const LOSS = rgb('#DC2626');
 
 test.describe('positions', () => {

@@ -99,7 +99,8 @@ test.describe('reports', () => {
     await shownText(page, 'Отчёты');
 
     const statusAnswer = page.waitForResponse(isApi(`/reports/${completed.id}/status`));
-    await button(page, `Отчёт #${completed.id}, Готов`).click();
+    // Named by what it shows: the title, the status, then the creation line.
+    await page.getByRole('button', { name: new RegExp(`^Отчёт #${completed.id} Готов Создание `) }).click();
     const status = await (await statusAnswer).json();
     expect(status.status).toBe('completed');
     expect(

@@ -11,6 +11,7 @@ import {
   openApp,
   pathname,
   readToken,
+  serviceTile,
   signIn,
   tab,
   TAB_TITLES,
@@ -46,7 +47,7 @@ async function everyScreen(page: Page): Promise<Record<string, string>> {
   await page.goBack();
   await tab(page, 'Личный кабинет').click();
   for (const service of SERVICES) {
-    await button(page, service).click();
+    await serviceTile(page, service).click();
     await expect.poll(() => pathname(page)).not.toBe('/premium');
     await read(service);
     await page.goBack();

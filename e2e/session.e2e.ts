@@ -2,7 +2,20 @@
 // between tabs and service screens, and the app without a connection.
 import type { Page } from '@playwright/test';
 
-import { button, DEMO, expect, field, openApp, pathname, shownText, signIn, tab, test, waitForTabs } from './fixtures';
+import {
+  button,
+  DEMO,
+  expect,
+  field,
+  openApp,
+  pathname,
+  serviceTile,
+  shownText,
+  signIn,
+  tab,
+  test,
+  waitForTabs,
+} from './fixtures';
 
 const SIGN_IN = 'Умные инвестиции с ИИ';
 const OFFLINE = 'Нет подключения к интернету';
@@ -75,7 +88,7 @@ test.describe('signing out', () => {
     await openApp(page, '/auth/login');
     await signIn(page);
     await tab(page, 'Личный кабинет').click();
-    await button(page, 'Пульс рынка').click();
+    await serviceTile(page, 'Пульс рынка').click();
     await expect.poll(() => pathname(page)).toBe('/premium/market-pulse');
     await page.goBack();
     await tab(page, 'Профиль').click();
@@ -103,7 +116,7 @@ test.describe('Back and Forward', () => {
     await openApp(page, '/auth/login');
     await signIn(page);
     await tab(page, 'Личный кабинет').click();
-    await button(page, 'Еженедельный бриф').click();
+    await serviceTile(page, 'Еженедельный бриф').click();
     await expect.poll(() => shownTitle(page)).toBe('Еженедельный бриф');
     await backControl(page).click();
     await expect.poll(() => pathname(page)).toBe('/premium');
@@ -142,7 +155,7 @@ test.describe('without a connection', () => {
     await goOffline(page);
     await expect(page.getByText(OFFLINE, { exact: true })).toBeVisible({ timeout: 1000 });
 
-    await button(page, 'Пульс рынка').click();
+    await serviceTile(page, 'Пульс рынка').click();
     await page.waitForTimeout(1500);
     await expect(page.getByText(/Ошибка|Данные недоступны/)).toHaveCount(0);
 
@@ -165,7 +178,7 @@ test.describe('without a connection', () => {
     await tab(page, 'Личный кабинет').click();
     await page.waitForTimeout(1500);
     expect(pathname(page)).toBe('/premium');
-    await expect(button(page, 'Пульс рынка')).toBeVisible();
+    await expect(serviceTile(page, 'Пульс рынка')).toBeVisible();
 
     await context.setOffline(false);
     await expect
@@ -173,7 +186,7 @@ test.describe('without a connection', () => {
       .toBe(1);
     await page.waitForTimeout(500);
     expect(pathname(page)).toBe('/premium');
-    await expect(button(page, 'Пульс рынка')).toBeVisible();
+    await expect(serviceTile(page, 'Пульс рынка')).toBeVisible();
   });
 
   test('an action fails at once with the reason in its usual place', async ({ page, context }) => {
@@ -189,7 +202,7 @@ test.describe('without a connection', () => {
     await submitDemo(page);
     await waitForTabs(page);
     await tab(page, 'Личный кабинет').click();
-    await button(page, 'AI-ассистент 24/7').click();
+    await serviceTile(page, 'AI-ассистент 24/7').click();
     await shownText(page, 'Здравствуйте', { exact: false });
     await goOffline(page);
     await page.getByRole('textbox', { name: 'Задайте вопрос...', exact: true }).fill('Что с рынком?');

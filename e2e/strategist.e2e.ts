@@ -10,6 +10,7 @@ import {
   openApp,
   openFromHub,
   rgb,
+  serviceTile,
   shownText,
   signIn,
   tab,
@@ -31,7 +32,7 @@ async function openTile(page: Page, tile: string): Promise<void> {
   await openApp(page, '/auth/login');
   await signIn(page);
   await tab(page, 'Личный кабинет').click();
-  await button(page, tile).click();
+  await serviceTile(page, tile).click();
 }
 
 async function addTicker(page: Page, ticker: string, weight: string): Promise<void> {
@@ -98,7 +99,7 @@ test.describe('what-if sandbox', () => {
 
     // A covering screen drops the results and keeps the scenarios.
     await page.goBack();
-    await button(page, 'Песочница "Что-если?"').click();
+    await serviceTile(page, 'Песочница "Что-если?"').click();
     await shownText(page, 'Моделирование сценариев');
     await expect(page.getByText('Результаты симуляции', { exact: true })).toHaveCount(0);
   });

@@ -1,6 +1,7 @@
 // `npm run check:android`: generates the native Android project in a temporary copy of the app
 // (`expo prebuild`, offline, no install) and checks what an installed app would be: the package,
-// the deep-link scheme, exactly the permissions below, our icons, splash and system dark mode; then
+// the deep-link scheme, no backup, a secure main window from onCreate, exactly the permissions below,
+// our icons, splash and system dark mode; then
 // the native libraries the build links (each wanted, each at the SDK's version) and
 // `expo install --check`. Fails on any prebuild warning. PREBUILD_KEEP=1 keeps the copy for a look.
 import { spawnSync } from 'node:child_process';
@@ -10,7 +11,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import appConfig from '../app.config';
-import { opensScheme, permissionProblems, summarizeManifest } from './lib/android-manifest';
+import { opensScheme, permissionProblems, securedBeforeCreate, summarizeManifest } from './lib/android-manifest';
 import {
   checkNativeModules,
   formatModuleTable,
@@ -102,6 +103,11 @@ async function checkProject(dir: string) {
   expect(manifest.package === undefined || manifest.package === PACKAGE, `manifest package is ${manifest.package}`);
 
   expect(opensScheme(manifest.deepLinks, SCHEME), `no VIEW/BROWSABLE intent filter for ${SCHEME}://`);
+  expect(manifest.allowBackup === 'false', `android:allowBackup is ${manifest.allowBackup}, not false`);
+
+  const activity = await read(path.join(app, 'src/main/java', ...PACKAGE.split('.'), 'MainActivity.kt'));
+  const secure = securedBeforeCreate(activity);
+  expect(secure, 'MainActivity does not set FLAG_SECURE in onCreate before super.onCreate');
 
   problems.push(...permissionProblems(manifest.permissions, PERMISSIONS));
 
@@ -152,6 +158,7 @@ async function checkProject(dir: string) {
   console.log(
     `Package: ${applicationId}; deep links: ${manifest.deepLinks.flatMap((filter) => filter.schemes).join(', ')}`,
   );
+  console.log(`allowBackup: ${manifest.allowBackup}; FLAG_SECURE before super.onCreate: ${secure ? 'yes' : 'no'}`);
   console.log('Permissions declared:');
   for (const permission of manifest.permissions) console.log(`  ${permission}`);
   console.log('Permissions removed (tools:node="remove"):');
@@ -224,7 +231,8 @@ async function appUses(): Promise<Set<string>> {
   }
   for (const plugin of appConfig.plugins ?? []) {
     const name = Array.isArray(plugin) ? plugin[0] : plugin;
-    if (typeof name === 'string') used.add(packageOf(name));
+    // A plugin of the app's own (./plugins/…) is no package.
+    if (typeof name === 'string' && !name.startsWith('.')) used.add(packageOf(name));
   }
   return used;
 }

@@ -23,6 +23,7 @@ describe('the generated Android manifest, as the prebuild check reads it', () =>
       '@drawable/notification_icon',
     );
     expect(manifest.package).toBeUndefined();
+    expect(manifest.allowBackup).toBe('false');
   });
 
   it('a scheme counts only on the launcher activity, with the DEFAULT and BROWSABLE categories', async () => {

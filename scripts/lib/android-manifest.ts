@@ -22,6 +22,8 @@ export interface ManifestSummary {
   blockedPermissions: string[];
   icon?: string;
   roundIcon?: string;
+  /** The application's android:allowBackup, as written. */
+  allowBackup?: string;
   /** The launcher activity's VIEW intent filters. */
   deepLinks: DeepLinkFilter[];
   /** meta-data of the application element, by name. */
@@ -74,6 +76,7 @@ export async function summarizeManifest(xml: string): Promise<ManifestSummary> {
     blockedPermissions,
     icon: application?.$?.['android:icon'],
     roundIcon: application?.$?.['android:roundIcon'],
+    allowBackup: application?.$?.['android:allowBackup'],
     deepLinks,
     metaData,
   };
@@ -97,4 +100,14 @@ export function permissionProblems(found: string[], expected: readonly string[])
     ...extra.map((permission) => `unexpected permission ${permission}`),
     ...missing.map((permission) => `missing permission ${permission}`),
   ];
+}
+
+/**
+ * Whether MainActivity.kt marks its window FLAG_SECURE inside onCreate before super.onCreate, that is
+ * before the splash and before React Native starts. A comment naming the flag does not count.
+ */
+export function securedBeforeCreate(kotlin: string): boolean {
+  const code = kotlin.replace(/\/\/[^\n]*/g, '');
+  const body = /override fun onCreate\(savedInstanceState: Bundle\?\)\s*\{([\s\S]*?)super\.onCreate\(/.exec(code)?.[1];
+  return body !== undefined && /window\.(setFlags|addFlags)\([^)]*FLAG_SECURE/.test(body);
 }

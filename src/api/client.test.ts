@@ -36,6 +36,16 @@ describe('requests', () => {
     expect(net.requests[1].headers['Content-Type']).toBe('application/json');
   });
 
+  it('asks on every request that its answer be kept off the disk, token or not', async () => {
+    const net = stubFetch({ 'GET /portfolio': { body: {} }, 'POST /auth/login': { body: { access_token: 't' } } });
+    net.on('POST', '/portfolio/upload', { body: {} });
+    const api = client();
+    await api.auth.login('a@b.ru', 'secret12');
+    await api.portfolio.get();
+    await api.portfolio.uploadFile({ uri: 'file:///cache/s.csv', name: 's.csv', type: 'text/csv' });
+    expect(net.requests.map((r) => r.headers['Cache-Control'])).toEqual(['no-store', 'no-store', 'no-store']);
+  });
+
   it('reads the token anew for every request', async () => {
     const net = stubFetch({ 'GET /me/dashboard': { body: {} } });
     const api = client();

@@ -4,6 +4,7 @@ import { secureStorage } from '@/platform/secure-storage';
 import type { SecureStorage } from '@/platform/types';
 
 import { ApiError, TRANSPORT_MESSAGES } from './api-error';
+import { NO_DISK_CACHE } from './cache-headers';
 import { API_BASE_URL, BIOMETRIC_KEY, FULL_UPDATE_TIMEOUT_MS, REQUEST_TIMEOUT_MS, TOKEN_KEY } from './config';
 import { appendFile } from './form-data';
 import { watchedStorage } from './stored-token';
@@ -43,7 +44,7 @@ export class ApiClient {
       throw new ApiError({ kind: 'storage', message: TRANSPORT_MESSAGES.storage, cause });
     }
 
-    const headers: Record<string, string> = {};
+    const headers: Record<string, string> = { ...NO_DISK_CACHE };
     let body: BodyInit | undefined;
     if (options.form) {
       // fetch writes "multipart/form-data" itself, with the boundary.

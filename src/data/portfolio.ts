@@ -6,6 +6,7 @@ import { api, type UploadFile } from '@/api';
 import { queryKeys } from '@/api/keys';
 import { asRecord, isRecord, readList, readNonEmptyText, readNumber, readText } from '@/api/read';
 import type { PickedDocument, PickedImage } from '@/platform/picker-types';
+import { discardPicked } from '@/platform/pickers';
 
 import { useVisibleRefetch } from './use-visible-refetch';
 
@@ -96,6 +97,11 @@ export function useImportPortfolioMutation() {
     onSuccess: () => {
       void client.invalidateQueries({ queryKey: queryKeys.dashboard() });
       void client.invalidateQueries({ queryKey: queryKeys.portfolio() });
+    },
+    // The picker's copy of a statement goes however the upload ended, also when its screen has closed
+    // meanwhile: the screen's own callbacks no longer run then.
+    onSettled: (_data, _error, request) => {
+      if (request.kind !== 'text') discardPicked(request.file);
     },
   });
 }

@@ -29,6 +29,16 @@ describe('parseUsageQuota', () => {
     expect(parseUsageQuota(body)).toEqual({ concierge: {} });
   });
 
+  it('cuts the fraction of every count', () => {
+    expect(
+      parseUsageQuota({
+        used: 2.9,
+        limit: 9007199254740.99,
+        concierge: { ai_assistant_remaining: -0.5, ai_assistant_limit: 10.000001 },
+      }),
+    ).toEqual({ used: 2, limit: 9007199254740, concierge: { ai_assistant_remaining: 0, ai_assistant_limit: 10 } });
+  });
+
   it('keeps huge figures, which are finite', () => {
     expect(parseUsageQuota({ used: 1e308, limit: -1e308 })).toMatchObject({ used: 1e308, limit: -1e308 });
   });

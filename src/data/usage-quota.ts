@@ -18,17 +18,23 @@ export interface UsageQuota {
   };
 }
 
-/** The quota, or null for a body that is not an object. */
+/** A count as a whole number: a fraction the service sent is cut ("-0.5" is 0). */
+function readCount(value: unknown): number | undefined {
+  const figure = readNumber(value);
+  return figure === undefined ? undefined : Math.trunc(figure) + 0;
+}
+
+/** The quota, or null for a body that is not an object; its counts are whole numbers. */
 export function parseUsageQuota(body: unknown): UsageQuota | null {
   if (!isRecord(body)) return null;
   const concierge = ownMember(body, 'concierge');
   return {
-    used: readNumber(ownMember(body, 'used')),
-    limit: readNumber(ownMember(body, 'limit')),
+    used: readCount(ownMember(body, 'used')),
+    limit: readCount(ownMember(body, 'limit')),
     reset_date: readNonEmptyText(ownMember(body, 'reset_date')),
     concierge: {
-      ai_assistant_remaining: readNumber(ownMember(concierge, 'ai_assistant_remaining')),
-      ai_assistant_limit: readNumber(ownMember(concierge, 'ai_assistant_limit')),
+      ai_assistant_remaining: readCount(ownMember(concierge, 'ai_assistant_remaining')),
+      ai_assistant_limit: readCount(ownMember(concierge, 'ai_assistant_limit')),
     },
   };
 }

@@ -8,6 +8,7 @@ import {
   formatDayTime,
   formatTime,
   fractionToPercent,
+  freeText,
   plain,
   rubles,
   setAmountsHidden,
@@ -28,6 +29,10 @@ describe('fixed decimals', () => {
     [-2.5, 0, '-3'],
     [12, 1, '12.0'],
     [1234567.891, 2, '1234567.89'],
+    // A figure that rounds to zero has no sign.
+    [-0.004, 2, '0.00'],
+    [-0.04, 1, '0.0'],
+    [-0.4, 0, '0'],
   ] satisfies [number, number, string][])('%p with %p decimals is %p', (value, decimals, text) => {
     expect(fixed(value, decimals)).toBe(text);
   });
@@ -39,7 +44,10 @@ describe('signed figures', () => {
     [0, 2, false, '0.00'],
     [0, 2, true, '+0.00'],
     [-0.5, 2, true, '-0.50'],
-    [-0.004, 2, true, '-0.00'],
+    [-0.004, 2, true, '+0.00'],
+    [-0.004, 2, false, '0.00'],
+    [0.004, 2, false, '0.00'],
+    [0.004, 2, true, '+0.00'],
   ] satisfies [number, number, boolean, string][])('%p (%p decimals, plus at zero %p) is %p', (v, d, z, text) => {
     expect(signed(v, d, z)).toBe(text);
   });
@@ -47,6 +55,7 @@ describe('signed figures', () => {
   it('multiplies fractions by 100', () => {
     expect(fractionToPercent(0.0734, 1)).toBe('7.3');
     expect(fractionToPercent(-0.05, 0)).toBe('-5');
+    expect(fractionToPercent(-0.00004, 2)).toBe('0.00');
   });
 });
 
@@ -112,6 +121,53 @@ describe('hidden amounts', () => {
     ['a gain with its sign', '+$•••••', '+сумма скрыта'],
   ])('a screen reader reads %s as %p', (_name, text, spoken) => {
     expect(spokenAmounts(text)).toBe(spoken);
+  });
+
+  // The service's own texts: what each shows while amounts are hidden, and what a screen reader says of it.
+  const NNBSP = '\u202f';
+  const R = `•••••${NBSP}₽`;
+  it.each([
+    ['an answer', 'Стоимость портфеля — 6 038 900 ₽', `Стоимость портфеля — ${R}`],
+    ['no-break groups', `Итого 6${NBSP}038${NBSP}900${NBSP}₽.`, `Итого ${R}.`],
+    ['narrow no-break groups', `Итого 6${NNBSP}038${NNBSP}900${NNBSP}₽`, `Итого ${R}`],
+    ['no space before the sign', 'Налог 1500₽, вычет 400,50₽', `Налог ${R}, вычет ${R}`],
+    ['a decimal comma and a scale', 'Оборот 1,5 млн ₽ за день', `Оборот ${R} за день`],
+    ['a scale with a point, in words', 'Фонд в 2 тыс. руб.', `Фонд в •••••${NBSP}руб.`],
+    [
+      'the written-out words',
+      'Кэш 12 500 рублей, долг 1 рубль, 3 рубля',
+      `Кэш •••••${NBSP}рублей, долг •••••${NBSP}рубль, •••••${NBSP}рубля`,
+    ],
+    ['a sign and a range', 'Убыток -12 000 ₽, ожидание 1 000–2 000 ₽', `Убыток ${R}, ожидание ${R}`],
+    ['dollars in the English form', 'AAPL: $1,234.56 per share, -$15', 'AAPL: $••••• per share, $•••••'],
+    ['dollars with a scale and a space', 'Капитализация $2.5B и $ 300 млн', 'Капитализация $••••• и $•••••'],
+    ['a dollar range', 'Цель $180–$200', 'Цель $•••••'],
+    ['a code after the figure', 'Лимит 100 USD или 5 000 RUB', `Лимит •••••${NBSP}USD или •••••${NBSP}RUB`],
+    ['a dollar sign after the figure', 'Цена 150 $', 'Цена $•••••'],
+    // The rest stays as sent.
+    ['percentages', 'Доходность 12,5% и +3.2 %', 'Доходность 12,5% и +3.2 %'],
+    [
+      'counts, years and tickers',
+      'В 2024 году 15 позиций, P/E 28,4, 3 акции SBER',
+      'В 2024 году 15 позиций, P/E 28,4, 3 акции SBER',
+    ],
+    ['a word that only starts like a currency', '5 рублёвых монет, 10 USDT', '5 рублёвых монет, 10 USDT'],
+    ['a currency without a figure', 'Курс рубля к USD вырос; $ укрепился', 'Курс рубля к USD вырос; $ укрепился'],
+    ['a year before an amount', 'В 2024 100 ₽ стоили больше', `В 2024 ${R} стоили больше`],
+  ])('in free text, %s', (_name, text, masked) => {
+    expect(freeText(text)).toBe(text);
+    setAmountsHidden(true);
+    expect(freeText(text)).toBe(masked);
+    const spoken = spokenAmounts(masked);
+    if (masked === text) expect(spoken).toBeUndefined();
+    else expect(spoken).not.toMatch(/•/);
+  });
+
+  it('a screen reader hears one "сумма скрыта" for each amount of a free text, its currency included', () => {
+    setAmountsHidden(true);
+    expect(spokenAmounts(freeText('Было 100 USD, стало 12 500 рублей и $40'))).toBe(
+      'Было сумма скрыта, стало сумма скрыта и сумма скрыта',
+    );
   });
 
   it('tells its listeners of each change and of nothing else', () => {

@@ -15,18 +15,27 @@ export function writable(value: number | undefined): number | undefined {
   return value === 0 ? 0 : value;
 }
 
-/** Point decimals, no grouping; toFixed rounds the exact stored value with ties away from zero. */
+// -0.0001 rounds to "-0": a zero is written without a sign.
+const unsignedZero = (text: string) => (/^-[0,.]*$/.test(text) ? text.slice(1) : text);
+
+/**
+ * Point decimals, no grouping; toFixed rounds the exact stored value with ties away from zero. A figure that
+ * rounds to zero has no sign: -0.004 is "0.00".
+ */
 export function fixed(value: number | undefined, decimals: number): string {
   const figure = writable(value);
-  return figure === undefined ? NO_FIGURE : figure.toFixed(decimals);
+  return figure === undefined ? NO_FIGURE : unsignedZero(figure.toFixed(decimals));
 }
 
-/** Fixed decimals with "+" above zero (or at zero too, where a screen wants that). */
+/**
+ * Fixed decimals with "+" above zero (or at zero too, where a screen wants that). The written figure decides,
+ * not the value: 0.004 with two decimals is "0.00", and -0.004 is "+0.00" where zero takes a plus.
+ */
 export function signed(value: number | undefined, decimals: number, plusAtZero = false): string {
-  const figure = writable(value);
-  if (figure === undefined) return NO_FIGURE;
-  const text = fixed(figure, decimals);
-  return (figure > 0 || (plusAtZero && figure >= 0)) && !text.startsWith('-') ? `+${text}` : text;
+  const text = fixed(value, decimals);
+  if (text === NO_FIGURE) return text;
+  const rounded = Number(text);
+  return rounded > 0 || (plusAtZero && rounded === 0) ? `+${text}` : text;
 }
 
 /** A fraction sent by the service (0.125) as a percentage figure ("12.5"). */
@@ -39,9 +48,6 @@ export function boundedPercent(fraction: number | undefined): number | undefined
   const percent = writable(fraction === undefined ? undefined : fraction * 100);
   return percent === undefined ? undefined : Math.min(Math.max(Math.round(percent), 0), 100);
 }
-
-// -0.0001 rounds to "-0": a zero is written without a sign.
-const unsignedZero = (text: string) => (/^-[0,]*$/.test(text) ? text.slice(1) : text);
 
 // A no-break space keeps the sign with its figure on a narrow screen.
 const RUBLE = '\u00A0₽';

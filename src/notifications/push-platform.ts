@@ -33,6 +33,9 @@ export const pushPlatform = {
     await Notifications.setNotificationChannelAsync('default', {
       name: 'default',
       importance: Notifications.AndroidImportance.MAX,
+      // The phone's lock screen tells that one came, not what it says. A channel keeps what it was made with,
+      // so this holds from the first install on.
+      lockscreenVisibility: Notifications.AndroidNotificationVisibility.PRIVATE,
       vibrationPattern: [0, 250, 250, 250],
       lightColor: colors.accent,
     });
@@ -61,4 +64,10 @@ export const pushPlatform = {
       content: content(notification),
       trigger: { type: Notifications.SchedulableTriggerInputTypes.TIME_INTERVAL, seconds, repeats: false },
     }),
+  clearAll: async () => {
+    await Promise.all([
+      Notifications.dismissAllNotificationsAsync(),
+      Notifications.cancelAllScheduledNotificationsAsync(),
+    ]);
+  },
 } satisfies PushPlatform;

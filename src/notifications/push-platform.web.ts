@@ -1,6 +1,6 @@
 // The browser gets no device push token; notifications the app posts show as in-page banners.
 import type { PushPlatform } from './types';
-import { addWebTapListener, postWebBanner } from './web-banners';
+import { addWebTapListener, postWebBanner, useWebBanners } from './web-banners';
 
 export const pushPlatform = {
   isPhysicalDevice: () => false,
@@ -15,4 +15,5 @@ export const pushPlatform = {
   lastTap: async () => null,
   present: async (notification) => postWebBanner(notification),
   schedule: async (notification, seconds) => postWebBanner(notification, seconds * 1000),
+  clearAll: async () => useWebBanners.setState({ banners: [] }),
 } satisfies PushPlatform;

@@ -33,4 +33,6 @@ export interface PushPlatform {
   present(notification: LocalNotification): Promise<string>;
   /** Shows a notification once, after the delay. */
   schedule(notification: LocalNotification, seconds: number): Promise<string>;
+  /** Takes the app's notifications off the phone: those in the tray and those still to come. */
+  clearAll(): Promise<void>;
 }

@@ -146,3 +146,30 @@ describe('a tap on a notification', () => {
     expect(fakePush.listeners.size).toBe(0);
   });
 });
+
+describe('the notifications of a session that ends', () => {
+  beforeEach(() => {
+    resetSession(ANNA, 'stored');
+    memoryStorage.set('auth_token', 'stored');
+  });
+
+  it.each([
+    ['signing out', () => useAuth.getState().logout()],
+    [
+      'a session check the service refuses',
+      () => {
+        net.on('GET', '/me/dashboard', { status: 401, body: { detail: 'Not authenticated' } });
+        return useAuth.getState().checkAuth();
+      },
+    ],
+  ])('%s takes them off the phone, for the next account not to read', async (_case, end) => {
+    await open();
+    await act(() => useAuth.getState().checkAuth());
+    await settle();
+    // A start and a session check that holds leave them.
+    expect(fakePush.calls).not.toContain('clear');
+    await act(end);
+    expect(useAuth.getState().user).toBeNull();
+    expect(fakePush.calls.filter((call) => call === 'clear')).toHaveLength(1);
+  });
+});

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useRegisterPushTokenMutation } from '@/data/push-token';
 import { logger } from '@/platform/logger';
-import { accessNow, hasStoredToken, holdWhileLocked, useUser } from '@/session';
+import { accessNow, hasStoredToken, holdWhileLocked, useAuth, useUser } from '@/session';
 import { rememberReturnTo } from '@/shell/return-to';
 import { routes } from '@/shell/routes';
 
@@ -82,6 +82,17 @@ export function useNotifications(): string | null {
       removeListener();
     };
   }, [take, registerToken]);
+
+  // A session that ends (signed out, or found gone at a check) takes its notifications off the phone, so
+  // the next one to sign in on it reads none of them.
+  useEffect(
+    () =>
+      useAuth.subscribe((state, previous) => {
+        if (previous.user == null || state.user != null) return;
+        pushPlatform.clearAll().catch((error) => logger.warn('Could not clear the notifications', error));
+      }),
+    [],
+  );
 
   useEffect(() => {
     if (!pushToken || !user) return;

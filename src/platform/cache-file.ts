@@ -4,7 +4,11 @@
 import { requireOptionalNativeModule } from 'expo-modules-core';
 
 type NativeFile = { readonly exists: boolean; delete(): void };
-type NativeFileSystem = { cacheDirectory: string; FileSystemFile: new (uri: string) => NativeFile };
+type NativeFileSystem = {
+  cacheDirectory: string;
+  FileSystemFile: new (uri: string) => NativeFile;
+  FileSystemDirectory: new (uri: string) => NativeFile;
+};
 
 const fileSystem = requireOptionalNativeModule<NativeFileSystem>('FileSystem');
 
@@ -16,4 +20,11 @@ export function deleteFile(uri: string): void {
   if (!fileSystem) return;
   const file = new fileSystem.FileSystemFile(uri);
   if (file.exists) file.delete();
+}
+
+/** Deletes a folder directly in the cache, with everything in it, when it exists. */
+export function deleteFolder(name: string): void {
+  if (!fileSystem || !cacheDirectory) return;
+  const folder = new fileSystem.FileSystemDirectory(`${cacheDirectory}${encodeURIComponent(name)}/`);
+  if (folder.exists) folder.delete();
 }

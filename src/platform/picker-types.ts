@@ -38,4 +38,6 @@ export interface Pickers {
   pickImage(): Promise<PickedImage | null>;
   /** Deletes the picker's copy of a file from the app's cache, once its upload has ended. */
   discard(picked: { uri: string }): void;
+  /** Empties the pickers' folders in the app's cache, for copies an earlier run left there. */
+  clearCaches(): void;
 }

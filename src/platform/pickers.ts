@@ -1,9 +1,12 @@
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
 
-import { cacheDirectory, deleteFile } from './cache-file';
+import { cacheDirectory, deleteFile, deleteFolder } from './cache-file';
 import { logger } from './logger';
 import { IMAGE_QUALITY, type Pickers, STATEMENT_TYPES } from './picker-types';
+
+// The folders of the app's cache where the document and image pickers put their copies.
+const PICKER_FOLDERS = ['DocumentPicker', 'ImagePicker'];
 
 export const pickers = {
   pickDocument: async () => {
@@ -40,6 +43,22 @@ export const pickers = {
       logger.warn('Picked file not deleted from the cache');
     }
   },
+  // A copy whose upload the system ended with the app (killed in the background) is still there at the next start.
+  clearCaches: () => {
+    for (const name of PICKER_FOLDERS) {
+      try {
+        deleteFolder(name);
+      } catch {
+        logger.warn('Picker cache not emptied');
+      }
+    }
+  },
 } satisfies Pickers;
 
-export const { pickDocument, requestMediaLibrary, pickImage, discard: discardPicked } = pickers;
+export const {
+  pickDocument,
+  requestMediaLibrary,
+  pickImage,
+  discard: discardPicked,
+  clearCaches: clearPickerCaches,
+} = pickers;

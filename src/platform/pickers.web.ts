@@ -24,6 +24,13 @@ export const pickers = {
   },
   // The browser hands over the File itself; the app keeps no copy of it to delete.
   discard: () => undefined,
+  clearCaches: () => undefined,
 } satisfies Pickers;
 
-export const { pickDocument, requestMediaLibrary, pickImage, discard: discardPicked } = pickers;
+export const {
+  pickDocument,
+  requestMediaLibrary,
+  pickImage,
+  discard: discardPicked,
+  clearCaches: clearPickerCaches,
+} = pickers;

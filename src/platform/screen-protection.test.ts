@@ -1,4 +1,5 @@
 import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { memoryStorage, storageFailures } from '@/test/memory-storage';
 
@@ -14,10 +15,18 @@ const calls = () => [
   ...(allowScreenCaptureAsync as jest.Mock).mock.calls.map(() => 'allow'),
 ];
 
+let appState: (state: AppStateStatus) => void = () => undefined;
+
 beforeEach(() => {
   jest.clearAllMocks();
   useScreenProtection.setState({ on: true });
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+    appState = handler as (state: AppStateStatus) => void;
+    return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+  });
 });
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 describe('the protected screen', () => {
   it.each([
@@ -31,10 +40,28 @@ describe('the protected screen', () => {
     startScreenProtection();
     // Marked secure at once, before the stored choice is read.
     expect(preventScreenCaptureAsync).toHaveBeenCalledTimes(1);
-    await new Promise((resolve) => setImmediate(resolve));
+    await settle();
     expect(calls()).toEqual(applied);
     expect(useScreenProtection.getState().on).toBe(on);
   });
+
+  // The system makes a new activity (font size, display size, language) with a window secure from its
+  // onCreate; the JavaScript hears of it as a return to the foreground.
+  it.each([
+    ['turned off', 'off', ['prevent', 'allow', 'allow']],
+    ['left on', undefined, ['prevent']],
+  ])(
+    'back in the foreground with protection %s, the mark is lifted again only where it was off',
+    async (_case, stored, applied) => {
+      if (stored) memoryStorage.set('screen_protection', stored);
+      startScreenProtection();
+      await settle();
+      appState('background');
+      appState('active');
+      await settle();
+      expect(calls()).toEqual(applied);
+    },
+  );
 
   it('turning it off allows screenshots and is kept; on again forgets the entry', async () => {
     await setScreenProtection(false);

@@ -1,6 +1,9 @@
 // "Защита экрана": while on (the default), the window is marked secure, so the app switcher's thumbnail,
 // screenshots and screen recordings show nothing of the account. The choice is kept on the device.
+// The main activity marks every window it creates secure before any JavaScript runs (plugins/secure-window.ts);
+// this only lifts the mark where the user turned it off.
 import { allowScreenCaptureAsync, preventScreenCaptureAsync } from 'expo-screen-capture';
+import { AppState } from 'react-native';
 import { create } from 'zustand';
 
 import { logger } from './logger';
@@ -22,9 +25,17 @@ async function apply(on: boolean): Promise<void> {
   }
 }
 
+let foreground: { remove(): void } | undefined;
+
 /** At start: protected at once, then released if the stored choice says so. */
 export function startScreenProtection(): void {
   void apply(true);
+  // A change of font size, display size or language makes a new activity, whose window starts secure
+  // again while the JavaScript runs on; every return to the foreground passes here, that one included.
+  foreground?.remove();
+  foreground = AppState.addEventListener('change', (state) => {
+    if (state === 'active' && !useScreenProtection.getState().on) void apply(false);
+  });
   secureStorage
     .getItem(KEY)
     .then((stored) => {

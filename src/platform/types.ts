@@ -6,6 +6,8 @@ export interface SecureStorage {
   peekItem?(key: string): string | null | undefined;
   setItem(key: string, value: string): Promise<void>;
   deleteItem(key: string): Promise<void>;
+  /** Calls `listener` with the new value each time another window of the app changes `key`; where offered. */
+  follow?(key: string, listener: (value: string | null) => void): () => void;
 }
 
 export interface AlertButton {

@@ -37,11 +37,11 @@ beforeEach(() => {
 // field gives none) and whether the characters are hidden. Unset keyboard and capitals are React Native's defaults.
 const FIELDS: [string, string, string, string, string | undefined, string | undefined, boolean][] = [
   ['/auth/login', 'Email', 'email-address', 'none', 'email', 'emailAddress', false],
-  ['/auth/login', 'Пароль', 'default', 'none', 'password', 'password', true],
+  ['/auth/login', 'Пароль', 'default', 'none', 'current-password', 'password', true],
   ['/auth/register', 'Полное имя', 'default', 'words', 'name', 'name', false],
   ['/auth/register', 'Email', 'email-address', 'none', 'email', 'emailAddress', false],
-  ['/auth/register', 'Пароль', 'default', 'none', 'password', 'password', true],
-  ['/auth/register', 'Подтвердите пароль', 'default', 'none', 'off', 'none', true],
+  ['/auth/register', 'Пароль', 'default', 'none', 'new-password', 'newPassword', true],
+  ['/auth/register', 'Подтвердите пароль', 'default', 'none', 'new-password', 'newPassword', true],
   ['/portfolio/edit', 'Вставьте список активов', 'default', 'sentences', undefined, undefined, false],
   ['/premium/assistant', 'Задайте вопрос...', 'default', 'sentences', undefined, undefined, false],
   [

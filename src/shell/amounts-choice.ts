@@ -26,9 +26,19 @@ function keep() {
     .catch(() => logger.warn('Hidden amounts choice not kept: storage unavailable'));
 }
 
-/** Follows the stored choice from the first frame where storage answers at once, and keeps each change. */
+/** The choice made in another window of the app (a browser tab): already stored, so only followed. */
+function followElsewhere(stored: string | null) {
+  kept = stored === HIDDEN;
+  setAmountsHidden(kept);
+}
+
+/**
+ * Follows the stored choice from the first frame where storage answers at once, and keeps each change;
+ * where the storage tells of changes made elsewhere, follows those too.
+ */
 export function keepAmountsChoice(): void {
   subscribeAmountsHidden(keep);
+  plainStorage.follow?.(AMOUNTS_HIDDEN_KEY, followElsewhere);
   const peeked = plainStorage.peekItem?.(AMOUNTS_HIDDEN_KEY);
   if (peeked !== undefined) restore(peeked);
   else plainStorage.getItem(AMOUNTS_HIDDEN_KEY).then(restore, () => restore(null));

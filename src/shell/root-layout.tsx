@@ -13,8 +13,10 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { NotificationBanner, useNotifications } from '@/notifications';
+import { afterFirstFrame } from '@/platform/after-first-frame';
 import { AlertHost } from '@/platform/alert-host';
 import { logger } from '@/platform/logger';
+import { clearPickerCaches } from '@/platform/pickers';
 import { startScreenProtection } from '@/platform/screen-protection';
 import { userText, useUser } from '@/session';
 import { paperSettings } from '@/ui/icons';
@@ -36,6 +38,8 @@ connectQueryManagers();
 // Before the first frame: the window is marked secure unless the user has turned that off.
 startScreenProtection();
 keepAmountsChoice();
+// Statements and photos an earlier run picked, once the first screen is up.
+afterFirstFrame(clearPickerCaches);
 
 export function RootLayout() {
   const [queryClient] = useState(createQueryClient);

@@ -4,6 +4,7 @@ import type { NativeStackNavigationOptions } from 'expo-router';
 import { colors } from '@/ui/tokens';
 
 import { headerBack } from './header-back';
+import { headerBanner } from './header-banner';
 import { headerTitleWraps } from './header-title';
 import { SERVICES } from './service-catalog';
 
@@ -27,6 +28,11 @@ export const stackTitles: Readonly<Record<string, string>> = {
  */
 export function stackScreenOptions(routeName: string, { offline = false } = {}): NativeStackNavigationOptions {
   const title = Object.prototype.hasOwnProperty.call(stackTitles, routeName) ? stackTitles[routeName] : undefined;
-  const shared = { ...headerBack, ...headerTitleWraps, ...(offline ? { headerTopInsetEnabled: false } : {}) };
+  const shared = {
+    ...headerBack,
+    ...headerTitleWraps,
+    ...headerBanner,
+    ...(offline ? { headerTopInsetEnabled: false } : {}),
+  };
   return title ? { ...darkHeader, ...shared, title } : { ...shared, headerShown: false };
 }

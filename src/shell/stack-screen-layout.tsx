@@ -3,7 +3,19 @@ import type { ReactElement } from 'react';
 
 import { LightSurface } from '@/ui/light-surface';
 
-/** The stack's pages are light in both schemes, so their controls take the light theme; the tabs follow the scheme. */
+import { ScreenMain } from './screen-main';
+import { stackTitles } from './stack-options';
+
+/**
+ * The stack's pages are light in both schemes, so their controls take the light theme; the tabs follow the scheme
+ * and mark their own screens as the page's main content.
+ */
 export function stackScreenLayout({ route, children }: { route: { name: string }; children: ReactElement }) {
-  return route.name === '(tabs)' ? children : <LightSurface>{children}</LightSurface>;
+  return route.name === '(tabs)' ? (
+    children
+  ) : (
+    <LightSurface>
+      <ScreenMain title={stackTitles[route.name]}>{children}</ScreenMain>
+    </LightSurface>
+  );
 }

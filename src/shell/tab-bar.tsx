@@ -20,6 +20,8 @@ export interface TabSpec {
 }
 
 const BAR_HEIGHT = 60;
+const NAVIGATION = Platform.OS === 'web' ? 'navigation' : undefined;
+export const NAVIGATION_LABEL = 'Разделы приложения';
 const ICON_SIZE = 24;
 /** The room a tab with its label takes when only the selected tab shows its label. */
 const SELECTED_SHARE = 2;
@@ -36,38 +38,41 @@ export function TabBar({ tabs, state, navigation, insets }: TabBarProps & { tabs
   // Where five labels cannot sit side by side whole, the selected tab alone shows its label, in a wider cell.
   const selectedOnly = useTextRoom().tiny;
   return (
-    <View
-      accessibilityRole="tablist"
-      style={[styles.bar, { minHeight: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
-    >
-      {state.routes.map((route, index) => {
-        const tab = tabs.find((entry) => entry.name === route.name);
-        if (!tab) return null;
-        const selected = state.index === index;
-        const color = selected ? colors.link : colors.inactive;
-        // The navigator's own order: listeners may cancel the switch, and a press on the current tab only tells them.
-        const onPress = () => {
-          const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
-          if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
-        };
-        const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
-        return (
-          <Pressable
-            key={route.key}
-            accessibilityRole="tab"
-            accessibilityLabel={tab.title}
-            accessibilityState={{ selected }}
-            onPress={onPress}
-            onLongPress={onLongPress}
-            android_ripple={RIPPLE}
-            style={({ pressed }) => [pressedStyle({ pressed }), selectedOnly && selected && styles.wide]}
-          >
-            <MaterialIcons name={tab.icon} size={tab.fixedSize ?? ICON_SIZE} color={color} />
-            {/* "Личный кабинет" takes two lines where one is short; the bar grows with them. */}
-            {selectedOnly && !selected ? null : <Text style={[styles.label, face, { color }]}>{tab.title}</Text>}
-          </Pressable>
-        );
-      })}
+    // In the browser the bar is also the page's navigation landmark; on the phone the tab list is what a reader finds.
+    <View role={NAVIGATION} aria-label={NAVIGATION && NAVIGATION_LABEL}>
+      <View
+        accessibilityRole="tablist"
+        style={[styles.bar, { minHeight: BAR_HEIGHT + insets.bottom, paddingBottom: insets.bottom }]}
+      >
+        {state.routes.map((route, index) => {
+          const tab = tabs.find((entry) => entry.name === route.name);
+          if (!tab) return null;
+          const selected = state.index === index;
+          const color = selected ? colors.link : colors.inactive;
+          // The navigator's own order: listeners may cancel the switch, and a press on the current tab only tells them.
+          const onPress = () => {
+            const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
+            if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
+          };
+          const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+          return (
+            <Pressable
+              key={route.key}
+              accessibilityRole="tab"
+              accessibilityLabel={tab.title}
+              accessibilityState={{ selected }}
+              onPress={onPress}
+              onLongPress={onLongPress}
+              android_ripple={RIPPLE}
+              style={({ pressed }) => [pressedStyle({ pressed }), selectedOnly && selected && styles.wide]}
+            >
+              <MaterialIcons name={tab.icon} size={tab.fixedSize ?? ICON_SIZE} color={color} />
+              {/* "Личный кабинет" takes two lines where one is short; the bar grows with them. */}
+              {selectedOnly && !selected ? null : <Text style={[styles.label, face, { color }]}>{tab.title}</Text>}
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }

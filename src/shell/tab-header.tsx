@@ -7,6 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { colors, fineType, spacing } from '@/ui';
 
 const HEADER_HEIGHT = 64;
+/** The page's banner landmark in the browser; on the phone the title's heading role is what a reader finds. */
+const BANNER = Platform.OS === 'web' ? 'banner' : undefined;
 
 /** What the navigator hands its `header`; only the title is drawn. */
 export type TabHeaderProps = { options: { title?: string } };
@@ -15,7 +17,7 @@ export function TabHeader({ options }: TabHeaderProps) {
   const { top } = useSafeAreaInsets();
   const { fonts } = useTheme();
   return (
-    <View style={[styles.bar, { height: HEADER_HEIGHT + top, paddingTop: top }]}>
+    <View role={BANNER} style={[styles.bar, { height: HEADER_HEIGHT + top, paddingTop: top }]}>
       <Text
         role="heading"
         aria-level={1}

@@ -1,12 +1,13 @@
 // The five tabs, shown only while someone is signed in.
 import { Redirect, router } from 'expo-router';
 import { Tabs } from 'expo-router/js-tabs';
-import { useEffect } from 'react';
+import { type ReactNode, useEffect } from 'react';
 
 import { useUser } from '@/session';
 
 import { takeScreenAbove } from './return-to';
 import { routes } from './routes';
+import { ScreenMain } from './screen-main';
 import { TabBar, type TabBarProps, type TabSpec } from './tab-bar';
 import { TabHeader, type TabHeaderProps } from './tab-header';
 
@@ -23,6 +24,10 @@ const screenOptions = { header: ({ options }: TabHeaderProps) => <TabHeader opti
 
 const renderTabBar = (props: TabBarProps) => <TabBar {...props} tabs={TABS} />;
 
+const tabScreenLayout = ({ route, children }: { route: { name: string }; children: ReactNode }) => (
+  <ScreenMain title={TABS.find((tab) => tab.name === route.name)?.title}>{children}</ScreenMain>
+);
+
 export function TabsLayout() {
   const user = useUser();
   const signedIn = user != null;
@@ -37,7 +42,7 @@ export function TabsLayout() {
   if (!user) return <Redirect href={routes.login} />;
 
   return (
-    <Tabs screenOptions={screenOptions} tabBar={renderTabBar}>
+    <Tabs screenOptions={screenOptions} screenLayout={tabScreenLayout} tabBar={renderTabBar}>
       {TABS.map((tab) => (
         <Tabs.Screen key={tab.name} name={tab.name} options={{ title: tab.title }} />
       ))}

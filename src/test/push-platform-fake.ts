@@ -75,4 +75,7 @@ export const fakePushPlatform = {
     fakePush.scheduled.push({ notification, seconds });
     return `scheduled-${fakePush.scheduled.length}`;
   },
+  clearAll: async () => {
+    fakePush.calls.push('clear');
+  },
 } satisfies PushPlatform;

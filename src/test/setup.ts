@@ -48,6 +48,8 @@ beforeEach(() => {
     presence: 'unknown',
   });
   jest.requireActual<typeof import('./push-platform-fake')>('./push-platform-fake').fakePush.reset();
+  // A screen opened by the last test holds no press of this one.
+  jest.requireActual<typeof import('../ui/opening')>('../ui/opening').opening.reset();
   // Each test is a fresh run: not sealed nor locked, no alert waiting.
   jest.requireActual<typeof import('../session/app-lock')>('../session/app-lock').resetAppLock();
   jest.requireActual<typeof import('../platform/alert-queue')>('../platform/alert-queue').useAlertQueue.setState({

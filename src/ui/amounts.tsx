@@ -7,6 +7,7 @@ import { amountsHidden, setAmountsHidden, spokenAmounts, subscribeAmountsHidden 
 
 import { FigureText } from './figure-text';
 import { MaterialCommunityIcons } from './icons';
+import { speaks } from './spoken-name';
 import { colors } from './tokens';
 import { TOUCH_TARGET, touchSlop } from './touch-slop';
 
@@ -29,17 +30,20 @@ export type AmountTextProps = Omit<TextProps<never>, 'children' | 'accessibility
  * still open, inside lists and memoised cards too, without the screen drawing again; a screen reader hears
  * "сумма скрыта" for each hidden amount.
  */
-export function AmountText({ children, label, figure = false, ...props }: AmountTextProps) {
-  useAmountsHidden();
-  const text = children();
-  const said = label?.();
-  const Draw = figure ? FigureText : Text;
-  return (
-    <Draw {...props} accessibilityLabel={said === undefined ? spokenAmounts(text) : (spokenAmounts(said) ?? said)}>
-      {text}
-    </Draw>
-  );
-}
+export const AmountText = speaks(
+  function AmountText({ children, label, figure = false, ...props }: AmountTextProps) {
+    useAmountsHidden();
+    const text = children();
+    const said = label?.();
+    const Draw = figure ? FigureText : Text;
+    return (
+      <Draw {...props} accessibilityLabel={said === undefined ? spokenAmounts(text) : (spokenAmounts(said) ?? said)}>
+        {text}
+      </Draw>
+    );
+  },
+  ({ children, label }) => [label?.() ?? children()],
+);
 
 export const HIDE_AMOUNTS = 'Скрыть суммы';
 export const SHOW_AMOUNTS = 'Показать суммы';

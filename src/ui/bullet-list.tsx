@@ -1,10 +1,12 @@
-import { Text } from 'react-native-paper';
+import { freeText } from '@/format';
 
-/** Lines of text, each after a bullet, in one colour. */
+import { AmountText } from './amounts';
+
+/** Lines of the service's text, each after a bullet, in one colour; amounts in them follow the eye. */
 export function BulletList({ lines, color }: { lines: readonly string[]; color: string }) {
   return lines.map((line, index) => (
-    <Text key={index} variant="bodyMedium" style={{ color }}>
-      {`• ${line}`}
-    </Text>
+    <AmountText key={index} variant="bodyMedium" style={{ color }}>
+      {() => `• ${freeText(line)}`}
+    </AmountText>
   ));
 }

@@ -7,15 +7,16 @@ export type DiagonalGradientProps = {
   colors: readonly [string, string, ...string[]];
   style?: StyleProp<ViewStyle>;
   children?: ReactNode;
+  testID?: string;
 };
 
 const START = { x: 0, y: 0 };
 const END = { x: 1, y: 1 };
 
 /** A gradient from the top-left corner to the bottom-right one. */
-export function DiagonalGradient({ colors, style, children }: DiagonalGradientProps) {
+export function DiagonalGradient({ colors, style, children, testID }: DiagonalGradientProps) {
   return (
-    <LinearGradient colors={colors} start={START} end={END} style={style}>
+    <LinearGradient colors={colors} start={START} end={END} style={style} testID={testID}>
       {children}
     </LinearGradient>
   );

@@ -1,8 +1,9 @@
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { DiagonalGradient } from './diagonal-gradient';
 import { MaterialIcons } from './icons';
+import { NamedPressable } from './named-pressable';
 import { texts } from './styles';
 import { colors, corners, fineType, gradients, type MaterialIconName, radii, spacing } from './tokens';
 import { useTextRoom } from './use-text-room';
@@ -30,13 +31,12 @@ function gradientColors(colors: readonly string[]): readonly [string, string, ..
 export function FeatureTile({ title, description, icon, gradient, onPress, style }: FeatureTileProps) {
   const { narrow } = useTextRoom();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
+    // Named by what it shows: the title, then the description.
+    <NamedPressable
       onPress={onPress}
       style={({ pressed }) => [styles.tile, narrow && styles.fullWidth, style, pressed && styles.pressed]}
     >
-      <DiagonalGradient colors={gradientColors(gradient)} style={styles.fill}>
+      <DiagonalGradient colors={gradientColors(gradient)} style={styles.fill} testID="feature-tile-fill">
         <View style={styles.topRow}>
           <View style={styles.badge}>
             <MaterialIcons name={icon} size={22} color={colors.onDark} />
@@ -52,7 +52,7 @@ export function FeatureTile({ title, description, icon, gradient, onPress, style
           </Text>
         ) : null}
       </DiagonalGradient>
-    </Pressable>
+    </NamedPressable>
   );
 }
 

@@ -5,8 +5,9 @@ import type { FigureTextProps } from './figure-text';
 
 export { FIGURE_MIN_SCALE } from './figure-text';
 
-// A group before the next group's first digit; the unit stays with the last group.
-const GROUPS = /(?<=[\u00A0\u202F])(?=\d)/;
+// A group before the next group's first digit, or the figure after a slash ("3/5"); the unit stays with
+// the last group.
+const GROUPS = /(?<=[\u00A0\u202F/])(?=\d)/;
 
 /**
  * A large figure kept whole: browsers cannot shrink text to fit, so a figure too wide for its line wraps

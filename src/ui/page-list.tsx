@@ -3,7 +3,7 @@
 import type { ComponentProps, ReactElement } from 'react';
 import { FlatList, type ListRenderItem, RefreshControl, type StyleProp, type ViewStyle } from 'react-native';
 
-import { pageStyles } from './views';
+import { pageStyles, useKeyboardScroll } from './views';
 
 export type PageListProps<T> = {
   items: readonly T[];
@@ -41,6 +41,7 @@ export function PageList<T>({
   testID = 'service-page',
 }: PageListProps<T>) {
   const render: ListRenderItem<T> = ({ item, index }) => renderItem(item, index);
+  const keyboardScroll = useKeyboardScroll();
   return (
     <FlatList
       style={style}
@@ -54,6 +55,7 @@ export function PageList<T>({
       refreshControl={refreshControl}
       onEndReached={onEndReached}
       onEndReachedThreshold={0.5}
+      {...keyboardScroll}
       initialNumToRender={8}
       maxToRenderPerBatch={8}
       windowSize={7}

@@ -3,6 +3,7 @@ import { Text } from 'react-native-paper';
 
 import { formatDateTime } from '@/format';
 
+import { speaks } from './spoken-name';
 import { colors, corners, fineSpacing, spacing } from './tokens';
 
 export type TimelineItemProps = {
@@ -15,33 +16,39 @@ export type TimelineItemProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+const timeOf = (timestamp: TimelineItemProps['timestamp']) =>
+  formatDateTime(timestamp instanceof Date ? timestamp.getTime() : timestamp);
+
 /** One row of a vertical timeline: a ring on a line, then the title, subtitle and time. */
-export function TimelineItem({ title, subtitle, timestamp, color = colors.accent, style }: TimelineItemProps) {
-  const time = formatDateTime(timestamp instanceof Date ? timestamp.getTime() : timestamp);
-  return (
-    <View style={[styles.row, style]}>
-      <View style={styles.rail}>
-        <View style={[styles.ring, { borderColor: color }]} testID="timeline-ring" />
-        <View style={styles.line} />
-      </View>
-      <View style={styles.body}>
-        <Text variant="titleMedium" style={styles.title}>
-          {title}
-        </Text>
-        {subtitle ? (
-          <Text variant="bodySmall" style={styles.subtitle}>
-            {subtitle}
+export const TimelineItem = speaks(
+  function TimelineItem({ title, subtitle, timestamp, color = colors.accent, style }: TimelineItemProps) {
+    const time = timeOf(timestamp);
+    return (
+      <View style={[styles.row, style]}>
+        <View style={styles.rail}>
+          <View style={[styles.ring, { borderColor: color }]} testID="timeline-ring" />
+          <View style={styles.line} />
+        </View>
+        <View style={styles.body}>
+          <Text variant="titleMedium" style={styles.title}>
+            {title}
           </Text>
-        ) : null}
-        {time ? (
-          <Text variant="bodySmall" style={styles.time}>
-            {time}
-          </Text>
-        ) : null}
+          {subtitle ? (
+            <Text variant="bodySmall" style={styles.subtitle}>
+              {subtitle}
+            </Text>
+          ) : null}
+          {time ? (
+            <Text variant="bodySmall" style={styles.time}>
+              {time}
+            </Text>
+          ) : null}
+        </View>
       </View>
-    </View>
-  );
-}
+    );
+  },
+  ({ title, subtitle, timestamp }) => [title, subtitle, timeOf(timestamp)],
+);
 
 const styles = StyleSheet.create({
   row: {

@@ -2,6 +2,7 @@ import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from
 import { Text } from 'react-native-paper';
 
 import { MaterialCommunityIcons } from './icons';
+import { speaks } from './spoken-name';
 import { fineSpacing, type MaterialCommunityIconName, radii, spacing, tint } from './tokens';
 
 export type TintedBadgeProps = {
@@ -14,18 +15,21 @@ export type TintedBadgeProps = {
 };
 
 /** A small pill for statuses, tickers and similar labels. */
-export function TintedBadge({ label, color, icon, style, textStyle }: TintedBadgeProps) {
-  return (
-    <View style={[styles.badge, { backgroundColor: tint(color) }, style]}>
-      {icon ? <MaterialCommunityIcons name={icon} size={14} color={color} /> : null}
-      {label ? (
-        <Text variant="labelSmall" style={[styles.label, { color }, textStyle]}>
-          {label}
-        </Text>
-      ) : null}
-    </View>
-  );
-}
+export const TintedBadge = speaks(
+  function TintedBadge({ label, color, icon, style, textStyle }: TintedBadgeProps) {
+    return (
+      <View style={[styles.badge, { backgroundColor: tint(color) }, style]}>
+        {icon ? <MaterialCommunityIcons name={icon} size={14} color={color} /> : null}
+        {label ? (
+          <Text variant="labelSmall" style={[styles.label, { color }, textStyle]}>
+            {label}
+          </Text>
+        ) : null}
+      </View>
+    );
+  },
+  ({ label }) => [label],
+);
 
 const styles = StyleSheet.create({
   badge: {

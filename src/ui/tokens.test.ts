@@ -45,6 +45,7 @@ const COLORS = {
   success: '#10B981',
   gain: '#059669',
   loss: '#DC2626',
+  gainOnCard: '#047857',
   danger: '#EF4444',
   warning: '#F59E0B',
   successPale: '#D1FAE5',

@@ -57,6 +57,8 @@ export const colors = {
   /** Gains, losses and the PDF button: the stronger green and red. */
   gain: palette.emeraldDeep,
   loss: palette.dangerDeep,
+  /** A gain written in small type on a white card, where the deep green reads too faint. */
+  gainOnCard: '#047857',
   danger: palette.danger,
   warning: palette.warning,
   /** Pale fills and the dark texts that sit on them: notices, banners, badges. */

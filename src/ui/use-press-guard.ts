@@ -1,6 +1,8 @@
 // One submission per press: a second press before the first one's work has ended starts nothing.
 import { useCallback, useMemo, useRef } from 'react';
 
+import { opening } from './opening';
+
 export interface PressGuard {
   /** Runs the action unless another is under way; false when this press was refused. */
   run(action: () => unknown): boolean;
@@ -22,7 +24,8 @@ export function usePressGuard(): PressGuard {
   const next = useRef(0);
 
   const run = useCallback((action: () => unknown) => {
-    if (current.current !== undefined) return false;
+    // A screen just opened takes no press yet: it would be a double tap's second one, aimed at the opener.
+    if (current.current !== undefined || opening.held()) return false;
     const id = ++next.current;
     current.current = id;
     // An action released early must not free the press of the one started after it.

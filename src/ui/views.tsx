@@ -1,6 +1,6 @@
 // The views a screen shows around its content: loading, failure, nothing to show, and the light page.
-import type { ComponentProps, ReactElement, ReactNode } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { type ComponentProps, createContext, type ReactElement, type ReactNode, use } from 'react';
+import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { failureText } from '@/format';
@@ -64,6 +64,19 @@ export function EmptyView({ text = NO_DATA_TEXT }: { text?: string }) {
   );
 }
 
+/** The title of the screen shown around a page, which names its scrolling region. */
+export const ScreenTitleContext = createContext<string | undefined>(undefined);
+
+/**
+ * What a scrolling page takes so that a keyboard reaches it in the browser, where a page of plain cards holds
+ * nothing else to focus and its arrows would not scroll it: a region named by its screen, which a reader
+ * announces on focus. The phone's scroll views scroll by themselves.
+ */
+export function useKeyboardScroll() {
+  const title = use(ScreenTitleContext);
+  return Platform.OS === 'web' ? ({ focusable: true, role: 'region', 'aria-label': title ?? 'Страница' } as const) : {};
+}
+
 /** The scrolling light page that holds a screen's cards. */
 export function ServicePage({
   children,
@@ -72,11 +85,13 @@ export function ServicePage({
   children: ReactNode;
   refreshControl?: ReactElement<ComponentProps<typeof RefreshControl>>;
 }) {
+  const keyboardScroll = useKeyboardScroll();
   return (
     <ScrollView
       style={pageStyles.page}
       contentContainerStyle={pageStyles.content}
       refreshControl={refreshControl}
+      {...keyboardScroll}
       testID="service-page"
     >
       {children}

@@ -1,8 +1,20 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { formatDateTime } from '@/format';
-import { colors, fineSpacing, layout, PremiumCard, radii, spacing, tint, useTextRoom } from '@/ui';
+import { formatDateTime, freeText } from '@/format';
+import {
+  AmountText,
+  colors,
+  fineSpacing,
+  layout,
+  NamedPressable,
+  PremiumCard,
+  radii,
+  spacing,
+  tint,
+  useAmountsHidden,
+  useTextRoom,
+} from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import type { CenterItem } from './center-items';
@@ -11,12 +23,13 @@ import type { CenterItem } from './center-items';
 export function CenterItemCard({ item, onPress }: { item: CenterItem; onPress: () => void }) {
   // In a tiny room the badge goes above the texts, which take the card's whole width; the chevron is left out.
   const { tiny } = useTextRoom();
+  // The card is named by its texts: a screen reader hears their amounts as hidden too.
+  useAmountsHidden();
+  const title = freeText(item.title);
   return (
     <PremiumCard contentStyle={styles.content}>
-      <Pressable
+      <NamedPressable
         onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={item.title}
         style={[styles.row, tiny && styles.rowStacked]}
         testID={`center-item-${item.key}`}
       >
@@ -25,19 +38,19 @@ export function CenterItemCard({ item, onPress }: { item: CenterItem; onPress: (
         </View>
         <View style={tiny ? styles.textsStacked : styles.texts}>
           <Text variant="titleMedium" style={styles.title}>
-            {item.title}
+            {title}
           </Text>
           {item.subtitle ? (
-            <Text variant="bodySmall" style={styles.subtitle}>
-              {item.subtitle}
-            </Text>
+            <AmountText variant="bodySmall" style={styles.subtitle}>
+              {() => freeText(item.subtitle ?? '')}
+            </AmountText>
           ) : null}
           <Text variant="bodySmall" style={styles.time}>
             {formatDateTime(item.timestamp) ?? '—'}
           </Text>
         </View>
         {tiny ? null : <MaterialCommunityIcons name="chevron-right" size={24} color={colors.inactive} />}
-      </Pressable>
+      </NamedPressable>
     </PremiumCard>
   );
 }

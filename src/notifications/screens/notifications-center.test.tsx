@@ -1,6 +1,7 @@
 import { type Href, router } from 'expo-router';
 import { Text } from 'react-native';
 
+import { setAmountsHidden } from '@/format';
 import { useAuth } from '@/session';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { act, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
@@ -37,9 +38,9 @@ const answers = (over: Record<string, StubAnswer> = {}) => ({
   ...over,
 });
 
-const open = (over: Record<string, StubAnswer> = {}) => {
+const open = async (over: Record<string, StubAnswer> = {}) => {
   const net = stubFetch(answers(over));
-  const view = renderScreens(
+  const view = await renderScreens(
     {
       _layout: TestStackLayout,
       index: () => <Text>Профиль</Text>,
@@ -55,14 +56,16 @@ const open = (over: Record<string, StubAnswer> = {}) => {
   return { net, ...view };
 };
 
-const titles = () => screen.getAllByRole('button').map((node) => node.props.accessibilityLabel as string | undefined);
+const names = () => screen.getAllByRole('button').map((node) => node.props.accessibilityLabel as string | undefined);
+// A card's name starts with its title; the titles here hold no comma.
+const titles = () => names().map((name) => name?.split(', ')[0]);
 const count = () => screen.getByLabelText(/^Уведомлений: /).props.accessibilityLabel;
 
 beforeEach(() => resetSession({ email: 'anna@morvanta.ru' }));
 
 describe('NotificationsCenter', () => {
   it('asks the four sources at once and shows one feed, newest first, with its count', async () => {
-    const { net } = open({ [REPORTS]: { body: reports, delayMs: 50 } });
+    const { net } = await open({ [REPORTS]: { body: reports, delayMs: 50 } });
     await waitFor(() => expect(net.requests).toHaveLength(4));
     // All four are out while the slow one still holds the list back.
     expect(screen.getByTestId('service-loading')).toBeOnTheScreen();
@@ -77,6 +80,14 @@ describe('NotificationsCenter', () => {
       'Отчёт #8: processing',
     ]);
     expect(count()).toBe('Уведомлений: 5');
+    // Each card is named by what it shows, in order: title, subtitle, time.
+    expect(names()).toEqual([
+      'Еженедельный бриф обновлён, Δ портфеля: 2.35%, 07.04.2025, 09:00:00',
+      'Отчёт #7: Готов, 06.04.2025, 12:00:00',
+      'Сигнал: SBER • overbought, RSI выше 70, 05.04.2025, 12:00:00',
+      'Ставка ЦБ, Без изменений, 04.04.2025, 12:00:00',
+      'Отчёт #8: processing, 02.04.2025, 12:00:00',
+    ]);
     expect(screen.getByText('Δ портфеля: 2.35%')).toBeOnTheScreen();
     expect(screen.getByText('07.04.2025, 09:00:00')).toBeOnTheScreen();
     expect(shownText()).not.toMatch(/undefined|NaN|null|\[object/);
@@ -88,26 +99,26 @@ describe('NotificationsCenter', () => {
     ['Сигнал: SBER • overbought', 'Экран сигналов'],
     ['Ставка ЦБ', 'Экран пульса'],
   ])('a tap on "%s" opens its screen', async (title, shown) => {
-    open();
-    fireEvent.press(await screen.findByLabelText(title));
+    await open();
+    await fireEvent.press(await screen.findByText(title));
     expect(await screen.findByText(shown)).toBeOnTheScreen();
   });
 
   it('on a first load drops the failed sources and counts what is left', async () => {
-    open({ [SIGNALS]: FAIL, [PULSE]: { networkError: true } });
+    await open({ [SIGNALS]: FAIL, [PULSE]: { networkError: true } });
     await screen.findByText('Уведомления');
     expect(titles()).toEqual(['Еженедельный бриф обновлён', 'Отчёт #7: Готов', 'Отчёт #8: processing']);
     expect(count()).toBe('Уведомлений: 3');
   });
 
   it('shows the heading with 0 when every source fails', async () => {
-    open({ [REPORTS]: FAIL, [BRIEF]: FAIL, [SIGNALS]: FAIL, [PULSE]: FAIL });
+    await open({ [REPORTS]: FAIL, [BRIEF]: FAIL, [SIGNALS]: FAIL, [PULSE]: FAIL });
     await screen.findByText('Уведомления');
     expect(count()).toBe('Уведомлений: 0');
   });
 
   it('reloads on every focus; a source that fails then keeps its last items while the others update', async () => {
-    const { net } = open();
+    const { net } = await open();
     await screen.findByText('Ставка ЦБ');
 
     net.on('GET', '/tier-services/concierge/market-pulse', FAIL);
@@ -123,8 +134,38 @@ describe('NotificationsCenter', () => {
 
   it('reloads on focus also without a signed-in user', async () => {
     useAuth.setState({ user: null });
-    const { net } = open();
+    const { net } = await open();
     await screen.findByText('Уведомления');
     expect(net.calls('GET', '/reports')).toHaveLength(1);
+  });
+});
+
+describe('the amounts in the feed', () => {
+  afterEach(() => setAmountsHidden(false));
+
+  it('are masked while hidden, in what is shown and in what a screen reader says', async () => {
+    setAmountsHidden(true);
+    await open({
+      [PULSE]: {
+        body: {
+          pulse_events: [
+            { title: 'Нефть по $80', summary: 'Выкуп на 5 млрд ₽, ставка 21%', timestamp: '2025-04-04T09:00:00Z' },
+          ],
+        },
+      },
+    });
+    expect(await screen.findByText('Нефть по $•••••')).toBeOnTheScreen();
+    expect(screen.getByText('Выкуп на •••••\u00a0₽, ставка 21%')).toHaveProp(
+      'accessibilityLabel',
+      'Выкуп на сумма скрыта, ставка 21%',
+    );
+    expect(titles()).toContain('Нефть по сумма скрыта');
+    // The card's name says every hidden amount it shows as hidden.
+    expect(names()).toContain('Нефть по сумма скрыта, Выкуп на сумма скрыта, ставка 21%, 04.04.2025, 12:00:00');
+    expect(screen.queryByText(/\$80|5 млрд/)).toBeNull();
+
+    await act(() => setAmountsHidden(false));
+    expect(screen.getByText('Нефть по $80')).toBeOnTheScreen();
+    expect(titles()).toContain('Нефть по $80');
   });
 });

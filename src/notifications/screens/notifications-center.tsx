@@ -1,17 +1,16 @@
 // One feed of recent events from four sources, newest first; each item opens its screen.
-import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useNotificationsCenterQuery } from '@/data/notifications-center';
-import { colors, corners, FadeIn, fineSpacing, LoadingView, spacing, texts } from '@/ui';
+import { colors, corners, FadeIn, fineSpacing, LoadingView, spacing, texts, useOpen } from '@/ui';
 
 import { CenterItemCard } from './center-item-card';
 import { buildCenterItems } from './center-items';
 
 export function NotificationsCenter() {
-  const router = useRouter();
+  const open = useOpen();
   const query = useNotificationsCenterQuery();
   const items = useMemo(() => (query.data ? buildCenterItems(query.data) : []), [query.data]);
 
@@ -35,7 +34,7 @@ export function NotificationsCenter() {
       }
       renderItem={({ item }) => (
         <FadeIn>
-          <CenterItemCard item={item} onPress={() => router.push(item.address)} />
+          <CenterItemCard item={item} onPress={() => open(item.address)} />
         </FadeIn>
       )}
     />

@@ -57,7 +57,13 @@ export function LoginScreen() {
   return (
     <AuthFrame title="Morvanta" subtitle="Умные инвестиции с ИИ">
       <EmailField value={email} onChangeText={setEmail} {...chain(0)} />
-      <PasswordField label="Пароль" value={password} onChangeText={setPassword} autofill="password" {...chain(1)} />
+      <PasswordField
+        label="Пароль"
+        value={password}
+        onChangeText={setPassword}
+        autofill="current-password"
+        {...chain(1)}
+      />
       <AuthError error={error} />
       <Button
         mode="contained"

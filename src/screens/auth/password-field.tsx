@@ -9,8 +9,11 @@ interface Props extends Partial<ChainedFieldProps> {
   label: string;
   value: string;
   onChangeText(value: string): void;
-  /** Offered to the system's autofill as a password. */
-  autofill?: 'password' | 'new-password';
+  /**
+   * What the system's autofill offers: the saved password, or a new one to save. The browsers' tokens; React
+   * Native hands Android's autofill its own names for them.
+   */
+  autofill?: 'current-password' | 'new-password';
 }
 
 /** An outlined password field whose eye icon shows or hides the characters. */
@@ -26,7 +29,9 @@ export function PasswordField({ label, value, onChangeText, autofill, ...chain }
       autoCapitalize="none"
       autoCorrect={false}
       autoComplete={autofill ?? 'off'}
-      textContentType={autofill === 'password' ? 'password' : autofill === 'new-password' ? 'newPassword' : 'none'}
+      textContentType={
+        autofill === 'current-password' ? 'password' : autofill === 'new-password' ? 'newPassword' : 'none'
+      }
       style={authStyles.field}
       action={{
         icon: visible ? 'eye-off' : 'eye',

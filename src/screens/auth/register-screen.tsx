@@ -64,7 +64,7 @@ export function RegisterScreen() {
         {...chain(0)}
       />
       <EmailField value={email} onChangeText={setEmail} {...chain(1)} />
-      <PasswordField label="Пароль" value={password} onChangeText={setPassword} autofill="password" {...chain(2)} />
+      <PasswordField label="Пароль" value={password} onChangeText={setPassword} autofill="new-password" {...chain(2)} />
       <HelperText
         type="info"
         visible
@@ -72,7 +72,13 @@ export function RegisterScreen() {
       >
         Минимум 8 символов
       </HelperText>
-      <PasswordField label="Подтвердите пароль" value={confirmation} onChangeText={setConfirmation} {...chain(3)} />
+      <PasswordField
+        label="Подтвердите пароль"
+        value={confirmation}
+        onChangeText={setConfirmation}
+        autofill="new-password"
+        {...chain(3)}
+      />
       {confirmation !== '' && !passwordsMatch ? (
         <HelperText type="error" visible style={{ paddingHorizontal: 0 }}>
           Пароли не совпадают

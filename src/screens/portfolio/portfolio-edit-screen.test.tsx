@@ -1,7 +1,7 @@
 import { onlineManager } from '@tanstack/react-query';
 import * as DocumentPicker from 'expo-document-picker';
 import * as ImagePicker from 'expo-image-picker';
-import { Stack } from 'expo-router';
+import { router as navigation, Stack } from 'expo-router';
 import { Alert } from 'react-native';
 
 import { queryKeys } from '@/api/keys';
@@ -15,6 +15,7 @@ import { fakeNetwork } from '@/test/network-fake';
 import { act, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
 import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
+import { DOUBLE_TAP_MS } from '@/ui/second-tap';
 
 import { PortfolioEditScreen } from './portfolio-edit-screen';
 import { replaceMessage } from './portfolio-import';
@@ -42,6 +43,13 @@ const routes = {
   ...tabRoutes({ portfolio: PortfolioScreen }),
   'portfolio/edit': PortfolioEditScreen,
 };
+
+/** From the empty portfolio tab to the import, past the span in which a tap is the opening one's second. */
+async function openImport() {
+  await fireEvent.press(await screen.findByRole('button', { name: 'Добавить активы' }));
+  await screen.findByRole('button', { name: 'Сохранить' });
+  await act(() => jest.advanceTimersByTimeAsync(DOUBLE_TAP_MS));
+}
 
 const CSV = {
   uri: 'file:///cache/DocumentPicker/statement.csv',
@@ -166,7 +174,7 @@ describe('outcomes', () => {
       },
     });
     const router = renderScreens(routes, { initialUrl: '/portfolio' });
-    fireEvent.press(await screen.findByRole('button', { name: 'Добавить активы' }));
+    await openImport();
     fireEvent.press(await screen.findByRole('button', { name: BUTTON[action] }));
     const { title, message: text, buttons } = await shownAlert();
     expect([title, text, buttons?.map((b) => b.text)]).toEqual(['Готово', message, ['OK']]);
@@ -401,12 +409,42 @@ describe('the picked file in the cache', () => {
   );
 
   it.each([
+    ['document', CSV.uri],
+    ['image', PHOTO.uri],
+  ] satisfies [Action, string][])(
+    '%s: deleted when the upload ends after its screen has closed',
+    async (action, uri) => {
+      const { net } = openEditor({ 'POST /portfolio/upload': { body: {}, delayMs: 100 } });
+      await fireEvent.press(button(BUTTON[action]));
+      await waitFor(() => expect(net.calls('POST', '/portfolio/upload')).toHaveLength(1));
+      // Back to the portfolio while the statement is still on its way.
+      await act(() => navigation.replace('/portfolio'));
+      expect(screen.queryByLabelText('Вставьте список активов')).toBeNull();
+      expect(mockDeleted).toEqual([]);
+      await waitFor(() => expect(mockDeleted).toEqual([uri]));
+      // Nothing of the closed screen shows over the one now open.
+      expect(alert).not.toHaveBeenCalled();
+    },
+  );
+
+  it('deleted at once when the user keeps the portfolio and nothing is sent', async () => {
+    const { net } = openEditor({
+      'GET /portfolio': { body: { portfolio: { assets: [{ symbol: 'SBER' }] } } },
+    });
+    await fireEvent.press(button('Импорт из файла'));
+    const question = await shownAlert();
+    await act(() => question.buttons?.find((b) => b.text === 'Отмена')?.onPress?.());
+    await waitFor(() => expect(mockDeleted).toEqual([CSV.uri]));
+    expect(net.calls('POST', '/portfolio/upload')).toHaveLength(0);
+  });
+
+  it.each([
     ['left outside the cache', 'file:///sdcard/Download/statement.csv'],
     ['climbing out of the cache', 'file:///cache/../files/statement.csv'],
   ])("a file the picker %s is not the app's to delete", async (_where, uri) => {
     getDocument.mockResolvedValue({ canceled: false, assets: [{ ...CSV, uri }] });
     openEditor({ 'POST /portfolio/upload': { body: {} } });
-    fireEvent.press(button('Импорт из файла'));
+    await fireEvent.press(button('Импорт из файла'));
     await shownAlert();
     expect(mockDeleted).toEqual([]);
   });
@@ -544,7 +582,7 @@ describe('one upload per press', () => {
       },
     });
     renderScreens(routes, { initialUrl: '/portfolio' });
-    fireEvent.press(await screen.findByRole('button', { name: 'Добавить активы' }));
+    await openImport();
     fireEvent.press(await screen.findByRole('button', { name: 'Сохранить' }));
     expect((await shownAlert()).title).toBe('Готово');
     expect(button('Сохранить')).toBeEnabled();

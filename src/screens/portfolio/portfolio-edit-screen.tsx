@@ -72,9 +72,10 @@ export function PortfolioEditScreen() {
     return count === 0 || confirmAction(REPLACE_TITLE, replaceMessage(count), 'Заменить');
   };
 
-  const send = async (kind: ImportKind, request: ImportRequest) => {
+  /** Resolves once the upload has ended; false when none was sent. */
+  const send = async (kind: ImportKind, request: ImportRequest): Promise<boolean> => {
     requireConnection();
-    if (!(await mayReplace())) return;
+    if (!(await mayReplace())) return false;
     await new Promise<void>((settled) =>
       upload.mutate(request, {
         onSuccess: () => {
@@ -85,14 +86,16 @@ export function PortfolioEditScreen() {
         onSettled: () => settled(),
       }),
     );
+    return true;
   };
 
-  /** Sends a picked file; its copy in the cache goes once the upload has ended, whatever the outcome. */
-  const sendPicked = async (picked: { uri: string }, upload: () => Promise<void>) => {
+  /** Sends a picked file. The upload deletes its copy in the cache when it ends; here it goes when none was sent. */
+  const sendPicked = async (picked: { uri: string }, upload: () => Promise<boolean>) => {
+    let sent = false;
     try {
-      await upload();
+      sent = await upload();
     } finally {
-      discardPicked(picked);
+      if (!sent) discardPicked(picked);
     }
   };
 

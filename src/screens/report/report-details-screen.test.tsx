@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/react-query';
 import { Stack } from 'expo-router';
 import { Alert } from 'react-native';
 
@@ -5,7 +6,9 @@ import { API_BASE_URL } from '@/api';
 import { queryKeys } from '@/api/keys';
 import { useConnection } from '@/platform/connection';
 import { links } from '@/platform/links';
+import { connectQueryManagers } from '@/shell/query-managers';
 import { type StubAnswer, stubFetch } from '@/test/fetch-stub';
+import { fakeNetwork } from '@/test/network-fake';
 import { act, createTestQueryClient, fireEvent, renderScreens, screen, waitFor } from '@/test/render';
 import { palette } from '@/ui';
 
@@ -180,5 +183,28 @@ describe('opening the PDF', () => {
     expect(openLink).toHaveBeenCalledTimes(opened ? 1 : 0);
     expect(alert).not.toHaveBeenCalled();
     await waitFor(() => expect(pdfButton()).toBeOnTheScreen());
+  });
+});
+
+describe('offline', () => {
+  // The cache follows the connection, as under the app's root frame, and pauses its queries offline.
+  let stopFollowing: () => void;
+  beforeAll(() => {
+    connectQueryManagers();
+    stopFollowing = onlineManager.subscribe(() => undefined);
+  });
+  afterAll(() => stopFollowing());
+
+  it('first opened offline shows the spinner, then the status once the connection is back', async () => {
+    fakeNetwork.set({ isConnected: false });
+    await act(() => useConnection.setState({ offline: true }));
+    const net = stubFetch({ 'GET /reports/5/status': { body: { status: 'pending' } } });
+    await open('/report/5');
+    await settle();
+    expect(screen.getByLabelText('Загрузка статуса отчёта')).toBeOnTheScreen();
+    expect(screen.queryByText('unknown')).toBeNull();
+    expect(net.requests).toEqual([]);
+    await act(() => fakeNetwork.set({ isConnected: true }));
+    expect(await screen.findByText('pending')).toBeOnTheScreen();
   });
 });

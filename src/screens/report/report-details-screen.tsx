@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { openServiceAddress } from '@/api/service-address';
+import { isFirstLoad } from '@/data/first-load';
 import { useReportQuery } from '@/data/report';
 import { colors, LoadingView, PremiumCard, spacing, texts, usePressGuard } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
@@ -15,12 +16,13 @@ function routeId(param: string | string[] | undefined): string {
 
 export function ReportDetailsScreen() {
   const id = routeId(useLocalSearchParams<{ id?: string | string[] }>().id);
-  const { data, isLoading } = useReportQuery(id);
+  const query = useReportQuery(id);
+  const { data } = query;
   const guard = usePressGuard();
   const header = <Stack.Screen options={{ headerShown: true, title: `Отчёт #${id}` }} />;
 
-  // A disabled query (empty id) is never loading: it shows the card with "unknown".
-  if (isLoading) {
+  // A disabled query (empty id) is never loading: it shows the card with "unknown". One paused offline is.
+  if (isFirstLoad(query)) {
     return (
       <View style={styles.page}>
         {header}

@@ -1,8 +1,9 @@
 import type { QueryClient } from '@tanstack/react-query';
-import { Stack } from 'expo-router';
+import { router, Stack } from 'expo-router';
 
 import { queryKeys } from '@/api/keys';
 import type { DashboardPortfolio } from '@/data/dashboard';
+import { PortfolioEditScreen } from '@/screens/portfolio/portfolio-edit-screen';
 import type { User } from '@/session';
 import { stackScreenOptions } from '@/shell/stack-options';
 import { stubFetch } from '@/test/fetch-stub';
@@ -63,6 +64,9 @@ describe('change line', () => {
     // The sign comes from the value's change; the percentage only brings its digits.
     [{ daily_change: -1, daily_change_percent: 0.5 }, '0.50%', RED],
     [{ daily_change: 1, daily_change_percent: -0.5 }, '-0.50%', GREEN],
+    // A percentage that rounds to zero has no minus of its own.
+    [{ daily_change: -0.004, daily_change_percent: -0.004 }, '0.00%', RED],
+    [{ daily_change: 0.004, daily_change_percent: -0.004 }, '+0.00%', GREEN],
   ] satisfies [DashboardPortfolio, string, string][])('%p is %p', (portfolio, text, color) => {
     expect(changeLine(portfolio)).toEqual({ text, color });
   });
@@ -256,13 +260,14 @@ describe('where the dashboard leads', () => {
   beforeEach(() => resetSession({ email: 'alexey@morvanta.ru' }, 't'));
 
   it.each([
-    [0, 'Отчёт #1024, Ожидание', '/report/1024'],
-    [1, 'Отчёт #1023, Готов', '/report/1023'],
-    // A code outside the four: the row is named by its title alone.
-    [2, 'Отчёт #1019', '/report/1019'],
+    // Named by what the row shows, in order: title, status, date.
+    [0, 'Отчёт #1024, Ожидание, 07.04.2025', '/report/1024'],
+    [1, 'Отчёт #1023, Готов, 01.01.2026', '/report/1023'],
+    // A code outside the four shows no status, and the name has none.
+    [2, 'Отчёт #1019, 01.03.2025', '/report/1019'],
   ])('recent report %i is a button "%s" that opens %s', async (_row, name, address) => {
     const router = await showDashboard(SUMMARY);
-    fireEvent.press(screen.getByRole('button', { name }));
+    await fireEvent.press(screen.getByRole('button', { name }));
     await waitFor(() => expect(router.getPathname()).toBe(address));
   });
 
@@ -273,6 +278,19 @@ describe('where the dashboard leads', () => {
     for (const row of screen.getAllByTestId('dashboard-report-row')) {
       expect(pressHeight(row)).toBeGreaterThanOrEqual(TOUCH_TARGET);
     }
+  });
+
+  it('two report rows pressed at once open one report, and one Back returns to the dashboard', async () => {
+    const rendered = await showDashboard(SUMMARY);
+    const [first, second] = screen.getAllByTestId('dashboard-report-row');
+    await fireEvent.press(first);
+    await fireEvent.press(second);
+    await waitFor(() => expect(rendered.getPathname()).toBe('/report/1024'));
+    await act(() => router.back());
+    await waitFor(() => expect(rendered.getPathname()).toBe('/'));
+    // Back on the dashboard, a press opens again at once.
+    await fireEvent.press(screen.getAllByTestId('dashboard-report-row')[1]);
+    await waitFor(() => expect(rendered.getPathname()).toBe('/report/1023'));
   });
 
   it.each([
@@ -288,5 +306,33 @@ describe('where the dashboard leads', () => {
       fireEvent.press(add);
       await waitFor(() => expect(router.getPathname()).toBe('/portfolio/edit'));
     }
+  });
+});
+
+describe('a double tap on "Добавить активы"', () => {
+  const routes = {
+    _layout: () => <Stack screenOptions={({ route }) => stackScreenOptions(route.name)} />,
+    ...tabRoutes({ index: DashboardScreen }),
+    'portfolio/edit': PortfolioEditScreen,
+  };
+
+  beforeEach(() => resetSession({ email: 'alexey@morvanta.ru' }, 't'));
+
+  it('opens one import, and its second tap on "Сохранить" sends nothing', async () => {
+    const net = stubFetch({
+      'GET /me/dashboard': { body: { ...SUMMARY, portfolio: { total_value: 0 } } },
+      'GET /portfolio': { body: { portfolio: { assets: [] } } },
+      'POST /portfolio/text': { body: { message: 'ok' } },
+    });
+    const rendered = renderScreens(routes, { initialUrl: '/' });
+    const add = await screen.findByRole('button', { name: 'Добавить активы' });
+    await fireEvent.press(add);
+    await fireEvent.press(add);
+    await fireEvent.press(await screen.findByRole('button', { name: 'Сохранить' }));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(rendered.getPathname()).toBe('/portfolio/edit');
+    expect(net.calls('POST', '/portfolio/text')).toEqual([]);
+    await act(() => router.back());
+    await waitFor(() => expect(rendered.getPathname()).toBe('/'));
   });
 });

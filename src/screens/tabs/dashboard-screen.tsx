@@ -1,10 +1,9 @@
-import { useRouter } from 'expo-router';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { type DashboardPortfolio, useDashboardQuery } from '@/data/dashboard';
 import type { ReportSummary } from '@/data/reports';
-import { fixed, formatDate, NO_FIGURE, rubles } from '@/format';
+import { fixed, formatDate, rubles, signed } from '@/format';
 import { type User, userText } from '@/session';
 import { routes } from '@/shell/routes';
 import {
@@ -14,6 +13,7 @@ import {
   colors,
   corners,
   DiagonalGradient,
+  NamedPressable,
   PremiumCard,
   QueryView,
   radii,
@@ -23,6 +23,7 @@ import {
   texts,
   TOUCH_TARGET,
   touchSlop,
+  useOpen,
   useTextRoom,
 } from '@/ui';
 import { reportStatusLook } from '@/ui/report-status';
@@ -38,10 +39,10 @@ export function greeting(user: User | null | undefined): string {
 /** The day's change: the sign and colour follow `daily_change`, the digits `daily_change_percent`. */
 export function changeLine(portfolio: DashboardPortfolio): { text: string; color: string } {
   const up = (portfolio.daily_change ?? 0) >= 0;
-  const digits = portfolio.daily_change_percent === undefined ? '' : fixed(portfolio.daily_change_percent, 2);
-  // A rising value with a falling percentage is the service's inconsistency; "+-0.50%" would only add noise.
-  const prefix = up && !digits.startsWith('-') && digits !== NO_FIGURE ? '+' : '';
-  return { text: `${prefix}${digits}%`, color: up ? colors.success : colors.danger };
+  const percent = portfolio.daily_change_percent;
+  // A rising value with a falling percentage is the service's inconsistency: its minus stays, unprefixed.
+  const digits = percent === undefined ? (up ? '+' : '') : up ? signed(percent, 2, true) : fixed(percent, 2);
+  return { text: `${digits}%`, color: up ? colors.success : colors.danger };
 }
 
 export const RECENT_REPORTS = 3;
@@ -137,7 +138,7 @@ export const holdsNothing = (portfolio: DashboardPortfolio) => (portfolio.total_
 
 function PortfolioCard({ portfolio }: { portfolio: DashboardPortfolio }) {
   const change = changeLine(portfolio);
-  const router = useRouter();
+  const open = useOpen();
   // Paper's button keeps its label on one line: in a tiny room its margins narrow instead.
   const { tiny } = useTextRoom();
   return (
@@ -160,7 +161,7 @@ function PortfolioCard({ portfolio }: { portfolio: DashboardPortfolio }) {
           mode="contained"
           compact={tiny}
           hitSlop={BUTTON_SLOP}
-          onPress={() => router.push(routes.portfolioEdit)}
+          onPress={() => open(routes.portfolioEdit)}
           accessibilityRole="button"
           accessibilityLabel="Добавить активы"
           style={styles.addAssets}
@@ -174,13 +175,10 @@ function PortfolioCard({ portfolio }: { portfolio: DashboardPortfolio }) {
 
 function RecentReportCard({ report }: { report: ReportSummary }) {
   const look = reportStatusLook.dashboard(report.status);
-  const router = useRouter();
-  const title = `Отчёт #${String(report.id)}`;
+  const open = useOpen();
   return (
-    <Pressable
-      onPress={() => router.push(routes.report(String(report.id)))}
-      accessibilityRole="button"
-      accessibilityLabel={look.label ? `${title}, ${look.label}` : title}
+    <NamedPressable
+      onPress={() => open(routes.report(String(report.id)))}
       testID="dashboard-report-row"
       style={styles.reportPress}
     >
@@ -203,7 +201,7 @@ function RecentReportCard({ report }: { report: ReportSummary }) {
           {formatDate(report.created_at) ?? '—'}
         </Text>
       </PremiumCard>
-    </Pressable>
+    </NamedPressable>
   );
 }
 

@@ -121,6 +121,9 @@ describe('portfolio tab', () => {
       await showPortfolio(withAsset({ symbol: 'SBER', weight }));
       expect(screen.getByText(label)).toBeOnTheScreen();
       expect(screen.getByTestId('weight-fill')).toHaveStyle({ width: fill });
+      // The value a screen reader hears, on the phone and in the browser (which reads only the aria props).
+      const bar = screen.getByRole('progressbar', { name: 'Доля в портфеле' });
+      expect([bar.props['aria-valuenow'], bar.props['aria-valuetext']]).toEqual([Math.round(parseFloat(fill)), label]);
     },
   );
 
@@ -293,7 +296,8 @@ describe('allocation chart', () => {
 });
 
 describe('profit line', () => {
-  const GAIN = colors.gain;
+  // The green that reads in small type on the white card.
+  const GAIN = colors.gainOnCard;
   const LOSS = colors.loss;
 
   it.each([
@@ -382,6 +386,18 @@ describe('position order', () => {
   ] satisfies [PositionOrder, string][])('%s order: %s', (order, names) => {
     const shown = orderPositions(parsed, order).map(({ position }) => position.name);
     expect(shown.join('')).toBe(names);
+  });
+
+  it('compares tickers trimmed, and a blank one goes last with the empty ones', () => {
+    const assets = [
+      { symbol: '   ', name: 'a' },
+      { symbol: ' NVDA', name: 'b' },
+      { symbol: '', name: 'c' },
+      { symbol: 'AMZN ', name: 'd' },
+      { symbol: '\tmsft', name: 'e' },
+    ];
+    const shown = orderPositions(parsePortfolio({ portfolio: { assets } }).assets, 'symbol');
+    expect(shown.map(({ position }) => position.name).join('')).toBe('debac');
   });
 
   it('keeps each position its place in the service order, whatever the order shown', () => {

@@ -1,4 +1,3 @@
-import { useRouter } from 'expo-router';
 import { useMemo } from 'react';
 import { RefreshControl, StyleSheet, type TextStyle, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
@@ -10,6 +9,7 @@ import { routes } from '@/shell/routes';
 import {
   AmountsEye,
   AmountText,
+  barValue,
   BUTTON_HEIGHT,
   colors,
   corners,
@@ -26,6 +26,7 @@ import {
   TOUCH_TARGET,
   touchSlop,
   useAmountsHidden,
+  useOpen,
 } from '@/ui';
 
 import { allocationSlices, weightText } from './allocation';
@@ -100,7 +101,7 @@ export function PortfolioScreen() {
 }
 
 function EmptyPortfolio() {
-  const router = useRouter();
+  const open = useOpen();
   return (
     <PremiumCard contentStyle={styles.empty}>
       <Text variant="titleMedium" style={styles.emptyTitle}>
@@ -111,7 +112,7 @@ function EmptyPortfolio() {
       </Text>
       <Button
         mode="contained"
-        onPress={() => router.push(routes.portfolioEdit)}
+        onPress={() => open(routes.portfolioEdit)}
         hitSlop={BUTTON_SLOP}
         accessibilityRole="button"
         accessibilityLabel="Добавить активы"
@@ -199,12 +200,7 @@ function PositionCard({ position }: { position: PortfolioPosition }) {
 function WeightBar({ weight }: { weight: number }) {
   const fill = weightFill(weight);
   return (
-    <View
-      style={styles.track}
-      accessibilityRole="progressbar"
-      accessibilityLabel="Доля в портфеле"
-      accessibilityValue={{ min: 0, max: 100, now: fill }}
-    >
+    <View style={styles.track} accessibilityLabel="Доля в портфеле" {...barValue(fill, weightText(weight))}>
       <View style={[styles.fill, { width: `${fill}%` }]} testID="weight-fill" />
     </View>
   );

@@ -31,8 +31,8 @@ type Rank = (position: PortfolioPosition) => number | string | undefined;
 const RANKS: Record<Exclude<PositionOrder, 'service'>, { rank: Rank; ascending: boolean }> = {
   weight: { rank: (position) => writable(position.weight), ascending: false },
   profit: { rank: (position) => positionProfit(position)?.amount, ascending: false },
-  // A to Z by the letters alone; a position without a ticker goes last.
-  symbol: { rank: (position) => position.symbol.toUpperCase() || undefined, ascending: true },
+  // A to Z by the letters alone, spaces around them aside; a position without a ticker goes last.
+  symbol: { rank: (position) => position.symbol.trim().toUpperCase() || undefined, ascending: true },
 };
 
 function compare(a: number | string, b: number | string): number {

@@ -40,5 +40,5 @@ export function profitLine(position: PortfolioPosition): ProfitLine | undefined 
   // The amount goes through the shared dollar writer, which hides it when amounts are hidden.
   const money = `${sign(amount)}${dollars(Math.abs(amount), 2)}`;
   const change = `${sign(percent)}${fixed(Math.abs(percent), 2)}%`;
-  return { text: `Доход: ${money} (${change})`, color: below(amount) ? colors.loss : colors.gain };
+  return { text: `Доход: ${money} (${change})`, color: below(amount) ? colors.loss : colors.gainOnCard };
 }

@@ -1,6 +1,5 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { Stack } from 'expo-router';
-import { Text } from 'react-native';
+import { processColor, Text } from 'react-native';
 
 import { useConnection } from '@/platform/connection';
 import { useAuth } from '@/session';
@@ -27,11 +26,11 @@ const ANNA = { email: 'anna@morvanta.ru', full_name: 'Анна Иванова' }
 const { checkAuth: realCheckAuth } = useAuth.getState();
 afterEach(() => useAuth.setState({ checkAuth: realCheckAuth }));
 
-const openHub = (initialUrl = '/premium') => {
+const openHub = async (initialUrl = '/premium') => {
   resetSession(ANNA, 'stored');
   memoryStorage.set('auth_token', 'stored');
   const net = stubFetch({ 'GET /me/dashboard': { body: { user: ANNA } } });
-  const router = renderScreens(routes, { initialUrl });
+  const router = await renderScreens(routes, { initialUrl });
   return { net, router };
 };
 
@@ -73,33 +72,37 @@ const TILES = [
 ] satisfies [string, string, string][];
 
 describe('services hub', () => {
-  it('shows the headline and all ten tiles', () => {
-    openHub();
+  it('shows the headline and all ten tiles, each named by its title, then its description', async () => {
+    await openHub();
     expect(screen.getByRole('header', { name: 'Личный кабинет 💼' })).toBeOnTheScreen();
-    expect(
-      screen.getAllByRole('button').filter((b) => TILES.some(([title]) => b.props.accessibilityLabel === title)),
-    ).toHaveLength(10);
     for (const [title, description] of TILES) {
-      expect(screen.getByRole('button', { name: title })).toBeOnTheScreen();
-      expect(screen.getByText(description)).toBeOnTheScreen();
+      const tile = screen.getByRole('button', { name: `${title}, ${description}` });
+      expect(within(tile).getByText(title)).toBeOnTheScreen();
+      expect(within(tile).getByText(description)).toBeOnTheScreen();
     }
   });
 
   it.each(GROUPS)(
     'group %s: heading, subtitle, its tiles in order and their gradient',
-    (key, heading, subtitle, gradient, titles) => {
-      openHub();
+    async (key, heading, subtitle, gradient, titles) => {
+      await openHub();
       const group = within(screen.getByTestId(`service-group-${key}`));
       expect(group.getByRole('header', { name: heading })).toBeOnTheScreen();
       expect(group.getByText(subtitle)).toBeOnTheScreen();
       const tiles = group.getAllByRole('button');
-      expect(tiles.map((tile) => tile.props.accessibilityLabel)).toEqual(titles);
-      for (const fill of group.UNSAFE_getAllByType(LinearGradient)) expect(fill.props.colors).toEqual(gradient);
+      expect(tiles.map((tile) => String(tile.props.accessibilityLabel).split(', ')[0])).toEqual(titles);
+      const fills = group.getAllByTestId('feature-tile-fill');
+      expect(fills).toHaveLength(titles.length);
+      // The phone's gradient draws in a layer under the tile's content, and takes its colours as numbers.
+      for (const fill of fills) {
+        const [layer] = fill.props.children as { props: { colors: unknown } }[];
+        expect(layer.props.colors).toEqual(gradient.map((colour) => processColor(colour)));
+      }
     },
   );
 
-  it('the groups come in the order navigator, strategist, concierge', () => {
-    openHub();
+  it('the groups come in the order navigator, strategist, concierge', async () => {
+    await openHub();
     const headings = screen.getAllByRole('header').map((node) => node.props.children);
     expect(headings.filter((text) => /Навигатор|Стратег|Консьерж/.test(String(text)))).toEqual([
       '🧭 Навигатор',
@@ -109,8 +112,8 @@ describe('services hub', () => {
   });
 
   it.each(TILES)('"%s" pushes its route', async (title, _description, path) => {
-    const { router } = openHub();
-    fireEvent.press(screen.getByRole('button', { name: title }));
+    const { router } = await openHub();
+    await fireEvent.press(screen.getByText(title));
     await waitFor(() => expect(router.getPathname()).toBe(path));
     expect(screen.getByText('Экран сервиса')).toBeOnTheScreen();
   });
@@ -119,42 +122,42 @@ describe('services hub', () => {
 describe('session check on focus', () => {
   it('calls checkAuth each time the tab becomes visible, without waiting for it', async () => {
     const checkAuth = jest.fn(() => new Promise<void>(() => undefined));
-    openHub('/');
+    await openHub('/');
     useAuth.setState({ checkAuth });
     expect(checkAuth).not.toHaveBeenCalled();
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Личный кабинет' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Личный кабинет' }));
     // The tiles are there while the check is still running.
-    expect(await screen.findByRole('button', { name: 'Пульс рынка' })).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: /^Пульс рынка, / })).toBeOnTheScreen();
     expect(checkAuth).toHaveBeenCalledTimes(1);
 
-    fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
-    fireEvent.press(screen.getByRole('tab', { name: 'Личный кабинет' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Личный кабинет' }));
     await waitFor(() => expect(checkAuth).toHaveBeenCalledTimes(2));
   });
 
   it('a valid token keeps the user, who is replaced by the one the service sends', async () => {
-    const { net } = openHub();
+    const { net } = await openHub();
     net.on('GET', '/me/dashboard', { body: { user: { ...ANNA, full_name: 'Анна Петрова' } } });
     await waitFor(() => expect(useAuth.getState().user?.full_name).toBe('Анна Петрова'));
     expect(net.calls('GET', '/me/dashboard')[0].headers.Authorization).toBe('Bearer stored');
-    expect(screen.getByRole('button', { name: 'Пульс рынка' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: /^Пульс рынка, / })).toBeOnTheScreen();
   });
 
   it('switching to the tab after the token was deleted ends on the sign-in screen', async () => {
-    const { router } = openHub('/');
-    act(() => {
+    const { router } = await openHub('/');
+    await act(() => {
       memoryStorage.delete('auth_token');
     });
-    fireEvent.press(screen.getByRole('tab', { name: 'Личный кабинет' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Личный кабинет' }));
     expect(await screen.findByText('Экран входа')).toBeOnTheScreen();
     expect(router.getPathname()).toBe('/auth/login');
   });
 
   it('a failed check (service refuses) ends on the sign-in screen', async () => {
-    const { net, router } = openHub('/');
+    const { net, router } = await openHub('/');
     net.on('GET', '/me/dashboard', { status: 401, body: { detail: 'Not authenticated' } });
-    fireEvent.press(screen.getByRole('tab', { name: 'Личный кабинет' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Личный кабинет' }));
     await waitFor(() => expect(router.getPathname()).toBe('/auth/login'));
   });
 
@@ -165,12 +168,12 @@ describe('session check on focus', () => {
   ] as const)(
     'without a connection waits, keeping the tabs, and checks once it is back: %s',
     async (_name, answer, after, kept) => {
-      const { net, router } = openHub('/');
-      act(() => useConnection.setState({ offline: true }));
-      fireEvent.press(screen.getByRole('tab', { name: 'Личный кабинет' }));
-      expect(await screen.findByRole('button', { name: 'Пульс рынка' })).toBeOnTheScreen();
-      fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
-      fireEvent.press(screen.getByRole('tab', { name: 'Личный кабинет' }));
+      const { net, router } = await openHub('/');
+      await act(() => useConnection.setState({ offline: true }));
+      await fireEvent.press(screen.getByRole('tab', { name: 'Личный кабинет' }));
+      expect(await screen.findByRole('button', { name: /^Пульс рынка, / })).toBeOnTheScreen();
+      await fireEvent.press(screen.getByRole('tab', { name: 'Главная' }));
+      await fireEvent.press(screen.getByRole('tab', { name: 'Личный кабинет' }));
       await act(async () => {
         await Promise.resolve();
       });
@@ -179,7 +182,7 @@ describe('session check on focus', () => {
       expect(net.calls('GET', '/me/dashboard')).toHaveLength(0);
 
       net.on('GET', '/me/dashboard', answer);
-      act(() => useConnection.setState({ offline: false }));
+      await act(() => useConnection.setState({ offline: false }));
       await waitFor(() => expect(router.getPathname()).toBe(after));
       await waitFor(() => expect(net.calls('GET', '/me/dashboard')).toHaveLength(1));
       expect(memoryStorage.has('auth_token')).toBe(kept);
@@ -190,9 +193,9 @@ describe('session check on focus', () => {
     ['is unreachable', { networkError: true }],
     ['answers an error', { status: 500, body: {} }],
   ] as const)('online, a check whose service %s still ends on the sign-in screen', async (_name, answer) => {
-    const { net, router } = openHub('/');
+    const { net, router } = await openHub('/');
     net.on('GET', '/me/dashboard', answer);
-    fireEvent.press(screen.getByRole('tab', { name: 'Личный кабинет' }));
+    await fireEvent.press(screen.getByRole('tab', { name: 'Личный кабинет' }));
     await waitFor(() => expect(router.getPathname()).toBe('/auth/login'));
     expect(memoryStorage.get('auth_token')).toBe('stored');
   });

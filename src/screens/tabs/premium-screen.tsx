@@ -1,14 +1,14 @@
-import { useFocusEffect, useRouter } from 'expo-router';
+import { useFocusEffect } from 'expo-router';
 import { Fragment, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
 import { checkAuthWhenOnline } from '@/session';
 import { groupHeading, SERVICE_GROUPS, tilesOf } from '@/shell/service-catalog';
-import { colors, FeatureTile, fineSpacing, spacing, texts } from '@/ui';
+import { colors, FeatureTile, fineSpacing, spacing, texts, useOpen } from '@/ui';
 
 export function PremiumScreen() {
-  const router = useRouter();
+  const open = useOpen();
 
   // Re-validates the stored token: a session lost elsewhere (a 401) ends here on the sign-in screen.
   useFocusEffect(
@@ -43,7 +43,7 @@ export function PremiumScreen() {
                   description={tile.description}
                   icon={tile.icon}
                   gradient={group.gradient}
-                  onPress={() => router.push(tile.route)}
+                  onPress={() => open(tile.route)}
                 />
               ))}
             </View>

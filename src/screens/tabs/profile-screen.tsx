@@ -5,7 +5,7 @@ import { Button, Divider, Text, useTheme } from 'react-native-paper';
 import { logger } from '@/platform/logger';
 import { useAuth, userText, useUser } from '@/session';
 import { routes } from '@/shell/routes';
-import { colors, fineSpacing, PremiumCard, radii, spacing, texts, usePressGuard } from '@/ui';
+import { colors, fineSpacing, PremiumCard, radii, spacing, texts, useOpen, usePressGuard } from '@/ui';
 
 import { BiometricSwitch } from './biometric-switch';
 import { ScreenProtectionSwitch } from './screen-protection-switch';
@@ -18,9 +18,10 @@ export function ProfileScreen() {
   const name = userText(user, 'full_name') || 'Пользователь';
   const email = userText(user, 'email');
 
+  const openScreen = useOpen();
   const open = (href: Href) => {
     try {
-      router.push(href);
+      openScreen(href);
     } catch (error) {
       logger.error('Navigation error:', error);
     }

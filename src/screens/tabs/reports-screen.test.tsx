@@ -68,11 +68,13 @@ describe('ReportsScreen', () => {
     },
   );
 
-  it('shows the creation time in the Russian form', async () => {
+  it('shows the creation time in the Russian form; the card is named by its words in order', async () => {
     stubFetch({ 'GET /reports': { body: [REPORTS[0]] } });
-    open();
+    await open();
     expect(await screen.findByText('07.04.2025, 14:05:09')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Отчёт #1024, Ожидание' })).toBeOnTheScreen();
+    expect(
+      screen.getByRole('button', { name: 'Отчёт #1024, Ожидание, Создание, 07.04.2025, 14:05:09' }),
+    ).toBeOnTheScreen();
   });
 
   it.each([
@@ -92,8 +94,8 @@ describe('ReportsScreen', () => {
 
   it('opens a report on a press and refetches the list on return', async () => {
     const net = stubFetch({ 'GET /reports': { body: REPORTS } });
-    const view = open();
-    fireEvent.press(await screen.findByRole('button', { name: 'Отчёт #r-7, Ожидание' }));
+    const view = await open();
+    await fireEvent.press(await screen.findByRole('button', { name: /^Отчёт #r-7, Ожидание, / }));
     expect(await screen.findByText('Детали r-7')).toBeOnTheScreen();
     expect(view.getPathname()).toBe('/report/r-7');
     expect(net.calls('GET', '/reports')).toHaveLength(1);
@@ -101,7 +103,7 @@ describe('ReportsScreen', () => {
     net.on('GET', '/reports', {
       body: [{ id: 1025, status: 'completed', created_at: '2025-04-08T11:05:09Z' }, ...REPORTS],
     });
-    act(() => router.back());
+    await act(() => router.back());
     expect(await screen.findByText('Отчёт #1025')).toBeOnTheScreen();
     expect(net.calls('GET', '/reports')).toHaveLength(2);
   });

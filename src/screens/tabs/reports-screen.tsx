@@ -1,5 +1,4 @@
-import { useRouter } from 'expo-router';
-import { ActivityIndicator, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
 import { type ReportSummary, useReportsQuery } from '@/data/reports';
@@ -10,6 +9,7 @@ import {
   corners,
   layout,
   LoadingView,
+  NamedPressable,
   PageList,
   PremiumCard,
   QueryView,
@@ -18,13 +18,14 @@ import {
   texts,
   TimelineItem,
   TintedBadge,
+  useOpen,
 } from '@/ui';
 import { reportStatusLook } from '@/ui/report-status';
 
 export function ReportsScreen() {
   const query = useReportsQuery();
   const { reports, error, isError, isFetching, isFetchingNextPage, hasNextPage, fetchNextPage, refetch } = query;
-  const router = useRouter();
+  const open = useOpen();
   // The heading sits on the page, which follows the scheme; the cards keep their own colours.
   const { onBackground } = useTheme().colors;
   useRefetchOnFocus(refetch);
@@ -58,9 +59,7 @@ export function ReportsScreen() {
           header={<SectionHeader title="Отчёты" titleStyle={{ color: onBackground }} />}
           items={loaded}
           keyOf={(report, index) => `${index}-${report.id}`}
-          renderItem={(report) => (
-            <ReportCard report={report} onPress={() => router.push(routes.report(String(report.id)))} />
-          )}
+          renderItem={(report) => <ReportCard report={report} onPress={() => open(routes.report(String(report.id)))} />}
           empty={
             <PremiumCard testID="reports-empty">
               <Text variant="titleMedium" style={styles.emptyTitle}>
@@ -91,12 +90,7 @@ function ReportCard({ report, onPress }: { report: ReportSummary; onPress: () =>
   const look = reportStatusLook.reportsList(report.status);
   const title = `Отчёт #${report.id}`;
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${title}, ${look.label}`}
-      testID="report-card"
-    >
+    <NamedPressable onPress={onPress} testID="report-card">
       <PremiumCard>
         <View style={styles.row}>
           <Text variant="titleMedium" style={styles.title}>
@@ -106,7 +100,7 @@ function ReportCard({ report, onPress }: { report: ReportSummary; onPress: () =>
         </View>
         <TimelineItem title="Создание" timestamp={report.created_at} color={look.color} />
       </PremiumCard>
-    </Pressable>
+    </NamedPressable>
   );
 }
 

@@ -2,6 +2,7 @@ import { router } from 'expo-router';
 import { FlatList, Text } from 'react-native';
 
 import { ApiError } from '@/api';
+import { setAmountsHidden } from '@/format';
 import { useAuth } from '@/session';
 import { formFields, type StubAnswer, stubFetch } from '@/test/fetch-stub';
 import { visibleHeader } from '@/test/header-probe';
@@ -54,6 +55,8 @@ beforeEach(() =>
   }),
 );
 
+afterEach(() => setAmountsHidden(false));
+
 describe('AIAssistantScreen', () => {
   it('greets the user by name under the stack header, with the quota chip', async () => {
     open();
@@ -95,6 +98,9 @@ describe('AIAssistantScreen', () => {
     ['0 of 5', '0/5', true, quota(0, 5)],
     ['a negative count', '-1/10', true, quota(-1, 10)],
     ['1 of 10', '1/10', false, quota(1, 10)],
+    // Counts are whole: a fraction is cut, and one below a request leaves none.
+    ['fractions', '9007199254740/10', false, quota(9007199254740.99, 10.5)],
+    ['less than one request left', '0/5', true, quota(0.5, 5)],
     ['a body that is not an object', '5/5', false, { body: 'квота' }],
     ['a failed fetch', '5/5', false, { status: 500 }],
   ])('%s: chip %s, exhausted %p', async (_name, text, exhausted, answer) => {
@@ -145,6 +151,31 @@ describe('AIAssistantScreen', () => {
     expect(net.calls('GET', QUOTA)).toHaveLength(2);
     expect(screen.getAllByTestId('chat-user-message')).toHaveLength(1);
     expect(screen.getAllByTestId('chat-assistant-message')).toHaveLength(2);
+  });
+
+  it('with amounts hidden, the amounts of an answer are masked and the other figures stay; shown again at once', async () => {
+    const NBSP = '\u00a0';
+    const said = 'Стоимость портфеля — 6 038 900 ₽, за неделю +1,5 млн ₽ (2,4%); AAPL по $187.46, лимит 100 USD.';
+    await open({ ask: { body: { response: said } } });
+    await waitFor(() => expect(chip()).toHaveTextContent('3/5 запросов'));
+    await act(() => setAmountsHidden(true));
+    await type('Сколько стоит мой портфель в 2027 году?');
+    await fireEvent.press(sendButton());
+
+    const answer = await screen.findByText(
+      `Стоимость портфеля — •••••${NBSP}₽, за неделю •••••${NBSP}₽ (2,4%); AAPL по $•••••, лимит •••••${NBSP}USD.`,
+    );
+    expect(answer).toHaveProp(
+      'accessibilityLabel',
+      'Стоимость портфеля — сумма скрыта, за неделю сумма скрыта (2,4%); AAPL по сумма скрыта, лимит сумма скрыта.',
+    );
+    expect(screen.queryByText(/038|1,5|187|100 USD/)).toBeNull();
+    // The question holds no amount and reads as typed.
+    expect(screen.getByText('Сколько стоит мой портфель в 2027 году?')).toBeOnTheScreen();
+
+    await act(() => setAmountsHidden(false));
+    expect(answer).toHaveTextContent(said);
+    expect(answer).not.toHaveProp('accessibilityLabel', expect.anything());
   });
 
   it('blocks sending once the reloaded quota says the last request is spent', async () => {

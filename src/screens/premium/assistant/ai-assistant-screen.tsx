@@ -9,7 +9,7 @@ import { whole } from '@/format';
 import { useKeyboardRoom } from '@/platform/keyboard-room';
 import { AMBER_NOTICE, LIGHT_CONTROLS, VIOLET_INK, VIOLET_PALE } from '@/screens/premium/concierge-tones';
 import { userText, useUser } from '@/session';
-import { colors, fineSpacing, OutlinedField, radii, spacing, texts, useTextRoom } from '@/ui';
+import { colors, FigureText, fineSpacing, OutlinedField, radii, spacing, texts, useTextRoom } from '@/ui';
 
 import {
   answerMessage,
@@ -85,9 +85,9 @@ export function AIAssistantScreen() {
             AI-Ассистент 24/7 🤖
           </Text>
           <View style={styles.chip} testID="assistant-quota">
-            <Text variant="labelMedium" style={styles.chipText}>
+            <FigureText variant="labelMedium" style={styles.chipText}>
               {`${whole(allowance.remaining)}/${whole(allowance.limit)} запросов`}
-            </Text>
+            </FigureText>
           </View>
         </View>
 
@@ -166,6 +166,9 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   chip: {
+    // A figure too long for the row shrinks (or wraps, in the browser) inside the chip.
+    flexShrink: 1,
+    maxWidth: '100%',
     backgroundColor: VIOLET_PALE,
     borderRadius: radii.sm,
     paddingHorizontal: spacing.md,

@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { formatTime } from '@/format';
-import { colors, corners, fineSpacing, radii, spacing, useTextRoom } from '@/ui';
+import { formatTime, freeText } from '@/format';
+import { AmountText, colors, corners, fineSpacing, radii, spacing, useTextRoom } from '@/ui';
 
 import type { ChatMessage } from './conversation';
 
@@ -17,9 +17,9 @@ export const MessageBubble = memo(function MessageBubble({ message }: { message:
       style={[styles.bubble, tiny && styles.bubbleWide, mine ? styles.mine : styles.theirs]}
       testID={mine ? 'chat-user-message' : 'chat-assistant-message'}
     >
-      <Text variant="bodyMedium" style={mine ? styles.mineText : styles.theirsText} selectable>
-        {message.content}
-      </Text>
+      <AmountText variant="bodyMedium" style={mine ? styles.mineText : styles.theirsText} selectable>
+        {() => freeText(message.content)}
+      </AmountText>
       <Text variant="labelSmall" style={[styles.time, mine ? styles.mineTime : styles.theirsTime]}>
         {formatTime(message.timestamp.getTime())}
       </Text>

@@ -1,15 +1,17 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import type { DosierContent, ResearchDosier } from '@/data/dosier';
-import { formatDate, lookup } from '@/format';
+import { formatDate, freeText, lookup } from '@/format';
 import { AMBER_NOTICE } from '@/screens/premium/concierge-tones';
 import {
+  AmountText,
   colors,
   corners,
   layout,
   type MaterialCommunityIconName,
+  NamedPressable,
   PremiumCard,
   spacing,
   texts,
@@ -80,10 +82,10 @@ export function DosierCard({
   );
   return (
     <PremiumCard testID="dosier-card" contentStyle={tiny ? styles.tight : undefined}>
-      <Pressable
+      <NamedPressable
         onPress={() => onToggle(dosier.key)}
-        accessibilityRole="button"
-        accessibilityLabel={`${dosier.topic || 'Досье'}, ${look.label}, ${date}`}
+        // The words in the order shown; a missing topic, drawn as a dash, is said as "Досье".
+        spoken={[dosier.topic || 'Досье', date, look.label]}
         accessibilityState={{ expanded }}
         style={tiny ? styles.headerStacked : styles.header}
       >
@@ -103,7 +105,7 @@ export function DosierCard({
             {chevron}
           </>
         )}
-      </Pressable>
+      </NamedPressable>
       {expanded ? <DosierBody dosier={dosier} /> : null}
     </PremiumCard>
   );
@@ -128,35 +130,35 @@ function Findings({ content }: { content: DosierContent }) {
   return (
     <View style={styles.body} testID="dosier-findings">
       <Section title="Краткое содержание">
-        <Text variant="bodyMedium" style={styles.text}>
-          {content.executive_summary}
-        </Text>
+        <AmountText variant="bodyMedium" style={styles.text}>
+          {() => freeText(content.executive_summary)}
+        </AmountText>
       </Section>
       {content.key_points.length > 0 ? (
         <Section title="Ключевые моменты">
           {content.key_points.map((point, index) => (
             <View key={index} style={styles.point}>
               <View style={styles.dot} />
-              <Text variant="bodyMedium" style={[styles.text, layout.grow]}>
-                {point}
-              </Text>
+              <AmountText variant="bodyMedium" style={[styles.text, layout.grow]}>
+                {() => freeText(point)}
+              </AmountText>
             </View>
           ))}
         </Section>
       ) : null}
       <Section title="Анализ">
-        <Text variant="bodyMedium" style={styles.text}>
-          {content.analysis}
-        </Text>
+        <AmountText variant="bodyMedium" style={styles.text}>
+          {() => freeText(content.analysis)}
+        </AmountText>
       </Section>
       {content.recommendations.length > 0 ? (
         <Section title="Рекомендации">
           {content.recommendations.map((advice, index) => (
             <View key={index} style={styles.advice}>
               <MaterialCommunityIcons name="lightbulb-on" size={18} color={colors.warning} />
-              <Text variant="bodyMedium" style={[styles.adviceText, layout.grow]}>
-                {advice}
-              </Text>
+              <AmountText variant="bodyMedium" style={[styles.adviceText, layout.grow]}>
+                {() => freeText(advice)}
+              </AmountText>
             </View>
           ))}
         </Section>

@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 import { type DosierAllowance } from '@/data/dosier';
 import { formatDate, whole } from '@/format';
 import { RED_NOTICE } from '@/screens/premium/concierge-tones';
-import { colors, FillBar, layout, PremiumCard, RETRY_LABEL, spacing, texts } from '@/ui';
+import { colors, FigureText, FillBar, layout, PremiumCard, RETRY_LABEL, spacing, texts } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 export const QUOTA_FAILURE = 'Не удалось загрузить лимит досье';
@@ -51,9 +51,9 @@ export function DosierQuota({ allowance, failed, fetching, onRetry }: QuotaProps
         </Text>
       </View>
       <FillBar percent={allowance.usedPercent} style={styles.bar} testID="dosier-quota-bar" />
-      <Text variant="titleMedium" style={[texts.title, texts.centre]}>
+      <FigureText variant="titleMedium" style={[texts.title, texts.centre]} testID="dosier-quota-count">
         {`${whole(allowance.remaining)} из ${whole(allowance.limit)}`}
-      </Text>
+      </FigureText>
       <Text variant="bodySmall" style={[texts.muted, texts.centre]}>
         {`Обновление: ${formatDate(allowance.reset_date) ?? '—'}`}
       </Text>

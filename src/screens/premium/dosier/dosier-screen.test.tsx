@@ -99,6 +99,7 @@ describe('DosierScreen', () => {
     ['at the limit', quota(3), 'Тема', false, true, '0 из 3'],
     ['past the limit', quota(4), 'Тема', false, true, '-1 из 3'],
     ['with nothing allowed', quota(0, 0), 'Тема', false, true, '0 из 0'],
+    ['in fractions, which are cut', quota(1.75, 3.5), 'Тема', true, false, '2 из 3'],
   ] satisfies [string, StubAnswer, string, boolean, boolean, string | null][])(
     'quota %s, topic %p: enabled %p, warning %p, card %p',
     async (_name, answer, topic, enabled, warning, card) => {

@@ -74,7 +74,7 @@ export function FullUpdateScreen() {
           <Text variant="titleMedium" style={[styles.title, texts.centre]}>
             Нет доступных отчетов
           </Text>
-          <Text variant="bodyMedium" style={[texts.muted, texts.centre]}>
+          <Text variant="bodyMedium" style={[texts.secondary, texts.centre]}>
             Нажмите кнопку выше для генерации нового отчета
           </Text>
         </View>

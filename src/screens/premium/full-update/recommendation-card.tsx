@@ -3,8 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { FullUpdateRecommendation } from '@/data/full-update';
-import { lookup } from '@/format';
-import { colors, fineSpacing, type MaterialCommunityIconName, radii, spacing, texts, TintedBadge } from '@/ui';
+import { freeText, lookup } from '@/format';
+import {
+  AmountText,
+  colors,
+  fineSpacing,
+  type MaterialCommunityIconName,
+  radii,
+  spacing,
+  texts,
+  TintedBadge,
+} from '@/ui';
 
 type TypeLook = { color: string; icon: MaterialCommunityIconName };
 
@@ -45,9 +54,9 @@ export const RecommendationCard = memo(function RecommendationCard({ item }: { i
         {item.symbol || '—'}
       </Text>
       {item.reasoning ? (
-        <Text variant="bodyMedium" style={styles.reasoning}>
-          {item.reasoning}
-        </Text>
+        <AmountText variant="bodyMedium" style={styles.reasoning}>
+          {() => freeText(item.reasoning)}
+        </AmountText>
       ) : null}
     </View>
   );

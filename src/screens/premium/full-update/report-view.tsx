@@ -3,8 +3,8 @@ import { Text } from 'react-native-paper';
 
 import { openServiceAddress } from '@/api/service-address';
 import { type FullUpdateReport } from '@/data/full-update';
-import { fixed, formatDateTime, signed } from '@/format';
-import { BulletList, colors, fineSpacing, radii, SectionCard, spacing, texts, usePressGuard } from '@/ui';
+import { fixed, formatDateTime, freeText, signed } from '@/format';
+import { AmountText, BulletList, colors, fineSpacing, radii, SectionCard, spacing, texts, usePressGuard } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { RecommendationCard } from './recommendation-card';
@@ -38,9 +38,9 @@ export function ReportView({ report }: { report: FullUpdateReport }) {
   return (
     <View testID="full-update-report">
       <SectionCard icon="chart-line" color={colors.accent} title="Обзор рынка">
-        <Text variant="bodyMedium" style={texts.secondary}>
-          {analysis.market_overview || '—'}
-        </Text>
+        <AmountText variant="bodyMedium" style={texts.secondary}>
+          {() => freeText(analysis.market_overview) || '—'}
+        </AmountText>
       </SectionCard>
 
       <SectionCard icon="trending-up" color={colors.success} title="Производительность портфеля">

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { PulseEvent } from '@/data/market-pulse';
-import { formatDayTime } from '@/format';
-import { colors, fineSpacing, layout, spacing, texts, TickerChips, TintedBadge, useTextRoom } from '@/ui';
+import { formatDayTime, freeText } from '@/format';
+import { AmountText, colors, fineSpacing, layout, spacing, texts, TickerChips, TintedBadge, useTextRoom } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { impactLook, oneDecimal } from './pulse-looks';
@@ -29,14 +29,14 @@ export function EventCard({ event }: { event: PulseEvent }) {
         <ImpactLevelBadge level={event.impact_level} />
       </View>
       {event.title ? (
-        <Text variant="titleMedium" style={styles.title}>
-          {event.title}
-        </Text>
+        <AmountText variant="titleMedium" style={styles.title}>
+          {() => freeText(event.title)}
+        </AmountText>
       ) : null}
       {event.summary ? (
-        <Text variant="bodyMedium" style={styles.summary}>
-          {event.summary}
-        </Text>
+        <AmountText variant="bodyMedium" style={styles.summary}>
+          {() => freeText(event.summary)}
+        </AmountText>
       ) : null}
       <View style={[styles.footer, tiny && layout.stacked]} testID="pulse-event-footer">
         <View style={tiny ? undefined : layout.grow}>

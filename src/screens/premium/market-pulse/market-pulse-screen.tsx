@@ -103,7 +103,7 @@ function PulseHead({ pulse }: { pulse: MarketPulse }) {
 
       <View style={styles.updated}>
         <MaterialCommunityIcons name="clock-outline" size={14} color={colors.textMuted} />
-        <Text variant="bodySmall" style={texts.muted}>
+        <Text variant="bodySmall" style={texts.secondary}>
           {`Обновлено: ${formatDateTime(pulse.generated_at) ?? '—'}`}
         </Text>
       </View>

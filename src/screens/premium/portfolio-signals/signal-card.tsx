@@ -2,8 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { isHighPriority, type PortfolioSignal } from '@/data/portfolio-signals';
-import { boundedPercent, formatDayTime, lookup } from '@/format';
+import { boundedPercent, formatDayTime, freeText, lookup } from '@/format';
 import {
+  AmountText,
   colors,
   corners,
   fineSpacing,
@@ -109,9 +110,9 @@ export function SignalCard({ signal }: { signal: PortfolioSignal }) {
         {signalLabel(signal.signal) || '—'}
       </Text>
       {signal.message ? (
-        <Text variant="bodyMedium" style={styles.message}>
-          {signal.message}
-        </Text>
+        <AmountText variant="bodyMedium" style={styles.message}>
+          {() => freeText(signal.message)}
+        </AmountText>
       ) : null}
 
       <View style={styles.strength}>

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { RebalanceStep } from '@/data/rebalance';
-import { dollars, fixed, fractionToPercent, lookup, whole } from '@/format';
+import { dollars, fixed, fractionToPercent, freeText, lookup, whole } from '@/format';
 import {
   AmountText,
   colors,
@@ -100,9 +100,9 @@ export const StepCard = memo(function StepCard({ step }: { step: RebalanceStep }
       </View>
 
       {step.reason ? (
-        <Text variant="bodyMedium" style={styles.reason}>
-          {step.reason}
-        </Text>
+        <AmountText variant="bodyMedium" style={styles.reason}>
+          {() => freeText(step.reason)}
+        </AmountText>
       ) : null}
 
       <FillBar

@@ -38,7 +38,12 @@ export const TickerRow = memo(function TickerRow({ ticker, weight, onRemove }: T
       <Text variant="titleSmall" style={styles.ticker} numberOfLines={1}>
         {ticker}
       </Text>
-      <FillBar percent={weight} color={colors.accent} style={styles.bar} />
+      <FillBar
+        percent={weight}
+        color={colors.accent}
+        style={styles.bar}
+        label={{ name: `Доля ${ticker}`, value: `${fixed(weight, 1)}%` }}
+      />
       <Text variant="bodyMedium" style={styles.weight}>
         {`${fixed(weight, 1)}%`}
       </Text>

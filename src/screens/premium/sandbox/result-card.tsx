@@ -53,7 +53,7 @@ export const ResultCard = memo(function ResultCard({ outcome }: { outcome: Scena
       </View>
       <View style={styles.backtest}>
         <MaterialCommunityIcons name="trending-up" size={20} color={colors.accent} />
-        <Text variant="bodyMedium" style={[styles.caption, layout.grow]}>
+        <Text variant="bodyMedium" style={[styles.backtestCaption, layout.grow]}>
           Итоговая стоимость (бэктест)
         </Text>
         <AmountText variant="titleMedium" style={styles.amount}>
@@ -98,8 +98,12 @@ const styles = StyleSheet.create({
     borderRadius: radii.xs,
     backgroundColor: colors.infoPale,
   },
+  // On the pale blue the grey and blue of the boxes read too faint; their darker steps read.
+  backtestCaption: {
+    color: colors.textSecondary,
+  },
   amount: {
-    color: colors.accent,
+    color: colors.infoText,
     ...texts.bold,
   },
 });

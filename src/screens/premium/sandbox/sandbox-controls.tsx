@@ -104,7 +104,7 @@ function Hint() {
   return (
     <View style={styles.hint}>
       <MaterialCommunityIcons name="flask-empty-outline" size={48} color={colors.inactive} />
-      <Text variant="bodyMedium" style={[texts.muted, texts.centre]}>
+      <Text variant="bodyMedium" style={[texts.secondary, texts.centre]}>
         Настройте сценарии и запустите симуляцию
       </Text>
     </View>

@@ -103,6 +103,13 @@ describe('SandboxScreen', () => {
     expect(runButton()).toBeDisabled();
   });
 
+  it("tells a screen reader each ticker's weight bar and its value", () => {
+    open({ body: RESULT });
+    addTicker('AAPL', '12,5');
+    const bar = screen.getByRole('progressbar', { name: 'Доля AAPL' });
+    expect([bar.props['aria-valuenow'], bar.props['aria-valuetext']]).toEqual([13, '12.5%']);
+  });
+
   it('sends every scenario as it was at the tap, while editing goes on, and shows both results', async () => {
     const { net } = open({ body: RESULT, delayMs: 1000 });
     secondScenario();
@@ -209,8 +216,9 @@ describe('SandboxScreen', () => {
 describe('outcomes', () => {
   it.each([
     [0, '0.00%', palette.success],
-    [0.004, '+0.00%', palette.success],
-    [-0.004, '-0.00%', palette.danger],
+    // A figure that rounds to zero has no sign; the colour follows the value.
+    [0.004, '0.00%', palette.success],
+    [-0.004, '0.00%', palette.danger],
     [1.005, '+1.00%', palette.success],
     [undefined, '—', palette.slate800],
   ])('an annual return of %p reads %s in %s', (annual_return, text, color) => {

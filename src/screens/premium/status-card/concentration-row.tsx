@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { WeightEntry } from '@/data/status-card';
 import { fractionToPercent } from '@/format';
-import { colors, corners, fineSpacing, layout, useTextRoom } from '@/ui';
+import { barValue, colors, corners, fineSpacing, layout, useTextRoom } from '@/ui';
 
 const ROWS = 5;
 
@@ -26,6 +26,7 @@ export function concentrationColor(weight: number): string {
 /** One holding's share of the portfolio as a bar and a figure ("34.6%"). */
 export function ConcentrationRow({ symbol, weight }: WeightEntry) {
   const fill = Math.min(Math.max(weight * 100, 0), 100);
+  const percentText = `${fractionToPercent(weight, 1)}%`;
   // Where the ticker, bar and figure no longer fit on one line the bar goes under them.
   const { tiny } = useTextRoom();
   const symbolText = (
@@ -34,7 +35,11 @@ export function ConcentrationRow({ symbol, weight }: WeightEntry) {
     </Text>
   );
   const bar = (
-    <View style={[styles.track, tiny && styles.trackUnder]}>
+    <View
+      style={[styles.track, tiny && styles.trackUnder]}
+      accessibilityLabel={`Доля ${symbol}`}
+      {...barValue(fill, percentText)}
+    >
       <View
         testID={`weight-fill-${symbol}`}
         style={[styles.fill, { width: `${fill}%`, backgroundColor: concentrationColor(weight) }]}
@@ -43,7 +48,7 @@ export function ConcentrationRow({ symbol, weight }: WeightEntry) {
   );
   const figure = (
     <Text variant="bodyMedium" style={[styles.figure, tiny && styles.figureShort]}>
-      {`${fractionToPercent(weight, 1)}%`}
+      {percentText}
     </Text>
   );
   if (tiny) {

@@ -223,6 +223,8 @@ describe('figures and thresholds', () => {
     renderWithProviders(<ConcentrationRow symbol="SBER" weight={weight} />);
     expect(screen.getByText(text)).toBeOnTheScreen();
     expect(screen.getByTestId('weight-fill-SBER')).toHaveStyle({ width });
+    const bar = screen.getByRole('progressbar', { name: 'Доля SBER' });
+    expect([bar.props['aria-valuenow'], bar.props['aria-valuetext']]).toEqual([Math.round(parseFloat(width)), text]);
   });
 
   it('keeps the order sent among equal weights, whatever the sort does with them', () => {

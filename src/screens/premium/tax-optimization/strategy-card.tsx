@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { TaxStrategy } from '@/data/tax-optimization';
-import { lookup } from '@/format';
+import { freeText, lookup } from '@/format';
 import { VIOLET_PALE } from '@/screens/premium/concierge-tones';
 import {
   AmountText,
@@ -45,9 +45,9 @@ export function StrategyCard({ strategy }: { strategy: TaxStrategy }) {
         <MaterialCommunityIcons name={kind.icon} size={22} color={colors.concierge} testID="strategy-icon" />
       </View>
       {strategy.description ? (
-        <Text variant="bodyMedium" style={styles.description}>
-          {strategy.description}
-        </Text>
+        <AmountText variant="bodyMedium" style={styles.description}>
+          {() => freeText(strategy.description)}
+        </AmountText>
       ) : null}
       {/* Where the room is short the icon goes above the label, which then has the box's width. */}
       <View style={[styles.amountBox, narrow && styles.amountStacked]} testID="strategy-amount">
@@ -66,9 +66,9 @@ export function StrategyCard({ strategy }: { strategy: TaxStrategy }) {
       {strategy.timeframe !== undefined ? (
         <View style={styles.timeframe}>
           <MaterialCommunityIcons name="calendar" size={14} color={colors.textMuted} />
-          <Text variant="bodySmall" style={[texts.muted, layout.grow]}>
-            {strategy.timeframe}
-          </Text>
+          <AmountText variant="bodySmall" style={[texts.muted, layout.grow]}>
+            {() => freeText(strategy.timeframe ?? '')}
+          </AmountText>
         </View>
       ) : null}
     </View>

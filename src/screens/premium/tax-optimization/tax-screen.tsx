@@ -7,6 +7,7 @@ import {
   topPositions,
   useTaxOptimizationQuery,
 } from '@/data/tax-optimization';
+import { freeText } from '@/format';
 import { AMBER_NOTICE } from '@/screens/premium/concierge-tones';
 import { serviceHeader } from '@/shell/service-catalog';
 import { ServiceScreen } from '@/shell/service-screen';
@@ -159,9 +160,9 @@ function PositionCard({ position }: { position: PositionTaxAnalysis & { unrealiz
         {() => pnlText(position.unrealized_pnl)}
       </AmountText>
       {position.recommendation ? (
-        <Text variant="bodySmall" style={texts.muted}>
-          {position.recommendation}
-        </Text>
+        <AmountText variant="bodySmall" style={texts.muted}>
+          {() => freeText(position.recommendation)}
+        </AmountText>
       ) : null}
     </View>
   );

@@ -76,7 +76,8 @@ describe('BriefScreen', () => {
 
   it.each([
     [0, 'arrow-up-bold', palette.emeraldDeep, '0.00%'],
-    [-0.004, 'arrow-down-bold', palette.dangerDeep, '-0.00%'],
+    // Rounded to zero, the figure has no sign; the arrow and colour follow the value.
+    [-0.004, 'arrow-down-bold', palette.dangerDeep, '0.00%'],
     [2.345, 'arrow-up-bold', palette.emeraldDeep, '+2.35%'],
     [0.125, 'arrow-up-bold', palette.emeraldDeep, '+0.13%'],
     [-1.2, 'arrow-down-bold', palette.dangerDeep, '-1.20%'],

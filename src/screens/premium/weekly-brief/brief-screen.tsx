@@ -2,10 +2,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useWeeklyBriefQuery, type WeeklyBrief } from '@/data/weekly-brief';
-import { formatDate } from '@/format';
+import { formatDate, freeText } from '@/format';
 import { serviceHeader } from '@/shell/service-catalog';
 import { ServiceScreen } from '@/shell/service-screen';
-import { colors, layout, PageList, PremiumCard, SectionHeader, spacing, texts, useTextRoom } from '@/ui';
+import { AmountText, colors, layout, PageList, PremiumCard, SectionHeader, spacing, texts, useTextRoom } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { NewsCard } from './news-card';
@@ -82,9 +82,9 @@ function BriefHead({ brief }: { brief: WeeklyBrief }) {
         <PremiumCard testID="brief-summary">
           <View style={styles.summaryRow}>
             <MaterialCommunityIcons name="comment-text" size={22} color={colors.accent} />
-            <Text variant="bodyMedium" style={[styles.body, layout.grow]}>
-              {brief.llm_summary}
-            </Text>
+            <AmountText variant="bodyMedium" style={[styles.body, layout.grow]}>
+              {() => freeText(brief.llm_summary)}
+            </AmountText>
           </View>
         </PremiumCard>
       ) : null}

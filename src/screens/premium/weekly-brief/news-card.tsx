@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { BriefNewsItem } from '@/data/weekly-brief';
-import { formatDate, lookup } from '@/format';
-import { colors, type MaterialCommunityIconName, spacing, texts, TintedBadge } from '@/ui';
+import { formatDate, freeText, lookup } from '@/format';
+import { AmountText, colors, type MaterialCommunityIconName, spacing, texts, TintedBadge } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 type SentimentLook = { icon: MaterialCommunityIconName; color: string };
@@ -44,14 +44,14 @@ export function NewsCard({ item }: { item: BriefNewsItem }) {
         </Text>
       </View>
       {item.title ? (
-        <Text variant="titleMedium" style={styles.title}>
-          {item.title}
-        </Text>
+        <AmountText variant="titleMedium" style={styles.title}>
+          {() => freeText(item.title)}
+        </AmountText>
       ) : null}
       {item.summary ? (
-        <Text variant="bodyMedium" style={styles.summary}>
-          {item.summary}
-        </Text>
+        <AmountText variant="bodyMedium" style={styles.summary}>
+          {() => freeText(item.summary)}
+        </AmountText>
       ) : null}
       {item.symbols.length > 0 ? (
         <View style={styles.badges}>
