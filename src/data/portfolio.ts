@@ -57,6 +57,18 @@ export const portfolioQuery = queryOptions({
 
 export const usePortfolioQuery = () => useQuery({ ...portfolioQuery, ...useVisibleRefetch() });
 
+const hasNoPositions = (portfolio: Portfolio) => portfolio.assets.length === 0;
+
+/**
+ * Whether the signed-in user's portfolio is known to hold no positions, for the services that analyse it:
+ * read from the cached portfolio (fetched once when none is cached, never refetched for this), and false
+ * while it loads or when it failed, since then nothing is known.
+ */
+export function usePortfolioEmpty(): boolean {
+  const { data } = useQuery({ ...portfolioQuery, staleTime: Infinity, select: hasNoPositions });
+  return data === true;
+}
+
 const given = (value: string | null | undefined): string | undefined => (value ? value : undefined);
 
 function descriptor(uri: string, name: string, type: string, file: Blob | undefined): UploadFile {

@@ -6,7 +6,7 @@ import { parseDosiers } from '@/data/dosier';
 import { CenterItemCard } from '@/notifications/screens/center-item-card';
 import { SettingCard } from '@/notifications/screens/setting-card';
 import { stubFetch } from '@/test/fetch-stub';
-import { renderScreens, renderWithProviders, screen, within } from '@/test/render';
+import { act, fireEvent, renderScreens, renderWithProviders, screen, within } from '@/test/render';
 import { resetSession } from '@/test/session';
 import { tabRoutes } from '@/test/tab-routes';
 import { TestStackLayout } from '@/test/test-layout';
@@ -147,23 +147,44 @@ describe('a large figure', () => {
   });
 });
 
+const ALL_LABELS = ['Главная', 'Портфель', 'Отчеты', 'Личный кабинет', 'Профиль'];
+
 describe.each([
-  [1, 5],
-  [1.3, 5],
-  [2, 1],
-])('at font scale %d the tab bar', (scale, labels) => {
+  [1, '/', ALL_LABELS],
+  [1.3, '/', ALL_LABELS],
+  // The selected tab, and "Личный кабинет", whose icon "Главная" has too.
+  [2, '/', ['Главная', 'Личный кабинет']],
+  [2, '/reports', ['Отчеты', 'Личный кабинет']],
+  [2, '/premium', ['Личный кабинет']],
+])('at font scale %d on %s the tab bar', (scale, initialUrl, labels) => {
   beforeEach(() => setWindow(scale));
 
-  it(`shows ${labels} label(s), none of them cut to a line count, none below the smallest label size`, () => {
-    renderScreens(tabRoutes(), { initialUrl: '/' });
+  it(`shows the labels ${labels.join(', ')}, none cut to a line count, none below the smallest label size`, async () => {
+    await renderScreens(tabRoutes(), { initialUrl });
     const shown = screen.getAllByRole('tab').flatMap((tab) => within(tab).queryAllByText(/./));
-    expect(shown.map((text) => text.props.children)).toEqual(
-      labels === 5 ? ['Главная', 'Портфель', 'Отчеты', 'Личный кабинет', 'Профиль'] : ['Главная'],
-    );
+    expect(shown.map((text) => text.props.children)).toEqual(labels);
     for (const text of shown) {
       expect(text.props.numberOfLines).toBeUndefined();
       expect(flat(text).fontSize).toBeGreaterThanOrEqual(11);
     }
+  });
+});
+
+describe('in a tiny room a long press on a tab', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    setWindow(2);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('shows its name for a while, and the tabs keep their names for a screen reader', async () => {
+    await renderScreens(tabRoutes(), { initialUrl: '/' });
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(ALL_LABELS);
+    await fireEvent(tabs[2], 'longPress');
+    expect(within(tabs[2]).getByTestId('tab-name')).toHaveTextContent('Отчеты');
+    await act(() => jest.advanceTimersByTime(2000));
+    expect(screen.queryByTestId('tab-name')).toBeNull();
   });
 });
 

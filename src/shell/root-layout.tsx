@@ -1,5 +1,4 @@
 // The frame around every screen: error frame, server-state cache, theme, fonts and the root stack.
-import '@/ui/word-wrap';
 
 import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
 import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';

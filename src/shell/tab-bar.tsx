@@ -1,11 +1,11 @@
 // The tabs frame's bar: one row of plain pressables. The navigator's own bar animates a badge and a
 // press layer per tab and measures itself, which cost the first frame after sign-in about 20 ms.
 import type { Tabs } from 'expo-router/js-tabs';
-import type { ComponentProps } from 'react';
+import { type ComponentProps, useEffect, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { colors, fineSpacing, tint, useTextRoom } from '@/ui';
+import { colors, corners, fineSpacing, spacing, tint, useTextRoom, wholeWords } from '@/ui';
 import { MaterialIcons } from '@/ui/icons';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
@@ -23,8 +23,20 @@ const BAR_HEIGHT = 60;
 const NAVIGATION = Platform.OS === 'web' ? 'navigation' : undefined;
 export const NAVIGATION_LABEL = 'Разделы приложения';
 const ICON_SIZE = 24;
-/** The room a tab with its label takes when only the selected tab shows its label. */
-const SELECTED_SHARE = 2;
+/** The room a tab with its label takes where the others show their icons only. */
+const LABELLED_SHARE = 2;
+/** How long a long press shows the tab's name. */
+const NAME_SHOWN_MS = 1500;
+
+/**
+ * Tabs that keep their label in a tiny room besides the selected one: of tabs sharing an icon, all but the
+ * first, so that the icon alone means the first and the label names the others.
+ */
+export function labelledTabs(tabs: readonly TabSpec[]): Set<string> {
+  return new Set(
+    tabs.filter((tab, index) => tabs.findIndex((other) => other.icon === tab.icon) < index).map((tab) => tab.name),
+  );
+}
 
 export function TabBar({ tabs, state, navigation, insets }: TabBarProps & { tabs: readonly TabSpec[] }) {
   // The app's typeface, as the pages above use it, at the theme's smallest label size.
@@ -35,8 +47,17 @@ export function TabBar({ tabs, state, navigation, insets }: TabBarProps & { tabs
     fontSize: labelSmall.fontSize,
     lineHeight: labelSmall.lineHeight,
   };
-  // Where five labels cannot sit side by side whole, the selected tab alone shows its label, in a wider cell.
-  const selectedOnly = useTextRoom().tiny;
+  // Where five labels cannot sit side by side whole, the selected tab keeps its label in a wider cell, and
+  // so does a tab whose icon an earlier tab has; the rest show icons, and a long press shows a tab's name,
+  // as Android does.
+  const iconsOnly = useTextRoom().tiny;
+  const shared = labelledTabs(tabs);
+  const [named, setNamed] = useState<string>();
+  useEffect(() => {
+    if (named === undefined) return;
+    const timer = setTimeout(() => setNamed(undefined), NAME_SHOWN_MS);
+    return () => clearTimeout(timer);
+  }, [named]);
   return (
     // In the browser the bar is also the page's navigation landmark; on the phone the tab list is what a reader finds.
     <View role={NAVIGATION} aria-label={NAVIGATION && NAVIGATION_LABEL}>
@@ -54,7 +75,11 @@ export function TabBar({ tabs, state, navigation, insets }: TabBarProps & { tabs
             const event = navigation.emit({ type: 'tabPress', target: route.key, canPreventDefault: true });
             if (!selected && !event.defaultPrevented) navigation.navigate(route.name, route.params);
           };
-          const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+          const onLongPress = () => {
+            setNamed(route.key);
+            navigation.emit({ type: 'tabLongPress', target: route.key });
+          };
+          const labelled = !iconsOnly || selected || shared.has(tab.name);
           return (
             <Pressable
               key={route.key}
@@ -64,11 +89,16 @@ export function TabBar({ tabs, state, navigation, insets }: TabBarProps & { tabs
               onPress={onPress}
               onLongPress={onLongPress}
               android_ripple={RIPPLE}
-              style={({ pressed }) => [pressedStyle({ pressed }), selectedOnly && selected && styles.wide]}
+              style={({ pressed }) => [pressedStyle({ pressed }), iconsOnly && labelled && styles.wide]}
             >
               <MaterialIcons name={tab.icon} size={tab.fixedSize ?? ICON_SIZE} color={color} />
               {/* "Личный кабинет" takes two lines where one is short; the bar grows with them. */}
-              {selectedOnly && !selected ? null : <Text style={[styles.label, face, { color }]}>{tab.title}</Text>}
+              {labelled ? <Text style={[styles.label, face, { color }]}>{tab.title}</Text> : null}
+              {named === route.key ? (
+                <View style={styles.name} pointerEvents="none" testID="tab-name">
+                  <Text style={[face, styles.nameText]}>{tab.title}</Text>
+                </View>
+              ) : null}
             </Pressable>
           );
         })}
@@ -97,7 +127,18 @@ const styles = StyleSheet.create({
     paddingVertical: fineSpacing.tight,
     gap: fineSpacing.hair,
   },
-  wide: { flex: SELECTED_SHARE },
+  wide: { flex: LABELLED_SHARE },
   pressed: { opacity: 0.6 },
-  label: { textAlign: 'center' },
+  label: { textAlign: 'center', ...wholeWords },
+  // Above its tab, as Android's tooltip of an unlabelled item.
+  name: {
+    position: 'absolute',
+    bottom: '100%',
+    marginBottom: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: fineSpacing.tight,
+    borderRadius: corners.inset,
+    backgroundColor: colors.text,
+  },
+  nameText: { color: colors.card, ...wholeWords },
 });

@@ -1,10 +1,11 @@
 import type { ComponentProps } from 'react';
 import { Text } from 'react-native-paper';
 
+import { FIGURE_MIN_SCALE } from './figure-scale';
+
 export type FigureTextProps = Omit<ComponentProps<typeof Text>, 'children'> & { children: string };
 
-/** The smallest a shrunk figure gets: 60 % of its size stays readable at the display sizes it is used at. */
-export const FIGURE_MIN_SCALE = 0.6;
+export { FIGURE_MIN_SCALE };
 
 /** A large figure kept whole on its line: it shrinks to fit instead of wrapping inside its digits. */
 export function FigureText({ children, ...props }: FigureTextProps) {

@@ -28,3 +28,4 @@ export * from './use-open';
 export * from './use-press-guard';
 export * from './use-text-room';
 export * from './views';
+export * from './word-wrap';

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors, spacing } from './tokens';
 import { TOUCH_TARGET } from './touch-slop';
+import { wholeWords } from './word-wrap';
 
 export const layout = StyleSheet.create({
   /** Items side by side, centred on the cross axis, a medium step apart. */
@@ -30,7 +31,7 @@ export const texts = StyleSheet.create({
   muted: { color: colors.textMuted },
   secondary: { color: colors.textSecondary },
   bold: { fontWeight: '700' },
-  /** A card's or section's bold dark heading. */
-  title: { color: colors.text, fontWeight: '700' },
+  /** A card's or section's bold dark heading; its words stay whole. */
+  title: { color: colors.text, fontWeight: '700', ...wholeWords },
   centre: { textAlign: 'center' },
 });

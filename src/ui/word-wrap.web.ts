@@ -1,8 +1,7 @@
-// react-native-web lets text break inside a word that does not fit its line ("Портф/ель", "6 0/38"):
-// words stay whole here, and layouts give them the room instead (useTextRoom).
-if (typeof document !== 'undefined') {
-  const style = document.createElement('style');
-  style.textContent = '[dir], [dir] span { overflow-wrap: normal !important; word-wrap: normal !important; }';
-  document.head.appendChild(style);
-}
-export {};
+// react-native-web breaks a word that does not fit its line (`overflow-wrap: break-word`), as free text
+// needs: a link or an e-mail wraps inside its bubble. A title or a tab label keeps its words whole
+// ("Портф/ель" reads as two words), and its layout gives it the room instead (useTextRoom).
+import type { TextStyle } from 'react-native';
+
+// react-native-web passes the value on to the page; React Native's types know only its own values.
+export const wholeWords = { wordWrap: 'normal' } as TextStyle;

@@ -5,7 +5,7 @@ import { Button, Text } from 'react-native-paper';
 import { openServiceAddress } from '@/api/service-address';
 import { isFirstLoad } from '@/data/first-load';
 import { useReportQuery } from '@/data/report';
-import { colors, LoadingView, PremiumCard, spacing, texts, usePressGuard } from '@/ui';
+import { colors, LoadingView, PremiumCard, spacing, texts, usePressGuard, useTextRoom } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 import { reportStatusLook } from '@/ui/report-status';
 
@@ -19,6 +19,8 @@ export function ReportDetailsScreen() {
   const query = useReportQuery(id);
   const { data } = query;
   const guard = usePressGuard();
+  // A contained button keeps its label to one line: in a tiny room it drops its icon and inset for it.
+  const { tiny } = useTextRoom();
   const header = <Stack.Screen options={{ headerShown: true, title: `Отчёт #${id}` }} />;
 
   // A disabled query (empty id) is never loading: it shows the card with "unknown". One paused offline is.
@@ -58,7 +60,8 @@ export function ReportDetailsScreen() {
         {downloadUrl ? (
           <Button
             mode="contained"
-            icon="file-pdf-box"
+            compact={tiny}
+            icon={tiny ? undefined : 'file-pdf-box'}
             buttonColor={colors.dangerStrong}
             textColor={colors.onDark}
             labelStyle={styles.pdfLabel}

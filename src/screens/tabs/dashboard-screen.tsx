@@ -139,7 +139,7 @@ export const holdsNothing = (portfolio: DashboardPortfolio) => (portfolio.total_
 function PortfolioCard({ portfolio }: { portfolio: DashboardPortfolio }) {
   const change = changeLine(portfolio);
   const open = useOpen();
-  // Paper's button keeps its label on one line: in a tiny room its margins narrow instead.
+  // Paper's button keeps its label on one line: in a tiny room its margins narrow instead, and the figure is smaller.
   const { tiny } = useTextRoom();
   return (
     <PremiumCard testID="dashboard-portfolio">
@@ -147,7 +147,13 @@ function PortfolioCard({ portfolio }: { portfolio: DashboardPortfolio }) {
         <SectionHeader title="Портфель" style={styles.cardTitle} />
         <AmountsEye />
       </View>
-      <AmountText figure variant="displaySmall" style={styles.value} testID="dashboard-value">
+      {/* Even shrunk to its smallest, the display size leaves a tiny room no line for millions. */}
+      <AmountText
+        figure
+        variant={tiny ? 'headlineSmall' : 'displaySmall'}
+        style={styles.value}
+        testID="dashboard-value"
+      >
         {() => rubles(portfolio.total_value)}
       </AmountText>
       <Text variant="bodyMedium" style={styles.changeRow}>

@@ -48,7 +48,7 @@ export function DosierOrderForm({ allowance, onOrdered }: { allowance: DosierAll
 
   return (
     <>
-      <PremiumCard>
+      <PremiumCard contentStyle={tiny && styles.tightCard}>
         <View style={layout.rowTight}>
           <MaterialCommunityIcons name="plus-circle" size={22} color={colors.concierge} />
           <Text variant="titleMedium" style={texts.title}>
@@ -62,6 +62,7 @@ export function DosierOrderForm({ allowance, onOrdered }: { allowance: DosierAll
           theme={LIGHT_CONTROLS}
           activeOutlineColor={colors.concierge}
           style={styles.field}
+          contentStyle={tiny && styles.tightField}
         />
         <OutlinedField
           multiline
@@ -72,6 +73,7 @@ export function DosierOrderForm({ allowance, onOrdered }: { allowance: DosierAll
           theme={LIGHT_CONTROLS}
           activeOutlineColor={colors.concierge}
           style={[styles.field, styles.details]}
+          contentStyle={tiny && styles.tightField}
         />
         <Button
           mode="contained"
@@ -113,6 +115,9 @@ export function DosierOrderForm({ allowance, onOrdered }: { allowance: DosierAll
 }
 
 const styles = StyleSheet.create({
+  // In a tiny room a field keeps the width of its longest word: the card and the field give up some inset.
+  tightCard: { paddingHorizontal: spacing.md, paddingVertical: spacing.md },
+  tightField: { paddingHorizontal: spacing.sm },
   field: {
     marginTop: spacing.md,
     backgroundColor: colors.card,

@@ -8,6 +8,7 @@ import { useServiceHeader } from '@/shell/use-service-header';
 import { colors, FailureCard, fineSpacing, PremiumCard, radii, RunButton, ServicePage, spacing, texts } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
+import { EmptyPortfolioCard } from '../empty-portfolio-card';
 import { ReportView } from './report-view';
 
 const HEADER = serviceHeader('update');
@@ -22,6 +23,7 @@ export function FullUpdateScreen() {
 
   return (
     <ServicePage>
+      <EmptyPortfolioCard />
       <PremiumCard contentStyle={styles.intro}>
         <MaterialCommunityIcons name="file-document-multiple" size={48} color={colors.accent} />
         <Text variant="titleLarge" style={[styles.title, texts.centre]}>

@@ -70,10 +70,13 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     marginBottom: spacing.sm,
   },
+  // The two badges wrap onto two lines rather than touch where the card is too narrow for both.
   top: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    gap: spacing.sm,
   },
   priority: {
     borderWidth: 1,

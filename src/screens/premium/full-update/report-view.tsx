@@ -4,7 +4,19 @@ import { Text } from 'react-native-paper';
 import { openServiceAddress } from '@/api/service-address';
 import { type FullUpdateReport } from '@/data/full-update';
 import { fixed, formatDateTime, freeText, signed } from '@/format';
-import { AmountText, BulletList, colors, fineSpacing, radii, SectionCard, spacing, texts, usePressGuard } from '@/ui';
+import {
+  AmountText,
+  BulletList,
+  colors,
+  fineSpacing,
+  layout,
+  radii,
+  SectionCard,
+  spacing,
+  texts,
+  usePressGuard,
+  useTextRoom,
+} from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { RecommendationCard } from './recommendation-card';
@@ -35,6 +47,8 @@ export function ReportView({ report }: { report: FullUpdateReport }) {
   const { analysis } = report;
   const pdf = report.pdf_url;
   const guard = usePressGuard();
+  // Three boxes side by side leave a caption no room in a narrow one: they go one under another.
+  const { narrow, tiny } = useTextRoom();
   return (
     <View testID="full-update-report">
       <SectionCard icon="chart-line" color={colors.accent} title="Обзор рынка">
@@ -44,9 +58,9 @@ export function ReportView({ report }: { report: FullUpdateReport }) {
       </SectionCard>
 
       <SectionCard icon="trending-up" color={colors.success} title="Производительность портфеля">
-        <View style={styles.figures}>
+        <View style={[styles.figures, narrow && styles.figuresStacked]}>
           {performanceFigures(report).map((figure) => (
-            <View key={figure.caption} style={styles.figure}>
+            <View key={figure.caption} style={[styles.figure, !narrow && layout.grow]}>
               <Text variant="bodySmall" style={[texts.muted, texts.centre]}>
                 {figure.caption}
               </Text>
@@ -65,23 +79,23 @@ export function ReportView({ report }: { report: FullUpdateReport }) {
       </SectionCard>
 
       <SectionCard icon="shield-alert" color={colors.danger} title="Анализ рисков">
-        <View style={[styles.box, styles.riskBox]}>
+        <View style={[styles.box, tiny && styles.boxTight, styles.riskBox]}>
           <Text variant="bodySmall" style={styles.riskText}>
             Текущий уровень риска
           </Text>
-          <Text variant="headlineSmall" style={[styles.riskText, texts.bold]}>
+          <Text variant={tiny ? 'titleLarge' : 'headlineSmall'} style={[styles.riskText, texts.bold]}>
             {analysis.current_risk_level ?? '—'}
           </Text>
         </View>
         {analysis.concentration_warnings.length > 0 ? (
-          <View style={[styles.box, styles.warningBox]} testID="concentration-warnings">
+          <View style={[styles.box, tiny && styles.boxTight, styles.warningBox]} testID="concentration-warnings">
             <Text variant="titleSmall" style={[styles.warningText, texts.bold]}>
               ⚠️ Предупреждения о концентрации
             </Text>
             <BulletList lines={analysis.concentration_warnings} color={WARNING_TEXT} />
           </View>
         ) : null}
-        <View style={[styles.box, styles.suggestionBox]} testID="risk-suggestions">
+        <View style={[styles.box, tiny && styles.boxTight, styles.suggestionBox]} testID="risk-suggestions">
           <Text variant="titleSmall" style={[styles.suggestionText, texts.bold]}>
             💡 Рекомендации
           </Text>
@@ -118,8 +132,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     gap: spacing.sm,
   },
+  figuresStacked: { flexDirection: 'column' },
   figure: {
-    flex: 1,
     alignItems: 'center',
     gap: fineSpacing.tight,
     paddingVertical: spacing.md,
@@ -135,6 +149,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     gap: fineSpacing.tight,
   },
+  boxTight: { padding: spacing.sm },
   riskBox: {
     backgroundColor: colors.warningPale,
   },

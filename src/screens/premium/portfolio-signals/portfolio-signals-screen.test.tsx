@@ -257,7 +257,9 @@ describe('SignalCard', () => {
     const net = stubFetch({ [`GET ${PATH}`]: { body: { signals: [signal(over)] } } });
     renderScreens(routes, { initialUrl: '/premium/signals' });
     expect(await screen.findByText('Всего сигналов')).toBeOnTheScreen();
-    expect(net.requests).toHaveLength(1);
+    // One load of the signals; the portfolio's one read (for the empty-portfolio card) is beside it.
+    expect(net.calls('GET', PATH)).toHaveLength(1);
+    expect(net.requests.map((request) => request.path).sort()).toEqual([PATH, '/portfolio'].sort());
     expect(shownText()).not.toMatch(/NaN|undefined|null/);
     expect(screen.getByTestId('signals-high')).toHaveTextContent('0');
   });

@@ -6,6 +6,7 @@ import { usePullToRefresh } from '@/data/use-pull-to-refresh';
 import { colors, ErrorView, LoadingView, PageList, PremiumCard, SectionHeader, spacing, texts } from '@/ui';
 import { MaterialIcons } from '@/ui/icons';
 
+import { EmptyPortfolioCard } from '../empty-portfolio-card';
 import { SignalCard } from './signal-card';
 
 export function PortfolioSignalsScreen() {
@@ -24,6 +25,7 @@ export function PortfolioSignalsScreen() {
       refreshControl={<RefreshControl {...pull} colors={[colors.navigator]} tintColor={colors.navigator} />}
       header={
         <>
+          <EmptyPortfolioCard />
           <SectionHeader title="Сигналы портфеля" />
           {signals.length > 0 ? (
             <View style={styles.counts}>

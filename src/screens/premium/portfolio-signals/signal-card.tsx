@@ -77,7 +77,8 @@ export function SignalCard({ signal }: { signal: PortfolioSignal }) {
       style={[styles.chip, narrow && styles.chipStacked, { backgroundColor: tint(kind.color) }]}
       testID="signal-kind-chip"
     >
-      <Text variant="labelSmall" style={[styles.chipText, { color: kind.color }]}>
+      {/* A kind the app does not know comes as the service sends it: an endless one is cut at two lines. */}
+      <Text variant="labelSmall" style={[styles.chipText, { color: kind.color }]} numberOfLines={2}>
         {kind.label}
       </Text>
     </View>

@@ -20,6 +20,7 @@ import {
 } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
+import { EmptyPortfolioCard } from '../empty-portfolio-card';
 import { StepCard } from './step-card';
 
 type BannerLook = {
@@ -90,6 +91,7 @@ function RebalanceHead({ plan }: { plan: RebalancePlan }) {
   const { tiny } = useTextRoom();
   return (
     <>
+      <EmptyPortfolioCard />
       <View
         style={[styles.banner, tiny && layout.stacked, { backgroundColor: banner.background }]}
         testID="rebalance-banner"
@@ -145,12 +147,14 @@ function RebalanceHead({ plan }: { plan: RebalancePlan }) {
 
 /** The balanced notice (when no plan is needed), the advice and the footer line. */
 function RebalanceFoot({ plan }: { plan: RebalancePlan }) {
+  // "сбалансирован!" at the title size is wider than a tiny room.
+  const { tiny } = useTextRoom();
   return (
     <>
       {plan.rebalance_needed ? null : (
         <PremiumCard contentStyle={styles.balanced}>
           <MaterialCommunityIcons name="scale-balance" size={56} color={colors.success} />
-          <Text variant="titleLarge" style={styles.balancedTitle}>
+          <Text variant={tiny ? 'titleMedium' : 'titleLarge'} style={styles.balancedTitle}>
             Портфель сбалансирован!
           </Text>
           <Text variant="bodyMedium" style={[styles.secondary, texts.centre]}>

@@ -136,7 +136,8 @@ const styles = StyleSheet.create({
   headerWrapping: { flexWrap: 'wrap', rowGap: spacing.sm },
   symbolShort: { flex: 0, flexShrink: 1 },
   weightsStacked: { flexDirection: 'column' },
-  weightStacked: { flex: 0 },
+  // Not flex 0: on the web its zero basis left the box no height, and the next panel covered the target weight.
+  weightStacked: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   number: {
     width: 32,
     height: 32,

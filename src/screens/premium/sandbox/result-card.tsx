@@ -4,7 +4,7 @@ import { Text } from 'react-native-paper';
 
 import type { ScenarioOutcome } from '@/data/sandbox';
 import { dollars, fixed, signed } from '@/format';
-import { AmountText, colors, fineSpacing, layout, PremiumCard, radii, spacing, texts } from '@/ui';
+import { AmountText, colors, fineSpacing, layout, PremiumCard, radii, spacing, texts, useTextRoom } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 type Figure = { caption: string; text: string; color: string };
@@ -34,6 +34,8 @@ export function outcomeFigures(outcome: ScenarioOutcome): Figure[] {
 
 export const ResultCard = memo(function ResultCard({ outcome }: { outcome: ScenarioOutcome }) {
   const backtest = outcome.backtest_final_value;
+  // In a tiny room a figure's caption needs the card's width, and the backtest's icon goes above its text.
+  const { tiny } = useTextRoom();
   return (
     <PremiumCard testID="result-card">
       <Text variant="titleMedium" style={styles.name}>
@@ -41,7 +43,7 @@ export const ResultCard = memo(function ResultCard({ outcome }: { outcome: Scena
       </Text>
       <View style={styles.grid}>
         {outcomeFigures(outcome).map((figure) => (
-          <View key={figure.caption} style={styles.box}>
+          <View key={figure.caption} style={[styles.box, tiny && styles.boxWhole]}>
             <Text variant="bodySmall" style={styles.caption}>
               {figure.caption}
             </Text>
@@ -51,9 +53,9 @@ export const ResultCard = memo(function ResultCard({ outcome }: { outcome: Scena
           </View>
         ))}
       </View>
-      <View style={styles.backtest}>
+      <View style={[styles.backtest, tiny && layout.stacked]}>
         <MaterialCommunityIcons name="trending-up" size={20} color={colors.accent} />
-        <Text variant="bodyMedium" style={[styles.backtestCaption, layout.grow]}>
+        <Text variant="bodyMedium" style={[styles.backtestCaption, !tiny && layout.grow]}>
           Итоговая стоимость (бэктест)
         </Text>
         <AmountText variant="titleMedium" style={styles.amount}>
@@ -82,6 +84,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     gap: fineSpacing.hair,
   },
+  boxWhole: { width: '100%' },
   caption: {
     color: colors.textMuted,
   },

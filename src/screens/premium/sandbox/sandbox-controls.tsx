@@ -3,7 +3,7 @@ import { Text } from 'react-native-paper';
 
 import type { SandboxScenario, ScenarioOutcome } from '@/data/sandbox';
 import type { OneShot } from '@/data/use-one-shot';
-import { colors, FailureCard, OutlinedField, radii, RunButton, spacing, texts, touchSlop } from '@/ui';
+import { colors, FailureCard, OutlinedField, radii, RunButton, spacing, texts, touchSlop, useTextRoom } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 const FIELD_COLORS = {
@@ -28,9 +28,11 @@ type SandboxControlsProps = {
 /** The bottom of the allocation editor, the run button and what the last run came to above its results. */
 export function SandboxControls(props: SandboxControlsProps) {
   const { run } = props;
+  // In a tiny room the ticker takes a line of its own and the weight and the plus share the next.
+  const { tiny } = useTextRoom();
   return (
     <>
-      <View style={styles.editorBottom}>
+      <View style={[styles.editorBottom, tiny && styles.editorStacked]}>
         <OutlinedField
           dense
           value={props.tickerText}
@@ -38,7 +40,7 @@ export function SandboxControls(props: SandboxControlsProps) {
           placeholder="Тикер"
           autoCapitalize="characters"
           autoCorrect={false}
-          style={[styles.field, styles.grow]}
+          style={[styles.field, styles.grow, tiny && styles.wholeLine]}
           {...FIELD_COLORS}
         />
         <OutlinedField
@@ -47,7 +49,7 @@ export function SandboxControls(props: SandboxControlsProps) {
           onChangeText={props.onWeightText}
           placeholder="Вес %"
           keyboardType="numeric"
-          style={[styles.field, styles.weightField]}
+          style={[styles.field, tiny ? styles.grow : styles.weightField]}
           onSubmitEditing={props.onAddTicker}
           {...FIELD_COLORS}
         />
@@ -130,6 +132,8 @@ const styles = StyleSheet.create({
     flex: 1,
     textAlign: 'left',
   },
+  editorStacked: { flexWrap: 'wrap' },
+  wholeLine: { flexBasis: '100%' },
   field: {
     backgroundColor: colors.card,
   },

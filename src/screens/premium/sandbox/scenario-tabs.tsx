@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View, type ViewProps } from 'react-n
 import { Text } from 'react-native-paper';
 
 import type { SandboxScenario } from '@/data/sandbox';
-import { colors, corners, fineSpacing, spacing, TOUCH_TARGET, touchSlop } from '@/ui';
+import { colors, corners, fineSpacing, spacing, TOUCH_TARGET, touchSlop, useTextRoom } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 type ScenarioTabsProps = {
@@ -34,60 +34,75 @@ export function ScenarioTabs({ scenarios, selected, onSelect, onRemove, onAdd }:
   // A tab list may hold only tabs, and each close button sits beside its tab: the list owns its
   // tabs by id instead of holding them.
   const owns = { 'aria-owns': scenarios.map((_, index) => tabId(index)).join(' ') } as ViewProps;
+  // In a tiny room a strip that scrolls sideways shows no pill whole: the pills wrap onto lines instead.
+  const { tiny } = useTextRoom();
+  const pills = (
+    <>
+      {scenarios.map((scenario, index) => {
+        const active = index === selected;
+        return (
+          <View
+            key={`${index}-${scenario.name}`}
+            style={[styles.tab, tiny && styles.tabShrinking, active ? styles.active : styles.inactive]}
+          >
+            <Pressable
+              accessibilityRole="tab"
+              nativeID={tabId(index)}
+              accessibilityLabel={scenario.name}
+              aria-selected={active}
+              onPress={() => onSelect(index)}
+              hitSlop={TAB_SLOP}
+              style={styles.shrink}
+            >
+              <Text variant="labelLarge" style={active ? styles.activeText : styles.inactiveText}>
+                {scenario.name}
+              </Text>
+            </Pressable>
+            {removable ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel={`Удалить сценарий ${scenario.name}`}
+                onPress={() => onRemove(index)}
+                hitSlop={REMOVE_SLOP}
+              >
+                <MaterialCommunityIcons name="close-circle" size={16} color={colors.danger} />
+              </Pressable>
+            ) : null}
+          </View>
+        );
+      })}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Добавить"
+        onPress={add}
+        hitSlop={ADD_SLOP}
+        style={styles.add}
+      >
+        <MaterialCommunityIcons name="plus" size={16} color={colors.accent} />
+        <Text variant="labelLarge" style={styles.addText}>
+          Добавить
+        </Text>
+      </Pressable>
+    </>
+  );
   return (
     <>
       <View accessibilityRole="tablist" {...owns} style={styles.tabList} />
-      <ScrollView
-        ref={strip}
-        onContentSizeChange={onContentSizeChange}
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
-        style={styles.strip}
-        keyboardShouldPersistTaps="handled"
-      >
-        {scenarios.map((scenario, index) => {
-          const active = index === selected;
-          return (
-            <View key={`${index}-${scenario.name}`} style={[styles.tab, active ? styles.active : styles.inactive]}>
-              <Pressable
-                accessibilityRole="tab"
-                nativeID={tabId(index)}
-                accessibilityLabel={scenario.name}
-                aria-selected={active}
-                onPress={() => onSelect(index)}
-                hitSlop={TAB_SLOP}
-              >
-                <Text variant="labelLarge" style={active ? styles.activeText : styles.inactiveText}>
-                  {scenario.name}
-                </Text>
-              </Pressable>
-              {removable ? (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`Удалить сценарий ${scenario.name}`}
-                  onPress={() => onRemove(index)}
-                  hitSlop={REMOVE_SLOP}
-                >
-                  <MaterialCommunityIcons name="close-circle" size={16} color={colors.danger} />
-                </Pressable>
-              ) : null}
-            </View>
-          );
-        })}
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Добавить"
-          onPress={add}
-          hitSlop={ADD_SLOP}
-          style={styles.add}
+      {tiny ? (
+        <View style={[styles.row, styles.wrapping, styles.strip]}>{pills}</View>
+      ) : (
+        <ScrollView
+          ref={strip}
+          onContentSizeChange={onContentSizeChange}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.row}
+          style={styles.strip}
+          keyboardShouldPersistTaps="handled"
         >
-          <MaterialCommunityIcons name="plus" size={16} color={colors.accent} />
-          <Text variant="labelLarge" style={styles.addText}>
-            Добавить
-          </Text>
-        </Pressable>
-      </ScrollView>
+          {pills}
+        </ScrollView>
+      )}
     </>
   );
 }
@@ -107,6 +122,9 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     alignItems: 'center',
   },
+  wrapping: { flexDirection: 'row', flexWrap: 'wrap' },
+  tabShrinking: { flexShrink: 1 },
+  shrink: { flexShrink: 1 },
   tab: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,6 +8,7 @@ import { ServiceScreen } from '@/shell/service-screen';
 import { colors, corners, PremiumCard, radii, SectionHeader, spacing, texts } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
+import { EmptyPortfolioCard } from '../empty-portfolio-card';
 import { ConcentrationRow, concentrationRows } from './concentration-row';
 import { DriftIndicator } from './drift-indicator';
 import { MetricCard } from './metric-card';
@@ -34,6 +35,7 @@ function StatusCardContent({ card }: { card: StatusCard }) {
   const { rebalance_needed, drift, actual_weights } = card.weight_analysis;
   return (
     <>
+      <EmptyPortfolioCard />
       {rebalance_needed ? (
         <View style={styles.alert} testID="rebalance-alert">
           <View style={styles.alertHeading}>

@@ -14,6 +14,7 @@ import { ServiceScreen } from '@/shell/service-screen';
 import { AmountText, colors, fineSpacing, layout, PageList, radii, spacing, texts, typeScale, useTextRoom } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
+import { EmptyPortfolioCard } from '../empty-portfolio-card';
 import { StrategyCard } from './strategy-card';
 import { pnlLabel, pnlText, taxAmount } from './tax-amounts';
 
@@ -59,6 +60,7 @@ export function TaxScreen() {
 function TaxHead({ tax }: { tax: TaxOptimization }) {
   return (
     <>
+      <EmptyPortfolioCard />
       <View style={[styles.block, styles.summary]} testID="tax-summary">
         <View style={[styles.heading, styles.centredRow]}>
           <MaterialCommunityIcons name="shield-check" size={24} color={colors.concierge} />
