@@ -129,6 +129,12 @@ module.exports = defineConfig([
       ],
     },
   },
+  // A screen does one job: its cards, forms and flows go to files beside it. Tests are not limited.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: { 'max-lines-per-function': ['error', { max: 110, skipBlankLines: true, skipComments: true }] },
+  },
   // The app writes log lines through its logger, which redacts what a failure may say.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx'],

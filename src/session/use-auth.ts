@@ -68,17 +68,18 @@ async function forgetChoice(): Promise<void> {
   if (biometrics.supported) await forgetBiometricChoice().catch(() => undefined);
 }
 
-export const useAuth = create<AuthState>()((set, get) => {
-  const signIn = async (email: string, password: string) => {
-    const { access_token } = await api.auth.login(email, password);
-    const summary = await api.dashboard.get();
-    const user = readUser(summary);
-    // An accepted password with no account behind it is no sign-in; the stored token stays for the next check.
-    if (!user || Object.keys(user).length === 0) throw new Error('no user in the summary');
-    const bound = await keepChoiceOnlyFor(user);
-    return { user, token: access_token, summary, bound };
-  };
+/** The token, then the summary it opens; whether the fingerprint choice was kept for this account. */
+async function signIn(email: string, password: string) {
+  const { access_token } = await api.auth.login(email, password);
+  const summary = await api.dashboard.get();
+  const user = readUser(summary);
+  // An accepted password with no account behind it is no sign-in; the stored token stays for the next check.
+  if (!user || Object.keys(user).length === 0) throw new Error('no user in the summary');
+  const bound = await keepChoiceOnlyFor(user);
+  return { user, token: access_token, summary, bound };
+}
 
+export const useAuth = create<AuthState>()((set, get) => {
   return {
     user: null,
     token: null,
