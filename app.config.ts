@@ -80,7 +80,7 @@ const config: ExpoConfig = {
     './plugins/secure-window',
   ],
   experiments: {
-    typedRoutes: false,
+    typedRoutes: true,
   },
   extra: {
     apiUrl: process.env.MORVANTA_API_URL ?? '',

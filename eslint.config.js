@@ -7,8 +7,8 @@ const path = require('node:path');
 
 const root = path.dirname(require.resolve('./package.json'));
 
-// Screen folders: each area of src/screens, each service under src/screens/premium, and the notifications
-// center and settings. Files directly in src/screens/premium are shared by the services.
+// Screen folders: each area of src/screens and each service under src/screens/premium. Files directly in
+// src/screens/premium are shared by the services.
 const screenFolders = [
   ...fs
     .readdirSync(path.join(root, 'src/screens'), { withFileTypes: true })
@@ -19,12 +19,8 @@ const screenFolders = [
     .filter((entry) => entry.isDirectory())
     .map((entry) => `src/screens/premium/${entry.name}`),
 ];
-const notificationScreens = [
-  'src/notifications/notifications-center.tsx',
-  'src/notifications/notifications-screen.tsx',
-  'src/notifications/center-item-card.tsx',
-  'src/notifications/setting-card.tsx',
-];
+// The notifications center and settings: every file under this folder is a screen's.
+const notificationScreens = 'src/notifications/screens';
 const layers = (...names) => names.map((name) => `./src/${name}`);
 
 const ICON_PATHS = [
@@ -133,6 +129,12 @@ module.exports = defineConfig([
       ],
     },
   },
+  // A screen does one job: its cards, forms and flows go to files beside it. Tests are not limited.
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: { 'max-lines-per-function': ['error', { max: 110, skipBlankLines: true, skipComments: true }] },
+  },
   // The app writes log lines through its logger, which redacts what a failure may say.
   {
     files: ['src/**/*.ts', 'src/**/*.tsx', 'app/**/*.ts', 'app/**/*.tsx'],
@@ -179,18 +181,18 @@ module.exports = defineConfig([
               message: 'Service data imports no screen or shell: move what both need into src/data.',
             },
             {
-              target: [...layers('screens'), ...notificationScreens.map((file) => `./${file}`)],
+              target: [...layers('screens'), `./${notificationScreens}`],
               from: './src/api/client.ts',
               message: 'A screen reaches the service through its module in src/data, not the client.',
             },
             {
               target: layers('shell'),
-              from: [...layers('screens'), ...notificationScreens.map((file) => `./${file}`)],
+              from: [...layers('screens'), `./${notificationScreens}`],
               message: 'The shell imports no screen: screens are wired in the route files of app/.',
             },
             ...[...screenFolders, 'src/notifications'].map((folder) => ({
               target: `./${folder}`,
-              from: [...screenFolders, ...notificationScreens]
+              from: [...screenFolders, notificationScreens]
                 .filter((other) => other !== folder && !other.startsWith(`${folder}/`))
                 .map((other) => `./${other}`),
               message:
@@ -203,7 +205,12 @@ module.exports = defineConfig([
   },
   // A screen reaches the service through src/data: from '@/api' it takes types and the error helpers, never the client.
   {
-    files: ['src/screens/**/*.ts', 'src/screens/**/*.tsx', ...notificationScreens],
+    files: [
+      'src/screens/**/*.ts',
+      'src/screens/**/*.tsx',
+      `${notificationScreens}/**/*.ts`,
+      `${notificationScreens}/**/*.tsx`,
+    ],
     ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [

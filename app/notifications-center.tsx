@@ -1,1 +1,1 @@
-export { NotificationsCenter as default } from '@/notifications/notifications-center';
+export { NotificationsCenter as default } from '@/notifications/screens/notifications-center';

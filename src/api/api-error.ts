@@ -68,18 +68,3 @@ function fieldErrorText(entry: unknown): string | undefined {
   const field = Array.isArray(loc) ? loc.filter((p) => p !== 'body').at(-1) : undefined;
   return typeof field === 'string' || typeof field === 'number' ? `${field}: ${msg}` : msg;
 }
-
-/**
- * The server's detail when it gave one, else the caller's own fallback. A request the device could not
- * send says so instead: the fallback would blame the service.
- */
-export function detailOr(error: unknown, fallback: string): string {
-  if (!isApiError(error)) return fallback;
-  if (error.kind === 'offline') return error.message;
-  return error.detail ?? fallback;
-}
-
-/** "Нет подключения к интернету" for a request the device could not send, else the caller's own text. */
-export function offlineOr(error: unknown, fallback: string): string {
-  return isApiError(error) && error.kind === 'offline' ? error.message : fallback;
-}

@@ -59,20 +59,12 @@ describe('requests', () => {
   it.each([
     ['reports.list()', (a: ApiClient) => a.reports.list(), 'GET', '/reports', { limit: '20', offset: '0' }],
     ['reports.list(10, 0)', (a: ApiClient) => a.reports.list(10, 0), 'GET', '/reports', { limit: '10', offset: '0' }],
-    ['reports.create', (a: ApiClient) => a.reports.create({ kind: 'x' }), 'POST', '/reports/', {}],
     ['reports.getStatus', (a: ApiClient) => a.reports.getStatus('42'), 'GET', '/reports/42/status', {}],
     [
       'navigator.weeklyBrief',
       (a: ApiClient) => a.navigator.weeklyBrief(),
       'GET',
       '/tier-services/navigator/weekly-brief',
-      {},
-    ],
-    [
-      'navigator.monthlyProfileUpdate',
-      (a: ApiClient) => a.navigator.monthlyProfileUpdate(),
-      'POST',
-      '/tier-services/navigator/monthly-profile-update',
       {},
     ],
     [

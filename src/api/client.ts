@@ -153,13 +153,11 @@ export class ApiClient {
     list: (limit = 20, offset = 0) => this.request('/reports', { query: { limit, offset } }),
     get: (id: string | number) => this.request(`/reports/${segment(id)}`),
     getStatus: (id: string | number) => this.request(`/reports/${segment(id)}/status`),
-    create: (body: unknown) => this.request('/reports/', { method: 'POST', json: body }),
     downloadUrl: (id: string | number) => `${this.baseUrl}/reports/${segment(id)}/download`,
   };
 
   readonly portfolio = {
     get: () => this.request('/portfolio'),
-    update: (body: unknown) => this.request('/portfolio', { method: 'PUT', json: body }),
     uploadText: (text: string) =>
       this.request('/portfolio/text', { method: 'POST', form: this.textForm('text', text) }),
     uploadFile: (file: UploadFile) =>
@@ -182,7 +180,6 @@ export class ApiClient {
   };
 
   readonly navigator = {
-    monthlyProfileUpdate: () => this.request('/tier-services/navigator/monthly-profile-update', { method: 'POST' }),
     weeklyBrief: () => this.request('/tier-services/navigator/weekly-brief'),
     portfolioSignals: () => this.request('/tier-services/navigator/portfolio-signals'),
     statusCard: () => this.request('/tier-services/navigator/status-card'),

@@ -12,7 +12,6 @@ describe('query keys', () => {
     [queryKeys.weeklyBrief(), ['weeklyBrief']],
     [queryKeys.portfolioSignals(), ['portfolio-signals']],
     [queryKeys.statusCard(), ['statusCard']],
-    [queryKeys.fullUpdate(), ['fullUpdate', 'latest']],
     [queryKeys.rebalance(), ['rebalance']],
     [queryKeys.conciergeQuota(), ['concierge-quota']],
     [queryKeys.marketPulse(), ['marketPulse']],

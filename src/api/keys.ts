@@ -10,7 +10,6 @@ export const queryKeys = {
   weeklyBrief: () => ['weeklyBrief'] as const,
   portfolioSignals: () => ['portfolio-signals'] as const,
   statusCard: () => ['statusCard'] as const,
-  fullUpdate: () => ['fullUpdate', 'latest'] as const,
   rebalance: () => ['rebalance'] as const,
   conciergeQuota: () => ['concierge-quota'] as const,
   marketPulse: () => ['marketPulse'] as const,

@@ -1,11 +1,8 @@
 // The weekly full update as the service sends it, read into a report the screen can always draw.
-import { queryOptions, useMutation, useQuery } from '@tanstack/react-query';
+import { useMutation } from '@tanstack/react-query';
 
 import { api } from '@/api';
-import { queryKeys } from '@/api/keys';
 import { asRecord, isRecord, readItems, readNonEmptyText, readNumber, readText } from '@/api/read';
-
-import { useVisibleRefetch } from './use-visible-refetch';
 
 export interface FullUpdateRecommendation {
   /** As sent: "buy", "sell", "hold" or something the app does not know. */
@@ -75,21 +72,7 @@ export async function generateFullUpdate(): Promise<FullUpdateReport> {
   return readFullUpdateReport(await api.strategist.weeklyFullUpdate());
 }
 
-/**
- * The latest report's cache entry. Nothing fetches it (automatic fetching is off) or writes it, so
- * what the screen shows is the result of a run made since it last gained focus.
- */
-export const latestFullUpdateQuery = queryOptions({
-  queryKey: queryKeys.fullUpdate(),
-  queryFn: async (): Promise<FullUpdateReport | null> => null,
-  enabled: false,
-});
-
-export function useLatestFullUpdateQuery() {
-  return useQuery({ ...latestFullUpdateQuery, ...useVisibleRefetch() });
-}
-
-/** The generation run. Its report is the run's alone: it is not written to the latest report's entry. */
+/** The generation run. Its report is the run's alone, shown for a run made since the screen last gained focus. */
 export function useGenerateFullUpdateMutation() {
   return useMutation({ mutationFn: generateFullUpdate });
 }

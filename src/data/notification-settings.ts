@@ -35,13 +35,36 @@ export function useNotificationSettingsQuery() {
 /** One change: the field the user switched and its new value. */
 export type SettingChange = { name: SettingName; value: boolean };
 
-/** Sends only the changed field; a success marks the settings outdated, which fetches them again. */
+const OFF: NotificationSettings = { push_enabled: false, email_enabled: false };
+
+/**
+ * Sends only the changed field. The cache shows the change at once and goes back to what it held when
+ * the save fails; either way the settings are fetched again, as the service may have kept another value.
+ * The change keeps the entry's time of the last fetch, so a failed load still reads as failed.
+ */
 export function useUpdateNotificationSettingMutation() {
   const client = useQueryClient();
+  const key = queryKeys.notificationSettings();
   return useMutation({
     mutationFn: ({ name, value }: SettingChange) => api.notifications.updateSettings({ [name]: value }),
-    onSuccess: () => {
-      void client.invalidateQueries({ queryKey: queryKeys.notificationSettings() });
+    onMutate: async ({ name, value }: SettingChange) => {
+      const { data: held, dataUpdatedAt } = client.getQueryState<NotificationSettings>(key) ?? {};
+      const apply = () =>
+        client.setQueryData<NotificationSettings>(key, (now) => ({ ...(now ?? OFF), [name]: value }), {
+          updatedAt: dataUpdatedAt ?? 0,
+        });
+      // The switch follows the finger in the same frame; a fetch under way would land the value from before
+      // the change, so it is dropped, which puts its old data back, and the change goes on again.
+      apply();
+      await client.cancelQueries({ queryKey: key });
+      apply();
+      return { held, dataUpdatedAt: dataUpdatedAt ?? 0 };
+    },
+    onError: (_error, _change, before) => {
+      if (before) client.setQueryData(key, before.held ?? OFF, { updatedAt: before.dataUpdatedAt });
+    },
+    onSettled: () => {
+      void client.invalidateQueries({ queryKey: key });
     },
   });
 }

@@ -1,5 +1,5 @@
 import { useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 import { Pressable, Text, View } from 'react-native';
 
 import { act, fireEvent, renderScreens, screen } from '@/test/render';
@@ -85,7 +85,7 @@ const tap = async () => {
 };
 const status = () => screen.getByTestId('status').props.children;
 const leaveAndReturn = async () => {
-  await act(async () => router.push('/other'));
+  await act(async () => router.push('/other' as Href));
   await settle();
   await act(async () => router.back());
   await settle();
@@ -192,7 +192,7 @@ describe('useOneShot', () => {
 
   it('ignores an answer that arrives after the screen closed', async () => {
     await open({}, '/');
-    await act(async () => router.push('/premium/run'));
+    await act(async () => router.push('/premium/run' as Href));
     await settle();
     await tap();
     await act(async () => router.back());
@@ -219,7 +219,7 @@ describe('useOneShot', () => {
   it('shows the outcome of a run that ended while another screen covered this one', async () => {
     await open({ resetOn: 'focus', keepPending: true });
     await tap();
-    await act(async () => router.push('/other'));
+    await act(async () => router.push('/other' as Href));
     await settle();
     await act(async () => runs[0].answer.resolve('отчёт'));
     await settle();

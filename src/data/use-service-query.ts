@@ -11,13 +11,13 @@ import { useIsFocused } from 'expo-router';
 import { useCallback } from 'react';
 
 import { useUser } from '@/session';
+import { chooseView, type ServiceView } from '@/ui/query-view';
 
 import { isFirstLoad } from './first-load';
 import { useRefetchOnFocus } from './use-refetch-on-focus';
 import { useVisibleRefetch } from './use-visible-refetch';
 
-/** The four views a service screen chooses between, in the order they win. */
-export type ServiceView = 'loading' | 'error' | 'data' | 'empty';
+export { chooseView, type ServiceView, type ViewInputs } from '@/ui/query-view';
 
 /** The key, the fetch, the enabling condition and the optional polling of a service screen's entry. */
 export type ServiceQueryOptions<T> = {
@@ -36,18 +36,10 @@ export type ServiceQuery<T> = UseQueryResult<T | null> & {
   view: ServiceView;
   /** The failure behind the error view (kept while a reload after it runs). */
   failure: unknown;
+  /** The view's inputs: a first load runs, the last fetch failed. */
+  fetching: boolean;
+  failed: boolean;
 };
-
-/** What the view depends on: the cached data, whether a fetch runs, whether the last one failed. */
-export type ViewInputs = { data: unknown; fetching: boolean; failed: boolean };
-
-/** Loading (first load, nothing cached) → error (last fetch failed, even over cached data) → data → empty. */
-export function chooseView({ data, fetching, failed }: ViewInputs): ServiceView {
-  if (data === undefined && fetching && !failed) return 'loading';
-  if (failed) return 'error';
-  if (data !== undefined && data !== null) return 'data';
-  return 'empty';
-}
 
 // Without cached data the cache forgets a failure as soon as the next fetch starts; the message is
 // kept here so the error view can stay, with its text, while that reload runs.
@@ -95,7 +87,8 @@ export function useServiceQuery<T>({
 
   // Equal stamps come from a failure and a success within one millisecond; the status then decides.
   const failed = query.status === 'error' || query.errorUpdatedAt > query.dataUpdatedAt;
-  const view = chooseView({ data: query.data, fetching: isFirstLoad(query), failed });
+  const fetching = isFirstLoad(query);
+  const view = chooseView({ data: query.data, fetching, failed });
   const failure = failed ? (query.error ?? failuresOf(client).get(hash)) : undefined;
-  return Object.assign(query, { view, failure });
+  return Object.assign(query, { view, failure, fetching, failed });
 }

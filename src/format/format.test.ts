@@ -1,6 +1,7 @@
 import {
   boundedPercent,
   dollars,
+  failureText,
   fixed,
   formatDate,
   formatDateTime,
@@ -253,5 +254,33 @@ describe('dates in the Moscow zone', () => {
     expect(formatDateTime(value)).toBeUndefined();
     expect(formatTime(value)).toBeUndefined();
     expect(formatDayTime(value)).toBeUndefined();
+  });
+});
+
+describe('failure texts', () => {
+  // The members an ApiError carries; the kit reads them without the client.
+  const failure = (message: string, kind?: string, detail?: string) =>
+    Object.assign(new Error(message), { kind, detail });
+  const offline = failure('Нет подключения к интернету', 'offline');
+  const refused = failure('Ошибка сервера (429)', 'http', 'Лимит');
+  const broken = failure('Ошибка сервера (500)', 'http');
+
+  it.each([
+    ['offline, whatever the screen shows', offline, {}, 'Нет подключения к интернету'],
+    ['offline, without detail or message', offline, { detail: false }, 'Нет подключения к интернету'],
+    ['the detail by default', refused, {}, 'Лимит'],
+    [
+      'the message where the screen shows it instead',
+      refused,
+      { detail: false, message: true },
+      'Ошибка сервера (429)',
+    ],
+    ['no detail: the fallback by default', broken, {}, 'Свой текст'],
+    ['no detail: the message where the screen shows it', broken, { message: true }, 'Ошибка сервера (500)'],
+    ['a blank message', failure('  ', 'http'), { message: true }, 'Свой текст'],
+    ['neither shown', refused, { detail: false }, 'Свой текст'],
+    ['not an error', { detail: 'Лимит', kind: 'offline', message: 'x' }, { message: true }, 'Свой текст'],
+  ])('%s', (_name, error, shows, text) => {
+    expect(failureText(error, 'Свой текст', shows)).toBe(text);
   });
 });

@@ -2,9 +2,9 @@
 import { router, useRootNavigationState } from 'expo-router';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { api } from '@/api';
+import { useRegisterPushTokenMutation } from '@/data/push-token';
 import { logger } from '@/platform/logger';
-import { accessNow, holdWhileLocked, useAuth, useUser } from '@/session';
+import { accessNow, hasStoredToken, holdWhileLocked, useAuth, useUser } from '@/session';
 import { rememberReturnTo } from '@/shell/return-to';
 import { routes } from '@/shell/routes';
 
@@ -12,8 +12,6 @@ import { pushPlatform } from './push-platform';
 import { registerForPushNotificationsAsync } from './register';
 import { pushTarget } from './routing';
 import type { NotificationTap } from './types';
-
-const PLATFORM = 'android';
 
 // Before any notification can arrive.
 pushPlatform.installForegroundRule();
@@ -40,6 +38,8 @@ export function useNotifications(): string | null {
   const [pushToken, setPushToken] = useState<string | null>(null);
   const user = useUser();
   const ready = useRootNavigationState()?.key !== undefined;
+  // The promise form: each registration logs its own failure, also when two overlap.
+  const { mutateAsync: registerToken } = useRegisterPushTokenMutation();
 
   // A tap may come before the navigator can take it (the one that launched the app); each is handled once.
   const handled = useRef(new Set<string>());
@@ -65,12 +65,8 @@ export function useNotifications(): string | null {
       const token = await registerForPushNotificationsAsync();
       if (!live || !token) return;
       setPushToken(token);
-      try {
-        if (!(await api.auth.getToken())) return;
-        await api.notifications.registerPushToken(token, PLATFORM);
-      } catch (error) {
-        logger.error('Failed to register push token:', error);
-      }
+      if (!(await hasStoredToken())) return;
+      await registerToken(token).catch((error) => logger.error('Failed to register push token:', error));
     })();
 
     const removeListener = pushPlatform.addTapListener(take);
@@ -85,7 +81,7 @@ export function useNotifications(): string | null {
       live = false;
       removeListener();
     };
-  }, [take]);
+  }, [take, registerToken]);
 
   // A session that ends (signed out, or found gone at a check) takes its notifications off the phone, so
   // the next one to sign in on it reads none of them.
@@ -100,10 +96,8 @@ export function useNotifications(): string | null {
 
   useEffect(() => {
     if (!pushToken || !user) return;
-    api.notifications
-      .registerPushToken(pushToken, PLATFORM)
-      .catch((error) => logger.error('Failed to register push token after login:', error));
-  }, [pushToken, user]);
+    registerToken(pushToken).catch((error) => logger.error('Failed to register push token after login:', error));
+  }, [pushToken, user, registerToken]);
 
   return pushToken;
 }

@@ -3,17 +3,29 @@ import { pickers } from './pickers';
 
 // The app's cache folders: those present, and those deleted or that fail to be.
 const mockCache = { present: [] as string[], broken: [] as string[], emptied: [] as string[] };
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: { uri: 'file:///cache/' } },
-  File: jest.fn(),
-  Directory: jest.fn((_parent: unknown, name: string) => ({
-    exists: mockCache.present.includes(name),
-    delete: () => {
-      if (mockCache.broken.includes(name)) throw new Error('busy');
-      mockCache.emptied.push(name);
-    },
-  })),
-}));
+// expo-file-system's native module, as the cache helpers reach it.
+jest.mock('expo-modules-core', () => {
+  const actual = jest.requireActual('expo-modules-core');
+  const fileSystem = {
+    cacheDirectory: 'file:///cache/',
+    FileSystemFile: jest.fn(),
+    FileSystemDirectory: jest.fn((uri: string) => {
+      const name = decodeURIComponent(uri.replace(/^file:\/\/\/cache\/|\/$/g, ''));
+      return {
+        exists: mockCache.present.includes(name),
+        delete: () => {
+          if (mockCache.broken.includes(name)) throw new Error('busy');
+          mockCache.emptied.push(name);
+        },
+      };
+    }),
+  };
+  return {
+    ...actual,
+    requireOptionalNativeModule: (name: string) =>
+      name === 'FileSystem' ? fileSystem : actual.requireOptionalNativeModule(name),
+  };
+});
 
 describe("the pickers' cache folders at start", () => {
   it.each([

@@ -1,7 +1,7 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { Directory, File, Paths } from 'expo-file-system';
 import * as ImagePicker from 'expo-image-picker';
 
+import { cacheDirectory, deleteFile, deleteFolder } from './cache-file';
 import { logger } from './logger';
 import { IMAGE_QUALITY, type Pickers, STATEMENT_TYPES } from './picker-types';
 
@@ -28,12 +28,16 @@ export const pickers = {
   },
   // A statement or a photo of one is personal: the copy the picker made is not left in the cache.
   discard: ({ uri }) => {
-    // Only a copy in the app's own cache; an address elsewhere is not the app's to delete.
-    const cache = Paths.cache.uri.endsWith('/') ? Paths.cache.uri : `${Paths.cache.uri}/`;
-    if (!uri.startsWith(cache)) return;
+    // Only a copy in the app's own cache; an address elsewhere, or one climbing out of it, is not the app's to delete.
+    if (
+      !cacheDirectory ||
+      !uri.startsWith(cacheDirectory) ||
+      /\/\.\.?(\/|$)/.test(uri.slice(cacheDirectory.length - 1))
+    ) {
+      return;
+    }
     try {
-      const file = new File(uri);
-      if (file.exists) file.delete();
+      deleteFile(uri);
     } catch {
       // Left for the system, which clears the cache when space runs short.
       logger.warn('Picked file not deleted from the cache');
@@ -43,8 +47,7 @@ export const pickers = {
   clearCaches: () => {
     for (const name of PICKER_FOLDERS) {
       try {
-        const folder = new Directory(Paths.cache, name);
-        if (folder.exists) folder.delete();
+        deleteFolder(name);
       } catch {
         logger.warn('Picker cache not emptied');
       }

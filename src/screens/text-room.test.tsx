@@ -3,8 +3,8 @@
 import { type StyleProp, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { parseDosiers } from '@/data/dosier';
-import { CenterItemCard } from '@/notifications/center-item-card';
-import { SettingCard } from '@/notifications/setting-card';
+import { CenterItemCard } from '@/notifications/screens/center-item-card';
+import { SettingCard } from '@/notifications/screens/setting-card';
 import { stubFetch } from '@/test/fetch-stub';
 import { act, fireEvent, renderScreens, renderWithProviders, screen, within } from '@/test/render';
 import { resetSession } from '@/test/session';

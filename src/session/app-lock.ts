@@ -1,6 +1,7 @@
 // The lock: while the fingerprint option is on, a trip to the background longer than the chosen delay
 // locks the app until the prompt succeeds; and a run that starts with a fingerprint choice stored is
 // sealed until someone signs in. Driven by AppState changes alone: no timer runs.
+import type { Href } from 'expo-router';
 import { create } from 'zustand';
 
 import { biometrics } from '@/platform/biometrics';
@@ -30,7 +31,7 @@ interface AppLock {
   /** The trip away began in a system screen the app opened itself (a picker). */
   onPurpose: boolean;
   /** A push tap or a link that came while locked, opened after unlock. */
-  held: string | undefined;
+  held: Extract<Href, string> | undefined;
   /** The lock's prompt is open. */
   prompting: boolean;
   outcome: LockOutcome | null;
@@ -136,7 +137,7 @@ export async function leaveOnPurpose<T>(open: () => Promise<T>): Promise<T> {
 }
 
 /** While locked (or covered), keeps the address to open after unlock and answers true. */
-export function holdWhileLocked(address: string | undefined): boolean {
+export function holdWhileLocked(address: Extract<Href, string> | undefined): boolean {
   if (useAppLock.getState().phase === 'open') return false;
   if (address !== undefined) useAppLock.setState({ held: address });
   return true;
@@ -167,7 +168,7 @@ export async function unlockWithBiometric(): Promise<void> {
 }
 
 /** Once the content shows again, the address held meanwhile, once. */
-export function takeHeld(): string | undefined {
+export function takeHeld(): Extract<Href, string> | undefined {
   const { held } = useAppLock.getState();
   if (held !== undefined) useAppLock.setState({ held: undefined });
   return held;
@@ -177,7 +178,7 @@ export function takeHeld(): string | undefined {
  * "Войти с паролем" (or a key gone): the session ends in memory, its cached data with it, and the run is
  * sealed until the next sign-in; the token stays for the fingerprint next time. Answers the held address.
  */
-export function endLockedSession(): string | undefined {
+export function endLockedSession(): Extract<Href, string> | undefined {
   const { held, outcome } = useAppLock.getState();
   useAppLock.setState({ phase: 'open', leftAt: null, held: undefined, outcome: null, sealed: true });
   useAuth.getState().endInMemory(outcome === 'invalidated' ? NO_SESSION_TEXT : undefined);

@@ -1,7 +1,8 @@
 // Who is signed in, held in memory only; the token itself lives in secure storage.
 import { create } from 'zustand';
 
-import { api, detailOr, isApiError } from '@/api';
+import { api, isApiError } from '@/api';
+import { failureText } from '@/format';
 import { biometrics } from '@/platform/biometrics';
 import { isOffline } from '@/platform/connection';
 
@@ -67,17 +68,18 @@ async function forgetChoice(): Promise<void> {
   if (biometrics.supported) await forgetBiometricChoice().catch(() => undefined);
 }
 
-export const useAuth = create<AuthState>()((set, get) => {
-  const signIn = async (email: string, password: string) => {
-    const { access_token } = await api.auth.login(email, password);
-    const summary = await api.dashboard.get();
-    const user = readUser(summary);
-    // An accepted password with no account behind it is no sign-in; the stored token stays for the next check.
-    if (!user || Object.keys(user).length === 0) throw new Error('no user in the summary');
-    const bound = await keepChoiceOnlyFor(user);
-    return { user, token: access_token, summary, bound };
-  };
+/** The token, then the summary it opens; whether the fingerprint choice was kept for this account. */
+async function signIn(email: string, password: string) {
+  const { access_token } = await api.auth.login(email, password);
+  const summary = await api.dashboard.get();
+  const user = readUser(summary);
+  // An accepted password with no account behind it is no sign-in; the stored token stays for the next check.
+  if (!user || Object.keys(user).length === 0) throw new Error('no user in the summary');
+  const bound = await keepChoiceOnlyFor(user);
+  return { user, token: access_token, summary, bound };
+}
 
+export const useAuth = create<AuthState>()((set, get) => {
   return {
     user: null,
     token: null,
@@ -97,7 +99,7 @@ export const useAuth = create<AuthState>()((set, get) => {
         set({ ...signedIn, isLoading: false, method: 'password' });
         bound = kept;
       } catch (error) {
-        set({ error: detailOr(error, LOGIN_FALLBACK), isLoading: false });
+        set({ error: failureText(error, LOGIN_FALLBACK), isLoading: false });
         throw error;
       }
       // The app opens meanwhile; the prompt comes above it.
@@ -113,7 +115,7 @@ export const useAuth = create<AuthState>()((set, get) => {
         set({ ...signedIn, isLoading: false, method: 'password' });
         if (bound) void rebindToken(signedIn.token);
       } catch (error) {
-        set({ error: detailOr(error, REGISTER_FALLBACK), isLoading: false });
+        set({ error: failureText(error, REGISTER_FALLBACK), isLoading: false });
         throw error;
       }
     },
@@ -145,7 +147,7 @@ export const useAuth = create<AuthState>()((set, get) => {
       } catch (failure) {
         if (isNoSession(failure)) return noSession();
         // The service could not be asked; the stored session may still be good next time.
-        set({ isLoading: false, error: detailOr(failure, LOGIN_FALLBACK) });
+        set({ isLoading: false, error: failureText(failure, LOGIN_FALLBACK) });
         return 'failed';
       }
       const user = readUser(summary);

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { useStoredToken } from '@/api/stored-token';
@@ -54,7 +54,7 @@ describe('an unknown address', () => {
     ['opened from outside, leads home', false, '/'],
   ])('the back arrow, %s', async (_case, fromScreen, landing) => {
     const view = await renderScreens(routes, { initialUrl: fromScreen ? '/premium/brief' : '/no-such-page' });
-    if (fromScreen) await act(() => router.push('/no-such-page'));
+    if (fromScreen) await act(() => router.push('/no-such-page' as Href));
     await fireEvent.press(await screen.findByRole('button', { name: 'Назад' }));
     await waitFor(() => expect(view.getPathname()).toBe(landing));
   });

@@ -2,8 +2,8 @@
 import { onlineManager } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 
-import { NotificationsCenter } from '@/notifications/notifications-center';
-import { NotificationsScreen } from '@/notifications/notifications-screen';
+import { NotificationsCenter } from '@/notifications/screens/notifications-center';
+import { NotificationsScreen } from '@/notifications/screens/notifications-screen';
 import { useConnection } from '@/platform/connection';
 import { DosierScreen } from '@/screens/premium/dosier/dosier-screen';
 import { MarketPulseScreen } from '@/screens/premium/market-pulse/market-pulse-screen';

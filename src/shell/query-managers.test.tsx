@@ -1,5 +1,5 @@
 import { focusManager, onlineManager, useQuery } from '@tanstack/react-query';
-import { router, Stack } from 'expo-router';
+import { type Href, router, Stack } from 'expo-router';
 import { AppState, type AppStateStatus, Text } from 'react-native';
 
 import { api } from '@/api';
@@ -151,7 +151,7 @@ describe('coming back to the front', () => {
       above: screenOf('/above', 'Наверху'),
     });
     await screen.findByText('Внизу');
-    await act(() => router.push('/above'));
+    await act(() => router.push('/above' as Href));
     await screen.findByText('Наверху');
     await act(async () => undefined);
     const before = net.requests.map((r) => r.path);

@@ -1,8 +1,8 @@
 // The address a signed-out visitor asked for (a link, a push tap, an address typed in the browser),
-// opened once after signing in. Kept free of router imports: the web entry uses it before the router starts.
-import { knownAddress, routes } from './routes';
+// opened once after signing in. Only the router's types: the web entry uses it before the router starts.
+import { type Address, knownAddress, routes } from './routes';
 
-const AUTH_ADDRESSES: ReadonlySet<string> = new Set([routes.login, routes.register]);
+const AUTH_ADDRESSES: ReadonlySet<Address> = new Set([routes.login, routes.register]);
 
 /** The five tabs' addresses (app/(tabs)); the shell test holds them to the tabs frame's own table. */
 export const TAB_ADDRESSES: ReadonlySet<string> = new Set([
@@ -22,12 +22,12 @@ export function pathOf(address: string): string {
 }
 
 /** A screen behind sign-in: an address of the route table (the push routing's rule) other than sign-in and registration. */
-export function signedInAddress(address: string): string | undefined {
+export function signedInAddress(address: string): Address | undefined {
   const known = knownAddress(pathOf(address));
   return known !== undefined && !AUTH_ADDRESSES.has(known) ? known : undefined;
 }
 
-let asked: string | undefined;
+let asked: Address | undefined;
 
 /** Remembers a screen behind sign-in for after the sign-in; anything else is forgotten. */
 export function rememberReturnTo(address: string): void {
@@ -35,15 +35,15 @@ export function rememberReturnTo(address: string): void {
 }
 
 /** The remembered address, once. */
-export function takeReturnTo(): string | undefined {
+export function takeReturnTo(): Address | undefined {
   const address = asked;
   asked = undefined;
   return address;
 }
 
-type Navigate = { replace(href: string): void };
+type Navigate = { replace(href: Address): void };
 
-let above: string | undefined;
+let above: Address | undefined;
 
 /**
  * After a sign-in or registration: the address asked for, once, else the tabs. A screen of the stack opens
@@ -61,7 +61,7 @@ export function openAfterSignIn(router: Navigate): void {
 }
 
 /** The screen to open above the tabs just shown after a sign-in, once. */
-export function takeScreenAbove(): string | undefined {
+export function takeScreenAbove(): Address | undefined {
   const address = above;
   above = undefined;
   return address;

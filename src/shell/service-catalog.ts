@@ -1,5 +1,5 @@
 // The ten analytics services: the hub's tiles, the root stack's titles and each service screen's own header.
-import { routes } from '@/shell/routes';
+import { type Address, routes } from '@/shell/routes';
 import { colors, gradients, type MaterialIconName } from '@/ui/tokens';
 
 export type ServiceGroupKey = 'navigator' | 'strategist' | 'concierge';
@@ -24,7 +24,7 @@ export interface ServiceEntry {
   icon: MaterialIconName;
   description: string;
   group: ServiceGroupKey;
-  route: string;
+  route: Address;
   /** What the screen sets itself; absent where it keeps the root stack's dark header. */
   header?: ScreenHeader;
 }

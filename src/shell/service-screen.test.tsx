@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { chooseView, type ServiceView, useServiceQuery, type ViewInputs } from '@/data/use-service-query';
@@ -117,7 +117,7 @@ describe('a service screen', () => {
     expect(visibleHeader()).toEqual({ title: 'Проба', background: GREEN, tint: '#fff' });
 
     queryFn.mockResolvedValue({ n: 2 });
-    await act(() => router.push('/other'));
+    await act(() => router.push('/other' as Href));
     await act(() => router.back());
     expect(await screen.findByText('Данные 2')).toBeOnTheScreen();
   });
@@ -179,7 +179,7 @@ describe('a service screen', () => {
     queryFn.mockResolvedValue({ n: 1 });
     await open();
     expect(await screen.findByText('Данные 1')).toBeOnTheScreen();
-    await act(() => router.push('/other'));
+    await act(() => router.push('/other' as Href));
     await act(() => router.back());
     await waitFor(() => expect(queryFn).toHaveBeenCalledTimes(2));
   });

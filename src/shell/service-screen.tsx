@@ -4,7 +4,7 @@ import { RefreshControl } from 'react-native';
 
 import { usePullToRefresh } from '@/data/use-pull-to-refresh';
 import type { ServiceQuery } from '@/data/use-service-query';
-import { EmptyView, ErrorView, LoadingView, ServicePage } from '@/ui';
+import { LoadingView, QueryView, ServicePage } from '@/ui';
 
 import { type ServiceHeader, useServiceHeader } from './use-service-header';
 
@@ -25,17 +25,22 @@ export function ServiceScreen<T>({ query, header, loading, children, page }: Ser
   useServiceHeader(query.view, header);
   const pull = usePullToRefresh(query.refetch, 'released');
 
-  switch (query.view) {
-    case 'loading':
-      return <LoadingView color={loading.color} text={loading.text} />;
-    case 'error':
-      return <ErrorView failure={query.failure} />;
-    case 'empty':
-      return <EmptyView />;
-    case 'data': {
-      const refreshControl = <RefreshControl {...pull} colors={[header.dataColor]} tintColor={header.dataColor} />;
-      if (page) return page(query.data as T, refreshControl);
-      return <ServicePage refreshControl={refreshControl}>{children?.(query.data as T)}</ServicePage>;
-    }
-  }
+  const refreshControl = <RefreshControl {...pull} colors={[header.dataColor]} tintColor={header.dataColor} />;
+  return (
+    <QueryView
+      data={query.data}
+      fetching={query.fetching}
+      failed={query.failed}
+      failure={query.failure}
+      loading={<LoadingView color={loading.color} text={loading.text} />}
+    >
+      {(data: T) =>
+        page ? (
+          page(data, refreshControl)
+        ) : (
+          <ServicePage refreshControl={refreshControl}>{children?.(data)}</ServicePage>
+        )
+      }
+    </QueryView>
+  );
 }

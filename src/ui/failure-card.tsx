@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { messageOr } from '@/format';
+import { failureText } from '@/format';
 
 import { MaterialCommunityIcons } from './icons';
 import { colors, fineSpacing, radii, spacing } from './tokens';
@@ -16,7 +16,7 @@ export function FailureCard({ failure, fallback }: { failure: unknown; fallback:
     <View style={styles.card} testID="failure-card" accessibilityRole="alert">
       <MaterialCommunityIcons name="alert-circle" size={22} color={FAILURE_ICON} />
       <Text variant="bodyMedium" style={styles.text}>
-        {messageOr(failure, fallback)}
+        {failureText(failure, fallback, { detail: false, message: true })}
       </Text>
     </View>
   );

@@ -11,6 +11,7 @@ export * from './named-pressable';
 export * from './outlined-field';
 export * from './page-list';
 export * from './premium-card';
+export * from './query-view';
 export * from './run-button';
 export * from './section-card';
 export * from './section-header';

@@ -3,7 +3,7 @@ import { type ComponentProps, createContext, type ReactElement, type ReactNode, 
 import { ActivityIndicator, Platform, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { messageOr } from '@/format';
+import { failureText } from '@/format';
 
 import { MaterialCommunityIcons } from './icons';
 import { colors, spacing } from './tokens';
@@ -42,7 +42,7 @@ export function ErrorView({
     <View style={styles.centre} testID="service-error">
       <MaterialCommunityIcons name="alert-circle" size={64} color={colors.danger} accessible={false} />
       <Text variant="bodyLarge" style={[styles.line, styles.error]}>
-        {messageOr(failure, fallback)}
+        {failureText(failure, fallback, { detail: false, message: true })}
       </Text>
       {onRetry ? (
         <Button mode="contained" onPress={onRetry} buttonColor={colors.link} textColor={colors.onDark}>

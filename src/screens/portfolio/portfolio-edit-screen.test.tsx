@@ -30,9 +30,9 @@ jest.mock('expo-image-picker', () => ({
 
 // The app's cache, where the pickers leave their copies; a deletion is recorded by address.
 const mockDeleted: string[] = [];
-jest.mock('expo-file-system', () => ({
-  Paths: { cache: { uri: 'file:///cache/' } },
-  File: jest.fn((uri: string) => ({ exists: true, delete: () => mockDeleted.push(uri) })),
+jest.mock('@/platform/cache-file', () => ({
+  cacheDirectory: 'file:///cache/',
+  deleteFile: (uri: string) => mockDeleted.push(uri),
 }));
 
 const getDocument = DocumentPicker.getDocumentAsync as jest.Mock;
@@ -438,11 +438,11 @@ describe('the picked file in the cache', () => {
     expect(net.calls('POST', '/portfolio/upload')).toHaveLength(0);
   });
 
-  it("a file the picker left outside the cache is not the app's to delete", async () => {
-    getDocument.mockResolvedValue({
-      canceled: false,
-      assets: [{ ...CSV, uri: 'file:///sdcard/Download/statement.csv' }],
-    });
+  it.each([
+    ['left outside the cache', 'file:///sdcard/Download/statement.csv'],
+    ['climbing out of the cache', 'file:///cache/../files/statement.csv'],
+  ])("a file the picker %s is not the app's to delete", async (_where, uri) => {
+    getDocument.mockResolvedValue({ canceled: false, assets: [{ ...CSV, uri }] });
     await openEditor({ 'POST /portfolio/upload': { body: {} } });
     await fireEvent.press(button('Импорт из файла'));
     await shownAlert();

@@ -13,11 +13,11 @@ import {
   BUTTON_HEIGHT,
   colors,
   corners,
-  ErrorView,
   fineSpacing,
   LoadingView,
   PageList,
   PremiumCard,
+  QueryView,
   SectionHeader,
   spacing,
   StatTile,
@@ -60,40 +60,43 @@ export function PortfolioScreen() {
   const assets = query.data?.assets;
   const ordered = useMemo(() => (assets ? orderPositions(assets, order) : []), [assets, order]);
 
-  if (query.data === undefined) {
-    // A failure is no empty account: with nothing cached it is told as such, with a way to try again.
-    if (query.isError && !query.isFetching) {
-      return <ErrorView failure={query.error} onRetry={() => void query.refetch()} />;
-    }
-    return <LoadingView color={colors.accent} label="Загрузка портфеля" />;
-  }
-
-  const portfolio = query.data;
+  // A failure is no empty account: with nothing cached it is told as such, with a way to try again.
   return (
-    <PageList
-      style={styles.list}
-      contentStyle={styles.page}
-      testID="portfolio-page"
-      refreshControl={
-        <RefreshControl
-          refreshing={query.isRefetching}
-          onRefresh={() => void query.refetch()}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
+    <QueryView
+      data={query.data}
+      fetching
+      failed={query.data === undefined && query.isError && !query.isFetching}
+      failure={query.error}
+      onRetry={() => void query.refetch()}
+      loading={<LoadingView color={colors.accent} label="Загрузка портфеля" />}
+    >
+      {(portfolio) => (
+        <PageList
+          style={styles.list}
+          contentStyle={styles.page}
+          testID="portfolio-page"
+          refreshControl={
+            <RefreshControl
+              refreshing={query.isRefetching}
+              onRefresh={() => void query.refetch()}
+              colors={[colors.accent]}
+              tintColor={colors.accent}
+            />
+          }
+          header={
+            <>
+              <SectionHeader title="Мой портфель" titleStyle={heading} />
+              {portfolio.assets.length > 0 ? <PositionsHead portfolio={portfolio} headingStyle={heading} /> : null}
+            </>
+          }
+          items={ordered}
+          // Tickers may repeat or be missing in a bad body; the service's place keys a card in every order.
+          keyOf={({ position, place }) => `${place}-${position.symbol}`}
+          renderItem={({ position }) => <PositionCard position={position} />}
+          empty={<EmptyPortfolio />}
         />
-      }
-      header={
-        <>
-          <SectionHeader title="Мой портфель" titleStyle={heading} />
-          {portfolio.assets.length > 0 ? <PositionsHead portfolio={portfolio} headingStyle={heading} /> : null}
-        </>
-      }
-      items={ordered}
-      // Tickers may repeat or be missing in a bad body; the service's place keys a card in every order.
-      keyOf={({ position, place }) => `${place}-${position.symbol}`}
-      renderItem={({ position }) => <PositionCard position={position} />}
-      empty={<EmptyPortfolio />}
-    />
+      )}
+    </QueryView>
   );
 }
 

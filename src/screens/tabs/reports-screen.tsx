@@ -7,12 +7,12 @@ import { routes } from '@/shell/routes';
 import {
   colors,
   corners,
-  ErrorView,
   layout,
   LoadingView,
   NamedPressable,
   PageList,
   PremiumCard,
+  QueryView,
   SectionHeader,
   spacing,
   texts,
@@ -30,53 +30,59 @@ export function ReportsScreen() {
   const { onBackground } = useTheme().colors;
   useRefetchOnFocus(refetch);
 
-  if (reports === undefined) {
-    // A failure is no empty list: with nothing cached it is told as such, with a way to try again.
-    if (isError && !isFetching) return <ErrorView failure={error} onRetry={() => void refetch()} />;
-    return <LoadingView color={colors.accent} label="Загрузка отчётов" />;
-  }
-
+  // A failure is no empty list: with nothing cached it is told as such, with a way to try again.
   return (
-    <PageList
-      style={styles.list}
-      contentStyle={styles.page}
-      refreshControl={
-        <RefreshControl
-          refreshing={isFetching && !isFetchingNextPage}
-          onRefresh={() => void query.refreshFromStart()}
-          colors={[colors.accent]}
-          tintColor={colors.accent}
+    <QueryView
+      data={reports}
+      fetching
+      failed={reports === undefined && isError && !isFetching}
+      failure={error}
+      onRetry={() => void refetch()}
+      loading={<LoadingView color={colors.accent} label="Загрузка отчётов" />}
+    >
+      {(loaded) => (
+        <PageList
+          style={styles.list}
+          contentStyle={styles.page}
+          refreshControl={
+            <RefreshControl
+              refreshing={isFetching && !isFetchingNextPage}
+              onRefresh={() => void query.refreshFromStart()}
+              colors={[colors.accent]}
+              tintColor={colors.accent}
+            />
+          }
+          onEndReached={() => {
+            if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
+          }}
+          testID="reports-page"
+          header={<SectionHeader title="Отчёты" titleStyle={{ color: onBackground }} />}
+          items={loaded}
+          keyOf={(report, index) => `${index}-${report.id}`}
+          renderItem={(report) => <ReportCard report={report} onPress={() => open(routes.report(String(report.id)))} />}
+          empty={
+            <PremiumCard testID="reports-empty">
+              <Text variant="titleMedium" style={styles.emptyTitle}>
+                Нет отчётов
+              </Text>
+              <Text variant="bodyMedium" style={styles.emptyText}>
+                Создайте свой первый инвестиционный отчёт
+              </Text>
+            </PremiumCard>
+          }
+          footer={
+            isFetchingNextPage ? (
+              <ActivityIndicator
+                color={colors.accent}
+                style={styles.more}
+                accessibilityLabel="Загрузка следующих отчётов"
+                testID="reports-more"
+              />
+            ) : null
+          }
         />
-      }
-      onEndReached={() => {
-        if (hasNextPage && !isFetchingNextPage) void fetchNextPage();
-      }}
-      testID="reports-page"
-      header={<SectionHeader title="Отчёты" titleStyle={{ color: onBackground }} />}
-      items={reports}
-      keyOf={(report, index) => `${index}-${report.id}`}
-      renderItem={(report) => <ReportCard report={report} onPress={() => open(routes.report(String(report.id)))} />}
-      empty={
-        <PremiumCard testID="reports-empty">
-          <Text variant="titleMedium" style={styles.emptyTitle}>
-            Нет отчётов
-          </Text>
-          <Text variant="bodyMedium" style={styles.emptyText}>
-            Создайте свой первый инвестиционный отчёт
-          </Text>
-        </PremiumCard>
-      }
-      footer={
-        isFetchingNextPage ? (
-          <ActivityIndicator
-            color={colors.accent}
-            style={styles.more}
-            accessibilityLabel="Загрузка следующих отчётов"
-            testID="reports-more"
-          />
-        ) : null
-      }
-    />
+      )}
+    </QueryView>
   );
 }
 

@@ -1,5 +1,5 @@
 // The chat held by the assistant screen: its entries, the greeting and how a failure reads.
-import { isApiError } from '@/api';
+import { failureText } from '@/format';
 
 export interface ChatMessage {
   /** "1" for the greeting, the clock reading for a question, with "-assistant" or "-error" for replies. */
@@ -49,9 +49,7 @@ export function answerMessage(text: string, now: Date): ChatMessage {
 
 /** Why a question failed: the server's detail, else the failure's message, else a fixed line. */
 export function failureReason(error: unknown): string {
-  if (isApiError(error) && error.detail) return error.detail;
-  if (error instanceof Error && error.message.trim() !== '') return error.message;
-  return 'Не удалось получить ответ';
+  return failureText(error, 'Не удалось получить ответ', { message: true });
 }
 
 export function failureMessage(error: unknown, now: Date): ChatMessage {

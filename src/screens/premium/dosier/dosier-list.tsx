@@ -4,7 +4,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { type ResearchDosier, useDosiersQuery } from '@/data/dosier';
 import { isFirstLoad } from '@/data/first-load';
-import { colors, ErrorView, layout, PageList, PremiumCard, spacing, texts } from '@/ui';
+import { colors, layout, PageList, PremiumCard, QueryView, spacing, texts } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { DosierCard } from './dosier-card';
@@ -58,21 +58,27 @@ export function DosierList({ header }: { header: ReactNode }) {
       )}
       empty={
         // A failure is no "nothing ordered yet": with nothing cached it is told, with a way to try again.
-        isFirstLoad(list) ? (
-          <ActivityIndicator size="large" color={colors.concierge} style={styles.spinner} testID="dosiers-loading" />
-        ) : list.data === undefined && list.isError ? (
-          <ErrorView failure={list.error} onRetry={() => void list.refetch()} />
-        ) : (
-          <PremiumCard contentStyle={styles.empty} testID="dosiers-empty">
-            <MaterialCommunityIcons name="folder-open" size={56} color={colors.inactive} />
-            <Text variant="titleMedium" style={[texts.title, texts.centre]}>
-              Нет созданных досье
-            </Text>
-            <Text variant="bodyMedium" style={[texts.muted, texts.centre]}>
-              Создайте ваше первое исследовательское досье
-            </Text>
-          </PremiumCard>
-        )
+        <QueryView
+          data={list.data === undefined ? undefined : null}
+          fetching={isFirstLoad(list)}
+          failed={list.data === undefined && list.isError && !isFirstLoad(list)}
+          failure={list.error}
+          onRetry={() => void list.refetch()}
+          loading={
+            <ActivityIndicator size="large" color={colors.concierge} style={styles.spinner} testID="dosiers-loading" />
+          }
+          empty={
+            <PremiumCard contentStyle={styles.empty} testID="dosiers-empty">
+              <MaterialCommunityIcons name="folder-open" size={56} color={colors.inactive} />
+              <Text variant="titleMedium" style={[texts.title, texts.centre]}>
+                Нет созданных досье
+              </Text>
+              <Text variant="bodyMedium" style={[texts.muted, texts.centre]}>
+                Создайте ваше первое исследовательское досье
+              </Text>
+            </PremiumCard>
+          }
+        />
       }
       footer={
         <View style={styles.footer}>

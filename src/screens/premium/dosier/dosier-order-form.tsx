@@ -4,7 +4,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { type DosierAllowance, type DosierOrder, useOrderDosierMutation } from '@/data/dosier';
 import { useOneShot } from '@/data/use-one-shot';
-import { messageOr } from '@/format';
+import { failureText } from '@/format';
 import { haptics } from '@/platform/haptics';
 import { LIGHT_CONTROLS, RED_NOTICE } from '@/screens/premium/concierge-tones';
 import { colors, corners, layout, OutlinedField, PremiumCard, spacing, texts, useTextRoom } from '@/ui';
@@ -105,7 +105,7 @@ export function DosierOrderForm({ allowance, onOrdered }: { allowance: DosierAll
           <View style={layout.rowTight}>
             <MaterialCommunityIcons name="alert-circle" size={22} color={colors.danger} />
             <Text variant="bodyMedium" style={[styles.warningText, layout.grow]}>
-              {messageOr(order.error, ORDER_ERROR_FALLBACK)}
+              {failureText(order.error, ORDER_ERROR_FALLBACK, { detail: false, message: true })}
             </Text>
           </View>
         </PremiumCard>

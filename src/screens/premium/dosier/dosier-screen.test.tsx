@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
@@ -209,7 +209,7 @@ describe('DosierScreen', () => {
     await waitFor(() => expect(net.calls('GET', QUOTA)).toHaveLength(2));
     expect(net.calls('GET', LIST)).toHaveLength(1);
 
-    await act(() => router.push('/other'));
+    await act(() => router.push('/other' as Href));
     await act(() => router.back());
     await waitFor(() => expect(net.calls('GET', LIST)).toHaveLength(2));
     expect(screen.queryByTestId('dosier-error')).toBeNull();
@@ -249,7 +249,7 @@ describe('DosierScreen', () => {
     const { net } = await open();
     await waitFor(() => expect(screen.getAllByTestId('dosier-card')).toHaveLength(2));
     net.on('GET', LIST, { status: 500 });
-    await act(() => router.push('/other'));
+    await act(() => router.push('/other' as Href));
     await act(() => router.back());
     await waitFor(() => expect(net.calls('GET', LIST)).toHaveLength(4));
     await advance(10);
@@ -277,7 +277,7 @@ describe('DosierScreen', () => {
     expect(screen.getByText('Краткое содержание')).toBeOnTheScreen();
     const reload = async (body: unknown[]) => {
       net.on('GET', LIST, { body });
-      await act(() => router.push('/other'));
+      await act(() => router.push('/other' as Href));
       await act(() => router.back());
       await advance(10);
     };

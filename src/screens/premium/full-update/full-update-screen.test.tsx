@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { API_BASE_URL } from '@/api';
@@ -59,7 +59,7 @@ const generate = async () => {
   await fireEvent.press(screen.getByTestId('generate-full-update'));
   await wait(0);
 };
-const cover = () => act(async () => router.push('/other'));
+const cover = () => act(async () => router.push('/other' as Href));
 const uncover = async () => {
   await act(async () => router.back());
   await settle();

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useGenerateFullUpdateMutation, useLatestFullUpdateQuery } from '@/data/full-update';
+import { useGenerateFullUpdateMutation } from '@/data/full-update';
 import { useOneShot } from '@/data/use-one-shot';
 import { serviceHeader } from '@/shell/service-catalog';
 import { useServiceHeader } from '@/shell/use-service-header';
@@ -18,8 +18,7 @@ export function FullUpdateScreen() {
   // A finished outcome is dropped each time the screen gains focus; a run still under way when another screen
   // came over this one is kept, since generation takes minutes.
   const run = useOneShot(useGenerateFullUpdateMutation(), { resetOn: 'focus', keepPending: true });
-  const latest = useLatestFullUpdateQuery();
-  const report = run.data ?? latest.data ?? undefined;
+  const report = run.data;
   const pending = run.isPending;
 
   return (

@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { useAuth } from '@/session';
@@ -148,7 +148,7 @@ describe('MarketPulseScreen', () => {
   it('polls every five minutes while shown and signed in, stops when covered or closed', async () => {
     const net = stubFetch({ [`GET ${PATH}`]: { body: PULSE } });
     await renderScreens(routes, { initialUrl: '/' });
-    await act(() => router.push('/premium/market-pulse'));
+    await act(() => router.push('/premium/market-pulse' as Href));
     expect(await screen.findByText('Волатильный')).toBeOnTheScreen();
     const calls = () => net.calls('GET', PATH).length;
     expect(calls()).toBe(1);
@@ -157,7 +157,7 @@ describe('MarketPulseScreen', () => {
     await advance(1000);
     expect(calls()).toBe(2);
 
-    await act(() => router.push('/other'));
+    await act(() => router.push('/other' as Href));
     await advance(900000);
     expect(calls()).toBe(2);
 

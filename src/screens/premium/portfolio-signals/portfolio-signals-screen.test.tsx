@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 import { Text } from 'react-native';
 
 import type { PortfolioSignal } from '@/data/portfolio-signals';
@@ -131,7 +131,7 @@ describe('PortfolioSignalsScreen', () => {
   it('without a user still asks, polls every five minutes while shown, and stops when covered or closed', async () => {
     const net = stubFetch({ [`GET ${PATH}`]: { body: BODY } });
     await renderScreens(routes, { initialUrl: '/' });
-    await act(() => router.push('/premium/signals'));
+    await act(() => router.push('/premium/signals' as Href));
     expect(await screen.findByText('Всего сигналов')).toBeOnTheScreen();
     const calls = () => net.calls('GET', PATH).length;
     expect(calls()).toBe(1);
@@ -144,7 +144,7 @@ describe('PortfolioSignalsScreen', () => {
     expect(calls()).toBe(3);
 
     // Covered by another screen: no polling.
-    await act(() => router.push('/other'));
+    await act(() => router.push('/other' as Href));
     await advance(900000);
     expect(calls()).toBe(3);
 

@@ -2,64 +2,22 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { type RebalancePlan, useRebalanceQuery } from '@/data/rebalance';
-import { dollars, fixed, formatDate } from '@/format';
+import { formatDate } from '@/format';
 import { serviceHeader } from '@/shell/service-catalog';
 import { ServiceScreen } from '@/shell/service-screen';
-import {
-  AmountText,
-  colors,
-  fineSpacing,
-  layout,
-  type MaterialCommunityIconName,
-  PageList,
-  PremiumCard,
-  radii,
-  spacing,
-  texts,
-  useTextRoom,
-} from '@/ui';
+import { colors, fineSpacing, layout, PageList, PremiumCard, spacing, texts, useTextRoom } from '@/ui';
 import { MaterialCommunityIcons } from '@/ui/icons';
 
 import { EmptyPortfolioCard } from '../empty-portfolio-card';
+import { AdviceCard } from './advice-card';
+import { CostCard } from './cost-card';
+import { RebalanceBanner } from './rebalance-banner';
 import { StepCard } from './step-card';
-
-type BannerLook = {
-  background: string;
-  icon: MaterialCommunityIconName;
-  iconColor: string;
-  title: string;
-  text: string;
-};
-
-const AMBER_BACKGROUND = colors.warningPale;
-const AMBER_TEXT = colors.warningText;
-
-export function bannerLook(plan: RebalancePlan): BannerLook {
-  return plan.rebalance_needed
-    ? {
-        background: AMBER_BACKGROUND,
-        icon: 'alert-circle',
-        iconColor: colors.warningStrong,
-        title: 'Требуется ребалансировка',
-        text: `Общий дрейф: ${plan.total_drift === undefined ? '—' : `${fixed(plan.total_drift, 2)}%`}`,
-      }
-    : {
-        background: colors.successPale,
-        icon: 'check-circle',
-        iconColor: colors.successStrong,
-        title: 'Портфель сбалансирован',
-        text: 'Веса активов соответствуют целевым значениям',
-      };
-}
 
 const BALANCED_TEXT = 'Ваш портфель не требует ребалансировки в данный момент. Мы уведомим вас, когда это потребуется.';
 
-export const ADVICE_LINES = [
-  '• Ребалансировку рекомендуется проводить раз в квартал или при дрейфе > 5%',
-  '• Учитывайте комиссии брокера при выполнении операций',
-  '• Начинайте с операций с наивысшим приоритетом',
-  '• Рассмотрите налоговые последствия продажи активов',
-] as const;
+export { ADVICE_LINES } from './advice-card';
+export { bannerLook } from './rebalance-banner';
 
 export function RebalanceScreen() {
   const plan = useRebalanceQuery();
@@ -84,45 +42,13 @@ export function RebalanceScreen() {
 
 /** Banner, cost, last date and the plan's heading; the steps follow as a list. */
 function RebalanceHead({ plan }: { plan: RebalancePlan }) {
-  const banner = bannerLook(plan);
-  const textColor = plan.rebalance_needed ? AMBER_TEXT : colors.successText;
   const lastDate = formatDate(plan.last_rebalance_date);
-  // "ребалансировка" beside the icon is wider than a tiny room: the icon goes above the title.
-  const { tiny } = useTextRoom();
   return (
     <>
       <EmptyPortfolioCard />
-      <View
-        style={[styles.banner, tiny && layout.stacked, { backgroundColor: banner.background }]}
-        testID="rebalance-banner"
-      >
-        <MaterialCommunityIcons name={banner.icon} size={32} color={banner.iconColor} />
-        <View style={tiny ? undefined : layout.grow}>
-          <Text variant="titleMedium" style={[texts.bold, { color: textColor }]}>
-            {banner.title}
-          </Text>
-          <Text variant="bodyMedium" style={{ color: textColor }}>
-            {banner.text}
-          </Text>
-        </View>
-      </View>
+      <RebalanceBanner plan={plan} />
 
-      {plan.rebalance_needed ? (
-        <PremiumCard testID="cost-card">
-          <View style={layout.rowTight}>
-            <MaterialCommunityIcons name="calculator" size={22} color={colors.accent} />
-            <Text variant="titleMedium" style={styles.text}>
-              Оценка стоимости
-            </Text>
-          </View>
-          <AmountText variant="headlineMedium" style={styles.cost}>
-            {() => (plan.estimated_cost === undefined ? '—' : dollars(plan.estimated_cost, 2))}
-          </AmountText>
-          <Text variant="bodySmall" style={texts.muted}>
-            Комиссии за транзакции
-          </Text>
-        </PremiumCard>
-      ) : null}
+      {plan.rebalance_needed ? <CostCard cost={plan.estimated_cost} /> : null}
 
       {lastDate ? (
         <View style={[layout.rowTight, styles.info]}>
@@ -163,19 +89,7 @@ function RebalanceFoot({ plan }: { plan: RebalancePlan }) {
         </PremiumCard>
       )}
 
-      <View style={styles.advice} testID="advice-card">
-        <View style={[layout.rowTight, styles.wraps]}>
-          <MaterialCommunityIcons name="lightbulb-on" size={22} color={colors.warning} />
-          <Text variant="titleMedium" style={[texts.bold, { color: AMBER_TEXT }]}>
-            Рекомендации
-          </Text>
-        </View>
-        {ADVICE_LINES.map((line) => (
-          <Text key={line} variant="bodyMedium" style={{ color: AMBER_TEXT }}>
-            {line}
-          </Text>
-        ))}
-      </View>
+      <AdviceCard />
 
       <View style={[layout.rowTight, styles.footer]}>
         <MaterialCommunityIcons name="information" size={18} color={colors.textMuted} />
@@ -188,25 +102,12 @@ function RebalanceFoot({ plan }: { plan: RebalancePlan }) {
 }
 
 const styles = StyleSheet.create({
-  banner: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-    padding: spacing.lg,
-    borderRadius: radii.lg,
-    marginBottom: fineSpacing.cardGap,
-  },
   text: {
     color: colors.text,
   },
   secondary: {
     color: colors.textSecondary,
     flexShrink: 1,
-  },
-  cost: {
-    color: colors.accent,
-    ...texts.bold,
-    marginVertical: spacing.xs,
   },
   info: {
     paddingHorizontal: spacing.xs,
@@ -223,16 +124,6 @@ const styles = StyleSheet.create({
     color: colors.success,
     ...texts.bold,
     textAlign: 'center',
-  },
-  // The heading goes under its icon where the two do not fit one line.
-  wraps: { flexWrap: 'wrap' },
-  advice: {
-    backgroundColor: AMBER_BACKGROUND,
-    borderRadius: radii.lg,
-    padding: spacing.lg,
-    gap: spacing.sm,
-    marginTop: spacing.xs,
-    marginBottom: fineSpacing.cardGap,
   },
   footer: {
     paddingHorizontal: spacing.xs,

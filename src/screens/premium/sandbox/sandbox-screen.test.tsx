@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { readSandboxResult } from '@/data/sandbox';
@@ -168,7 +168,7 @@ describe('SandboxScreen', () => {
     await secondScenario();
     await runAndSettle();
     expect(screen.getByText('Результаты симуляции')).toBeOnTheScreen();
-    await act(async () => router.push('/other'));
+    await act(async () => router.push('/other' as Href));
     await settle();
     await act(async () => router.back());
     await settle();

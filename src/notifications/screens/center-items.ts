@@ -1,7 +1,7 @@
 // The center's feed: items built from the four sources, newest first.
 import type { CenterBundle } from '@/data/notifications-center';
 import { fixed, parseDate } from '@/format';
-import { routes } from '@/shell/routes';
+import { type Address, routes } from '@/shell/routes';
 import { colors, type MaterialCommunityIconName } from '@/ui';
 import { reportStatusLook } from '@/ui/report-status';
 
@@ -14,7 +14,7 @@ export interface CenterItem {
   timestamp?: string;
   icon: MaterialCommunityIconName;
   color: string;
-  address: string;
+  address: Address;
 }
 
 const SIGNALS_SHOWN = 5;

@@ -85,7 +85,7 @@ describe('NotificationsScreen', () => {
     },
   );
 
-  it('a failed save puts the switch back where the service holds it and says it was not saved', async () => {
+  it('a failed save puts the switch back where the service holds it, says it was not saved and reads it again', async () => {
     // The refusal takes a moment, as over a network: the switch shows the new position meanwhile.
     const { net } = await open(
       { body: { push_enabled: true, email_enabled: false } },
@@ -97,7 +97,8 @@ describe('NotificationsScreen', () => {
     expect(await screen.findByText(SAVE_FAILED_TEXT)).toBeOnTheScreen();
     expect(shows(PUSH)).toBe(true);
     expect(toggle(PUSH)).toBeEnabled();
-    expect(net.calls('GET', PATH)).toHaveLength(1);
+    await waitFor(() => expect(net.calls('GET', PATH)).toHaveLength(2));
+    expect(shows(PUSH)).toBe(true);
   });
 
   it('offline, a save fails at once and says there is no connection', async () => {

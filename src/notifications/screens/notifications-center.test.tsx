@@ -1,4 +1,4 @@
-import { router } from 'expo-router';
+import { type Href, router } from 'expo-router';
 import { Text } from 'react-native';
 
 import { setAmountsHidden } from '@/format';
@@ -124,7 +124,7 @@ describe('NotificationsCenter', () => {
     net.on('GET', '/tier-services/concierge/market-pulse', FAIL);
     net.on('GET', '/tier-services/navigator/portfolio-signals', { body: { signals: [] } });
     net.on('GET', '/reports', { body: [{ id: 9, status: 'completed', created_at: '2025-04-08T09:00:00Z' }] });
-    await act(() => router.push('/other'));
+    await act(() => router.push('/other' as Href));
     await act(() => router.back());
 
     await waitFor(() => expect(titles()[0]).toBe('Отчёт #9: Готов'));
